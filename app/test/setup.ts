@@ -4,3 +4,17 @@ jest.mock("@react-native-async-storage/async-storage", () =>
     "@react-native-async-storage/async-storage/jest/async-storage-mock",
   ),
 );
+
+// The phones' protected storage, held in memory for the test process.
+jest.mock("expo-secure-store", () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => entries.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      entries.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      entries.delete(key);
+    },
+  };
+});

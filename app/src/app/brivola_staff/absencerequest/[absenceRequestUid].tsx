@@ -1,0 +1,1 @@
+export { AbsenceLinkRedirect as default } from "../../../navigation/redirects";

@@ -1,0 +1,1 @@
+export { InvitationLinkRedirect as default } from "../../navigation/redirects";

@@ -1,0 +1,1 @@
+export { EmployeeFileLinkRedirect as default } from "../../../navigation/redirects";

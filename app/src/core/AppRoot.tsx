@@ -1,0 +1,63 @@
+import { useFonts } from "expo-font";
+import Head from "expo-router/head";
+import { Slot } from "expo-router";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { BannerMessenger } from "../ui/feedback/BannerMessenger";
+import { MessengerKey } from "../ui/feedback/messengerKey";
+import { OverlayHost } from "../ui/overlay/OverlayHost";
+import { appFonts } from "../ui/theme/fonts";
+import { AppSettings } from "./appSettings";
+import { appTitle } from "./flavor";
+import { AppLocalizations, LocalizationsContext } from "./language";
+import { useObservable } from "./observable";
+import { services } from "./serviceRegistry";
+import { startApp } from "./startup";
+
+/** The application root: an empty page until start-up is done, then the routed app. */
+export function AppRoot() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    startApp()
+      .then(() => services.allReady())
+      .then(
+        () => setReady(true),
+        // A failed start-up shows no screen; the cause goes to the error log.
+        (error: unknown) => console.error("Start-up failed", error),
+      );
+  }, []);
+
+  if (!ready || !(fontsLoaded || fontError !== null)) {
+    return <View style={styles.empty} />;
+  }
+  return <RoutedApp />;
+}
+
+function RoutedApp() {
+  // Every settings change renders the whole app again: a new language shows at once.
+  const settings = useObservable(services.get(AppSettings));
+  const localizations = AppLocalizations.load(settings.locale ?? "fr");
+  return (
+    <SafeAreaProvider>
+      <LocalizationsContext.Provider value={localizations}>
+        <Head>
+          <title>{appTitle(settings.flavor)}</title>
+        </Head>
+        <View style={styles.app}>
+          <Slot />
+          <OverlayHost />
+          <BannerMessenger messengerKey={services.get(MessengerKey)} />
+        </View>
+      </LocalizationsContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: "#FFFFFF" },
+  app: { flex: 1, backgroundColor: "#FFFFFF" },
+});

@@ -1,0 +1,13 @@
+export enum Flavor {
+  dev = "dev",
+  premium = "premium",
+}
+
+/** Outside the premium flavour, shown names carry the flavour's member name first. */
+export function withFlavorPrefix(flavor: Flavor, text: string): string {
+  return flavor === Flavor.premium ? text : `${flavor} ${text}`;
+}
+
+export function appTitle(flavor: Flavor): string {
+  return withFlavorPrefix(flavor, "brivola staff");
+}

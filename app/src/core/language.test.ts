@@ -1,0 +1,60 @@
+import { AppSettings } from "./appSettings";
+import {
+  AppLocalizations,
+  ShellContext,
+  normaliseLanguageCode,
+  selectLanguage,
+  shellText,
+} from "./language";
+import { services } from "./serviceRegistry";
+import { SessionStore } from "./sessionStore";
+
+beforeEach(async () => {
+  services.reset();
+  services.register(AppSettings, new AppSettings());
+  services.register(SessionStore, await SessionStore.load());
+});
+
+describe("the localizations delegate", () => {
+  it.each([
+    ["fr", true],
+    ["en", true],
+    ["de", false],
+    ["iw", false],
+  ])("supports %j: %s", (code, supported) => {
+    expect(AppLocalizations.supports(code)).toBe(supported);
+  });
+
+  it("replaces deprecated codes before choosing", () => {
+    expect(normaliseLanguageCode("iw")).toBe("he");
+    expect(normaliseLanguageCode("fr")).toBe("fr");
+    expect(() => AppLocalizations.load("de")).toThrow(RangeError);
+  });
+});
+
+describe("selectLanguage", () => {
+  it("sets the language at once and stores it for the next launch", async () => {
+    const settings = services.get(AppSettings);
+    const notified: (string | undefined)[] = [];
+    settings.subscribe(() => notified.push(settings.locale));
+
+    selectLanguage("en");
+    expect(settings.locale).toBe("en");
+    selectLanguage("en");
+    selectLanguage(undefined);
+
+    expect(notified).toEqual(["en", "en"]);
+    await Promise.resolve();
+    expect((await SessionStore.load()).getText("locale")).toBe("en");
+  });
+});
+
+describe("shellText", () => {
+  it("follows the registered shell context, else the language setting", () => {
+    expect(shellText("Bonjour", "Hello")).toBe("Bonjour");
+    services.get(AppSettings).locale = "en";
+    expect(shellText("Bonjour", "Hello")).toBe("Hello");
+    services.register(ShellContext, new ShellContext(AppLocalizations.fr));
+    expect(shellText("Bonjour", "Hello")).toBe("Bonjour");
+  });
+});

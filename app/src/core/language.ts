@@ -1,0 +1,105 @@
+import { createContext, useContext, useEffect } from "react";
+
+import { AppSettings, type LanguageCode } from "./appSettings";
+import { services } from "./serviceRegistry";
+import { SessionStore } from "./sessionStore";
+
+const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
+  iw: "he",
+  in: "id",
+  ji: "yi",
+  jw: "jv",
+  mo: "ro",
+};
+
+export function normaliseLanguageCode(code: string): string {
+  return deprecatedLanguageCodes[code] ?? code;
+}
+
+/** The app's localizations: a variant per language, carrying nothing but its locale. */
+export class AppLocalizations {
+  static readonly en = new AppLocalizations("en");
+  static readonly fr = new AppLocalizations("fr");
+
+  private constructor(readonly localeName: LanguageCode) {}
+
+  static supports(code: string): boolean {
+    const language = normaliseLanguageCode(code);
+    return language === "en" || language === "fr";
+  }
+
+  static load(code: string): AppLocalizations {
+    const language = normaliseLanguageCode(code);
+    if (language === "en") return AppLocalizations.en;
+    if (language === "fr") return AppLocalizations.fr;
+    throw new RangeError(`The app has no texts in "${code}"`);
+  }
+}
+
+export const LocalizationsContext = createContext<AppLocalizations | null>(
+  null,
+);
+
+export function useLocalizations(): AppLocalizations {
+  const localizations = useContext(LocalizationsContext);
+  if (localizations === null) {
+    throw new Error("AppLocalizations is read outside the application root");
+  }
+  return localizations;
+}
+
+export function isFrench(localizations: AppLocalizations): boolean {
+  return localizations === AppLocalizations.fr;
+}
+
+export type Bilingual = (french: string, english: string) => string;
+
+export function bilingualFor(localizations: AppLocalizations): Bilingual {
+  return (french, english) => (isFrench(localizations) ? french : english);
+}
+
+/** The text rule for a screen: its French or English literal by the app's language. */
+export function useBilingual(): Bilingual {
+  return bilingualFor(useLocalizations());
+}
+
+/** The language of the top screen, for code that runs outside any screen. */
+export class ShellContext {
+  constructor(readonly localizations: AppLocalizations) {}
+}
+
+/** Registers the calling screen's context as `ShellContext` after each of its renders. */
+export function useShellContextRegistration(): void {
+  const localizations = useLocalizations();
+  useEffect(() => {
+    if (services.isRegistered(ShellContext)) services.unregister(ShellContext);
+    services.register(ShellContext, new ShellContext(localizations));
+  });
+}
+
+/**
+ * The text rule outside screens: the registered `ShellContext`, or the app's language
+ * setting when no screen has registered one yet.
+ */
+export function shellText(french: string, english: string): string {
+  if (services.isRegistered(ShellContext)) {
+    return bilingualFor(services.get(ShellContext).localizations)(
+      french,
+      english,
+    );
+  }
+  const locale = services.isRegistered(AppSettings)
+    ? services.get(AppSettings).locale
+    : undefined;
+  return locale === "en" ? english : french;
+}
+
+/** The handler shared by the three language selectors. */
+export function selectLanguage(picked: LanguageCode | undefined): void {
+  if (picked === undefined) return;
+  services.get(AppSettings).locale = picked;
+  void services
+    .get(SessionStore)
+    .setText("locale", normaliseLanguageCode(picked))
+    .catch((error: unknown) => console.debug("Storing the language failed", error));
+}

@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from "react";
+
+type Listener = () => void;
+
+/**
+ * An immutable value that publishes a new copy on every change. Once closed it keeps
+ * storing values but publishes nothing, so a screen that has gone away is never woken.
+ */
+export class Observable<T> {
+  private current: T;
+  private readonly listeners = new Set<Listener>();
+  private closed = false;
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected publish(next: T): void {
+    this.current = next;
+    if (this.closed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+/** An observable editable text, the kind a text field edits. */
+export class TextHolder extends Observable<string> {
+  set text(next: string) {
+    if (next !== this.value) this.publish(next);
+  }
+
+  get text(): string {
+    return this.value;
+  }
+}
+
+export function useObservable<T>(observable: Observable<T>): T {
+  return useSyncExternalStore(
+    observable.subscribe,
+    () => observable.value,
+    () => observable.value,
+  );
+}

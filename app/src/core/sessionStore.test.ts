@@ -1,0 +1,95 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import * as SecureStore from "expo-secure-store";
+
+import { AppLocalizations, ShellContext } from "./language";
+import { createLogout } from "./logout";
+import { services } from "./serviceRegistry";
+import { SessionStore } from "./sessionStore";
+
+beforeEach(async () => {
+  services.reset();
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync("sessionId");
+  await SecureStore.deleteItemAsync("refreshToken");
+});
+
+describe("SessionStore", () => {
+  it("starts empty on a first launch", async () => {
+    const store = await SessionStore.load();
+    expect(store.getText("sessionId")).toBeUndefined();
+    expect(store.getFlag("stayConnected")).toBeUndefined();
+    expect(store.getText("locale")).toBeUndefined();
+    expect(store.getFlag("birthdateIsSet")).toBeUndefined();
+  });
+
+  it("keeps the session keys in protected storage and the rest in preferences", async () => {
+    const store = await SessionStore.load();
+    await store.setText("sessionId", "SESSION=abc; Path=/; HttpOnly");
+    await store.setText("refreshToken", "r-1");
+    await store.setFlag("stayConnected", true);
+    await store.setText("defaultConnectionEmail", " ana@example.fr ");
+
+    expect(await SecureStore.getItemAsync("sessionId")).toBe(
+      "SESSION=abc; Path=/; HttpOnly",
+    );
+    expect(await AsyncStorage.getItem("brivola.sessionId")).toBeNull();
+
+    const reloaded = await SessionStore.load();
+    expect(reloaded.getText("sessionId")).toBe("SESSION=abc; Path=/; HttpOnly");
+    expect(reloaded.getText("refreshToken")).toBe("r-1");
+    expect(reloaded.getFlag("stayConnected")).toBe(true);
+    expect(reloaded.getText("defaultConnectionEmail")).toBe(" ana@example.fr ");
+  });
+
+  it("reads a written value at once, before the platform write completes", async () => {
+    const store = await SessionStore.load();
+    const write = store.setText("sessionId", "S=1");
+    expect(store.getText("sessionId")).toBe("S=1");
+    await write;
+  });
+
+  it("treats a value of another type as a programming error", async () => {
+    await AsyncStorage.setItem("brivola.stayConnected", JSON.stringify("yes"));
+    const store = await SessionStore.load();
+    expect(() => store.getFlag("stayConnected")).toThrow(TypeError);
+  });
+});
+
+describe("logout", () => {
+  it("removes only the session keys, goes to the start and drops the shell context", async () => {
+    const store = await SessionStore.load();
+    services.register(SessionStore, store);
+    services.register(ShellContext, new ShellContext(AppLocalizations.fr));
+    await store.setText("sessionId", "S=1");
+    await store.setText("refreshToken", "r-1");
+    await store.setFlag("stayConnected", true);
+    await store.setText("defaultConnectionEmail", "ana@example.fr");
+    await store.setText("locale", "en");
+    const steps: string[] = [];
+
+    await createLogout(() => {
+      steps.push(`go / with session ${store.getText("sessionId") ?? "none"}`);
+    })();
+
+    expect(steps).toEqual(["go / with session none"]);
+    const reloaded = await SessionStore.load();
+    expect(reloaded.getText("sessionId")).toBeUndefined();
+    expect(reloaded.getText("refreshToken")).toBeUndefined();
+    expect(reloaded.getFlag("stayConnected")).toBe(true);
+    expect(reloaded.getText("defaultConnectionEmail")).toBe("ana@example.fr");
+    expect(reloaded.getText("locale")).toBe("en");
+    expect(services.isRegistered(ShellContext)).toBe(false);
+  });
+
+  it("writes a failed step to the debug log and shows nothing", async () => {
+    const debug = jest.spyOn(console, "debug").mockImplementation(() => {});
+    services.register(SessionStore, await SessionStore.load());
+    await expect(
+      createLogout(() => {
+        throw new Error("no router");
+      })(),
+    ).resolves.toBeUndefined();
+    expect(debug).toHaveBeenCalledWith("Sign-out step failed", expect.any(Error));
+    debug.mockRestore();
+  });
+});

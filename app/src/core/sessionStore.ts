@@ -1,0 +1,91 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { secureStorage } from "../platform/secureStorage";
+
+export type TextKey =
+  | "sessionId"
+  | "refreshToken"
+  | "defaultConnectionEmail"
+  | "locale";
+export type FlagKey = "stayConnected" | "birthdateIsSet";
+type StoreKey = TextKey | FlagKey;
+
+const secureKeys: readonly StoreKey[] = ["sessionId", "refreshToken"];
+const preferenceKeys: readonly StoreKey[] = [
+  "stayConnected",
+  "defaultConnectionEmail",
+  "locale",
+  "birthdateIsSet",
+];
+const preferencePrefix = "brivola.";
+
+type StoredValue = string | boolean;
+
+/**
+ * The app's few stored values, read into memory once at start-up so that every later
+ * read is synchronous; writes update the copy at once and resolve when the platform
+ * storage has been updated.
+ */
+export class SessionStore {
+  private readonly values = new Map<StoreKey, StoredValue>();
+
+  static async load(): Promise<SessionStore> {
+    const store = new SessionStore();
+    for (const key of secureKeys) {
+      const value = await secureStorage.read(key);
+      if (value !== null) store.values.set(key, value);
+    }
+    const stored = await AsyncStorage.multiGet(
+      preferenceKeys.map((key) => preferencePrefix + key),
+    );
+    for (const [storageKey, raw] of stored) {
+      if (raw === null) continue;
+      const key = storageKey.slice(preferencePrefix.length) as StoreKey;
+      store.values.set(key, JSON.parse(raw) as StoredValue);
+    }
+    return store;
+  }
+
+  getText(key: TextKey): string | undefined {
+    return this.read(key, "string");
+  }
+
+  getFlag(key: FlagKey): boolean | undefined {
+    return this.read(key, "boolean");
+  }
+
+  setText(key: TextKey, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setFlag(key: FlagKey, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  async remove(key: StoreKey): Promise<void> {
+    this.values.delete(key);
+    if (secureKeys.includes(key)) await secureStorage.remove(key);
+    else await AsyncStorage.removeItem(preferencePrefix + key);
+  }
+
+  private read<K extends "string" | "boolean">(
+    key: StoreKey,
+    type: K,
+  ): (K extends "string" ? string : boolean) | undefined {
+    const value = this.values.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== type) {
+      throw new TypeError(`The stored value of ${key} is not a ${type}`);
+    }
+    return value as K extends "string" ? string : boolean;
+  }
+
+  private async write(key: StoreKey, value: StoredValue): Promise<void> {
+    this.values.set(key, value);
+    if (secureKeys.includes(key)) {
+      await secureStorage.write(key, String(value));
+    } else {
+      await AsyncStorage.setItem(preferencePrefix + key, JSON.stringify(value));
+    }
+  }
+}

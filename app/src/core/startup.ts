@@ -1,0 +1,44 @@
+import { ApiClient } from "../api/apiClient";
+import { buildTarget } from "../platform/buildTarget";
+import { loadTimeZoneDatabase } from "../ui/dates/parisZone";
+import { MessengerKey } from "../ui/feedback/messengerKey";
+import { BrivolaTheme, applyStatusBarTheme } from "../ui/theme/brivolaTheme";
+import { AppSettings } from "./appSettings";
+import { ConnectivityService } from "./connectivityService";
+import { Flavor } from "./flavor";
+import { services } from "./serviceRegistry";
+import { SessionStore } from "./sessionStore";
+
+let started: Promise<void> | undefined;
+
+/** Prepares the shared services in their fixed order; runs once per process. */
+export function startApp(): Promise<void> {
+  started ??= runStartup();
+  return started;
+}
+
+async function runStartup(): Promise<void> {
+  applyStatusBarTheme(BrivolaTheme.light);
+
+  const settings = new AppSettings();
+  services.register(AppSettings, settings);
+
+  const store = await SessionStore.load();
+  services.register(SessionStore, store);
+
+  services.register(ConnectivityService, new ConnectivityService());
+
+  settings.storeUrl = buildTarget.storeUrl;
+
+  const storedLocale = store.getText("locale");
+  settings.locale = storedLocale === "en" ? "en" : "fr";
+
+  // The client reads the base URL when it is built, so the flavour's server comes first.
+  settings.flavor = Flavor.premium;
+  settings.baseUrl = buildTarget.premiumBaseUrl;
+
+  services.register(ApiClient, new ApiClient(settings));
+  services.register(MessengerKey, new MessengerKey());
+
+  await loadTimeZoneDatabase();
+}

@@ -1,0 +1,38 @@
+import { defineConfig, devices } from "@playwright/test";
+
+import { findChromium } from "./support/chromium";
+
+const chromium = findChromium();
+if (chromium === undefined) {
+  console.error(
+    "Chromium is missing: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
+  );
+  process.exit(1);
+}
+
+export default defineConfig({
+  testDir: "tests",
+  outputDir: "test-results",
+  fullyParallel: true,
+  workers: 4,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [["list"]],
+  use: {
+    ...devices["Pixel 7"],
+    locale: "de-DE",
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+    screenshot: "only-on-failure",
+    trace: "retain-on-failure",
+  },
+});
