@@ -7,7 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { BannerMessenger } from "../ui/feedback/BannerMessenger";
 import { MessengerKey } from "../ui/feedback/messengerKey";
-import { OverlayHost } from "../ui/overlay/OverlayHost";
+import { OverlayHost, useOverlayShown } from "../ui/overlay/OverlayHost";
 import { appFonts } from "../ui/theme/fonts";
 import { AppSettings } from "./appSettings";
 import { appTitle } from "./flavor";
@@ -48,12 +48,26 @@ function RoutedApp() {
           <title>{appTitle(settings.flavor)}</title>
         </Head>
         <View style={styles.app}>
-          <Slot />
+          <RoutesBehindOverlays />
           <OverlayHost />
           <BannerMessenger messengerKey={services.get(MessengerKey)} />
         </View>
       </LocalizationsContext.Provider>
     </SafeAreaProvider>
+  );
+}
+
+/** While a dialog or a modal page is open, screen readers skip the routes under it. */
+function RoutesBehindOverlays() {
+  const hidden = useOverlayShown();
+  return (
+    <View
+      style={styles.app}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
+    >
+      <Slot />
+    </View>
   );
 }
 

@@ -101,5 +101,7 @@ export function selectLanguage(picked: LanguageCode | undefined): void {
   void services
     .get(SessionStore)
     .setText("locale", normaliseLanguageCode(picked))
-    .catch((error: unknown) => console.debug("Storing the language failed", error));
+    .catch((error: unknown) =>
+      console.debug("Storing the language failed", error),
+    );
 }

@@ -7,38 +7,43 @@ type Listener = () => void;
  * storing values but publishes nothing, so a screen that has gone away is never woken.
  */
 export class Observable<T> {
-  private current: T;
-  private readonly listeners = new Set<Listener>();
-  private closed = false;
+  #current: T;
+  readonly #listeners = new Set<Listener>();
+  #closed = false;
 
   constructor(initial: T) {
-    this.current = initial;
+    this.#current = initial;
   }
 
   get value(): T {
-    return this.current;
+    return this.#current;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   protected publish(next: T): void {
-    this.current = next;
-    if (this.closed) return;
-    for (const listener of [...this.listeners]) listener();
+    this.#current = next;
+    if (this.#closed) return;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Replaces the value without waking anyone: it shows at the next publication. */
+  protected store(next: T): void {
+    this.#current = next;
   }
 
   subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
+    this.#listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      this.#listeners.delete(listener);
     };
   };
 
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.#closed = true;
+    this.#listeners.clear();
   }
 }
 

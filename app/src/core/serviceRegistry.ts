@@ -1,5 +1,4 @@
 // A type is looked up by its class; abstract classes serve as well as concrete ones.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any class may serve as a key
 type ServiceKey<T> = Function & { prototype: T };
 
 export class RegistryError extends Error {}

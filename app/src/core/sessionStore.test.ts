@@ -89,7 +89,10 @@ describe("logout", () => {
         throw new Error("no router");
       })(),
     ).resolves.toBeUndefined();
-    expect(debug).toHaveBeenCalledWith("Sign-out step failed", expect.any(Error));
+    expect(debug).toHaveBeenCalledWith(
+      "Sign-out step failed",
+      expect.any(Error),
+    );
     debug.mockRestore();
   });
 });

@@ -3,10 +3,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { secureStorage } from "../platform/secureStorage";
 
 export type TextKey =
-  | "sessionId"
-  | "refreshToken"
-  | "defaultConnectionEmail"
-  | "locale";
+  "sessionId" | "refreshToken" | "defaultConnectionEmail" | "locale";
 export type FlagKey = "stayConnected" | "birthdateIsSet";
 type StoreKey = TextKey | FlagKey;
 

@@ -17,7 +17,8 @@ export function startApp(): Promise<void> {
   return started;
 }
 
-async function runStartup(): Promise<void> {
+/** The start-up steps themselves; `startApp` runs them once. */
+export async function runStartup(): Promise<void> {
   applyStatusBarTheme(BrivolaTheme.light);
 
   const settings = new AppSettings();

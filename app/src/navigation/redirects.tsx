@@ -1,10 +1,6 @@
 import { Redirect, useLocalSearchParams } from "expo-router";
 
-import {
-  firstParam,
-  resolveInvitationLink,
-  resolveStart,
-} from "./routeRules";
+import { firstParam, resolveInvitationLink, resolveStart } from "./routeRules";
 import { readStoredSession } from "./storedSession";
 
 export function StartRedirect() {

@@ -83,3 +83,15 @@ export interface HttpTransport {
 export interface DeviceIdentifierSource {
   read(): Promise<string>;
 }
+
+/**
+ * Makes the JavaScript engine's Intl able to format dates in French and English, in UTC
+ * and in "Europe/Paris", and to choose plural forms. Rejects with the loader's error.
+ */
+export type IntlSupportInstaller = () => Promise<void>;
+
+/** What the platform knows of the installed package. */
+export interface PackageInfo {
+  /** The version name of the installed app, such as "2.10.3", or null when unknown. */
+  readonly versionName: string | null;
+}

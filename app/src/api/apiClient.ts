@@ -1,0 +1,201 @@
+import type { AppSettings } from "../core/appSettings";
+import { ConnectivityService } from "../core/connectivityService";
+import { services, type ServiceRegistry } from "../core/serviceRegistry";
+import { SessionStore } from "../core/sessionStore";
+import { deviceIdentifier as platformDeviceIdentifier } from "../platform/deviceIdentifier";
+import { isBadResponse, isHttpFailure } from "../platform/httpFailure";
+import { createHttpTransport } from "../platform/httpTransport";
+import type {
+  DeviceIdentifierSource,
+  HttpRequest,
+  HttpResponse,
+  HttpTransport,
+} from "../platform/types";
+import { decodeBody, type Decoder } from "./decode";
+import {
+  ConflictException,
+  NoNetworkException,
+  PlainFailure,
+} from "./exceptions";
+import { showFeedbackBanner } from "./feedbackBannerSink";
+import {
+  connectionErrorBanner,
+  serverErrorBanner,
+  signInServerErrorBanner,
+  type BannerSink,
+  type BannerTexts,
+} from "./requestBanners";
+import { refreshSessionAndRepeat, sessionCookieOf } from "./sessionRefresh";
+
+/** The collaborators of the client; start-up takes every default. */
+export interface ApiClientOptions {
+  readonly registry?: ServiceRegistry;
+  readonly showBanner?: BannerSink;
+  readonly createTransport?: (baseUrl: string) => HttpTransport;
+  readonly deviceIdentifier?: DeviceIdentifierSource;
+  /** The waits between refresh attempts. */
+  readonly wait?: (milliseconds: number) => Promise<void>;
+}
+
+/** An authenticated request: the frame adds the session's "Cookie" header itself. */
+export type AuthenticatedRequest = Omit<HttpRequest, "headers">;
+
+const realWait = (milliseconds: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
+
+/**
+ * The one way to the server. Every authenticated endpoint runs in `performRequest`:
+ * connectivity first, then the call with the stored session, then the fixed mapping of
+ * failures to banners and exceptions, with one silent session refresh on 401.
+ */
+export class ApiClient {
+  readonly transport: HttpTransport;
+  private readonly registry: ServiceRegistry;
+  private readonly bannerSink: BannerSink;
+  private readonly deviceIdentifier: DeviceIdentifierSource;
+  readonly wait: (milliseconds: number) => Promise<void>;
+
+  /** Reads the base URL of `settings` once, now. */
+  constructor(
+    private readonly settings: AppSettings,
+    private readonly options: ApiClientOptions = {},
+  ) {
+    this.transport = (options.createTransport ?? createHttpTransport)(
+      settings.baseUrl,
+    );
+    this.registry = options.registry ?? services;
+    this.bannerSink = options.showBanner ?? showFeedbackBanner;
+    this.deviceIdentifier =
+      options.deviceIdentifier ?? platformDeviceIdentifier;
+    this.wait = options.wait ?? realWait;
+  }
+
+  /** A new client configured like this one, for a submit action's own call. */
+  fresh(): ApiClient {
+    return new ApiClient(this.settings, this.options);
+  }
+
+  get sessionStore(): SessionStore {
+    return this.registry.get(SessionStore);
+  }
+
+  /** The bare call: no precheck and no failure mapping. */
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return this.transport.send(request);
+  }
+
+  /** Sends `request` with the stored session, read now, and decodes the answer. */
+  async sendAuthenticated<T>(
+    request: AuthenticatedRequest,
+    decoder: Decoder<T>,
+  ): Promise<T> {
+    const response = await this.send({
+      ...request,
+      headers: { cookie: this.sessionStore.getText("sessionId") },
+    });
+    return decodeBody(decoder, response.body);
+  }
+
+  /** An authenticated endpoint: `sendAuthenticated` inside `performRequest`. */
+  authenticated<T>(
+    request: AuthenticatedRequest,
+    decoder: Decoder<T>,
+  ): Promise<T> {
+    return this.performRequest(() => this.sendAuthenticated(request, decoder));
+  }
+
+  async checkConnectivity(): Promise<void> {
+    if (await this.registry.get(ConnectivityService).isConnected()) return;
+    this.showBanner(connectionErrorBanner());
+    throw new NoNetworkException();
+  }
+
+  /**
+   * Runs `call` inside the request frame. `call` must read the session each time it
+   * runs: after a refresh it runs a second time.
+   */
+  async performRequest<T>(call: () => Promise<T>): Promise<T> {
+    await this.checkConnectivity();
+    try {
+      return await call();
+    } catch (error: unknown) {
+      if (!isHttpFailure(error)) throw error;
+      if (error.isNetworkFailure) {
+        this.showBanner(serverErrorBanner());
+        throw new PlainFailure();
+      }
+      if (isBadResponse(error, 401)) return this.refreshSession(call);
+      if (isBadResponse(error, 409)) throw new ConflictException();
+      throw error;
+    }
+  }
+
+  /** Sign-in; the answer's headers carry the session (`storeSession`). */
+  async signIn(
+    email: string,
+    password: string,
+    deviceIdentifier: string,
+  ): Promise<HttpResponse> {
+    await this.checkConnectivity();
+    try {
+      return await this.send({
+        method: "POST",
+        path: "/api/authentication",
+        body: { kind: "json", value: { email, password, deviceIdentifier } },
+      });
+    } catch (error: unknown) {
+      if (isHttpFailure(error) && error.isNetworkFailure) {
+        this.showBanner(signInServerErrorBanner());
+        throw new PlainFailure();
+      }
+      throw error;
+    }
+  }
+
+  /** Attaches an invitation's employee to an existing account. */
+  async addDomainToUser(
+    email: string,
+    password: string,
+    temporaryToken: string,
+  ): Promise<HttpResponse> {
+    await this.checkConnectivity();
+    return this.send({
+      method: "POST",
+      path: "/api/users/domain",
+      headers: { temporaryToken },
+      body: { kind: "json", value: { email, password } },
+    });
+  }
+
+  /** The refresh call: the new session cookie, or undefined when none came back. */
+  async requestSessionRefresh(
+    deviceIdentifier: string,
+  ): Promise<string | undefined> {
+    const response = await this.send({
+      method: "POST",
+      path: "/api/authentication/refresh",
+      headers: { refreshToken: this.sessionStore.getText("refreshToken") },
+      body: { kind: "json", value: { deviceIdentifier } },
+    });
+    return sessionCookieOf(response);
+  }
+
+  /** Renews the session after a 401 and runs `call` once more. */
+  refreshSession<T>(call: () => Promise<T>): Promise<T> {
+    return refreshSessionAndRepeat(this, call);
+  }
+
+  /** Asks the platform each time; Android id, iOS vendor id, a browser's own id. */
+  readDeviceIdentifier(): Promise<string> {
+    return this.deviceIdentifier.read();
+  }
+
+  /** A banner that cannot be shown never hides the failure of the call. */
+  private showBanner(banner: BannerTexts): void {
+    try {
+      this.bannerSink(banner);
+    } catch {
+      // The call's own failure follows.
+    }
+  }
+}

@@ -1,0 +1,7 @@
+import { hideCurrentBanner, showBanner } from "../ui/feedback/showBanner";
+import type { BannerTexts } from "./requestBanners";
+
+/** The client's banners go to the root messenger, closed by their close button. */
+export function showFeedbackBanner({ title, message }: BannerTexts): void {
+  showBanner({ title, message, onClose: hideCurrentBanner });
+}

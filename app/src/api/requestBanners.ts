@@ -1,0 +1,42 @@
+import { shellText } from "../core/language";
+
+/** The texts of a banner the API client raises outside any screen. */
+export interface BannerTexts {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** Shows a banner built from these texts; the app's own closes it with the close button. */
+export type BannerSink = (banner: BannerTexts) => void;
+
+export function connectionErrorBanner(): BannerTexts {
+  return {
+    title: shellText("Erreur de connexion", "Connection error"),
+    message: shellText(
+      "Il semblerait que la connexion Internet ait été interrompue. Veuillez vérifier votre connexion.",
+      "There was a network issue. Please check your network connection.",
+    ),
+  };
+}
+
+/** No answer to an authenticated call. */
+export function serverErrorBanner(): BannerTexts {
+  return {
+    title: shellText("Erreur serveur", "Server error"),
+    message: shellText(
+      "Une erreur provenant du serveur a eu lieu.\nSi l'erreur persiste, veuillez contacter votre employeur.",
+      "There was a server issue.\nIf the issue persists, please contact your employer.",
+    ),
+  };
+}
+
+/** No answer to the sign-in call, which has texts of its own. */
+export function signInServerErrorBanner(): BannerTexts {
+  return {
+    title: shellText("Erreur serveur", "Server error"),
+    message: shellText(
+      "Une erreur provenant du serveur à eu lieu.\nSi l'erreur persiste, veuillez contacter votre employeur.",
+      "There is a issue from the remote server. If the issue persists, please contact your employer.",
+    ),
+  };
+}

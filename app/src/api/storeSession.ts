@@ -1,0 +1,31 @@
+import { services } from "../core/serviceRegistry";
+import { SessionStore } from "../core/sessionStore";
+import type { HttpResponse } from "../platform/types";
+import { PlainFailure } from "./exceptions";
+import { sessionCookieOf } from "./sessionRefresh";
+
+/**
+ * Keeps the session of a sign-in answer: "sessionId" first, then, only once that write
+ * has succeeded, "refreshToken". Resolves with the success of the writes.
+ */
+export async function storeSession(
+  response: HttpResponse,
+  store: SessionStore = services.get(SessionStore),
+): Promise<boolean> {
+  const cookie = sessionCookieOf(response);
+  const refreshToken = response.header("refresh_token");
+  if (cookie === undefined || refreshToken === undefined) {
+    throw new PlainFailure("issue in request");
+  }
+  if (!(await succeeds(store.setText("sessionId", cookie)))) return false;
+  return succeeds(store.setText("refreshToken", refreshToken));
+}
+
+async function succeeds(write: Promise<void>): Promise<boolean> {
+  try {
+    await write;
+    return true;
+  } catch {
+    return false;
+  }
+}

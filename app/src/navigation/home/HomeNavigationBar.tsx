@@ -1,0 +1,67 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useBilingual } from "../../core/language";
+import { lexendDeca } from "../../ui/theme/fonts";
+import { AppIcon } from "../../ui/theme/AppIcon";
+import { palette } from "../../ui/theme/palette";
+import { HomeTab, homeTabBarLabel, homeTabIcons, homeTabs } from "./homeTab";
+
+interface HomeNavigationBarProps {
+  readonly selected: HomeTab;
+  readonly onSelect: (tab: HomeTab) => void;
+}
+
+/** Four equal items, the selected one drawn in the main text colour. */
+export const HomeNavigationBar = memo(function HomeNavigationBar({
+  selected,
+  onSelect,
+}: HomeNavigationBarProps) {
+  const text = useBilingual();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
+      {homeTabs.map((tab) => {
+        const colour = tab === selected ? palette.primary : palette.mutedText;
+        const label = homeTabBarLabel(tab, text);
+        return (
+          <Pressable
+            key={tab}
+            role="tab"
+            aria-selected={tab === selected}
+            accessibilityState={{ selected: tab === selected }}
+            aria-label={label}
+            onPress={() => onSelect(tab)}
+            style={styles.item}
+          >
+            <AppIcon
+              name={homeTabIcons[tab]}
+              tint={colour}
+              height={20}
+              width={20}
+            />
+            <Text style={[styles.label, { color: colour }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.planningBackground,
+  },
+  item: {
+    flex: 1,
+    height: 50,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 4,
+  },
+  label: { ...lexendDeca(400), fontSize: 9 },
+});

@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
+import { renderInApp } from "../../../test/renderApp";
+import { ApiClient } from "../../api/apiClient";
+import { storeSession } from "../../api/storeSession";
+import { services } from "../../core/serviceRegistry";
+import { HomeShell } from "./HomeShell";
+
+const harness = setUpApiHarness();
+
+async function openShellAs(
+  email: string,
+  route = { openAbsenceTab: false, openDocumentTab: false },
+) {
+  const api = harness.client();
+  await storeSession(
+    await api.signIn(
+      email,
+      demoUser.password,
+      await api.readDeviceIdentifier(),
+    ),
+  );
+  services.register(ApiClient, api);
+  const logout = jest.fn(async () => undefined);
+  renderInApp(<HomeShell logout={logout} {...route} />);
+  return logout;
+}
+
+function expectSelected(name: string): void {
+  expect(screen.getByRole("tab", { name, selected: true })).toBeTruthy();
+}
+
+describe("HomeShell", () => {
+  it("opens on the absences tab for an absence link, once", async () => {
+    await openShellAs(demoUser.email, {
+      openAbsenceTab: true,
+      openDocumentTab: false,
+    });
+    await waitFor(() => expectSelected("Absences"));
+    fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
+    await waitFor(() => expectSelected("Planning"));
+  });
+
+  it("keeps a user without employee on the account tab with a banner", async () => {
+    await openShellAs("noemployee@brivola.test");
+    await waitFor(() => expectSelected("Mon compte"));
+    fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
+    expect(await screen.findByText("Droits insuffisants")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Vous n'avez pas les droits nécessaire pour accéder aux pages planning, absence et document.",
+      ),
+    ).toBeTruthy();
+    expectSelected("Mon compte");
+  });
+
+  it("lets an employee without site open documents but not absences", async () => {
+    await openShellAs("nosite@brivola.test");
+    await waitFor(() => expectSelected("Documents"));
+    fireEvent.press(screen.getByRole("tab", { name: "Absences" }));
+    expect(
+      await screen.findByText(
+        "Vous n'avez pas les droits nécessaire pour accéder à la page planning et la page absence.",
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole("tab", { name: "Mon compte" }));
+    await waitFor(() => expectSelected("Mon compte"));
+  });
+
+  it("signs out from the account tab", async () => {
+    const logout = await openShellAs(demoUser.email);
+    fireEvent.press(await screen.findByRole("tab", { name: "Mon compte" }));
+    fireEvent.press(
+      await screen.findByRole("button", { name: "Se déconnecter" }),
+    );
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});

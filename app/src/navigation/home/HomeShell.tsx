@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppState, StyleSheet, useWindowDimensions, View } from "react-native";
+import { TabView, type SceneRendererProps } from "react-native-tab-view";
+
+import { ApiClient } from "../../api/apiClient";
+import { useBilingual, useShellContextRegistration } from "../../core/language";
+import { useObservable } from "../../core/observable";
+import { services } from "../../core/serviceRegistry";
+import { palette } from "../../ui/theme/palette";
+import { ForcedUpdatePage } from "../version/ForcedUpdatePage";
+import { showUpdateBanner } from "../version/updateBanner";
+import { showAccessRefusedBanner } from "./accessBanner";
+import { accessRefusal } from "./accessRefusal";
+import { AccountTabPage } from "./AccountTabPage";
+import { EmptyTabPage } from "./EmptyTabPage";
+import { HomeController } from "./homeController";
+import { HomeNavigationBar } from "./HomeNavigationBar";
+import { HomeTab, homeTabs } from "./homeTab";
+import { PlanningTabPage } from "./PlanningTabPage";
+
+export interface HomeShellProps {
+  readonly logout: () => Promise<void>;
+  readonly openAbsenceTab: boolean;
+  readonly openDocumentTab: boolean;
+}
+
+interface TabRoute {
+  readonly key: string;
+  readonly tab: HomeTab;
+}
+
+const routes: readonly TabRoute[] = homeTabs.map((tab) => ({
+  key: HomeTab[tab],
+  tab,
+}));
+
+const contentDelayMs = 500;
+const updateNoticeDelayMs = 1000;
+
+/** The signed-in user's screen: four tabs sharing one `HomeController`. */
+export function HomeShell({
+  logout,
+  openAbsenceTab,
+  openDocumentTab,
+}: HomeShellProps) {
+  const text = useBilingual();
+  const { width } = useWindowDimensions();
+  const api = services.get(ApiClient);
+  const [home] = useState(() => new HomeController(api, logout));
+  const state = useObservable(home);
+  const [contentShown, setContentShown] = useState(false);
+  const index = state.currentTab;
+  const updateNoticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useShellContextRegistration();
+
+  useEffect(() => {
+    home.applyRoute(openAbsenceTab, openDocumentTab);
+  }, [home, openAbsenceTab, openDocumentTab]);
+
+  useEffect(() => {
+    void home.load();
+    const timer = setTimeout(() => setContentShown(true), contentDelayMs);
+    const foreground = AppState.addEventListener("change", (appState) => {
+      if (appState === "active") home.checkAppVersion().catch(() => undefined);
+    });
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(updateNoticeTimer.current);
+      foreground.remove();
+      home.close();
+    };
+  }, [home]);
+
+  useEffect(() => {
+    if (!contentShown) return;
+    if (state.updateAvailable && state.updateNoticePending) {
+      home.markUpdateNoticeScheduled();
+      updateNoticeTimer.current = setTimeout(
+        showUpdateBanner,
+        updateNoticeDelayMs,
+      );
+    }
+    const requested = home.takeTabRequest();
+    if (requested !== undefined) home.selectTab(requested);
+  }, [contentShown, home, state]);
+
+  const showTab = useCallback(
+    (target: HomeTab) => {
+      if (target === index) return;
+      const refusal = accessRefusal(home.value.employee, target);
+      if (refusal !== undefined) {
+        showAccessRefusedBanner(refusal, text);
+        return;
+      }
+      home.selectTab(target);
+    },
+    [home, index, text],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      switch (route.tab) {
+        case HomeTab.planning:
+          return <PlanningTabPage home={home} api={api} />;
+        case HomeTab.account:
+          return <AccountTabPage logout={logout} />;
+        default:
+          return <EmptyTabPage />;
+      }
+    },
+    [api, home, logout],
+  );
+
+  if (!contentShown) return <View style={styles.empty} />;
+  if (state.updateRequired) return <ForcedUpdatePage api={api} />;
+
+  return (
+    <View style={styles.shell}>
+      <TabView
+        navigationState={{ index, routes: [...routes] }}
+        renderScene={renderScene}
+        renderTabBar={() => null}
+        onIndexChange={(settled) => home.selectTab(settled)}
+        swipeEnabled={state.sites.length > 0}
+        initialLayout={{ width }}
+        lazy
+      />
+      <HomeNavigationBar selected={index} onSelect={showTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: palette.white },
+  shell: { flex: 1, backgroundColor: palette.white },
+});

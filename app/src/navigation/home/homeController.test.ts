@@ -1,0 +1,146 @@
+import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
+import { MissingEmployeeException } from "../../api/exceptions";
+import { storeSession } from "../../api/storeSession";
+import type { AppVersion } from "../version/appVersion";
+import { HomeController } from "./homeController";
+import { HomeTab } from "./homeTab";
+
+// The server asks for 1.0.0 at least and offers 1.2.0.
+const harness = setUpApiHarness({
+  env: { BRIVOLA_MIN_VERSION: "1.0.0", BRIVOLA_LATEST_VERSION: "1.2.0" },
+});
+
+async function signInAs(email: string): Promise<void> {
+  const api = harness.client();
+  const response = await api.signIn(
+    email,
+    demoUser.password,
+    await api.readDeviceIdentifier(),
+  );
+  await storeSession(response);
+}
+
+function createHome(installed: AppVersion = { major: 1, minor: 0, patch: 0 }) {
+  const logout = jest.fn(async () => undefined);
+  let version = installed;
+  const home = new HomeController(harness.client(), logout, {
+    readInstalledVersion: () => version,
+  });
+  return {
+    home,
+    logout,
+    install: (next: AppVersion) => {
+      version = next;
+    },
+  };
+}
+
+describe("the home load sequence", () => {
+  it("loads the user, the employee, its sites and their planning marks, then the versions", async () => {
+    await signInAs(demoUser.email);
+    const { home } = createHome();
+    const published: number[] = [];
+    home.subscribe(() => published.push(published.length));
+
+    await home.load();
+
+    const state = home.value;
+    expect(state.user?.email).toBe(demoUser.email);
+    expect(state.employee?.siteIds.length).toBeGreaterThan(0);
+    expect(state.sites.map((site) => site.id)).toEqual(state.employee?.siteIds);
+    expect([...state.eventsBySite.keys()]).toEqual(state.sites);
+    expect([...state.holidaysBySite.keys()]).toEqual(state.sites);
+    expect(state.updateRequired).toBe(false);
+    expect(state.updateAvailable).toBe(true);
+    expect(state.openAccountTab || state.openDocumentTab).toBe(false);
+    expect(published.length).toBeGreaterThan(0);
+    // Events of every site come before holidays of every site, one after the other.
+    const kinds = harness.proxy.seen
+      .map((request) => /\/api\/calendar\/(\w+)\//.exec(request.url)?.[1])
+      .filter((kind) => kind !== undefined);
+    expect(kinds).toEqual([
+      "events",
+      "events",
+      "nationalholidays",
+      "nationalholidays",
+    ]);
+  });
+
+  it.each([
+    [
+      "noemployee@brivola.test",
+      { openAccountTab: true, openDocumentTab: false },
+    ],
+    ["nosite@brivola.test", { openAccountTab: false, openDocumentTab: true }],
+  ])("%s is sent to the tab it may use", async (email, flags) => {
+    await signInAs(email);
+    const { home } = createHome();
+    await home.load();
+    expect(home.value).toMatchObject(flags);
+    if (email.startsWith("nosite")) {
+      expect(home.value.employee?.siteIds).toEqual([]);
+    } else {
+      expect(home.value.employee).toBeUndefined();
+      await expect(home.loadCurrentEmployee()).rejects.toBeInstanceOf(
+        MissingEmployeeException,
+      );
+    }
+  });
+
+  it("signs out once when the session cannot be renewed", async () => {
+    await harness.store.setText("sessionId", "SESSION=unknown; Path=/");
+    await harness.store.setText("refreshToken", "unknown-token");
+    const { home, logout } = createHome();
+    await home.load();
+    await home.checkAppVersion().catch(() => undefined);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(home.value.user).toBeUndefined();
+  });
+});
+
+describe("the version check", () => {
+  it("blocks below the minimum and clears once the installed version reaches it", async () => {
+    await signInAs(demoUser.email);
+    const { home, install } = createHome({ major: 0, minor: 9, patch: 9 });
+    await home.checkAppVersion();
+    expect(home.value.updateRequired).toBe(true);
+
+    install({ major: 1, minor: 2, patch: 0 });
+    await home.checkAppVersion();
+    expect(home.value).toMatchObject({
+      updateRequired: false,
+      updateAvailable: false,
+    });
+  });
+
+  it("keeps the optional-update flag out of publications until the next one", async () => {
+    await signInAs(demoUser.email);
+    const { home } = createHome();
+    const seen: boolean[] = [];
+    home.subscribe(() => seen.push(home.value.updateAvailable));
+    await home.checkAppVersion();
+    expect(seen).toEqual([false]);
+    expect(home.value.updateAvailable).toBe(true);
+  });
+});
+
+describe("tab requests", () => {
+  it("takes absences, then documents, then account, each once", () => {
+    const { home } = createHome();
+    home.applyRoute(true, true);
+    expect(home.value.openEmployeeFile).toBe(true);
+    expect(home.takeTabRequest()).toBe(HomeTab.absence);
+    expect(home.takeTabRequest()).toBe(HomeTab.document);
+    expect(home.takeTabRequest()).toBeUndefined();
+  });
+
+  it("publishes nothing once closed but keeps storing", () => {
+    const { home } = createHome();
+    const listener = jest.fn();
+    home.subscribe(listener);
+    home.close();
+    home.selectTab(HomeTab.account);
+    expect(listener).not.toHaveBeenCalled();
+    expect(home.value.currentTab).toBe(HomeTab.account);
+  });
+});

@@ -1,0 +1,42 @@
+import type {
+  EmployeeLink,
+  Site,
+  UserAccount,
+} from "../../api/employeeAccount";
+import type {
+  CalendarEventDay,
+  NationalHoliday,
+} from "../../planning/planningRecords";
+import { HomeTab } from "./homeTab";
+
+export interface HomeState {
+  readonly currentTab: HomeTab;
+  readonly user: UserAccount | undefined;
+  readonly employee: EmployeeLink | undefined;
+  readonly openAbsenceTab: boolean;
+  readonly openDocumentTab: boolean;
+  readonly openEmployeeFile: boolean;
+  readonly openAccountTab: boolean;
+  readonly sites: readonly Site[];
+  readonly eventsBySite: ReadonlyMap<Site, readonly CalendarEventDay[]>;
+  readonly holidaysBySite: ReadonlyMap<Site, readonly NationalHoliday[]>;
+  readonly updateRequired: boolean;
+  readonly updateAvailable: boolean;
+  readonly updateNoticePending: boolean;
+}
+
+export const initialHomeState: HomeState = {
+  currentTab: HomeTab.planning,
+  user: undefined,
+  employee: undefined,
+  openAbsenceTab: false,
+  openDocumentTab: false,
+  openEmployeeFile: false,
+  openAccountTab: false,
+  sites: [],
+  eventsBySite: new Map(),
+  holidaysBySite: new Map(),
+  updateRequired: false,
+  updateAvailable: false,
+  updateNoticePending: true,
+};

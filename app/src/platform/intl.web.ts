@@ -1,0 +1,4 @@
+import type { IntlSupportInstaller } from "./types";
+
+/** Browsers carry the full Intl data and time-zone database themselves. */
+export const installIntlSupport: IntlSupportInstaller = async () => {};

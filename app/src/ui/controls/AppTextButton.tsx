@@ -1,0 +1,52 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { textButtonLook } from "../theme/componentLooks";
+
+export interface AppTextButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
+  readonly labelStyle?: StyleProp<TextStyle>;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The theme's flat text button. */
+export function AppTextButton({
+  label,
+  onPress,
+  disabled = false,
+  labelStyle,
+  style,
+  testID,
+}: AppTextButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <Text style={[textButtonLook.label, labelStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 8,
+    justifyContent: "center",
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,40 @@
+import type { StyleProp, ViewStyle } from "react-native";
+
+import { useBilingual } from "../../core/language";
+import { FilledButton } from "./FilledButton";
+import { useBusyAction } from "./useBusyAction";
+
+export interface BusyButtonProps {
+  readonly label: string;
+  /** The operation the button starts; none disables the button. */
+  readonly operation: (() => Promise<unknown>) | undefined;
+  /** Further condition for the button to be enabled (valid fields, for one). */
+  readonly enabled?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/**
+ * A filled button that starts a server operation: while it runs the button is disabled
+ * and reads "Veuillez patienter" / "Please wait"; it is enabled again only if it fails.
+ */
+export function BusyButton({
+  label,
+  operation,
+  enabled = true,
+  style,
+  testID,
+}: BusyButtonProps) {
+  const text = useBilingual();
+  const { busy, start } = useBusyAction(operation);
+  return (
+    <FilledButton
+      label={busy ? text("Veuillez patienter", "Please wait") : label}
+      onPress={start}
+      disabled={busy || !enabled || operation === undefined}
+      busy={busy}
+      style={style}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { filledButtonLook } from "../theme/componentLooks";
+
+export interface FilledButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
+  /** An operation is running: announced as busy to screen readers. */
+  readonly busy?: boolean;
+  readonly backgroundColor?: string;
+  readonly labelColor?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The theme's filled button: teal, flat, rounded, with a white semi-bold label. */
+export function FilledButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  backgroundColor,
+  labelColor,
+  style,
+  testID,
+}: FilledButtonProps) {
+  const inactive = disabled || onPress === undefined;
+  return (
+    <Pressable
+      role="button"
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        filledButtonLook.container,
+        backgroundColor !== undefined && { backgroundColor },
+        inactive && filledButtonLook.disabledContainer,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text
+        style={[
+          filledButtonLook.label,
+          labelColor !== undefined && { color: labelColor },
+          inactive && filledButtonLook.disabledLabel,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,59 @@
+import {
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { AppIcon } from "../theme/AppIcon";
+import type { IconName } from "../theme/iconTable";
+
+export interface IconButtonProps {
+  readonly icon: IconName;
+  /** What a screen reader reads for the button. */
+  readonly accessibilityLabel: string;
+  readonly onPress?: () => void;
+  readonly tint?: string;
+  readonly iconSize?: number;
+  readonly disabled?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** An icon that acts as a button, with a touch area of at least 40 by 40. */
+export function IconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  tint,
+  iconSize,
+  disabled = false,
+  style,
+  testID,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <AppIcon name={icon} tint={tint} width={iconSize} height={iconSize} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 40,
+    minHeight: 40,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useBilingual } from "../../core/language";
+import { topBarLook } from "../theme/componentLooks";
+import { IconButton } from "./IconButton";
+
+export interface TopBarProps {
+  readonly title: string;
+  /** Runs the back arrow; without it the arrow is not shown. */
+  readonly onBack?: () => void;
+  /** Shown at the right; an empty 40 by 40 square otherwise, so the title stays centred. */
+  readonly trailing?: ReactNode;
+}
+
+/** The theme's top bar, below the status bar: back arrow, centred title, trailing square. */
+export function TopBar({ title, onBack, trailing }: TopBarProps) {
+  const text = useBilingual();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[topBarLook.container, styles.bar, { paddingTop: insets.top }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {onBack !== undefined && (
+            <IconButton
+              icon="arrow_backward.svg"
+              accessibilityLabel={text("Retour", "Back")}
+              onPress={onBack}
+              tint={topBarLook.iconColour}
+              iconSize={topBarLook.iconSize}
+            />
+          )}
+        </View>
+        <Text
+          role="heading"
+          style={[topBarLook.title, styles.title]}
+          numberOfLines={1}
+        >
+          {title}
+        </Text>
+        <View style={styles.side}>{trailing}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 8 },
+  row: { height: 56, flexDirection: "row", alignItems: "center" },
+  side: {
+    width: 40,
+    height: 40,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  title: { flex: 1, textAlign: "center" },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { AppLocalizations } from "../../core/language";
+import { services } from "../../core/serviceRegistry";
+import { UiTestRoot } from "../testing/UiTestRoot";
+import { BannerMessenger } from "./BannerMessenger";
+import type { FeedbackBanner } from "./feedbackBanner";
+import { MessengerKey } from "./messengerKey";
+import { hideCurrentBanner, showBanner } from "./showBanner";
+
+function banner(
+  title: string,
+  extra: Partial<FeedbackBanner> = {},
+): FeedbackBanner {
+  return {
+    title,
+    message: `Message ${title}`,
+    onClose: hideCurrentBanner,
+    ...extra,
+  };
+}
+
+function renderMessenger() {
+  render(
+    <UiTestRoot>
+      <BannerMessenger messengerKey={services.get(MessengerKey)} />
+    </UiTestRoot>,
+  );
+}
+
+jest.mock("../theme/iconTable", () =>
+  jest.requireActual("../testing/iconTableDouble"),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  services.reset();
+  services.register(MessengerKey, new MessengerKey());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test("a banner raised while none is mounted is dropped", () => {
+  expect(() => showBanner(banner("Perdu"))).not.toThrow();
+  renderMessenger();
+  expect(screen.queryByText("Perdu")).toBeNull();
+});
+
+test("banners raised back to back are shown one after the other", () => {
+  renderMessenger();
+  act(() => {
+    showBanner(banner("Premier"));
+    showBanner(banner("Deuxième", { displayDurationMs: 60_000 }));
+    showBanner(banner("Troisième"));
+  });
+  expect(screen.getByText("Premier")).toBeVisible();
+  expect(screen.queryByText("Deuxième")).toBeNull();
+
+  // The first closes at the end of its 4 seconds; the second keeps its own duration.
+  act(() => jest.advanceTimersByTime(3999));
+  expect(screen.getByText("Premier")).toBeVisible();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText("Premier")).toBeNull();
+  expect(screen.getByText("Deuxième")).toBeVisible();
+  act(() => jest.advanceTimersByTime(59_999));
+  expect(screen.getByText("Deuxième")).toBeVisible();
+
+  // The close button hides it at once and lets the next one in.
+  fireEvent.press(screen.getByRole("button", { name: "Fermer le message" }));
+  expect(screen.queryByText("Deuxième")).toBeNull();
+  expect(screen.getByText("Troisième")).toBeVisible();
+  expect(screen.getByText("Message Troisième")).toBeVisible();
+
+  // The closed banner's timer no longer runs: the third stays its full 4 seconds.
+  act(() => jest.advanceTimersByTime(3999));
+  expect(screen.getByText("Troisième")).toBeVisible();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText("Troisième")).toBeNull();
+});
+
+test("only a banner with a message action makes its message tappable", () => {
+  const onMessageTap = jest.fn();
+  renderMessenger();
+  act(() => showBanner(banner("Simple")));
+  expect(screen.queryByRole("link")).toBeNull();
+
+  act(() => hideCurrentBanner());
+  act(() => showBanner(banner("Mise à jour", { onMessageTap })));
+  const link = screen.getByRole("link");
+  expect(link).toHaveStyle({ backgroundColor: "#7D7A9D" });
+  fireEvent.press(link);
+  expect(onMessageTap).toHaveBeenCalledTimes(1);
+});
+
+test("the close button speaks the screen's language", () => {
+  render(
+    <UiTestRoot localizations={AppLocalizations.en}>
+      <BannerMessenger messengerKey={services.get(MessengerKey)} />
+    </UiTestRoot>,
+  );
+  act(() => showBanner(banner("Server error")));
+  expect(
+    screen.getByRole("button", { name: "Close the message" }),
+  ).toBeVisible();
+});

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useBilingual } from "../../core/language";
+import { IconButton } from "../controls/IconButton";
+import { lexendDeca } from "../theme/fonts";
+import { palette } from "../theme/palette";
+import type { FeedbackBanner } from "./feedbackBanner";
+
+/** The bar of one banner: title and message on the left, the close button on the right. */
+export function FeedbackBannerView({ banner }: { banner: FeedbackBanner }) {
+  const text = useBilingual();
+  const insets = useSafeAreaInsets();
+  const message = <Text style={styles.message}>{banner.message}</Text>;
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="alert">
+      <View style={styles.box}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{banner.title}</Text>
+          <View style={styles.messageRow}>
+            {banner.onMessageTap === undefined ? (
+              message
+            ) : (
+              <Pressable
+                role="link"
+                onPress={banner.onMessageTap}
+                style={styles.tappableMessage}
+                testID="banner-message-tap"
+              >
+                {message}
+              </Pressable>
+            )}
+          </View>
+        </View>
+        <View style={styles.closeArea}>
+          <IconButton
+            icon="x.svg"
+            tint={palette.white}
+            accessibilityLabel={text("Fermer le message", "Close the message")}
+            onPress={banner.onClose}
+            style={styles.closeButton}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.white },
+  box: {
+    height: 116,
+    flexDirection: "row",
+    backgroundColor: palette.accent,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+    overflow: "hidden",
+  },
+  texts: {
+    flex: 9,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+  },
+  title: { ...lexendDeca(600), fontSize: 16, color: palette.white },
+  message: {
+    ...lexendDeca(400),
+    fontSize: 14,
+    color: palette.white,
+  },
+  messageRow: { marginTop: 4 },
+  tappableMessage: {
+    backgroundColor: palette.mutedText,
+    alignSelf: "flex-start",
+  },
+  closeArea: { flex: 1, alignItems: "center", justifyContent: "center" },
+  closeButton: { alignSelf: "stretch", flex: 1 },
+});

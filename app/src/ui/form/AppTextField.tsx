@@ -1,0 +1,222 @@
+import { useRef, useState, type ReactNode, type Ref } from "react";
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from "react-native";
+
+import { useBilingual } from "../../core/language";
+import { useObservable, type TextHolder } from "../../core/observable";
+import { IconButton } from "../controls/IconButton";
+import { lexendDeca } from "../theme/fonts";
+import { palette } from "../theme/palette";
+import { textStyles } from "../theme/textStyles";
+
+export type KeyboardKind = "text" | "email" | "phone" | "number";
+
+const keyboardTypes: Readonly<
+  Record<KeyboardKind, TextInputProps["keyboardType"]>
+> = {
+  text: "default",
+  email: "email-address",
+  phone: "phone-pad",
+  number: "number-pad",
+};
+
+/** The screen's holder takes the new text; kept apart from rendering, which reads it. */
+function writeText(holder: TextHolder, text: string): void {
+  holder.text = text;
+}
+
+interface Selection {
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface AppTextFieldProps {
+  /** Holds the text; owned by the screen, so nothing typed is lost when a call fails. */
+  readonly controller: TextHolder;
+  readonly label: string;
+  readonly readOnly?: boolean;
+  /** Shown after the field's own icons; screens put the validity mark here. */
+  readonly trailing?: ReactNode;
+  readonly isPassword?: boolean;
+  readonly erasable?: boolean;
+  /** Run after every change, an erase included (with ""). */
+  readonly onChanged?: (text: string) => void;
+  /** Cleans each new text before it is shown (`sanitizeNameText`, for one). */
+  readonly inputFilter?: (text: string) => string;
+  readonly keyboard?: KeyboardKind;
+  readonly keyboardAction?: "next" | "done";
+  /** Run by the keyboard's action key. */
+  readonly onSubmitted?: () => void;
+  /** Lets the password managers and the keyboard fill the field. */
+  readonly autoComplete?: TextInputProps["autoComplete"];
+  readonly inputRef?: Ref<TextInput>;
+  readonly testID?: string;
+}
+
+/**
+ * The app's one-line text field: a label inside that floats up, an erase button, the
+ * show/hide toggle of passwords and an optional trailing element such as the validity mark.
+ */
+export function AppTextField({
+  controller,
+  label,
+  readOnly = false,
+  trailing,
+  isPassword = false,
+  erasable = false,
+  onChanged,
+  inputFilter,
+  keyboard = "text",
+  keyboardAction,
+  onSubmitted,
+  autoComplete,
+  inputRef,
+  testID,
+}: AppTextFieldProps) {
+  const text = useBilingual();
+  const value = useObservable(controller);
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const [forcedSelection, setForcedSelection] = useState<Selection>();
+  const selection = useRef<Selection>({
+    start: value.length,
+    end: value.length,
+  });
+
+  const masked = isPassword && hidden;
+  const floated = focused || value.length > 0;
+
+  const change = (typed: string) => {
+    const cleaned = inputFilter === undefined ? typed : inputFilter(typed);
+    if (cleaned !== typed && selection.current.end < value.length) {
+      // An edit inside the text keeps the cursor where it was, within the cleaned text.
+      const cursor = Math.min(
+        Math.max(selection.current.end + typed.length - value.length, 0),
+        cleaned.length,
+      );
+      setForcedSelection({ start: cursor, end: cursor });
+    }
+    writeText(controller, cleaned);
+    onChanged?.(cleaned);
+  };
+
+  return (
+    <View style={styles.field}>
+      <View style={styles.inputArea}>
+        <Text
+          style={[
+            styles.label,
+            floated ? styles.floatedLabel : styles.restingLabel,
+          ]}
+          pointerEvents="none"
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          {label}
+        </Text>
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={change}
+          selection={forcedSelection}
+          onSelectionChange={(event) => {
+            selection.current = event.nativeEvent.selection;
+            if (forcedSelection !== undefined) setForcedSelection(undefined);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          editable={!readOnly}
+          readOnly={readOnly}
+          secureTextEntry={masked}
+          autoCorrect={!masked && keyboard === "text"}
+          spellCheck={!masked && keyboard === "text"}
+          autoCapitalize={
+            keyboard === "text" && !isPassword ? "sentences" : "none"
+          }
+          contextMenuHidden={readOnly && masked}
+          keyboardType={keyboardTypes[keyboard]}
+          returnKeyType={keyboardAction}
+          submitBehavior={
+            keyboardAction === "next" ? "submit" : "blurAndSubmit"
+          }
+          onSubmitEditing={onSubmitted}
+          autoComplete={autoComplete}
+          multiline={false}
+          numberOfLines={1}
+          accessibilityLabel={label}
+          aria-label={label}
+          testID={testID}
+          style={[textStyles.mediumBody, styles.input]}
+        />
+      </View>
+      <View style={styles.suffix}>
+        {erasable &&
+          (value.length > 0 && !readOnly ? (
+            <IconButton
+              icon="erase.svg"
+              iconSize={20}
+              accessibilityLabel={text(`Effacer ${label}`, `Clear ${label}`)}
+              onPress={() => {
+                writeText(controller, "");
+                onChanged?.("");
+              }}
+            />
+          ) : (
+            <View style={styles.emptyIcon} />
+          ))}
+        {isPassword && (
+          <IconButton
+            icon={
+              hidden ? "visibility_off_outlined.svg" : "visibility_outlined.svg"
+            }
+            iconSize={20}
+            accessibilityLabel={
+              hidden
+                ? text("Afficher le mot de passe", "Show password")
+                : text("Masquer le mot de passe", "Hide password")
+            }
+            onPress={() => setHidden(!hidden)}
+          />
+        )}
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: "row",
+    borderBottomWidth: 1,
+    borderBottomColor: palette.line,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  inputArea: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingTop: 26,
+    paddingBottom: 10,
+  },
+  label: {
+    ...lexendDeca(500),
+    color: palette.mutedText,
+    position: "absolute",
+    left: 16,
+  },
+  restingLabel: { top: 28, fontSize: 16 },
+  floatedLabel: { top: 8, fontSize: 12 },
+  input: { padding: 0, margin: 0 },
+  suffix: {
+    width: 80,
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    alignItems: "flex-end",
+  },
+  emptyIcon: { width: 40, height: 40 },
+});

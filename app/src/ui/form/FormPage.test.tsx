@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { AppLocalizations } from "../../core/language";
+import { TextHolder } from "../../core/observable";
+import { UiTestRoot } from "../testing/UiTestRoot";
+import { AppTextField } from "./AppTextField";
+import { FormPage } from "./FormPage";
+import { sanitizeNameText } from "./sanitizeNameText";
+
+jest.mock("../theme/iconTable", () =>
+  jest.requireActual("../testing/iconTableDouble"),
+);
+
+function renderForm(
+  onSubmit: (() => Promise<unknown>) | undefined,
+  email = new TextHolder("jeanne@brivola.fr"),
+) {
+  render(
+    <UiTestRoot localizations={AppLocalizations.en}>
+      <FormPage
+        title="Change e-mail"
+        onBack={jest.fn()}
+        submitLabel="Validate"
+        onSubmit={onSubmit}
+        fields={[
+          <AppTextField
+            key="email"
+            controller={email}
+            label="E-mail"
+            erasable
+            keyboard="email"
+          />,
+        ]}
+      />
+    </UiTestRoot>,
+  );
+  return email;
+}
+
+describe("FormPage", () => {
+  test("without an operation the submit button is disabled", () => {
+    renderForm(undefined);
+    expect(screen.getByRole("button", { name: "Validate" })).toBeDisabled();
+  });
+
+  test("a second press while busy has no effect; a failure keeps what was typed", async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const onSubmit = jest.fn(
+      () => new Promise((_, reject: (error: Error) => void) => (fail = reject)),
+    );
+    const email = renderForm(onSubmit);
+    fireEvent.changeText(
+      screen.getByLabelText("E-mail"),
+      "jeanne.dupont@brivola.fr",
+    );
+
+    fireEvent.press(screen.getByRole("button", { name: "Validate" }));
+    fireEvent.press(screen.getByRole("button", { name: "Please wait" }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Please wait" })).toBeDisabled();
+
+    await act(async () => fail(new Error("Server error")));
+    expect(screen.getByRole("button", { name: "Validate" })).toBeEnabled();
+    expect(email.text).toBe("jeanne.dupont@brivola.fr");
+    expect(screen.getByLabelText("E-mail")).toHaveDisplayValue(
+      "jeanne.dupont@brivola.fr",
+    );
+  });
+});
+
+describe("AppTextField", () => {
+  function renderField(
+    props: Partial<Parameters<typeof AppTextField>[0]> = {},
+  ) {
+    const controller = new TextHolder("");
+    const onChanged = jest.fn();
+    render(
+      <UiTestRoot>
+        <AppTextField
+          controller={controller}
+          label="Nom"
+          erasable
+          onChanged={onChanged}
+          {...props}
+        />
+      </UiTestRoot>,
+    );
+    return { controller, onChanged };
+  }
+
+  test("the erase button shows only while there is text, and empties it", () => {
+    const { controller, onChanged } = renderField();
+    expect(screen.queryByRole("button", { name: "Effacer Nom" })).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText("Nom"), "Dupont");
+    expect(onChanged).toHaveBeenLastCalledWith("Dupont");
+    fireEvent.press(screen.getByRole("button", { name: "Effacer Nom" }));
+    expect(controller.text).toBe("");
+    expect(onChanged).toHaveBeenLastCalledWith("");
+    expect(screen.queryByRole("button", { name: "Effacer Nom" })).toBeNull();
+  });
+
+  test("a password is hidden until the toggle shows it", () => {
+    renderField({ isPassword: true, label: "Mot de passe" });
+    expect(screen.getByLabelText("Mot de passe").props.secureTextEntry).toBe(
+      true,
+    );
+    fireEvent.press(
+      screen.getByRole("button", { name: "Afficher le mot de passe" }),
+    );
+    expect(screen.getByLabelText("Mot de passe").props.secureTextEntry).toBe(
+      false,
+    );
+    fireEvent.press(
+      screen.getByRole("button", { name: "Masquer le mot de passe" }),
+    );
+    expect(screen.getByLabelText("Mot de passe").props.secureTextEntry).toBe(
+      true,
+    );
+  });
+
+  test("an input filter cleans each new text before it is shown", () => {
+    const { controller, onChanged } = renderField({
+      inputFilter: sanitizeNameText,
+    });
+    fireEvent.changeText(screen.getByLabelText("Nom"), "d'Artagnan--");
+    expect(controller.text).toBe("dArtagnan-");
+    expect(onChanged).toHaveBeenLastCalledWith("dArtagnan-");
+    expect(screen.getByLabelText("Nom")).toHaveDisplayValue("dArtagnan-");
+  });
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from "react";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { BusyButton } from "../controls/BusyButton";
+import { TopBar } from "../controls/TopBar";
+import { BrivolaTheme } from "../theme/brivolaTheme";
+import { palette } from "../theme/palette";
+import { ThemedStatusBar } from "../theme/ThemedStatusBar";
+
+export interface FormPageProps {
+  /** Centred in the top bar. */
+  readonly title: string;
+  /** Run by the back arrow. */
+  readonly onBack: () => void;
+  /** The body, in order. */
+  readonly fields: readonly ReactNode[];
+  readonly submitLabel: string;
+  /** The operation of the submit button; none disables it. On success it leaves the page. */
+  readonly onSubmit?: () => Promise<unknown>;
+  /** Shown just above the submit button. */
+  readonly footer?: ReactNode;
+}
+
+/**
+ * The full-screen frame of a form: top bar, the fields in a scrolling column, then the
+ * footer and the submit button with the busy rule. Nothing is validated on its own.
+ */
+export function FormPage({
+  title,
+  onBack,
+  fields,
+  submitLabel,
+  onSubmit,
+  footer,
+}: FormPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === "ios" ? "padding" : undefined}
+    >
+      <ThemedStatusBar theme={BrivolaTheme.light} />
+      <TopBar title={title} onBack={onBack} />
+      <View style={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
+        <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+          {fields.map((field, index) => (
+            <View key={index}>{field}</View>
+          ))}
+        </ScrollView>
+        {footer}
+        <BusyButton
+          label={submitLabel}
+          operation={onSubmit}
+          style={styles.submit}
+          testID="form-submit"
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, padding: 20 },
+  fields: { flex: 1 },
+  submit: { margin: 16 },
+});

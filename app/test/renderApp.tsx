@@ -1,0 +1,33 @@
+import { render } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { AppLocalizations, LocalizationsContext } from "../src/core/language";
+import { services } from "../src/core/serviceRegistry";
+import { BannerMessenger } from "../src/ui/feedback/BannerMessenger";
+import { MessengerKey } from "../src/ui/feedback/messengerKey";
+import { OverlayHost } from "../src/ui/overlay/OverlayHost";
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a screen inside the pieces the app root gives every screen. */
+export function renderInApp(
+  screen: ReactElement,
+  language: "fr" | "en" = "fr",
+) {
+  if (!services.isRegistered(MessengerKey)) {
+    services.register(MessengerKey, new MessengerKey());
+  }
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <LocalizationsContext.Provider value={AppLocalizations.load(language)}>
+        {screen}
+        <OverlayHost />
+        <BannerMessenger messengerKey={services.get(MessengerKey)} />
+      </LocalizationsContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
