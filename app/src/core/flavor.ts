@@ -1,6 +1,7 @@
+/** The build flavours; the order is meaningful: the sign-in background follows it. */
 export enum Flavor {
-  dev = "dev",
   premium = "premium",
+  dev = "dev",
 }
 
 /** Outside the premium flavour, shown names carry the flavour's member name first. */

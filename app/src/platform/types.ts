@@ -95,3 +95,10 @@ export interface PackageInfo {
   /** The version name of the installed app, such as "2.10.3", or null when unknown. */
   readonly versionName: string | null;
 }
+
+/** Keeps a laid-out but hidden part of a screen out of reach of focus and screen readers. */
+export type HiddenSubtreeProps = (hidden: boolean) => {
+  readonly importantForAccessibility?: "auto" | "no-hide-descendants";
+  readonly "aria-hidden"?: boolean;
+  readonly ref?: (node: object | null) => void;
+};

@@ -6,6 +6,7 @@ import { ApiClient } from "../../api/apiClient";
 import { useBilingual, useShellContextRegistration } from "../../core/language";
 import { useObservable } from "../../core/observable";
 import { services } from "../../core/serviceRegistry";
+import { hiddenSubtreeProps } from "../../platform/hiddenSubtree";
 import { palette } from "../../ui/theme/palette";
 import { ForcedUpdatePage } from "../version/ForcedUpdatePage";
 import { showUpdateBanner } from "../version/updateBanner";
@@ -16,7 +17,7 @@ import { EmptyTabPage } from "./EmptyTabPage";
 import { HomeController } from "./homeController";
 import { HomeNavigationBar } from "./HomeNavigationBar";
 import { HomeTab, homeTabs } from "./homeTab";
-import { PlanningTabPage } from "./PlanningTabPage";
+import { PlanningTab } from "../../planning/PlanningTab";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -98,17 +99,18 @@ export function HomeShell({
   );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
-      switch (route.tab) {
-        case HomeTab.planning:
-          return <PlanningTabPage home={home} api={api} />;
-        case HomeTab.account:
-          return <AccountTabPage logout={logout} />;
-        default:
-          return <EmptyTabPage />;
-      }
-    },
-    [api, home, logout],
+    ({ route }: SceneRendererProps & { route: TabRoute }) => (
+      <View style={styles.page} {...hiddenSubtreeProps(route.tab !== index)}>
+        {route.tab === HomeTab.planning ? (
+          <PlanningTab home={home} api={api} />
+        ) : route.tab === HomeTab.account ? (
+          <AccountTabPage logout={logout} />
+        ) : (
+          <EmptyTabPage />
+        )}
+      </View>
+    ),
+    [api, home, index, logout],
   );
 
   if (!contentShown) return <View style={styles.empty} />;
@@ -133,4 +135,5 @@ export function HomeShell({
 const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: palette.white },
   shell: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1 },
 });

@@ -1,0 +1,1 @@
+export { AssociationSignInRoute as default } from "../../../auth/signInRoutes";

@@ -1,0 +1,147 @@
+import { useRef, useState } from "react";
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+
+import type { LanguageCode } from "../core/appSettings";
+import { useBilingual } from "../core/language";
+import { AppIcon } from "../ui/theme/AppIcon";
+import { lexendDeca } from "../ui/theme/fonts";
+import { palette } from "../ui/theme/palette";
+
+const languages: readonly LanguageCode[] = ["en", "fr"];
+
+interface Anchor {
+  readonly left: number;
+  readonly bottom: number;
+  readonly width: number;
+}
+
+export interface LanguageDropDownProps {
+  readonly value: LanguageCode | undefined;
+  readonly onSelect: (language: LanguageCode) => void;
+}
+
+/**
+ * The drop-down of the app's language, "EN" then "FR". Its list opens above the field,
+ * which sits near the bottom of the screen, and closes on a pick or a tap outside.
+ */
+export function LanguageDropDown({ value, onSelect }: LanguageDropDownProps) {
+  const text = useBilingual();
+  const field = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [anchor, setAnchor] = useState<Anchor | undefined>();
+  const label = text("Langue", "Language");
+  const shown = value?.toUpperCase() ?? "";
+
+  const open = () => {
+    // Until the field is measured the list stands above the bottom of the screen.
+    setAnchor({ left: 16, bottom: 96, width: window.width - 32 });
+    field.current?.measureInWindow((left, top, width) =>
+      setAnchor({ left, bottom: window.height - top, width }),
+    );
+  };
+  const pick = (language: LanguageCode) => {
+    setAnchor(undefined);
+    onSelect(language);
+  };
+
+  return (
+    <View ref={field} collapsable={false}>
+      <Pressable
+        role="button"
+        accessibilityLabel={text(`Langue : ${shown}`, `Language: ${shown}`)}
+        accessibilityState={{ expanded: anchor !== undefined }}
+        aria-expanded={anchor !== undefined}
+        onPress={open}
+        style={styles.field}
+        testID="language-drop-down"
+      >
+        <Text style={styles.value}>{shown}</Text>
+        <AppIcon name="arrow_downward.svg" width={20} />
+      </Pressable>
+      <Modal
+        transparent
+        visible={anchor !== undefined}
+        animationType="none"
+        onRequestClose={() => setAnchor(undefined)}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onPress={() => setAnchor(undefined)}
+          testID="language-drop-down-outside"
+        />
+        {anchor !== undefined && (
+          <View
+            role="radiogroup"
+            aria-label={label}
+            accessibilityLabel={label}
+            style={[
+              styles.list,
+              {
+                left: anchor.left,
+                bottom: anchor.bottom,
+                width: anchor.width,
+              },
+            ]}
+          >
+            {languages.map((language) => {
+              const selected = language === value;
+              return (
+                <Pressable
+                  key={language}
+                  role="radio"
+                  aria-checked={selected}
+                  accessibilityState={{ checked: selected }}
+                  accessibilityLabel={language.toUpperCase()}
+                  onPress={() => pick(language)}
+                  style={({ pressed }) => [
+                    styles.item,
+                    (selected || pressed) && styles.highlighted,
+                  ]}
+                >
+                  <Text style={styles.value}>{language.toUpperCase()}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 48,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    backgroundColor: palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.line,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  value: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
+  list: {
+    position: "absolute",
+    backgroundColor: palette.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+    shadowColor: "#000000",
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 8,
+  },
+  item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
+  highlighted: { backgroundColor: palette.lightBlue },
+});

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { AppIcon } from "../ui/theme/AppIcon";
+import { filledButtonLook } from "../ui/theme/componentLooks";
+import { palette } from "../ui/theme/palette";
+
+/** The filled sign-in button: its label followed by the app's person icon. Always enabled. */
+export function SignInButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID="sign-in-button"
+      style={({ pressed }) => [
+        filledButtonLook.container,
+        styles.button,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={filledButtonLook.label}>{label}</Text>
+      <AppIcon name="dorix.svg" tint={palette.white} width={20} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: "row", gap: 10 },
+  pressed: { opacity: 0.85 },
+});

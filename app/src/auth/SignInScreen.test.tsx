@@ -1,0 +1,219 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
+import { ApiClient } from "../api/apiClient";
+import { showFeedbackBanner } from "../api/feedbackBannerSink";
+import { AppSettings } from "../core/appSettings";
+import { Flavor } from "../core/flavor";
+import { ShellContext } from "../core/language";
+import { services } from "../core/serviceRegistry";
+import { SignInScreen } from "./SignInScreen";
+
+const harness = setUpApiHarness();
+
+let locations: string[];
+beforeEach(() => {
+  locations = [];
+  services.get(AppSettings).flavor = Flavor.premium;
+  // The screen's banners reach the messenger rendered beside it.
+  services.register(
+    ApiClient,
+    harness.client({ showBanner: showFeedbackBanner }),
+  );
+  jest.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function showScreen(
+  options: { temporaryToken?: string; language?: "fr" | "en" } = {},
+) {
+  return renderInApp(
+    <SignInScreen
+      temporaryToken={options.temporaryToken}
+      go={(location) => locations.push(location)}
+    />,
+    options.language,
+  );
+}
+
+const emailField = () => screen.getByLabelText("Saisissez votre adresse email");
+const passwordField = () => screen.getByLabelText("Entrez votre mot de passe");
+const signInButton = () => screen.getByRole("button", { name: "Me connecter" });
+const wrongCredentials = "Email ou mot de passe erroné";
+const alreadyPaired = "Le compte est déjà associé à un autre employé";
+
+function type(email: string, password: string) {
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
+}
+
+describe("the sign-in screen", () => {
+  it("offers every control by role and name, in French", () => {
+    showScreen();
+    expect(emailField()).toBeOnTheScreen();
+    expect(passwordField()).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: "Afficher le mot de passe" }),
+    ).toBeOnTheScreen();
+    expect(signInButton()).toBeOnTheScreen();
+    expect(
+      screen.getByRole("checkbox", { name: "Rester connecté" }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole("link", { name: "J'ai oublié mon mot de passe" }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: "Langue : FR" }),
+    ).toBeOnTheScreen();
+    // The version label keeps its leading blank.
+    expect(screen.getByTestId("sign-in-version").props.children).toMatch(
+      /^ V\.\d+\.\d+\.\d+$/,
+    );
+    expect(screen.queryByText("J'ai déjà un compte brivola")).toBeNull();
+    expect(services.isRegistered(ShellContext)).toBe(true);
+  });
+
+  it("speaks English when the app does", () => {
+    showScreen({ language: "en" });
+    for (const label of ["Enter your email", "Enter your password"]) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeOnTheScreen();
+    expect(screen.getByText("Stay connected")).toBeOnTheScreen();
+    expect(screen.getByText("Forgotten password")).toBeOnTheScreen();
+  });
+
+  it("fills the e-mail used last", async () => {
+    await harness.store.setText("defaultConnectionEmail", "ana@brivola.test");
+    showScreen();
+    expect(emailField()).toHaveDisplayValue("ana@brivola.test");
+  });
+
+  it("drops blanks typed around the e-mail at once", () => {
+    showScreen();
+    fireEvent.changeText(emailField(), " ana@brivola.test ");
+    expect(emailField()).toHaveDisplayValue("ana@brivola.test");
+    fireEvent.changeText(emailField(), "ana @brivola.test");
+    expect(emailField()).toHaveDisplayValue("ana @brivola.test");
+  });
+
+  it("shows and hides the password", () => {
+    showScreen();
+    expect(passwordField()).toHaveProp("secureTextEntry", true);
+    fireEvent.press(
+      screen.getByRole("button", { name: "Afficher le mot de passe" }),
+    );
+    expect(passwordField()).toHaveProp("secureTextEntry", false);
+    fireEvent.press(
+      screen.getByRole("button", { name: "Masquer le mot de passe" }),
+    );
+    expect(passwordField()).toHaveProp("secureTextEntry", true);
+  });
+
+  it("goes to password recovery", () => {
+    showScreen();
+    fireEvent.press(
+      screen.getByRole("link", { name: "J'ai oublié mon mot de passe" }),
+    );
+    expect(locations).toEqual(["/password_forgotten"]);
+  });
+
+  it("changes the language from its drop-down", async () => {
+    showScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Langue : FR" }));
+    expect(screen.getByRole("radio", { name: "FR" })).toBeChecked();
+    fireEvent.press(screen.getByRole("radio", { name: "EN" }));
+    expect(services.get(AppSettings).locale).toBe("en");
+    await waitFor(() => expect(harness.store.getText("locale")).toBe("en"));
+    expect(screen.queryByRole("radio")).toBeNull();
+  });
+});
+
+describe("signing in from the screen", () => {
+  it.each([
+    { stay: true, submit: "the button" },
+    { stay: false, submit: "the keyboard's done key" },
+  ])(
+    "goes home, stay-connected $stay, from $submit",
+    async ({ stay, submit }) => {
+      showScreen();
+      type(demoUser.email, demoUser.password);
+      if (stay) fireEvent.press(screen.getByText("Rester connecté"));
+      expect(screen.getByRole("checkbox")).toHaveProp("accessibilityState", {
+        checked: stay,
+      });
+
+      if (submit === "the button") fireEvent.press(signInButton());
+      else fireEvent(passwordField(), "submitEditing");
+
+      await waitFor(() => expect(locations).toEqual(["/app/home"]));
+      expect(harness.store.getFlag("stayConnected")).toBe(stay);
+      expect(harness.store.getText("sessionId")).toEqual(expect.any(String));
+    },
+  );
+
+  it.each([
+    { outcome: "an empty password", email: demoUser.email, password: "" },
+    {
+      outcome: "refused credentials",
+      email: demoUser.email,
+      password: "not the password",
+    },
+  ])(
+    "after $outcome shows the wrong-credentials warning until the password is tapped",
+    async ({ email, password }) => {
+      showScreen();
+      type(email, password);
+      fireEvent.press(signInButton());
+
+      expect(await screen.findByRole("alert")).toHaveTextContent(
+        wrongCredentials,
+      );
+      expect(locations).toEqual([]);
+      fireEvent(passwordField(), "pressIn");
+      expect(screen.queryByText(wrongCredentials)).toBeNull();
+    },
+  );
+
+  it("offline shows the connection banner and no warning", async () => {
+    harness.online = false;
+    showScreen();
+    type(demoUser.email, demoUser.password);
+    fireEvent.press(signInButton());
+
+    expect(await screen.findByText("Erreur de connexion")).toBeOnTheScreen();
+    expect(screen.queryByText(wrongCredentials)).toBeNull();
+    expect(passwordField()).toHaveDisplayValue(demoUser.password);
+    expect(locations).toEqual([]);
+  });
+});
+
+describe("association mode", () => {
+  const token = "tok-123";
+
+  it("says it attaches an existing account, and goes back to the invitation", () => {
+    showScreen({ temporaryToken: token });
+    expect(
+      screen.getByRole("heading", { name: "J'ai déjà un compte brivola" }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    expect(locations).toEqual([`/employee-invitation/main/${token}`]);
+  });
+
+  it("shows only the already-paired warning on a 409, without signing in", async () => {
+    harness.proxy.rule = (request) =>
+      request.url === "/api/users/domain"
+        ? { kind: "status", status: 409 }
+        : { kind: "pass" };
+    showScreen({ temporaryToken: token });
+    type(demoUser.email, demoUser.password);
+    fireEvent.press(signInButton());
+
+    expect(await screen.findByRole("alert")).toHaveTextContent(alreadyPaired);
+    expect(screen.queryByText(wrongCredentials)).toBeNull();
+    expect(harness.proxy.requestsTo("/api/authentication")).toEqual([]);
+    fireEvent.press(screen.getByText(alreadyPaired));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

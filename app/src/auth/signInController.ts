@@ -1,0 +1,185 @@
+import type { ApiClient } from "../api/apiClient";
+import { showFeedbackBanner } from "../api/feedbackBannerSink";
+import {
+  signInServerErrorBanner,
+  type BannerSink,
+} from "../api/requestBanners";
+import { storeSession } from "../api/storeSession";
+import { Observable } from "../core/observable";
+import type { SessionStore } from "../core/sessionStore";
+import { isHttpFailure } from "../platform/httpFailure";
+import { trimEmailEdit } from "./trimmedEmail";
+
+/** What the sign-in screen shows; every change is a new copy. */
+export interface SignInState {
+  readonly email: string;
+  readonly password: string;
+  /** Shows "Wrong email or password". */
+  readonly wrongCredentials: boolean;
+  /** Shows "This account is already paired to an employee". */
+  readonly alreadyPaired: boolean;
+  readonly passwordVisible: boolean;
+  /** The invitation's token: present in association mode only. */
+  readonly temporaryToken: string | undefined;
+  readonly stayConnected: boolean;
+}
+
+export interface SignInCollaborators {
+  readonly api: ApiClient;
+  readonly store: SessionStore;
+  /** Replaces the current location. */
+  readonly go: (location: string) => void;
+  readonly readDeviceIdentifier: () => Promise<string>;
+  /** Association mode: the token of the invitation link, as written in its path. */
+  readonly temporaryToken?: string;
+  /** Where the association's "Server error" banner goes. */
+  readonly showBanner?: BannerSink;
+}
+
+export const homeLocation = "/app/home";
+export const passwordRecoveryLocation = "/password_forgotten";
+
+/** The location of the invitation welcome screen for a token. */
+export function invitationWelcomeLocation(temporaryToken: string): string {
+  return `/employee-invitation/main/${encodeURIComponent(temporaryToken)}`;
+}
+
+/** A sign-in attempt with an empty field in association mode: nothing is sent. */
+class EmptyFieldsFailure extends Error {
+  constructor() {
+    super("email or password empty");
+  }
+}
+
+/**
+ * The state holder of the sign-in screen, one per screen. Signing in is one chain whose
+ * steps wait for each other: association (in association mode), sign-in and the stored
+ * session, "stayConnected", the way home, "defaultConnectionEmail", the cleared password.
+ */
+export class SignInController extends Observable<SignInState> {
+  private readonly api: ApiClient;
+  private readonly sessionStore: SessionStore;
+  private readonly go: (location: string) => void;
+  private readonly readDeviceIdentifier: () => Promise<string>;
+  private readonly showBanner: BannerSink;
+  private running = false;
+
+  constructor(collaborators: SignInCollaborators) {
+    super({
+      email: collaborators.store.getText("defaultConnectionEmail") ?? "",
+      password: "",
+      wrongCredentials: false,
+      alreadyPaired: false,
+      passwordVisible: false,
+      temporaryToken: collaborators.temporaryToken,
+      stayConnected: false,
+    });
+    this.api = collaborators.api;
+    this.sessionStore = collaborators.store;
+    this.go = collaborators.go;
+    this.readDeviceIdentifier = collaborators.readDeviceIdentifier;
+    this.showBanner = collaborators.showBanner ?? showFeedbackBanner;
+  }
+
+  get state(): SignInState {
+    return this.value;
+  }
+
+  /**
+   * Takes the e-mail field's text as typed, with the cursor after the edit; keeps it
+   * without leading and trailing blanks and answers where the cursor now stands.
+   */
+  changeEmail(typed: string, cursor: number = typed.length): number {
+    const edit = trimEmailEdit(typed, cursor);
+    this.update({ email: edit.text });
+    return edit.cursor;
+  }
+
+  changePassword(password: string): void {
+    this.update({ password });
+  }
+
+  togglePasswordVisible(): void {
+    this.update({ passwordVisible: !this.value.passwordVisible });
+  }
+
+  toggleStayConnected(): void {
+    this.update({ stayConnected: !this.value.stayConnected });
+  }
+
+  /** Tapping the password field or a message hides both messages. */
+  clearMessages(): void {
+    this.update({ wrongCredentials: false, alreadyPaired: false });
+  }
+
+  /**
+   * Runs the sign-in chain; it never fails, its outcome shows in the state, a banner or
+   * the way home. A press while a chain runs is ignored, so one attempt opens one session.
+   */
+  async signIn(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.runSignIn();
+    } catch (error: unknown) {
+      this.reportFailure(error);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async runSignIn(): Promise<void> {
+    const { email, password, temporaryToken, stayConnected } = this.value;
+    const filled = email !== "" && password !== "";
+    if (temporaryToken !== undefined) {
+      if (!filled) {
+        this.showWrongCredentials();
+        throw new EmptyFieldsFailure();
+      }
+      await this.api.addDomainToUser(email, password, temporaryToken);
+    }
+    let success = false;
+    if (filled) {
+      const response = await this.api.signIn(
+        email.trim(),
+        password,
+        await this.readDeviceIdentifier(),
+      );
+      success = await storeSession(response, this.sessionStore);
+    } else {
+      this.showWrongCredentials();
+    }
+    await this.sessionStore.setFlag("stayConnected", stayConnected);
+    if (success) this.go(homeLocation);
+    await this.sessionStore.setText("defaultConnectionEmail", email);
+    this.update({ password: "" });
+  }
+
+  private reportFailure(error: unknown): void {
+    if (!isHttpFailure(error)) return;
+    if (error.kind !== "badResponse") {
+      // The sign-in call has shown its banner; the association call shows none itself.
+      if (error.isNetworkFailure) this.showBanner(signInServerErrorBanner());
+      return;
+    }
+    console.debug(`Sign-in refused with status ${String(error.status)}`);
+    if (error.status === 409) {
+      this.update({ wrongCredentials: false, alreadyPaired: true });
+    } else {
+      this.showWrongCredentials();
+    }
+  }
+
+  private showWrongCredentials(): void {
+    this.update({ alreadyPaired: false, wrongCredentials: true });
+  }
+
+  /** Publishes a new copy only when a field really changes. */
+  private update(change: Partial<SignInState>): void {
+    const current = this.value;
+    const changed = (Object.keys(change) as (keyof SignInState)[]).some(
+      (key) => change[key] !== current[key],
+    );
+    if (changed) this.publish({ ...current, ...change });
+  }
+}
