@@ -137,7 +137,7 @@ test("shows today and the next weeks, and browses them by month and by week", as
   await expect(monthHeading).toHaveText(monthTitle(today));
   for (const earlier of [addDays(today, -2), addDays(today, -1)]) {
     await expect(dateChoice(month, earlier)).toBeDisabled();
-    await dateChoice(month, earlier).click({ force: true });
+    await dateChoice(month, earlier).dispatchEvent("click");
   }
   await expect(dateChoice(month, today)).toBeChecked();
 

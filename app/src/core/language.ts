@@ -54,8 +54,12 @@ export function isFrench(localizations: AppLocalizations): boolean {
 
 export type Bilingual = (french: string, english: string) => string;
 
+// One function per language, so that a screen's text rule keeps its identity across renders.
+const frenchText: Bilingual = (french) => french;
+const englishText: Bilingual = (_french, english) => english;
+
 export function bilingualFor(localizations: AppLocalizations): Bilingual {
-  return (french, english) => (isFrench(localizations) ? french : english);
+  return isFrench(localizations) ? frenchText : englishText;
 }
 
 /** The text rule for a screen: its French or English literal by the app's language. */

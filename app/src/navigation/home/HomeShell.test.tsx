@@ -5,9 +5,13 @@ import { renderInApp } from "../../../test/renderApp";
 import { ApiClient } from "../../api/apiClient";
 import { storeSession } from "../../api/storeSession";
 import { services } from "../../core/serviceRegistry";
+import { loadTimeZoneDatabase } from "../../ui/dates/parisZone";
 import { HomeShell } from "./HomeShell";
 
 const harness = setUpApiHarness();
+
+// The planning tab shows its times in the Paris zone, which start-up loads.
+beforeAll(() => loadTimeZoneDatabase());
 
 async function openShellAs(
   email: string,

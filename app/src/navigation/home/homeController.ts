@@ -168,8 +168,8 @@ export class HomeController extends Observable<HomeState> {
     this.publish({ ...this.value, ...change });
   }
 
-  /** A lost session signs the user out, once, whichever call noticed it. */
-  private async guard<T>(call: Promise<T>): Promise<T> {
+  /** A lost session signs the user out, once, whichever call of a tab noticed it. */
+  async guard<T>(call: Promise<T>): Promise<T> {
     try {
       return await call;
     } catch (error: unknown) {

@@ -1,0 +1,83 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { CalendarDate } from "../ui/dates/calendarDate";
+import { lexendDeca } from "../ui/theme/fonts";
+import { palette } from "../ui/theme/palette";
+import type { DayCellState } from "./calendarPages";
+import { MarkDot } from "./MarkDot";
+import { spokenDate } from "./planningTexts";
+import { usePlanningLanguage } from "./usePlanningLanguage";
+
+export interface DayCellProps {
+  readonly date: CalendarDate;
+  readonly state: DayCellState;
+  readonly hasMarks: boolean;
+  /** The colour of a date before today: the month grid and the week strip differ. */
+  readonly inactiveColour: string;
+  readonly onSelect: (date: CalendarDate) => void;
+}
+
+export const dayCircleSize = 36;
+
+/**
+ * A date of the month grid or the week strip. Dates before today are shown greyed out and
+ * do not react; the others are a circle that selects the date, filled when it is selected.
+ * Screen readers meet the dates as one group of choices, each with its full date.
+ */
+export const DayCell = memo(function DayCell({
+  date,
+  state,
+  hasMarks,
+  inactiveColour,
+  onSelect,
+}: DayCellProps) {
+  const { text, language } = usePlanningLanguage();
+  const inactive = state === "inactive";
+  const selected = state === "selected";
+  const label = hasMarks
+    ? `${spokenDate(date, language)}, ${text("événement ou jour férié", "event or holiday")}`
+    : spokenDate(date, language);
+
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        role="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: selected, disabled: inactive }}
+        aria-checked={selected}
+        aria-disabled={inactive}
+        disabled={inactive}
+        onPress={inactive ? undefined : () => onSelect(date)}
+        testID={`day-cell-${date}`}
+        style={[styles.circle, selected && styles.selectedCircle]}
+      >
+        <Text
+          style={[
+            styles.number,
+            inactive && { color: inactiveColour },
+            selected && styles.selectedNumber,
+          ]}
+        >
+          {date.day}
+        </Text>
+      </Pressable>
+      <View style={styles.dotSlot}>{hasMarks && <MarkDot />}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { alignItems: "center" },
+  circle: {
+    width: dayCircleSize,
+    height: dayCircleSize,
+    borderRadius: dayCircleSize / 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  selectedCircle: { backgroundColor: palette.teal },
+  number: { ...lexendDeca(500), fontSize: 16, color: palette.secondaryText },
+  selectedNumber: { color: palette.white },
+  dotSlot: { height: 8, alignItems: "center" },
+});

@@ -1,0 +1,81 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { AppSettings } from "../core/appSettings";
+import { useBilingual } from "../core/language";
+import { useObservable } from "../core/observable";
+import { services } from "../core/serviceRegistry";
+import { IconButton } from "../ui/controls/IconButton";
+import { AppImage } from "../ui/theme/AppImage";
+import { flavoredImageName } from "../ui/theme/images";
+import { textStyles } from "../ui/theme/textStyles";
+
+export interface PlanningHeaderProps {
+  /** The signed-in user's first name; undefined while the user is loading. */
+  readonly firstname: string | undefined;
+  /** Opens the month page; without it the tab has no action (nothing loaded yet). */
+  readonly onOpenMonth?: () => void;
+}
+
+/** The tab's header: decoration, logo, the calendar button and the greeting. */
+export const PlanningHeader = memo(function PlanningHeader({
+  firstname,
+  onOpenMonth,
+}: PlanningHeaderProps) {
+  const text = useBilingual();
+  const { top } = useSafeAreaInsets();
+  const { flavor } = useObservable(services.get(AppSettings));
+  const greeting =
+    firstname === undefined
+      ? text("Veuillez patienter", "Please wait")
+      : `${firstname},\n${text("voici votre planning", "here is your planning")}`;
+
+  return (
+    <View style={[styles.header, { paddingTop: top + 8 }]}>
+      <AppImage
+        name={flavoredImageName("planning_deco_top", flavor)}
+        width="100%"
+        height="100%"
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.bar}>
+        <AppImage
+          name="brivola_staff_hori_mono.svg"
+          width={143}
+          height={26}
+          accessibilityLabel="brivola staff"
+        />
+        <View style={styles.actions}>
+          {onOpenMonth !== undefined && (
+            <IconButton
+              icon="month_calendar.svg"
+              accessibilityLabel={text(
+                "Ouvrir le calendrier du mois",
+                "Open the month calendar",
+              )}
+              onPress={onOpenMonth}
+              testID="planning-month-button"
+            />
+          )}
+        </View>
+      </View>
+      <Text role="heading" style={[textStyles.mediumTitle, styles.greeting]}>
+        {greeting}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    minHeight: 40,
+  },
+  actions: { flexDirection: "row", alignItems: "center" },
+  greeting: { marginTop: 12 },
+});

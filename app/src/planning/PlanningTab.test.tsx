@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
+import { HomeController } from "../navigation/home/homeController";
+import { CalendarDate } from "../ui/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "../ui/dates/parisZone";
+import { overlay } from "../ui/overlay/overlayStack";
+import { PlanningTab } from "./PlanningTab";
+
+jest.mock("../platform/intl", () => jest.requireActual("../platform/intl.web"));
+
+const harness = setUpApiHarness();
+
+beforeAll(() => loadTimeZoneDatabase());
+beforeEach(() => harness.signIn());
+afterEach(() =>
+  act(() => {
+    for (const entry of overlay.value) overlay.remove(entry.id);
+  }),
+);
+
+/** The demo is built around today in Paris. */
+const today = () => CalendarDate.of(toParis(new Date()));
+
+function renderTab() {
+  const api = harness.client();
+  const home = new HomeController(api, async () => undefined, {
+    readInstalledVersion: () => ({ major: 9, minor: 0, patch: 0 }),
+  });
+  const homeLoaded = home.load();
+  const waits: number[] = [];
+  renderInApp(
+    <PlanningTab
+      home={home}
+      api={api}
+      today={today}
+      wait={async (milliseconds) => {
+        waits.push(milliseconds);
+      }}
+    />,
+  );
+  /** Lets the shell's load and the site names end inside the test. */
+  const settle = async () => {
+    await act(() => homeLoaded);
+    await screen.findAllByText("Lyon Part-Dieu");
+  };
+  return { home, waits, settle };
+}
+
+describe("the planning tab on the demo employee", () => {
+  it("loads the greeting, today and the next weeks, and refreshes them on a pull", async () => {
+    const { waits, settle } = renderTab();
+    expect(await screen.findByText("Aujourd'hui")).toBeOnTheScreen();
+    await settle();
+    expect(
+      await screen.findByText("Camille,\nvoici votre planning"),
+    ).toBeOnTheScreen();
+    expect(screen.getByText("Mes prochaines semaines")).toBeOnTheScreen();
+    expect(
+      screen.getByTestId(`planning-row-${today().addDays(1)}`),
+    ).toBeOnTheScreen();
+
+    harness.proxy.reset();
+    const list = screen.getByTestId("planning-list");
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId("planning-list").props.refreshControl.props
+          .refreshing,
+      ).toBe(false),
+    );
+    expect(waits).toEqual([2000]);
+    expect(harness.proxy.requestsTo("/api/calendar/domains/1")).toHaveLength(1);
+  });
+
+  it("opens the month page from its button and the week page from a row", async () => {
+    const { settle } = renderTab();
+    await screen.findByTestId("planning-month-button");
+    await settle();
+    fireEvent.press(screen.getByTestId("planning-month-button"));
+    expect(overlay.canPop()).toBe(true);
+    expect(screen.getByTestId(`day-cell-${today()}`)).toBeChecked();
+    act(() => overlay.remove(overlay.value[0]?.id ?? 0));
+
+    const tomorrow = today().addDays(1);
+    fireEvent.press(screen.getByTestId(`planning-row-${tomorrow}`));
+    expect(screen.getByText("Planning hebdomadaire")).toBeOnTheScreen();
+    expect(screen.getByTestId(`day-cell-${tomorrow}`)).toBeChecked();
+    // The strip renders its later cells in a batch of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  });
+});

@@ -1,0 +1,137 @@
+import { useCallback, useMemo } from "react";
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from "react-native";
+
+import type { Site } from "../api/employeeAccount";
+import type { CalendarDate } from "../ui/dates/calendarDate";
+import { BusyIndicator } from "../ui/feedback/BusyIndicator";
+import { palette } from "../ui/theme/palette";
+import { textStyles } from "../ui/theme/textStyles";
+import { DayDetail } from "./DayDetail";
+import { nextWeeksItems, type NextWeeksItem } from "./nextWeeksItems";
+import { PlanningHeader } from "./PlanningHeader";
+import {
+  planningMarks,
+  type EventsBySite,
+  type HolidaysBySite,
+} from "./planningMarks";
+import { PlanningRow } from "./PlanningRow";
+import { weekHeaderText } from "./planningTexts";
+import type { DayMap } from "./planningWindow";
+import { usePlanningLanguage } from "./usePlanningLanguage";
+
+export interface PlanningTabViewProps {
+  readonly days: DayMap;
+  readonly sites: readonly Site[];
+  readonly firstname: string | undefined;
+  readonly eventsBySite: EventsBySite;
+  readonly holidaysBySite: HolidaysBySite;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onOpenMonth: () => void;
+  readonly onOpenWeek: (date: CalendarDate) => void;
+}
+
+const keyOf = (item: NextWeeksItem) => item.key;
+
+/** The planning tab as it shows a state: header, today's card and the next weeks. */
+export function PlanningTabView({
+  days,
+  sites,
+  firstname,
+  eventsBySite,
+  holidaysBySite,
+  refreshing,
+  onRefresh,
+  onOpenMonth,
+  onOpenWeek,
+}: PlanningTabViewProps) {
+  const { text, language } = usePlanningLanguage();
+  const marks = planningMarks(eventsBySite, holidaysBySite);
+  // Today is the first date of the window the map was built for.
+  const todayEntry = days.values().next().value;
+  const loaded = todayEntry !== undefined;
+
+  const items = useMemo(
+    () =>
+      todayEntry === undefined ? [] : nextWeeksItems(days, todayEntry.date),
+    [days, todayEntry],
+  );
+
+  const renderItem = useCallback<ListRenderItem<NextWeeksItem>>(
+    ({ item }) =>
+      item.kind === "weekHeader" ? (
+        <Text role="heading" style={[textStyles.smallLabel, styles.weekHeader]}>
+          {weekHeaderText(item.monday, language, text)}
+        </Text>
+      ) : (
+        <PlanningRow
+          entry={item.entry}
+          sites={sites}
+          hasMarks={marks.hasMarks(item.entry.date)}
+          onOpen={onOpenWeek}
+        />
+      ),
+    [language, text, sites, marks, onOpenWeek],
+  );
+
+  const todayCard = useMemo(
+    () =>
+      todayEntry === undefined ? null : (
+        <View>
+          <Text role="heading" style={[textStyles.largeTitle, styles.title]}>
+            {text("Aujourd'hui", "Today")}
+          </Text>
+          <DayDetail
+            sites={sites}
+            days={todayEntry.days}
+            eventDays={marks.eventsOn(todayEntry.date)}
+            holidays={marks.holidaysOn(todayEntry.date)}
+          />
+          <Text role="heading" style={[textStyles.largeTitle, styles.title]}>
+            {text("Mes prochaines semaines", "My next weeks")}
+          </Text>
+        </View>
+      ),
+    [todayEntry, sites, marks, text],
+  );
+
+  return (
+    <View style={styles.tab}>
+      <PlanningHeader
+        firstname={firstname}
+        onOpenMonth={loaded ? onOpenMonth : undefined}
+      />
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={todayCard}
+        ListEmptyComponent={loaded ? null : BusyIndicator}
+        // Short content still scrolls, so the pull-to-refresh gesture always works.
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+        }
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        testID="planning-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
+  title: { marginTop: 16, marginBottom: 12 },
+  weekHeader: { marginTop: 12, marginBottom: 8 },
+});

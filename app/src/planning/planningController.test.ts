@@ -1,0 +1,190 @@
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { MissingEmployeeException } from "../api/exceptions";
+import { storeSession } from "../api/storeSession";
+import { HomeController } from "../navigation/home/homeController";
+import { CalendarDate } from "../ui/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "../ui/dates/parisZone";
+import { getPlanningDays } from "./planningEndpoints";
+import { PlanningController, refreshDelayMs } from "./planningController";
+import type { PlanningState } from "./planningState";
+import { dateOf, planningWindow } from "./planningWindow";
+
+jest.mock("../platform/intl", () => jest.requireActual("../platform/intl.web"));
+
+const harness = setUpApiHarness();
+
+beforeAll(() => loadTimeZoneDatabase());
+
+/** The demo is built around today in Paris. */
+const today = () => CalendarDate.of(toParis(new Date()));
+
+const demoSites = [
+  { id: 1, name: "Lyon Part-Dieu" },
+  { id: 2, name: "Villeurbanne Gratte-Ciel" },
+];
+
+async function signInAs(email: string): Promise<void> {
+  const api = harness.client();
+  const response = await api.signIn(
+    email,
+    demoUser.password,
+    await api.readDeviceIdentifier(),
+  );
+  await storeSession(response);
+  harness.proxy.reset();
+}
+
+/** A wait that the test ends itself, recording what was asked. */
+function heldWait() {
+  const asked: number[] = [];
+  let release: () => void = () => undefined;
+  const wait = (milliseconds: number) => {
+    asked.push(milliseconds);
+    return new Promise<void>((resolve) => (release = resolve));
+  };
+  return { wait, asked, release: () => release() };
+}
+
+function createPlanning(wait = heldWait().wait) {
+  const api = harness.client();
+  const home = new HomeController(api, async () => undefined, {
+    readInstalledVersion: () => ({ major: 9, minor: 0, patch: 0 }),
+  });
+  const planning = new PlanningController(home, api, today, wait);
+  const published: PlanningState[] = [];
+  planning.subscribe(() => published.push(planning.value));
+  return { api, home, planning, published };
+}
+
+async function untilSitesArrive(planning: PlanningController) {
+  for (let attempt = 0; planning.value.sites.length === 0; attempt++) {
+    if (attempt > 200) throw new Error("The sites never arrived");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const paths = () => harness.proxy.seen.map((request) => request.url);
+
+describe("the planning load at the tab's creation", () => {
+  it("hands the employee to the home state, then loads sites and the window's days", async () => {
+    await signInAs(demoUser.email);
+    const { api, home, planning, published } = createPlanning();
+
+    await planning.load();
+    await untilSitesArrive(planning);
+
+    const employee = { domainId: 1, siteIds: [1, 2] };
+    expect(home.value.employee).toMatchObject(employee);
+    expect(planning.value.employee).toMatchObject(employee);
+    expect(planning.value.sites).toEqual(demoSites);
+    // The employee is published before the days, which come with the window.
+    expect(published[0]?.days.size ?? 0).toBe(0);
+    expect(published.some((state) => state.employee !== undefined)).toBe(true);
+
+    const window = planningWindow(today()).map(String);
+    const { days } = planning.value;
+    expect([...days.keys()]).toEqual(window);
+    const served = await getPlanningDays(api, 1);
+    for (const entry of days.values()) {
+      const expected = served
+        .filter((day) => dateOf(day).isSameDay(entry.date))
+        .map((day) => day.id);
+      expect(entry.days.map((day) => day.id)).toEqual(
+        expected.length === 0 ? [0] : expected,
+      );
+    }
+    // The demo's Thursdays hold a morning at one site and an afternoon at the other.
+    const twoSites = [...days.values()].filter(
+      (entry) => entry.days.length === 2,
+    );
+    expect(twoSites.length).toBeGreaterThan(0);
+    expect(twoSites[0]?.days.map((day) => day.siteId)).toEqual([1, 2]);
+    expect(served.some((day) => !window.includes(dateOf(day).toString()))).toBe(
+      true,
+    );
+  });
+
+  it("stops when the user has no employee, keeping an empty day map", async () => {
+    await signInAs("noemployee@brivola.test");
+    const { home, planning, published } = createPlanning();
+
+    await expect(planning.load()).rejects.toBeInstanceOf(
+      MissingEmployeeException,
+    );
+
+    expect(home.value.openAccountTab).toBe(true);
+    expect(planning.value.days.size).toBe(0);
+    expect(published).toEqual([]);
+    await planning.loadDays();
+    expect(paths()).toEqual(["/api/user/employee/account"]);
+  });
+
+  it("publishes nothing once closed", async () => {
+    await signInAs(demoUser.email);
+    const { planning, published } = createPlanning();
+    planning.close();
+    await planning.load();
+    await untilSitesArrive(planning);
+    expect(published).toEqual([]);
+    expect(planning.value.days.size).toBeGreaterThan(0);
+  });
+});
+
+describe("the pull-to-refresh", () => {
+  it("waits two seconds, then reloads employee, sites, events, holidays, versions and days in turn", async () => {
+    await signInAs(demoUser.email);
+    const held = heldWait();
+    const { home, planning } = createPlanning(held.wait);
+    await planning.load();
+    await untilSitesArrive(planning);
+    const before = planning.value;
+    harness.proxy.reset();
+
+    const refreshing = planning.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(held.asked).toEqual([refreshDelayMs]);
+    expect(paths()).toEqual([]);
+    held.release();
+    await refreshing;
+
+    expect(paths()).toEqual([
+      "/api/user/employee/account",
+      "/api/sites/name?siteIds=1&siteIds=2",
+      "/api/calendar/events/domains/1/sites/1",
+      "/api/calendar/events/domains/1/sites/2",
+      "/api/calendar/nationalholidays/domains/1/sites/1",
+      "/api/calendar/nationalholidays/domains/1/sites/2",
+      "/api/staff/version/minimum",
+      "/api/staff/version/latest",
+      "/api/calendar/domains/1",
+    ]);
+    expect(home.value.sites).toEqual(demoSites);
+    expect([...home.value.eventsBySite.keys()]).toEqual(home.value.sites);
+    expect([...home.value.holidaysBySite.keys()]).toEqual(home.value.sites);
+    expect(planning.value.days).not.toBe(before.days);
+    expect(planning.value.sites).toBe(before.sites);
+    expect(planning.value.employee).toBe(before.employee);
+  });
+
+  it("stops at a failing step and keeps what the state had", async () => {
+    await signInAs(demoUser.email);
+    const { home, planning } = createPlanning(async () => undefined);
+    await planning.load();
+    const before = planning.value;
+    const marksBefore = home.value.eventsBySite;
+    harness.proxy.reset((request) =>
+      request.url.startsWith("/api/sites/name")
+        ? { kind: "status", status: 500 }
+        : { kind: "pass" },
+    );
+
+    await expect(planning.refresh()).rejects.toBeDefined();
+
+    expect(paths()).toEqual([
+      "/api/user/employee/account",
+      "/api/sites/name?siteIds=1&siteIds=2",
+    ]);
+    expect(planning.value.days).toBe(before.days);
+    expect(home.value.eventsBySite).toBe(marksBefore);
+  });
+});
