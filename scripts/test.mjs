@@ -4,6 +4,11 @@ import { spawnSync } from "node:child_process";
 const steps = [
   ["type check", "npm", ["run", "typecheck", "--workspaces", "--if-present"]],
   ["lint and format", "npm", ["run", "lint", "--workspaces", "--if-present"]],
+  [
+    "format of the root scripts",
+    "npx",
+    ["prettier", "--check", "scripts", "bench"],
+  ],
   ["app tests", "npm", ["test", "-w", "app", "--", "--ci"]],
   ["server tests", "npm", ["test", "-w", "server"]],
   ["android export", "npm", ["run", "export:android", "-w", "app"]],
