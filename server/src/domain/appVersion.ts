@@ -1,0 +1,20 @@
+export interface AppVersion {
+  major: number;
+  minor: number;
+  patch: number;
+}
+
+/** Reads "major.minor.patch" (three whole numbers, nothing else). */
+export function parseVersion(text: string): AppVersion | null {
+  const match = /^(\d{1,6})\.(\d{1,6})\.(\d{1,6})$/.exec(text.trim());
+  if (match === null) return null;
+  return {
+    major: Number(match[1]),
+    minor: Number(match[2]),
+    patch: Number(match[3]),
+  };
+}
+
+export function formatVersion(version: AppVersion): string {
+  return `${version.major}.${version.minor}.${version.patch}`;
+}

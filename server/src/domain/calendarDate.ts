@@ -1,0 +1,157 @@
+/**
+ * Calendar dates ("yyyy-MM-dd" texts) and the Europe/Paris zone. Every business date of the
+ * server (planning days, absence days, contracts, holidays) is a Paris calendar date.
+ */
+export type CalendarDate = string;
+
+const parisParts = new Intl.DateTimeFormat("en-GB", {
+  timeZone: "Europe/Paris",
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  second: "2-digit",
+  hourCycle: "h23",
+});
+
+function partsOf(instant: Date): Record<string, number> {
+  const result: Record<string, number> = {};
+  for (const part of parisParts.formatToParts(instant)) {
+    if (part.type !== "literal") result[part.type] = Number(part.value);
+  }
+  return result;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, "0");
+}
+
+export function isCalendarDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (match === null) return false;
+  const [year, month, day] = [
+    Number(match[1]),
+    Number(match[2]),
+    Number(match[3]),
+  ];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return (
+    probe.getUTCFullYear() === year &&
+    probe.getUTCMonth() === month - 1 &&
+    probe.getUTCDate() === day
+  );
+}
+
+export function makeDate(
+  year: number,
+  month: number,
+  day: number,
+): CalendarDate {
+  const value = new Date(Date.UTC(year, month - 1, day));
+  return `${pad(value.getUTCFullYear(), 4)}-${pad(value.getUTCMonth() + 1, 2)}-${pad(value.getUTCDate(), 2)}`;
+}
+
+export function yearOf(date: CalendarDate): number {
+  return Number(date.slice(0, 4));
+}
+
+/** The Paris calendar date on which an instant falls. */
+export function parisDateOf(instant: Date): CalendarDate {
+  const parts = partsOf(instant);
+  return makeDate(parts.year ?? 1970, parts.month ?? 1, parts.day ?? 1);
+}
+
+/** Offset of Paris from UTC at an instant, in milliseconds. */
+function parisOffset(instant: Date): number {
+  const parts = partsOf(instant);
+  const asUtc = Date.UTC(
+    parts.year ?? 1970,
+    (parts.month ?? 1) - 1,
+    parts.day ?? 1,
+    parts.hour ?? 0,
+    parts.minute ?? 0,
+    parts.second ?? 0,
+  );
+  return asUtc - Math.floor(instant.getTime() / 1000) * 1000;
+}
+
+/** Zone lookups are costly and the same days come back at every request. */
+const instantCache = new Map<string, number>();
+
+/** The instant at which a Paris wall-clock time occurs on a date ("HH:mm"). */
+export function parisInstant(date: CalendarDate, time = "00:00"): Date {
+  const key = `${date} ${time}`;
+  const cached = instantCache.get(key);
+  if (cached !== undefined) return new Date(cached);
+  const instant = computeParisInstant(date, time);
+  if (instantCache.size > 20_000) instantCache.clear();
+  instantCache.set(key, instant.getTime());
+  return instant;
+}
+
+function computeParisInstant(date: CalendarDate, time: string): Date {
+  const [hours, minutes] = time.split(":").map(Number);
+  const wall = Date.UTC(
+    yearOf(date),
+    Number(date.slice(5, 7)) - 1,
+    Number(date.slice(8, 10)),
+    hours ?? 0,
+    minutes ?? 0,
+  );
+  // Paris changes its offset at night, never at a time the server schedules, so one
+  // correction from the offset found at the first guess is exact.
+  const firstGuess = new Date(wall - parisOffset(new Date(wall)));
+  return new Date(wall - parisOffset(firstGuess));
+}
+
+export function addDays(date: CalendarDate, days: number): CalendarDate {
+  return makeDate(
+    yearOf(date),
+    Number(date.slice(5, 7)),
+    Number(date.slice(8, 10)) + days,
+  );
+}
+
+/** 1 for Monday up to 7 for Sunday. */
+export function weekday(date: CalendarDate): number {
+  const day = new Date(`${date}T00:00:00Z`).getUTCDay();
+  return day === 0 ? 7 : day;
+}
+
+export function mondayOf(date: CalendarDate): CalendarDate {
+  return addDays(date, 1 - weekday(date));
+}
+
+export function todayInParis(now: Date = new Date()): CalendarDate {
+  return parisDateOf(now);
+}
+
+export function datesBetween(
+  first: CalendarDate,
+  last: CalendarDate,
+): CalendarDate[] {
+  const result: CalendarDate[] = [];
+  for (let date = first; date <= last; date = addDays(date, 1))
+    result.push(date);
+  return result;
+}
+
+/** ISO 8601 with milliseconds and "Z", the form the app reads and writes. */
+export function isoInstant(instant: Date): string {
+  return instant.toISOString();
+}
+
+/** Reads an ISO 8601 date-time that carries a zone ("Z" or an offset); null when it does not. */
+export function parseZonedInstant(text: string): Date | null {
+  if (
+    !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/.test(
+      text,
+    )
+  ) {
+    return null;
+  }
+  const normalized = text.replace(/(\.\d{3})\d+/, "$1");
+  const value = new Date(normalized);
+  return Number.isNaN(value.getTime()) ? null : value;
+}

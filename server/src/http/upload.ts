@@ -1,0 +1,120 @@
+import type { FastifyRequest } from "fastify";
+
+import type { FileStore } from "../stores/fileStore.ts";
+import { badRequest, HttpError, unprocessable } from "./httpError.ts";
+
+export const maxUploadBytes = 10_485_760;
+
+export interface ReceivedFile {
+  storedName: string;
+  size: number;
+  fileName: string;
+}
+
+const onePartOnly = 'The upload must hold exactly one part, named "file".';
+
+function hasCode(error: unknown): error is { code: string } {
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    typeof (error as { code?: unknown }).code === "string"
+  );
+}
+
+function isSystemError(error: unknown): boolean {
+  return typeof error === "object" && error !== null && "syscall" in error;
+}
+
+/** Turns what the multipart parser raises into the refusal the client gets. */
+function refusalFor(error: unknown): unknown {
+  if (error instanceof HttpError || isSystemError(error)) return error;
+  if (hasCode(error)) {
+    switch (error.code) {
+      case "FST_REQ_FILE_TOO_LARGE":
+        return new HttpError(
+          413,
+          "payload_too_large",
+          `A file may hold at most ${maxUploadBytes} bytes.`,
+        );
+      case "FST_PARTS_LIMIT":
+      case "FST_FILES_LIMIT":
+      case "FST_FIELDS_LIMIT":
+      case "FST_PROTO_VIOLATION":
+        return badRequest(onePartOnly);
+      case "FST_INVALID_MULTIPART_CONTENT_TYPE":
+        return new HttpError(
+          415,
+          "unsupported_media_type",
+          "Send the file as multipart/form-data.",
+        );
+    }
+  }
+  return badRequest("The multipart body is malformed.");
+}
+
+/** Keeps the last path segment and drops control characters and quotes. */
+export function cleanFileName(name: string): string {
+  const lastSegment = name.split(/[/\\]/).pop() ?? "";
+  return Array.from(lastSegment)
+    .filter((character) => {
+      const code = character.codePointAt(0) ?? 0;
+      return code >= 32 && code !== 127 && character !== '"';
+    })
+    .join("")
+    .trim()
+    .slice(0, 200);
+}
+
+/**
+ * Reads a multipart body that holds exactly one file part named "file", streaming it to the
+ * store. Anything else is refused and leaves nothing stored.
+ */
+export async function receiveSingleFile(
+  request: FastifyRequest,
+  store: FileStore,
+): Promise<ReceivedFile> {
+  if (!request.isMultipart()) {
+    throw new HttpError(
+      415,
+      "unsupported_media_type",
+      "Send the file as multipart/form-data.",
+    );
+  }
+  let received: ReceivedFile | null = null;
+  try {
+    const parts = request.parts({
+      limits: { fileSize: maxUploadBytes, files: 1, fields: 0, parts: 1 },
+    });
+    for await (const part of parts) {
+      if (
+        received !== null ||
+        part.type !== "file" ||
+        part.fieldname !== "file"
+      ) {
+        throw badRequest(onePartOnly);
+      }
+      const saved = await store.save(part.file);
+      received = { ...saved, fileName: cleanFileName(part.filename) };
+      if (part.file.truncated) {
+        throw new HttpError(
+          413,
+          "payload_too_large",
+          `A file may hold at most ${maxUploadBytes} bytes.`,
+        );
+      }
+    }
+  } catch (error) {
+    if (received !== null) store.remove(received.storedName);
+    throw refusalFor(error);
+  }
+  if (received === null) throw badRequest(onePartOnly);
+  if (received.fileName.length === 0) {
+    store.remove(received.storedName);
+    throw badRequest("The file part must carry a file name.");
+  }
+  if (received.size === 0) {
+    store.remove(received.storedName);
+    throw unprocessable("The file is empty.");
+  }
+  return received;
+}

@@ -1,0 +1,161 @@
+import type { Db } from "../db/database.ts";
+import {
+  categoryNames,
+  contractCategoryNames,
+  supportingCategoryNames,
+  type CategoryName,
+  type DocumentSource,
+  type DocumentStatus,
+} from "../domain/documentKinds.ts";
+
+export interface CategoryRow {
+  id: number;
+  employee_id: number;
+  name: CategoryName;
+  required_count: number | null;
+}
+
+export interface FileRow {
+  id: number;
+  category_id: number;
+  employee_id: number;
+  file_name: string;
+  status: DocumentStatus;
+  source: DocumentSource;
+  created_at: string;
+  stored_name: string | null;
+  size: number | null;
+}
+
+const fileColumns =
+  "id, category_id, employee_id, file_name, status, source, created_at, stored_name, size";
+
+export function fileJson(file: FileRow): Record<string, unknown> {
+  return {
+    id: file.id,
+    fileName: file.file_name,
+    employeeId: file.employee_id,
+    categoryId: file.category_id,
+    status: file.status,
+    source: file.source,
+    createdDate: file.created_at,
+  };
+}
+
+/** The categories of one kind (contracts or supporting documents), with their files. */
+export function categoriesWithFiles(
+  db: Db,
+  employeeId: number,
+  kind: "contracts" | "supporting",
+): Record<string, unknown>[] {
+  const names: readonly CategoryName[] =
+    kind === "contracts" ? contractCategoryNames : supportingCategoryNames;
+  const categories = db
+    .prepare<[number], CategoryRow>(
+      "SELECT id, employee_id, name, required_count FROM document_categories WHERE employee_id = ?",
+    )
+    .all(employeeId)
+    .filter((category) => names.includes(category.name))
+    .sort(
+      (left, right) =>
+        categoryNames.indexOf(left.name) - categoryNames.indexOf(right.name),
+    );
+  const filesOf = db.prepare<[number], FileRow>(
+    `SELECT ${fileColumns} FROM document_files WHERE category_id = ? ORDER BY created_at, id`,
+  );
+  return categories.map((category) => ({
+    id: category.id,
+    categoryName: category.name,
+    numberOfRequiredDocuments: category.required_count,
+    files: filesOf.all(category.id).map(fileJson),
+  }));
+}
+
+export function findCategory(
+  db: Db,
+  categoryId: number,
+): CategoryRow | undefined {
+  return db
+    .prepare<[number], CategoryRow>(
+      "SELECT id, employee_id, name, required_count FROM document_categories WHERE id = ?",
+    )
+    .get(categoryId);
+}
+
+export function findFile(db: Db, fileId: number): FileRow | undefined {
+  return db
+    .prepare<[number], FileRow>(
+      `SELECT ${fileColumns} FROM document_files WHERE id = ?`,
+    )
+    .get(fileId);
+}
+
+/** The category of that name for an employee, created when it does not exist yet. */
+export function ensureCategory(
+  db: Db,
+  employeeId: number,
+  name: CategoryName,
+  requiredCount: number | null,
+): CategoryRow {
+  db.prepare(
+    `INSERT INTO document_categories (employee_id, name, required_count) VALUES (?, ?, ?)
+     ON CONFLICT (employee_id, name) DO NOTHING`,
+  ).run(employeeId, name, requiredCount);
+  const row = db
+    .prepare<[number, string], CategoryRow>(
+      "SELECT id, employee_id, name, required_count FROM document_categories WHERE employee_id = ? AND name = ?",
+    )
+    .get(employeeId, name);
+  if (row === undefined)
+    throw new Error("The document category was not stored.");
+  return row;
+}
+
+export interface NewFile {
+  categoryId: number;
+  employeeId: number;
+  fileName: string;
+  status: DocumentStatus;
+  source: DocumentSource;
+  storedName: string | null;
+  size: number | null;
+  createdAt?: Date;
+}
+
+export function insertFile(db: Db, file: NewFile): FileRow {
+  const result = db
+    .prepare(
+      `INSERT INTO document_files (category_id, employee_id, file_name, status, source, created_at, stored_name, size)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      file.categoryId,
+      file.employeeId,
+      file.fileName,
+      file.status,
+      file.source,
+      (file.createdAt ?? new Date()).toISOString(),
+      file.storedName,
+      file.size,
+    );
+  const row = findFile(db, Number(result.lastInsertRowid));
+  if (row === undefined) throw new Error("The document file was not stored.");
+  return row;
+}
+
+/** The oldest request of the employer still waiting for a file in a category. */
+export function oldestRequestedFile(
+  db: Db,
+  categoryId: number,
+): FileRow | undefined {
+  return db
+    .prepare<[number], FileRow>(
+      `SELECT ${fileColumns} FROM document_files WHERE category_id = ? AND status = 'REQUESTED'
+       ORDER BY created_at, id LIMIT 1`,
+    )
+    .get(categoryId);
+}
+
+export function deleteFileRow(db: Db, fileId: number): void {
+  db.prepare("DELETE FROM document_files WHERE id = ?").run(fileId);
+}

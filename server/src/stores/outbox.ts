@@ -1,0 +1,44 @@
+import type { Db } from "../db/database.ts";
+
+export interface Mail {
+  to: string;
+  subject: string;
+  body: string;
+}
+
+export interface StoredMail extends Mail {
+  id: number;
+  createdAt: number;
+}
+
+/** E-mails are written here; the employer command line shows them. Runs in the caller's transaction. */
+export function sendMail(db: Db, mail: Mail, now = Date.now()): void {
+  db.prepare(
+    "INSERT INTO outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)",
+  ).run(now, mail.to, mail.subject, mail.body);
+}
+
+export function latestMails(db: Db, limit: number): StoredMail[] {
+  return db
+    .prepare<
+      [number],
+      {
+        id: number;
+        created_at: number;
+        recipient: string;
+        subject: string;
+        body: string;
+      }
+    >(
+      "SELECT id, created_at, recipient, subject, body FROM outbox ORDER BY id DESC LIMIT ?",
+    )
+    .all(limit)
+    .map((row) => ({
+      id: row.id,
+      createdAt: row.created_at,
+      to: row.recipient,
+      subject: row.subject,
+      body: row.body,
+    }))
+    .reverse();
+}

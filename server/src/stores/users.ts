@@ -1,0 +1,58 @@
+import type { Db } from "../db/database.ts";
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  firstname: string;
+  lastname: string;
+  is_demo: number;
+}
+
+/** E-mail addresses are unique without regard to case. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db
+    .prepare<[string], UserRow>(
+      "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE email_key = ?",
+    )
+    .get(emailKey(email));
+}
+
+export function findUser(db: Db, userId: number): UserRow | undefined {
+  return db
+    .prepare<[number], UserRow>(
+      "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE id = ?",
+    )
+    .get(userId);
+}
+
+export function insertUser(
+  db: Db,
+  user: {
+    email: string;
+    passwordHash: string;
+    firstname: string;
+    lastname: string;
+    isDemo: boolean;
+  },
+): number {
+  const result = db
+    .prepare(
+      `INSERT INTO users (email, email_key, password_hash, firstname, lastname, is_demo, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      user.email.trim(),
+      emailKey(user.email),
+      user.passwordHash,
+      user.firstname,
+      user.lastname,
+      user.isDemo ? 1 : 0,
+      Date.now(),
+    );
+  return Number(result.lastInsertRowid);
+}

@@ -1,0 +1,296 @@
+import assert from "node:assert/strict";
+import { setTimeout as sleep } from "node:timers/promises";
+import { after, before, describe, test } from "node:test";
+
+import {
+  snapshot,
+  startTestServer,
+  type TestServer,
+} from "./helpers/testServer.ts";
+
+describe("sign-in, session cookie and refresh", () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test("sign-in answers a session cookie and a refresh token, both stored only as digests", async () => {
+    const { demo, call, db } = server;
+    const answer = await call("POST", "/api/authentication", {
+      body: {
+        email: demo.employee.email,
+        password: demo.password,
+        deviceIdentifier: "phone-1",
+      },
+    });
+    assert.equal(answer.status, 200);
+    const [cookie, ...others] = answer.headers.getSetCookie();
+    assert.equal(others.length, 0);
+    assert.match(
+      cookie ?? "",
+      /^brivola_session=[A-Za-z0-9_-]{43}; Max-Age=600; Path=\/; HttpOnly; SameSite=Strict$/,
+    );
+    const refreshToken = answer.headers.get("refresh_token") ?? "";
+    assert.match(refreshToken, /^[A-Za-z0-9_-]{43}$/);
+
+    const sessionId = (cookie ?? "").split(";")[0]?.split("=")[1] ?? "";
+    const stored = snapshot(db);
+    assert.ok(
+      !stored.includes(sessionId),
+      "the session id is not stored in the clear",
+    );
+    assert.ok(
+      !stored.includes(refreshToken),
+      "the refresh token is not stored in the clear",
+    );
+  });
+
+  test("the e-mail is matched without regard to case and surrounding blanks", async () => {
+    const answer = await server.call("POST", "/api/authentication", {
+      body: {
+        email: `  ${server.demo.employee.email.toUpperCase()} `,
+        password: server.demo.password,
+        deviceIdentifier: "d",
+      },
+    });
+    assert.equal(answer.status, 200);
+  });
+
+  test("wrong credentials and malformed bodies are refused without a session", async () => {
+    const { demo, call, db } = server;
+    const before = snapshot(db);
+    const cases: [string, unknown, number][] = [
+      [
+        "wrong password",
+        {
+          email: demo.employee.email,
+          password: "Nope-1234!",
+          deviceIdentifier: "d",
+        },
+        401,
+      ],
+      [
+        "unknown account",
+        {
+          email: "nobody@brivola.test",
+          password: demo.password,
+          deviceIdentifier: "d",
+        },
+        401,
+      ],
+      [
+        "missing device",
+        { email: demo.employee.email, password: demo.password },
+        400,
+      ],
+      [
+        "password as number",
+        { email: demo.employee.email, password: 1234, deviceIdentifier: "d" },
+        400,
+      ],
+      ["not an object", [demo.employee.email], 400],
+    ];
+    for (const [name, body, status] of cases) {
+      const answer = await call("POST", "/api/authentication", { body });
+      assert.equal(answer.status, status, name);
+      assert.equal(answer.headers.getSetCookie().length, 0, name);
+      assert.equal(answer.headers.get("refresh_token"), null, name);
+      assert.equal(
+        typeof (answer.json as { error?: unknown }).error,
+        "string",
+        name,
+      );
+    }
+    const malformed = await call("POST", "/api/authentication", {
+      rawBody: "{not json",
+      headers: { "content-type": "application/json" },
+    });
+    assert.equal(malformed.status, 400);
+    assert.equal(snapshot(db), before);
+  });
+
+  test("the cookie is read tolerantly: joined set-cookie values, attributes and other cookies", async () => {
+    const { cookie } = await server.signIn(server.demo.employee.email);
+    const variants = [
+      cookie,
+      `other=1; Path=/; HttpOnly;${cookie}`,
+      `brivola_session=stale; Path=/;${cookie}`,
+      `${cookie}; brivola_captcha=abc`,
+    ];
+    for (const variant of variants) {
+      const answer = await server.call("GET", "/api/user/employee", {
+        cookie: variant,
+      });
+      assert.equal(answer.status, 200, variant);
+    }
+    const refused = await server.call("GET", "/api/user/employee", {
+      cookie: "brivola_session=forged; Path=/",
+    });
+    assert.equal(refused.status, 401);
+  });
+
+  test("refresh opens a new session for the same device and never renews the refresh token", async () => {
+    const { refreshToken } = await server.signIn(
+      server.demo.employee.email,
+      undefined,
+      "phone-2",
+    );
+    for (let round = 0; round < 2; round += 1) {
+      const answer = await server.call("POST", "/api/authentication/refresh", {
+        body: { deviceIdentifier: "phone-2" },
+        headers: { refresh_token: refreshToken },
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get("refresh_token"), null);
+      const cookie = answer.headers.getSetCookie().join(";");
+      assert.match(cookie, /^brivola_session=/);
+      const user = await server.call("GET", "/api/user/employee", { cookie });
+      assert.equal(user.status, 200);
+    }
+  });
+
+  test("a refused refresh answers 401 or 403 and opens nothing", async () => {
+    const { refreshToken } = await server.signIn(
+      server.demo.employee.email,
+      undefined,
+      "phone-3",
+    );
+    const before = snapshot(server.db);
+    const cases: [string, Record<string, string>, unknown, number][] = [
+      [
+        "another device",
+        { refresh_token: refreshToken },
+        { deviceIdentifier: "phone-x" },
+        403,
+      ],
+      [
+        "unknown token",
+        { refresh_token: "not-a-token" },
+        { deviceIdentifier: "phone-3" },
+        401,
+      ],
+      ["no token", {}, { deviceIdentifier: "phone-3" }, 401],
+      ["no device", { refresh_token: refreshToken }, {}, 400],
+    ];
+    for (const [name, headers, body, status] of cases) {
+      const answer = await server.call("POST", "/api/authentication/refresh", {
+        headers,
+        body,
+      });
+      assert.equal(answer.status, status, name);
+      assert.equal(answer.headers.getSetCookie().length, 0, name);
+    }
+    assert.equal(snapshot(server.db), before);
+  });
+
+  test("a new sign-in on a device revokes the refresh token that device held", async () => {
+    const first = await server.signIn(
+      server.demo.colleague.email,
+      undefined,
+      "tablet",
+    );
+    await server.signIn(server.demo.colleague.email, undefined, "tablet");
+    const answer = await server.call("POST", "/api/authentication/refresh", {
+      body: { deviceIdentifier: "tablet" },
+      headers: { refresh_token: first.refreshToken },
+    });
+    assert.equal(answer.status, 401);
+  });
+});
+
+describe("session lifetime", () => {
+  test("an expired session answers 401 and refresh gives a working one", async () => {
+    const server = await startTestServer({ BRIVOLA_SESSION_SECONDS: "1" });
+    try {
+      const { cookie, refreshToken } = await server.signIn(
+        server.demo.employee.email,
+      );
+      assert.match(cookie, /Max-Age=1;/);
+      assert.equal(
+        (await server.call("GET", "/api/user/employee", { cookie })).status,
+        200,
+      );
+      await sleep(1100);
+      assert.equal(
+        (await server.call("GET", "/api/user/employee", { cookie })).status,
+        401,
+      );
+      const refreshed = await server.call(
+        "POST",
+        "/api/authentication/refresh",
+        {
+          body: { deviceIdentifier: "test-device" },
+          headers: { refresh_token: refreshToken },
+        },
+      );
+      const renewed = refreshed.headers.getSetCookie().join(";");
+      assert.equal(
+        (await server.call("GET", "/api/user/employee", { cookie: renewed }))
+          .status,
+        200,
+      );
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe("sign-in limits and production mode", () => {
+  test("failed sign-ins are limited per account, then per address", async () => {
+    const server = await startTestServer({
+      BRIVOLA_SIGNIN_LIMIT_ACCOUNT: "3",
+      BRIVOLA_SIGNIN_LIMIT_ADDRESS: "5",
+    });
+    try {
+      const attempt = (email: string, password: string) =>
+        server.call("POST", "/api/authentication", {
+          body: { email, password, deviceIdentifier: "d" },
+        });
+      for (let index = 0; index < 3; index += 1) {
+        assert.equal(
+          (await attempt(server.demo.employee.email, "Wrong-pass-1!")).status,
+          401,
+        );
+      }
+      const blocked = await attempt(
+        server.demo.employee.email,
+        server.demo.password,
+      );
+      assert.equal(blocked.status, 429);
+      assert.ok(Number(blocked.headers.get("retry-after")) > 0);
+      // Another account from the same address: two more failures reach the address limit.
+      assert.equal(
+        (await attempt(server.demo.colleague.email, "Wrong-pass-1!")).status,
+        401,
+      );
+      assert.equal(
+        (await attempt(server.demo.colleague.email, "Wrong-pass-1!")).status,
+        401,
+      );
+      assert.equal(
+        (await attempt(server.demo.colleague.email, server.demo.password))
+          .status,
+        429,
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("demo accounts are refused in production mode", async () => {
+    const server = await startTestServer({ BRIVOLA_ENV: "production" });
+    try {
+      const answer = await server.call("POST", "/api/authentication", {
+        body: {
+          email: server.demo.employee.email,
+          password: server.demo.password,
+          deviceIdentifier: "d",
+        },
+      });
+      assert.equal(answer.status, 401);
+    } finally {
+      await server.close();
+    }
+  });
+});

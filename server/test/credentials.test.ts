@@ -1,0 +1,169 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+
+import { lastLinkTo } from "./helpers/mail.ts";
+import {
+  snapshot,
+  startTestServer,
+  type TestServer,
+} from "./helpers/testServer.ts";
+
+describe("e-mail change", () => {
+  let server: TestServer;
+  let cookie: string;
+  before(async () => {
+    server = await startTestServer();
+    cookie = (await server.signIn(server.demo.employee.email)).cookie;
+  });
+  after(() => server.close());
+
+  test("refusals: malformed, unchanged, taken, wrong type", async () => {
+    const before = snapshot(server.db);
+    const cases: [unknown, number][] = [
+      [{ email: "not an address" }, 422],
+      [{ email: `${"a".repeat(45)}@bb.fr` }, 422],
+      [{ email: server.demo.employee.email.toUpperCase() }, 422],
+      [{ email: server.demo.colleague.email }, 409],
+      [{ email: 42 }, 400],
+      [{}, 400],
+    ];
+    for (const [body, status] of cases) {
+      assert.equal(
+        (await server.call("PUT", "/api/user/email", { cookie, body })).status,
+        status,
+        JSON.stringify(body),
+      );
+    }
+    assert.equal(snapshot(server.db), before);
+  });
+
+  test("the change waits for the link sent to the new address, which makes it", async () => {
+    const newEmail = "camille.martin@brivola.test";
+    assert.equal(
+      (
+        await server.call("PUT", "/api/user/email", {
+          cookie,
+          body: { email: newEmail },
+        })
+      ).status,
+      200,
+    );
+    const user = await server.call("GET", "/api/user/employee", { cookie });
+    assert.equal(
+      (user.json as { email: string }).email,
+      server.demo.employee.email,
+      "unchanged until confirmed",
+    );
+
+    const link = lastLinkTo(server, newEmail);
+    const page = await server.call("GET", link);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get("content-type") ?? "", /^text\/html/);
+    assert.match(
+      page.headers.get("content-security-policy") ?? "",
+      /frame-ancestors 'none'/,
+    );
+    assert.equal(
+      (
+        (await server.call("GET", "/api/user/employee", { cookie })).json as {
+          email: string;
+        }
+      ).email,
+      newEmail,
+    );
+    assert.equal(
+      (await server.call("GET", link)).status,
+      400,
+      "the link works once",
+    );
+    await server.signIn(newEmail);
+  });
+});
+
+describe("password change", () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const change = (
+    cookie: string,
+    oldPassword: string,
+    newPassword: string,
+    newPasswordConfirm = newPassword,
+  ) =>
+    server.call("POST", "/api/user/password", {
+      cookie,
+      body: { oldPassword, newPassword, newPasswordConfirm },
+    });
+
+  test("a wrong current password gets 403, a weak, unchanged or unconfirmed one 422", async () => {
+    const { cookie } = await server.signIn(server.demo.employee.email);
+    const { password } = server.demo;
+    const before = snapshot(server.db);
+    assert.equal(
+      (await change(cookie, "Wrong-pass-1!", "Brand-new-pass-1!")).status,
+      403,
+    );
+    assert.equal((await change(cookie, password, "abcdefgh")).status, 422);
+    assert.equal((await change(cookie, password, password)).status, 422);
+    assert.equal(
+      (await change(cookie, password, "Brand-new-pass-1!", "Brand-new-pass-2!"))
+        .status,
+      422,
+    );
+    assert.equal(
+      (
+        await server.call("POST", "/api/user/password", {
+          cookie,
+          body: { oldPassword: password },
+        })
+      ).status,
+      400,
+    );
+    assert.equal(snapshot(server.db), before);
+  });
+
+  test("a change keeps this session, closes the others and takes the new password", async () => {
+    const here = await server.signIn(
+      server.demo.colleague.email,
+      undefined,
+      "phone",
+    );
+    const elsewhere = await server.signIn(
+      server.demo.colleague.email,
+      undefined,
+      "tablet",
+    );
+    assert.equal(
+      (await change(here.cookie, server.demo.password, "Brand-new-pass-1!"))
+        .status,
+      200,
+    );
+    assert.equal(
+      (await server.call("GET", "/api/user/employee", { cookie: here.cookie }))
+        .status,
+      200,
+    );
+    assert.equal(
+      (
+        await server.call("GET", "/api/user/employee", {
+          cookie: elsewhere.cookie,
+        })
+      ).status,
+      401,
+    );
+    const refresh = await server.call("POST", "/api/authentication/refresh", {
+      body: { deviceIdentifier: "tablet" },
+      headers: { refresh_token: elsewhere.refreshToken },
+    });
+    assert.equal(
+      refresh.status,
+      401,
+      "the other device's refresh token is revoked",
+    );
+    await server.signIn(server.demo.colleague.email, "Brand-new-pass-1!");
+    await assert.rejects(server.signIn(server.demo.colleague.email));
+  });
+});
