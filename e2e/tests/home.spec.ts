@@ -67,4 +67,29 @@ test.describe("with a server that asks for a newer app", () => {
       await server.stop();
     }
   });
+
+  test("a newer optional version is announced once, over the home shell", async ({
+    page,
+  }) => {
+    const server = await startReferenceServer({
+      BRIVOLA_MIN_VERSION: "1.0.0",
+      BRIVOLA_LATEST_VERSION: "1.1.0",
+    });
+    try {
+      await signInAs(page, demoEmployee, { origin: server.gateway });
+      const notice = page.getByText(
+        "Une nouvelle version de l'application est disponible.",
+      );
+      await expect(notice).toBeVisible();
+      await expect(selectedTab(page, "Planning")).toBeVisible();
+      await page.getByRole("button", { name: "Fermer le message" }).click();
+      await expect(notice).toHaveCount(0);
+      // Later renders of the same shell do not announce it again.
+      await page.getByRole("tab", { name: "Documents" }).click();
+      await page.waitForTimeout(1500);
+      await expect(notice).toHaveCount(0);
+    } finally {
+      await server.stop();
+    }
+  });
 });
