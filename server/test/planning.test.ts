@@ -8,25 +8,8 @@ import {
   yearOf,
 } from "../src/domain/calendarDate.ts";
 import { easterSunday, frenchHolidays } from "../src/domain/frenchHolidays.ts";
+import type { PlanningDayJson as PlanningDay } from "../src/stores/planning.ts";
 import { startTestServer, type TestServer } from "./helpers/testServer.ts";
-
-interface PlanningDay {
-  id: number;
-  date: string;
-  siteId: number;
-  label: string | null;
-  mealNb: number;
-  comment: string | null;
-  absences: { id: number; label: string }[];
-  attendances: {
-    id: number;
-    from: string;
-    to: string;
-    breakDuration: number | null;
-    attendanceType: string;
-    post: string | null;
-  }[];
-}
 
 const isNullableText = (value: unknown) =>
   value === null || typeof value === "string";

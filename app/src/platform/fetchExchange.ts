@@ -1,5 +1,10 @@
 import { HttpFailure, type HttpFailureKind } from "./httpFailure";
-import type { HttpRequest, HttpResponse } from "./types";
+import type {
+  HttpRequest,
+  HttpRequestHeaders,
+  HttpResponse,
+  HttpTransport,
+} from "./types";
 
 type NoAnswerKind = Exclude<HttpFailureKind, "badResponse">;
 
@@ -209,4 +214,38 @@ function codeOf(reason: unknown): string {
 
 function messageOf(reason: unknown): string {
   return reason instanceof Error ? reason.message : "";
+}
+
+/** What a platform's transport decides for itself; the exchange is the same on all. */
+export interface TransportDialect {
+  readonly sessionHeaders: (
+    headers: HttpRequestHeaders | undefined,
+  ) => Record<string, string>;
+  readonly readSetCookies: (headers: Headers) => string[];
+  readonly multipartBody: (
+    request: HttpRequest,
+  ) => Promise<FormData | undefined>;
+}
+
+export function createFetchTransport(
+  baseUrl: string,
+  dialect: TransportDialect,
+): HttpTransport {
+  return {
+    baseUrl,
+    send: async (request) => {
+      const json = jsonRequestBody(request);
+      return runExchange({
+        url: buildUrl(baseUrl, request),
+        method: request.method,
+        headers: {
+          ...dialect.sessionHeaders(request.headers),
+          ...(json ? { "Content-Type": json.contentType } : {}),
+        },
+        body: json?.text ?? (await dialect.multipartBody(request)),
+        request,
+        readSetCookies: dialect.readSetCookies,
+      });
+    },
+  };
 }

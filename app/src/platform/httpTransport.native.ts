@@ -1,7 +1,7 @@
 import { File } from "expo-file-system";
 import { splitCookiesString } from "set-cookie-parser";
 
-import { buildUrl, jsonRequestBody, runExchange } from "./fetchExchange";
+import { createFetchTransport } from "./fetchExchange";
 import type { HttpRequest, HttpRequestHeaders, HttpTransport } from "./types";
 
 /**
@@ -10,24 +10,12 @@ import type { HttpRequest, HttpRequestHeaders, HttpTransport } from "./types";
  * starts a new cookie, not inside an "Expires" date.
  */
 export function createHttpTransport(baseUrl: string): HttpTransport {
-  return {
-    baseUrl,
-    send: async (request) => {
-      const json = jsonRequestBody(request);
-      return runExchange({
-        url: buildUrl(baseUrl, request),
-        method: request.method,
-        headers: {
-          ...sessionHeaders(request.headers),
-          ...(json ? { "Content-Type": json.contentType } : {}),
-        },
-        body: json?.text ?? (await multipartBody(request)),
-        request,
-        readSetCookies: (headers) =>
-          splitCookiesString(headers.get("set-cookie") ?? undefined),
-      });
-    },
-  };
+  return createFetchTransport(baseUrl, {
+    sessionHeaders,
+    readSetCookies: (headers) =>
+      splitCookiesString(headers.get("set-cookie") ?? undefined),
+    multipartBody,
+  });
 }
 
 function sessionHeaders(

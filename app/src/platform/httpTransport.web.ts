@@ -1,4 +1,4 @@
-import { buildUrl, jsonRequestBody, runExchange } from "./fetchExchange";
+import { createFetchTransport } from "./fetchExchange";
 import type {
   HttpRequest,
   HttpRequestHeaders,
@@ -13,23 +13,11 @@ import type {
  * "x-brivola-set-cookie". The other session headers pass under their own names.
  */
 export function createHttpTransport(baseUrl: string): HttpTransport {
-  return {
-    baseUrl,
-    send: async (request) => {
-      const json = jsonRequestBody(request);
-      return runExchange({
-        url: buildUrl(baseUrl, request),
-        method: request.method,
-        headers: {
-          ...gatewayHeaders(request.headers),
-          ...(json ? { "Content-Type": json.contentType } : {}),
-        },
-        body: json?.text ?? (await multipartBody(request)),
-        request,
-        readSetCookies,
-      });
-    },
-  };
+  return createFetchTransport(baseUrl, {
+    sessionHeaders: gatewayHeaders,
+    readSetCookies,
+    multipartBody,
+  });
 }
 
 function gatewayHeaders(
