@@ -24,6 +24,44 @@ const promoted = (configs) =>
       : config,
   );
 
+// The layers of src/, top to bottom: a folder imports only from the layers below it, and
+// a feature never imports another feature.
+const layers = [
+  ["root"],
+  ["app"],
+  ["navigation"],
+  ["auth", "planning", "absences", "documents", "account"],
+  ["shell"],
+  ["api"],
+  ["ui"],
+  ["core"],
+  ["platform"],
+];
+
+const zonesOf = (layerTable) =>
+  layerTable.flatMap((layer, depth) => {
+    const above = layers.slice(0, depth).flat();
+    return layer.flatMap((folder) => {
+      const from = [
+        ...above,
+        ...layer.filter((sibling) => sibling !== folder),
+      ].map((name) => `./src/${name}`);
+      return from.length === 0
+        ? []
+        : [
+            {
+              target: `./src/${folder}`,
+              from,
+              message: `src/${folder} imports only from the layers below it, never from another feature.`,
+            },
+          ];
+    });
+  });
+
+const layerZones = zonesOf(layers);
+// The root layout is where the router hands the app to the composition root.
+const rootLayoutZones = zonesOf(layers.slice(1));
+
 module.exports = defineConfig([
   ...promoted(expoConfig),
   prettier,
@@ -35,5 +73,40 @@ module.exports = defineConfig([
     },
   },
   { rules: { "no-console": ["error", { allow: ["warn", "error", "debug"] }] } },
+  {
+    settings: {
+      "import/resolver": {
+        typescript: {
+          project: "./tsconfig.json",
+          extensions: [".web.ts", ".web.tsx", ".ts", ".tsx", ".js", ".svg"],
+        },
+        node: true,
+      },
+    },
+    rules: { "import/no-restricted-paths": ["error", { zones: layerZones }] },
+  },
+  {
+    files: ["src/app/_layout.tsx"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: rootLayoutZones }],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/testing/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^\\.\\./(?!.*asset/)",
+              message: "Name another folder of src/ through the @/ alias.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ["dist/*", "node_modules/*", ".expo/*", "expo-env.d.ts"] },
 ]);

@@ -1,12 +1,12 @@
 /// <reference types="node" />
-import { ApiClient, type ApiClientOptions } from "../src/api/apiClient";
-import type { BannerTexts } from "../src/api/requestBanners";
-import { storeSession } from "../src/api/storeSession";
-import { AppSettings, type LanguageCode } from "../src/core/appSettings";
-import { ConnectivityService } from "../src/core/connectivityService";
-import { AppLocalizations, ShellContext } from "../src/core/language";
-import { services } from "../src/core/serviceRegistry";
-import { SessionStore } from "../src/core/sessionStore";
+import { ApiClient, type ApiClientOptions } from "@/api/apiClient";
+import type { BannerTexts } from "@/core/bannerSink";
+import { storeSession } from "@/api/storeSession";
+import { AppSettings, type LanguageCode } from "@/core/appSettings";
+import { ConnectivityService } from "@/platform/connectivityService";
+import { AppLocalizations, ShellContext } from "@/core/language";
+import { services } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
 import { FaultProxy } from "./faultProxy";
 import {
   startReferenceServer,
@@ -34,7 +34,7 @@ export interface ApiHarness {
   store: SessionStore;
   online: boolean;
   /** A client through the proxy, configured as start-up configures it. */
-  client(options?: ApiClientOptions): ApiClient;
+  client(options?: Partial<ApiClientOptions>): ApiClient;
   /** Signs the demo user in and stores the session. */
   signIn(): Promise<void>;
   useShellLanguage(language: LanguageCode): void;
@@ -59,7 +59,7 @@ export function setUpApiHarness(
     deviceIdentifier: `test-device-${process.pid}`,
     store: new SessionStore(),
     online: true,
-    client: (options = {}) =>
+    client: (options: Partial<ApiClientOptions> = {}) =>
       new ApiClient(services.get(AppSettings), {
         showBanner: (banner) => harness.banners.push(banner),
         deviceIdentifier: { read: async () => harness.deviceIdentifier },

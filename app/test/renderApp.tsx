@@ -2,11 +2,11 @@ import { render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppLocalizations, LocalizationsContext } from "../src/core/language";
-import { services } from "../src/core/serviceRegistry";
-import { BannerMessenger } from "../src/ui/feedback/BannerMessenger";
-import { MessengerKey } from "../src/ui/feedback/messengerKey";
-import { OverlayHost } from "../src/ui/overlay/OverlayHost";
+import { AppLocalizations, LocalizationsContext } from "@/core/language";
+import { services } from "@/core/serviceRegistry";
+import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { OverlayHost } from "@/ui/overlay/OverlayHost";
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -20,6 +20,4 @@ jest.mock("expo-secure-store", () => {
 });
 
 // Node's Intl is complete, like a browser's: the phones' polyfill loader has nothing to add.
-jest.mock("../src/platform/intl", () =>
-  jest.requireActual("../src/platform/intl.web"),
-);
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));

@@ -1,36 +1,35 @@
-import type { AppSettings } from "../core/appSettings";
-import { ConnectivityService } from "../core/connectivityService";
-import { services, type ServiceRegistry } from "../core/serviceRegistry";
-import { SessionStore } from "../core/sessionStore";
-import { deviceIdentifier as platformDeviceIdentifier } from "../platform/deviceIdentifier";
-import { isBadResponse, isHttpFailure } from "../platform/httpFailure";
-import { createHttpTransport } from "../platform/httpTransport";
+import type { AppSettings } from "@/core/appSettings";
+import type { BannerSink, BannerTexts } from "@/core/bannerSink";
+import { systemClock } from "@/core/clock";
+import { ConnectivityService } from "@/platform/connectivityService";
+import { services, type ServiceRegistry } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
+import { deviceIdentifier as platformDeviceIdentifier } from "@/platform/deviceIdentifier";
+import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
+import { createHttpTransport } from "@/platform/httpTransport";
 import type {
   DeviceIdentifierSource,
   HttpRequest,
   HttpResponse,
   HttpTransport,
-} from "../platform/types";
+} from "@/platform/types";
 import { decodeBody, type Decoder } from "./decode";
 import {
   ConflictException,
   NoNetworkException,
   PlainFailure,
 } from "./exceptions";
-import { showFeedbackBanner } from "./feedbackBannerSink";
 import {
   connectionErrorBanner,
   serverErrorBanner,
   signInServerErrorBanner,
-  type BannerSink,
-  type BannerTexts,
 } from "./requestBanners";
 import { refreshSessionAndRepeat, sessionCookieOf } from "./sessionRefresh";
 
-/** The collaborators of the client; start-up takes every default. */
+/** The collaborators of the client; the composition root hands it the banner sink. */
 export interface ApiClientOptions {
+  readonly showBanner: BannerSink;
   readonly registry?: ServiceRegistry;
-  readonly showBanner?: BannerSink;
   readonly createTransport?: (baseUrl: string) => HttpTransport;
   readonly deviceIdentifier?: DeviceIdentifierSource;
   /** The waits between refresh attempts. */
@@ -39,9 +38,6 @@ export interface ApiClientOptions {
 
 /** An authenticated request: the frame adds the session's "Cookie" header itself. */
 export type AuthenticatedRequest = Omit<HttpRequest, "headers">;
-
-const realWait = (milliseconds: number) =>
-  new Promise<void>((resolve) => setTimeout(resolve, milliseconds));
 
 /**
  * The one way to the server. Every authenticated endpoint runs in `performRequest`:
@@ -58,16 +54,16 @@ export class ApiClient {
   /** Reads the base URL of `settings` once, now. */
   constructor(
     private readonly settings: AppSettings,
-    private readonly options: ApiClientOptions = {},
+    private readonly options: ApiClientOptions,
   ) {
     this.transport = (options.createTransport ?? createHttpTransport)(
       settings.baseUrl,
     );
     this.registry = options.registry ?? services;
-    this.bannerSink = options.showBanner ?? showFeedbackBanner;
+    this.bannerSink = options.showBanner;
     this.deviceIdentifier =
       options.deviceIdentifier ?? platformDeviceIdentifier;
-    this.wait = options.wait ?? realWait;
+    this.wait = options.wait ?? systemClock.wait;
   }
 
   /** A new client configured like this one, for a submit action's own call. */

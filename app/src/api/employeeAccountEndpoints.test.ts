@@ -1,5 +1,5 @@
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import { HttpFailure } from "../platform/httpFailure";
+import { HttpFailure } from "@/platform/httpFailure";
 import {
   fetchCurrentEmployee,
   fetchEmployeeAccount,

@@ -1,13 +1,5 @@
-import { shellText } from "../core/language";
-
-/** The texts of a banner the API client raises outside any screen. */
-export interface BannerTexts {
-  readonly title: string;
-  readonly message: string;
-}
-
-/** Shows a banner built from these texts; the app's own closes it with the close button. */
-export type BannerSink = (banner: BannerTexts) => void;
+import type { BannerTexts } from "@/core/bannerSink";
+import { shellText } from "@/core/language";
 
 export function connectionErrorBanner(): BannerTexts {
   return {

@@ -1,6 +1,6 @@
 import { setUpApiHarness } from "../../test/apiHarness";
 import type { FaultMode } from "../../test/faultProxy";
-import { HttpFailure } from "../platform/httpFailure";
+import { HttpFailure } from "@/platform/httpFailure";
 import { decodeUserAccount } from "./employeeAccount";
 import { loadUserAccount } from "./employeeAccountEndpoints";
 import {

@@ -1,5 +1,5 @@
-import { isBadResponse, isHttpFailure } from "../platform/httpFailure";
-import type { HttpResponse } from "../platform/types";
+import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
+import type { HttpResponse } from "@/platform/types";
 import type { ApiClient } from "./apiClient";
 import { NotConnectedException, PlainFailure } from "./exceptions";
 

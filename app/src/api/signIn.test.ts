@@ -1,7 +1,7 @@
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 import { headerValues } from "../../test/faultProxy";
-import { SessionStore, type TextKey } from "../core/sessionStore";
-import { HttpFailure } from "../platform/httpFailure";
+import { SessionStore, type TextKey } from "@/core/sessionStore";
+import { HttpFailure } from "@/platform/httpFailure";
 import { fetchEmployeeAccount } from "./employeeAccountEndpoints";
 import { NoNetworkException, PlainFailure } from "./exceptions";
 import { storeSession } from "./storeSession";

@@ -1,8 +1,8 @@
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 import { FaultProxy, headerValues } from "../../test/faultProxy";
-import { AppSettings } from "../core/appSettings";
-import { services } from "../core/serviceRegistry";
-import { createHttpTransport } from "../platform/httpTransport.web";
+import { AppSettings } from "@/core/appSettings";
+import { services } from "@/core/serviceRegistry";
+import { createHttpTransport } from "@/platform/httpTransport.web";
 import {
   fetchCurrentEmployee,
   loadUserAccount,

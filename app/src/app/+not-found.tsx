@@ -1,1 +1,1 @@
-export { NotFoundPage as default } from "../navigation/NotFoundPage";
+export { NotFoundPage as default } from "@/navigation/NotFoundPage";

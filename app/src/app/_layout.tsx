@@ -1,1 +1,1 @@
-export { AppRoot as default } from "../core/AppRoot";
+export { AppRoot as default } from "@/root/AppRoot";

@@ -1,1 +1,1 @@
-export { StartRedirect as default } from "../navigation/redirects";
+export { StartRedirect as default } from "@/navigation/redirects";

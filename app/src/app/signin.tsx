@@ -1,1 +1,1 @@
-export { SignInRoute as default } from "../auth/signInRoutes";
+export { SignInRoute as default } from "@/navigation/signInRoutes";

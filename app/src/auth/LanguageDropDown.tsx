@@ -8,11 +8,11 @@ import {
   useWindowDimensions,
 } from "react-native";
 
-import type { LanguageCode } from "../core/appSettings";
-import { useBilingual } from "../core/language";
-import { AppIcon } from "../ui/theme/AppIcon";
-import { lexendDeca } from "../ui/theme/fonts";
-import { palette } from "../ui/theme/palette";
+import type { LanguageCode } from "@/core/appSettings";
+import { useBilingual } from "@/core/language";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
 
 const languages: readonly LanguageCode[] = ["en", "fr"];
 

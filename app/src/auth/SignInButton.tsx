@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { AppIcon } from "../ui/theme/AppIcon";
-import { filledButtonLook } from "../ui/theme/componentLooks";
-import { palette } from "../ui/theme/palette";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { filledButtonLook } from "@/ui/theme/componentLooks";
+import { palette } from "@/ui/theme/palette";
 
 /** The filled sign-in button: its label followed by the app's person icon. Always enabled. */
 export function SignInButton({

@@ -7,8 +7,8 @@ import {
   Text,
 } from "react-native";
 
-import { lexendDeca } from "../ui/theme/fonts";
-import { palette } from "../ui/theme/palette";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
 
 export interface SignInMessageRowProps {
   /** The left slot's text, or none. */

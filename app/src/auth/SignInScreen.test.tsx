@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 import { renderInApp } from "../../test/renderApp";
-import { ApiClient } from "../api/apiClient";
-import { showFeedbackBanner } from "../api/feedbackBannerSink";
-import { AppSettings } from "../core/appSettings";
-import { Flavor } from "../core/flavor";
-import { ShellContext } from "../core/language";
-import { services } from "../core/serviceRegistry";
+import { ApiClient } from "@/api/apiClient";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { AppSettings } from "@/core/appSettings";
+import { Flavor } from "@/core/flavor";
+import { ShellContext } from "@/core/language";
+import { services } from "@/core/serviceRegistry";
 import { SignInScreen } from "./SignInScreen";
 
 const harness = setUpApiHarness();

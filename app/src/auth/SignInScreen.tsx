@@ -11,24 +11,24 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ApiClient } from "../api/apiClient";
-import { AppSettings } from "../core/appSettings";
+import { ApiClient } from "@/api/apiClient";
+import { AppSettings } from "@/core/appSettings";
 import {
   selectLanguage,
   useBilingual,
   useShellContextRegistration,
-} from "../core/language";
-import { useObservable } from "../core/observable";
-import { services } from "../core/serviceRegistry";
-import { SessionStore } from "../core/sessionStore";
-import { IconButton } from "../ui/controls/IconButton";
-import { AppImage } from "../ui/theme/AppImage";
-import { BrivolaTheme } from "../ui/theme/brivolaTheme";
-import { lexendDeca } from "../ui/theme/fonts";
-import { flavoredImageName } from "../ui/theme/images";
-import { palette } from "../ui/theme/palette";
-import { textStyles } from "../ui/theme/textStyles";
-import { ThemedStatusBar } from "../ui/theme/ThemedStatusBar";
+} from "@/core/language";
+import { useObservable } from "@/core/observable";
+import { services } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
+import { IconButton } from "@/ui/controls/IconButton";
+import { AppImage } from "@/ui/theme/AppImage";
+import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { flavoredImageName } from "@/ui/theme/images";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { LanguageDropDown } from "./LanguageDropDown";
 import {
   SignInController,

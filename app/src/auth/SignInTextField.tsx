@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from "react";
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
-import { AppIcon } from "../ui/theme/AppIcon";
-import type { IconName } from "../ui/theme/iconTable";
-import { palette } from "../ui/theme/palette";
-import { textStyles } from "../ui/theme/textStyles";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import type { IconName } from "@/ui/theme/iconTable";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
 
 export interface SignInTextFieldProps extends Pick<
   TextInputProps,

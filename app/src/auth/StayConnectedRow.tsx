@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { AppCheckBox } from "../ui/controls/AppCheckBox";
-import { lexendDeca } from "../ui/theme/fonts";
-import { palette } from "../ui/theme/palette";
+import { AppCheckBox } from "@/ui/controls/AppCheckBox";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
 
 /** The centred "Stay connected" row: the box or anywhere on the row toggles it. */
 export function StayConnectedRow({

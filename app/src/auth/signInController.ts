@@ -1,13 +1,11 @@
-import type { ApiClient } from "../api/apiClient";
-import { showFeedbackBanner } from "../api/feedbackBannerSink";
-import {
-  signInServerErrorBanner,
-  type BannerSink,
-} from "../api/requestBanners";
-import { storeSession } from "../api/storeSession";
-import { Observable } from "../core/observable";
-import type { SessionStore } from "../core/sessionStore";
-import { isHttpFailure } from "../platform/httpFailure";
+import type { ApiClient } from "@/api/apiClient";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { signInServerErrorBanner } from "@/api/requestBanners";
+import { storeSession } from "@/api/storeSession";
+import type { BannerSink } from "@/core/bannerSink";
+import { StateHolder } from "@/core/observable";
+import type { SessionStore } from "@/core/sessionStore";
+import { isHttpFailure } from "@/platform/httpFailure";
 import { trimEmailEdit } from "./trimmedEmail";
 
 /** What the sign-in screen shows; every change is a new copy. */
@@ -56,7 +54,7 @@ class EmptyFieldsFailure extends Error {
  * steps wait for each other: association (in association mode), sign-in and the stored
  * session, "stayConnected", the way home, "defaultConnectionEmail", the cleared password.
  */
-export class SignInController extends Observable<SignInState> {
+export class SignInController extends StateHolder<SignInState> {
   private readonly api: ApiClient;
   private readonly sessionStore: SessionStore;
   private readonly go: (location: string) => void;
@@ -91,25 +89,25 @@ export class SignInController extends Observable<SignInState> {
    */
   changeEmail(typed: string, cursor: number = typed.length): number {
     const edit = trimEmailEdit(typed, cursor);
-    this.update({ email: edit.text });
+    this.patch({ email: edit.text });
     return edit.cursor;
   }
 
   changePassword(password: string): void {
-    this.update({ password });
+    this.patch({ password });
   }
 
   togglePasswordVisible(): void {
-    this.update({ passwordVisible: !this.value.passwordVisible });
+    this.patch({ passwordVisible: !this.value.passwordVisible });
   }
 
   toggleStayConnected(): void {
-    this.update({ stayConnected: !this.value.stayConnected });
+    this.patch({ stayConnected: !this.value.stayConnected });
   }
 
   /** Tapping the password field or a message hides both messages. */
   clearMessages(): void {
-    this.update({ wrongCredentials: false, alreadyPaired: false });
+    this.patch({ wrongCredentials: false, alreadyPaired: false });
   }
 
   /**
@@ -152,7 +150,7 @@ export class SignInController extends Observable<SignInState> {
     await this.sessionStore.setFlag("stayConnected", stayConnected);
     if (success) this.go(homeLocation);
     await this.sessionStore.setText("defaultConnectionEmail", email);
-    this.update({ password: "" });
+    this.patch({ password: "" });
   }
 
   private reportFailure(error: unknown): void {
@@ -164,14 +162,14 @@ export class SignInController extends Observable<SignInState> {
     }
     console.debug(`Sign-in refused with status ${String(error.status)}`);
     if (error.status === 409) {
-      this.update({ wrongCredentials: false, alreadyPaired: true });
+      this.patch({ wrongCredentials: false, alreadyPaired: true });
     } else {
       this.showWrongCredentials();
     }
   }
 
   private showWrongCredentials(): void {
-    this.update({ alreadyPaired: false, wrongCredentials: true });
+    this.patch({ alreadyPaired: false, wrongCredentials: true });
   }
 
   /** Publishes a new copy only when a field really changes. */

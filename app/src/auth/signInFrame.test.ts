@@ -1,4 +1,4 @@
-import { Flavor } from "../core/flavor";
+import { Flavor } from "@/core/flavor";
 import { signInBackgroundColour, versionLabel } from "./signInFrame";
 
 describe("the sign-in frame", () => {

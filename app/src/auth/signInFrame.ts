@@ -1,8 +1,5 @@
-import { Flavor, withFlavorPrefix } from "../core/flavor";
-import {
-  appVersionText,
-  readInstalledVersion,
-} from "../navigation/version/appVersion";
+import { Flavor, withFlavorPrefix } from "@/core/flavor";
+import { appVersionText, readInstalledVersion } from "@/api/appVersion";
 
 /** The toolkit's red and a golden yellow, at alpha 127 (255 divided by 2, rounded down). */
 const secondFlavorColour = "#F443367F";

@@ -2,11 +2,17 @@ import { useSyncExternalStore } from "react";
 
 type Listener = () => void;
 
+/** A value that tells its listeners when it changes; what a screen reads. */
+export interface Readable<T> {
+  readonly value: T;
+  subscribe(listener: Listener): () => void;
+}
+
 /**
  * An immutable value that publishes a new copy on every change. Once closed it keeps
  * storing values but publishes nothing, so a screen that has gone away is never woken.
  */
-export class Observable<T> {
+export class Observable<T> implements Readable<T> {
   #current: T;
   readonly #listeners = new Set<Listener>();
   #closed = false;
@@ -47,6 +53,14 @@ export class Observable<T> {
   }
 }
 
+/** An observable record whose holder changes some fields at a time. */
+export class StateHolder<T extends object> extends Observable<T> {
+  /** Publishes a copy of the value with these fields replaced. */
+  protected patch(change: Partial<T>): void {
+    this.publish({ ...this.value, ...change });
+  }
+}
+
 /** An observable editable text, the kind a text field edits. */
 export class TextHolder extends Observable<string> {
   set text(next: string) {
@@ -58,7 +72,7 @@ export class TextHolder extends Observable<string> {
   }
 }
 
-export function useObservable<T>(observable: Observable<T>): T {
+export function useObservable<T>(observable: Readable<T>): T {
   return useSyncExternalStore(
     observable.subscribe,
     () => observable.value,

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { secureStorage } from "../platform/secureStorage";
+import { secureStorage } from "@/platform/secureStorage";
 
 export type TextKey =
   "sessionId" | "refreshToken" | "defaultConnectionEmail" | "locale";

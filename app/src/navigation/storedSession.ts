@@ -1,5 +1,5 @@
-import { services } from "../core/serviceRegistry";
-import { SessionStore } from "../core/sessionStore";
+import { services } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
 import type { StoredSessionView } from "./routeRules";
 
 export function readStoredSession(): StoredSessionView {

@@ -3,10 +3,10 @@ import type { ReactElement } from "react";
 import { Dimensions, FlatList } from "react-native";
 
 import { renderInApp } from "../../test/renderApp";
-import { CalendarDate } from "../ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "../ui/dates/parisZone";
-import { showModalPage } from "../ui/overlay/dialogs";
-import { overlay } from "../ui/overlay/overlayStack";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { showModalPage } from "@/ui/overlay/dialogs";
+import { overlay } from "@/ui/overlay/overlayStack";
 import { stripOffsets } from "./calendarPages";
 import { MonthCalendarPage } from "./MonthCalendarPage";
 import { buildDayMap } from "./planningWindow";
@@ -16,10 +16,10 @@ import {
   planningDays,
   siteA,
   sites,
-} from "./testing/planningFixtures";
+} from "@/planning/testing/planningFixtures";
 import { WeekSchedulePage } from "./WeekSchedulePage";
 
-jest.mock("../platform/intl", () => jest.requireActual("../platform/intl.web"));
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 beforeAll(() => loadTimeZoneDatabase());
 

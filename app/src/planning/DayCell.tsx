@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { CalendarDate } from "../ui/dates/calendarDate";
-import { lexendDeca } from "../ui/theme/fonts";
-import { palette } from "../ui/theme/palette";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
 import type { DayCellState } from "./calendarPages";
 import { MarkDot } from "./MarkDot";
 import { spokenDate } from "./planningTexts";

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react-native";
 
 import { renderInApp } from "../../test/renderApp";
-import { CalendarDate } from "../ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "../ui/dates/parisZone";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import { DayDetail } from "./DayDetail";
 import { placeholderDay } from "./planningWindow";
 import {
@@ -10,9 +10,9 @@ import {
   holidays,
   planningDays,
   sites,
-} from "./testing/planningFixtures";
+} from "@/planning/testing/planningFixtures";
 
-jest.mock("../platform/intl", () => jest.requireActual("../platform/intl.web"));
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 beforeAll(() => loadTimeZoneDatabase());
 

@@ -1,17 +1,17 @@
 import { memo, useMemo } from "react";
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
-import type { Site } from "../api/employeeAccount";
-import { AppIcon } from "../ui/theme/AppIcon";
-import type { IconName } from "../ui/theme/iconTable";
-import { palette } from "../ui/theme/palette";
-import { textStyles } from "../ui/theme/textStyles";
+import type { Site } from "@/api/employeeAccount";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import type { IconName } from "@/ui/theme/iconTable";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
 import { dayCardItems, dayComments, type DayCardItem } from "./dayCardItems";
+import type { PlanningDay } from "./planningRecords";
 import type {
   CalendarEventDay,
   NationalHoliday,
-  PlanningDay,
-} from "./planningRecords";
+} from "@/shell/calendarMarkRecords";
 import { dayHeading } from "./planningTexts";
 import { dateOf } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";

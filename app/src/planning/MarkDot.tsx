@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { palette } from "../ui/theme/palette";
+import { palette } from "@/ui/theme/palette";
 
 /** The small dot under a date that has site events or a national holiday. */
 export function MarkDot({ testID = "planning-mark" }: { testID?: string }) {

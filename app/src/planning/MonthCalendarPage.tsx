@@ -2,11 +2,11 @@ import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { Site } from "../api/employeeAccount";
-import type { CalendarDate } from "../ui/dates/calendarDate";
-import { weekdayInitials } from "../ui/dates/dateFormats";
-import { palette } from "../ui/theme/palette";
-import { textStyles } from "../ui/theme/textStyles";
+import type { Site } from "@/api/employeeAccount";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { weekdayInitials } from "@/ui/dates/dateFormats";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
 import { calendarDates, dayCellState } from "./calendarPages";
 import { DayCell } from "./DayCell";
 import { DayDetail } from "./DayDetail";

@@ -2,14 +2,14 @@ import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AppSettings } from "../core/appSettings";
-import { useBilingual } from "../core/language";
-import { useObservable } from "../core/observable";
-import { services } from "../core/serviceRegistry";
-import { IconButton } from "../ui/controls/IconButton";
-import { AppImage } from "../ui/theme/AppImage";
-import { flavoredImageName } from "../ui/theme/images";
-import { textStyles } from "../ui/theme/textStyles";
+import { AppSettings } from "@/core/appSettings";
+import { useBilingual } from "@/core/language";
+import { useObservable } from "@/core/observable";
+import { services } from "@/core/serviceRegistry";
+import { IconButton } from "@/ui/controls/IconButton";
+import { AppImage } from "@/ui/theme/AppImage";
+import { flavoredImageName } from "@/ui/theme/images";
+import { textStyles } from "@/ui/theme/textStyles";
 
 export interface PlanningHeaderProps {
   /** The signed-in user's first name; undefined while the user is loading. */

@@ -1,12 +1,12 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { Site } from "../api/employeeAccount";
-import type { LanguageCode } from "../core/appSettings";
-import type { Bilingual } from "../core/language";
-import type { CalendarDate } from "../ui/dates/calendarDate";
-import { palette } from "../ui/theme/palette";
-import { textStyles } from "../ui/theme/textStyles";
+import type { Site } from "@/api/employeeAccount";
+import type { LanguageCode } from "@/core/appSettings";
+import type { Bilingual } from "@/core/language";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
 import { countDate, rowPadding } from "./dateCounts";
 import { siteLabel } from "./dayCardItems";
 import { MarkDot } from "./MarkDot";

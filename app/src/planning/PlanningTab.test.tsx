@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { setUpApiHarness } from "../../test/apiHarness";
 import { renderInApp } from "../../test/renderApp";
-import { HomeController } from "../navigation/home/homeController";
-import { CalendarDate } from "../ui/dates/calendarDate";
-import { loadTimeZoneDatabase, toParis } from "../ui/dates/parisZone";
-import { overlay } from "../ui/overlay/overlayStack";
+import { HomeController } from "@/shell/homeController";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+import { overlay } from "@/ui/overlay/overlayStack";
 import { PlanningTab } from "./PlanningTab";
 
-jest.mock("../platform/intl", () => jest.requireActual("../platform/intl.web"));
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 const harness = setUpApiHarness();
 
@@ -25,7 +25,9 @@ const today = () => CalendarDate.of(toParis(new Date()));
 
 function renderTab() {
   const api = harness.client();
-  const home = new HomeController(api, async () => undefined, {
+  const home = new HomeController({
+    api,
+    logout: async () => undefined,
     readInstalledVersion: () => ({ major: 9, minor: 0, patch: 0 }),
   });
   const homeLoaded = home.load();
@@ -35,8 +37,11 @@ function renderTab() {
       home={home}
       api={api}
       today={today}
-      wait={async (milliseconds) => {
-        waits.push(milliseconds);
+      clock={{
+        now: () => new Date(),
+        wait: async (milliseconds) => {
+          waits.push(milliseconds);
+        },
       }}
     />,
   );

@@ -1,33 +1,31 @@
 import { useCallback, useEffect, useState } from "react";
 
-import type { ApiClient } from "../api/apiClient";
-import { useObservable } from "../core/observable";
-import type { HomeController } from "../navigation/home/homeController";
-import type { CalendarDate } from "../ui/dates/calendarDate";
-import { showModalPage } from "../ui/overlay/dialogs";
+import { useObservable } from "@/core/observable";
+import type { Clock } from "@/core/clock";
+import type { HomeTabProps } from "@/shell/homeTabProps";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { showModalPage } from "@/ui/overlay/dialogs";
 import { MonthCalendarPage } from "./MonthCalendarPage";
 import { PlanningController } from "./planningController";
 import { PlanningTabView } from "./PlanningTabView";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { WeekSchedulePage } from "./WeekSchedulePage";
 
-export interface PlanningTabProps {
-  readonly home: HomeController;
-  readonly api: ApiClient;
+export interface PlanningTabProps extends HomeTabProps {
   /** Today's date; the device's clock unless a test fixes it. */
   readonly today?: () => CalendarDate;
-  /** The wait before a refresh reloads; two real seconds unless a test shortens it. */
-  readonly wait?: (milliseconds: number) => Promise<void>;
+  /** The refresh wait's timer; real seconds unless a test shortens it. */
+  readonly clock?: Clock;
 }
 
 /**
  * The first page of the home shell. Its controller lives as long as the tab: created and
  * loaded with it, closed when it goes.
  */
-export function PlanningTab({ home, api, today, wait }: PlanningTabProps) {
+export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
   const { text } = usePlanningLanguage();
   const [controller] = useState(
-    () => new PlanningController(home, api, today, wait),
+    () => new PlanningController({ home, api, today, clock }),
   );
   const state = useObservable(controller);
   const homeState = useObservable(home);

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import { renderInApp } from "../../test/renderApp";
-import { AppSettings } from "../core/appSettings";
-import { Flavor } from "../core/flavor";
-import { services } from "../core/serviceRegistry";
-import { CalendarDate } from "../ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "../ui/dates/parisZone";
+import { AppSettings } from "@/core/appSettings";
+import { Flavor } from "@/core/flavor";
+import { services } from "@/core/serviceRegistry";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import type { EventsBySite, HolidaysBySite } from "./planningMarks";
 import { PlanningTabView } from "./PlanningTabView";
 import { buildDayMap, type DayMap } from "./planningWindow";
@@ -16,9 +16,9 @@ import {
   siteA,
   siteB,
   sites,
-} from "./testing/planningFixtures";
+} from "@/planning/testing/planningFixtures";
 
-jest.mock("../platform/intl", () => jest.requireActual("../platform/intl.web"));
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 beforeAll(() => loadTimeZoneDatabase());
 

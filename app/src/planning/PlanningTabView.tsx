@@ -8,11 +8,11 @@ import {
   type ListRenderItem,
 } from "react-native";
 
-import type { Site } from "../api/employeeAccount";
-import type { CalendarDate } from "../ui/dates/calendarDate";
-import { BusyIndicator } from "../ui/feedback/BusyIndicator";
-import { palette } from "../ui/theme/palette";
-import { textStyles } from "../ui/theme/textStyles";
+import type { Site } from "@/api/employeeAccount";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
 import { DayDetail } from "./DayDetail";
 import { nextWeeksItems, type NextWeeksItem } from "./nextWeeksItems";
 import { PlanningHeader } from "./PlanningHeader";

@@ -19,10 +19,10 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { CalendarDate } from "../ui/dates/calendarDate";
-import { weekdayInitials } from "../ui/dates/dateFormats";
-import { palette } from "../ui/theme/palette";
-import { textStyles } from "../ui/theme/textStyles";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { weekdayInitials } from "@/ui/dates/dateFormats";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
 import { calendarDates, dayCellState, stripOffsets } from "./calendarPages";
 import { DayCell } from "./DayCell";
 import { DayDetail } from "./DayDetail";

@@ -1,7 +1,7 @@
-import type { Site } from "../api/employeeAccount";
-import type { LanguageCode } from "../core/appSettings";
-import type { Bilingual } from "../core/language";
-import type { IconName } from "../ui/theme/iconTable";
+import type { Site } from "@/api/employeeAccount";
+import type { LanguageCode } from "@/core/appSettings";
+import type { Bilingual } from "@/core/language";
+import type { IconName } from "@/ui/theme/iconTable";
 import { siteName } from "./planningMarks";
 import type { PlanningDay } from "./planningRecords";
 import { isServerDay } from "./planningWindow";

@@ -4,9 +4,9 @@
  * @jest-environment <rootDir>/src/planning/testing/machineZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Santiago"}
  */
-import { describeUnderMachineZone } from "./testing/machineZoneSuite";
+import { describeUnderMachineZone } from "@/planning/testing/machineZoneSuite";
 
-jest.mock("../platform/intl", () => jest.requireActual("../platform/intl.web"));
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 describeUnderMachineZone("America/Santiago", [
   "2025-03-24",

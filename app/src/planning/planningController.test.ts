@@ -1,15 +1,15 @@
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import { MissingEmployeeException } from "../api/exceptions";
-import { storeSession } from "../api/storeSession";
-import { HomeController } from "../navigation/home/homeController";
-import { CalendarDate } from "../ui/dates/calendarDate";
-import { loadTimeZoneDatabase, toParis } from "../ui/dates/parisZone";
+import { MissingEmployeeException } from "@/api/exceptions";
+import { storeSession } from "@/api/storeSession";
+import { HomeController } from "@/shell/homeController";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
 import { getPlanningDays } from "./planningEndpoints";
 import { PlanningController, refreshDelayMs } from "./planningController";
 import type { PlanningState } from "./planningState";
 import { dateOf, planningWindow } from "./planningWindow";
 
-jest.mock("../platform/intl", () => jest.requireActual("../platform/intl.web"));
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 const harness = setUpApiHarness();
 
@@ -47,10 +47,17 @@ function heldWait() {
 
 function createPlanning(wait = heldWait().wait) {
   const api = harness.client();
-  const home = new HomeController(api, async () => undefined, {
+  const home = new HomeController({
+    api,
+    logout: async () => undefined,
     readInstalledVersion: () => ({ major: 9, minor: 0, patch: 0 }),
   });
-  const planning = new PlanningController(home, api, today, wait);
+  const planning = new PlanningController({
+    home,
+    api,
+    today,
+    clock: { now: () => new Date(), wait },
+  });
   const published: PlanningState[] = [];
   planning.subscribe(() => published.push(planning.value));
   return { api, home, planning, published };
@@ -135,6 +142,7 @@ describe("the pull-to-refresh", () => {
     await signInAs(demoUser.email);
     const held = heldWait();
     const { home, planning } = createPlanning(held.wait);
+    await home.load();
     await planning.load();
     await untilSitesArrive(planning);
     const before = planning.value;
@@ -162,13 +170,14 @@ describe("the pull-to-refresh", () => {
     expect([...home.value.eventsBySite.keys()]).toEqual(home.value.sites);
     expect([...home.value.holidaysBySite.keys()]).toEqual(home.value.sites);
     expect(planning.value.days).not.toBe(before.days);
-    expect(planning.value.sites).toBe(before.sites);
-    expect(planning.value.employee).toBe(before.employee);
+    expect(planning.value.sites).toEqual(demoSites);
+    expect(planning.value.employee).toEqual(before.employee);
   });
 
-  it("stops at a failing step and keeps what the state had", async () => {
+  it("stops at a failing step, keeps what the state had and still checks the version", async () => {
     await signInAs(demoUser.email);
     const { home, planning } = createPlanning(async () => undefined);
+    await home.load();
     await planning.load();
     const before = planning.value;
     const marksBefore = home.value.eventsBySite;
@@ -183,6 +192,8 @@ describe("the pull-to-refresh", () => {
     expect(paths()).toEqual([
       "/api/user/employee/account",
       "/api/sites/name?siteIds=1&siteIds=2",
+      "/api/staff/version/minimum",
+      "/api/staff/version/latest",
     ]);
     expect(planning.value.days).toBe(before.days);
     expect(home.value.eventsBySite).toBe(marksBefore);

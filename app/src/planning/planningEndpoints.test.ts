@@ -1,11 +1,11 @@
 import { setUpApiHarness } from "../../test/apiHarness";
-import { fetchCurrentEmployee } from "../api/employeeAccountEndpoints";
-import { HttpFailure } from "../platform/httpFailure";
+import { fetchCurrentEmployee } from "@/api/employeeAccountEndpoints";
+import { HttpFailure } from "@/platform/httpFailure";
+import { getPlanningDays } from "./planningEndpoints";
 import {
   getCalendarEvents,
   getNationalHolidays,
-  getPlanningDays,
-} from "./planningEndpoints";
+} from "@/shell/calendarMarkEndpoints";
 
 const harness = setUpApiHarness();
 

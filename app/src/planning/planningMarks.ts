@@ -1,6 +1,9 @@
-import type { Site } from "../api/employeeAccount";
-import type { CalendarDate } from "../ui/dates/calendarDate";
-import type { CalendarEventDay, NationalHoliday } from "./planningRecords";
+import type { Site } from "@/api/employeeAccount";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+import type {
+  CalendarEventDay,
+  NationalHoliday,
+} from "@/shell/calendarMarkRecords";
 import { dateOf } from "./planningWindow";
 
 export type EventsBySite = ReadonlyMap<Site, readonly CalendarEventDay[]>;

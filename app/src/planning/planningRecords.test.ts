@@ -1,12 +1,11 @@
-import { decodeBody, listOf } from "../api/decode";
+import { decodeBody, listOf } from "@/api/decode";
+import { decodePlanningDay, planningDayToJson } from "./planningRecords";
 import {
   calendarEventDayToJson,
   decodeCalendarEventDay,
   decodeNationalHoliday,
-  decodePlanningDay,
   nationalHolidayToJson,
-  planningDayToJson,
-} from "./planningRecords";
+} from "@/shell/calendarMarkRecords";
 
 const days = listOf(decodePlanningDay);
 

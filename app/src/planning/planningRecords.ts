@@ -1,5 +1,4 @@
 import {
-  boolean,
   formatInstant,
   formatLocalDate,
   instant,
@@ -10,7 +9,7 @@ import {
   optional,
   text,
   type Decoder,
-} from "../api/decode";
+} from "@/api/decode";
 
 /** An absence covering a planned day, named as the server names its kind. */
 export interface PlanningAbsence {
@@ -42,23 +41,6 @@ export interface PlanningDay {
   readonly attendances: readonly Attendance[];
 }
 
-export interface CalendarEvent {
-  readonly name: string;
-  readonly comment: string;
-}
-
-/** The events of one site on one date, and whether the site is closed then. */
-export interface CalendarEventDay {
-  readonly date: Date;
-  readonly closed: boolean;
-  readonly events: readonly CalendarEvent[];
-}
-
-export interface NationalHoliday {
-  readonly date: Date;
-  readonly title: string;
-}
-
 export const decodePlanningAbsence: Decoder<PlanningAbsence> = object({
   id: integer,
   label: text,
@@ -84,22 +66,6 @@ export const decodePlanningDay: Decoder<PlanningDay> = object({
   attendances: listOf(decodeAttendance),
 });
 
-export const decodeCalendarEvent: Decoder<CalendarEvent> = object({
-  name: text,
-  comment: text,
-});
-
-export const decodeCalendarEventDay: Decoder<CalendarEventDay> = object({
-  date: localDate,
-  closed: boolean,
-  events: listOf(decodeCalendarEvent),
-});
-
-export const decodeNationalHoliday: Decoder<NationalHoliday> = object({
-  date: localDate,
-  title: text,
-});
-
 export function attendanceToJson(attendance: Attendance) {
   return {
     ...attendance,
@@ -115,16 +81,4 @@ export function planningDayToJson(day: PlanningDay) {
     absences: day.absences.map((absence) => ({ ...absence })),
     attendances: day.attendances.map(attendanceToJson),
   };
-}
-
-export function calendarEventDayToJson(day: CalendarEventDay) {
-  return {
-    ...day,
-    date: formatLocalDate(day.date),
-    events: day.events.map((event) => ({ ...event })),
-  };
-}
-
-export function nationalHolidayToJson(holiday: NationalHoliday) {
-  return { ...holiday, date: formatLocalDate(holiday.date) };
 }

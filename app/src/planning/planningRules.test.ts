@@ -1,4 +1,4 @@
-import { CalendarDate } from "../ui/dates/calendarDate";
+import { CalendarDate } from "@/ui/dates/calendarDate";
 import {
   calendarDates,
   dayCellState,
@@ -17,7 +17,7 @@ import {
   siteA,
   siteB,
   sites,
-} from "./testing/planningFixtures";
+} from "@/planning/testing/planningFixtures";
 
 const date = CalendarDate.parse;
 

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 
-import type { LanguageCode } from "../core/appSettings";
+import type { LanguageCode } from "@/core/appSettings";
 import {
   bilingualFor,
   useLocalizations,
   type Bilingual,
-} from "../core/language";
+} from "@/core/language";
 
 /** The text rule and the date language, the same objects while the language stays. */
 export function usePlanningLanguage(): {

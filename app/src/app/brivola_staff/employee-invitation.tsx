@@ -1,1 +1,1 @@
-export { InvitationLinkRedirect as default } from "../../navigation/redirects";
+export { InvitationLinkRedirect as default } from "@/navigation/redirects";

@@ -2,11 +2,16 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBilingual } from "../../core/language";
-import { lexendDeca } from "../../ui/theme/fonts";
-import { AppIcon } from "../../ui/theme/AppIcon";
-import { palette } from "../../ui/theme/palette";
-import { HomeTab, homeTabBarLabel, homeTabIcons, homeTabs } from "./homeTab";
+import { useBilingual } from "@/core/language";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { palette } from "@/ui/theme/palette";
+import {
+  HomeTab,
+  homeTabBarLabel,
+  homeTabIcons,
+  homeTabs,
+} from "@/shell/homeTab";
 
 interface HomeNavigationBarProps {
   readonly selected: HomeTab;

@@ -1,8 +1,8 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
-import { createLogout } from "../../core/logout";
-import { firstParam, homeTabRequest } from "../routeRules";
+import { createLogout } from "@/core/logout";
+import { firstParam, homeTabRequest } from "@/navigation/routeRules";
 import { HomeShell } from "./HomeShell";
 
 /** "/app/:redirection": the home shell, on the tab the location asks for. */

@@ -1,23 +1,31 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from "react";
 import { AppState, StyleSheet, useWindowDimensions, View } from "react-native";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
-import { ApiClient } from "../../api/apiClient";
-import { useBilingual, useShellContextRegistration } from "../../core/language";
-import { useObservable } from "../../core/observable";
-import { services } from "../../core/serviceRegistry";
-import { hiddenSubtreeProps } from "../../platform/hiddenSubtree";
-import { palette } from "../../ui/theme/palette";
-import { ForcedUpdatePage } from "../version/ForcedUpdatePage";
-import { showUpdateBanner } from "../version/updateBanner";
+import { ApiClient } from "@/api/apiClient";
+import { useBilingual, useShellContextRegistration } from "@/core/language";
+import { useObservable } from "@/core/observable";
+import { services } from "@/core/serviceRegistry";
+import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
+import { palette } from "@/ui/theme/palette";
+import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
+import { showUpdateBanner } from "@/navigation/version/updateBanner";
 import { showAccessRefusedBanner } from "./accessBanner";
 import { accessRefusal } from "./accessRefusal";
-import { AccountTabPage } from "./AccountTabPage";
-import { EmptyTabPage } from "./EmptyTabPage";
-import { HomeController } from "./homeController";
+import { HomeController } from "@/shell/homeController";
+import { AbsenceTab } from "@/absences/AbsenceTab";
+import { AccountTab } from "@/account/AccountTab";
+import { DocumentsTab } from "@/documents/DocumentsTab";
+import { PlanningTab } from "@/planning/PlanningTab";
+import type { HomeTabProps } from "@/shell/homeTabProps";
 import { HomeNavigationBar } from "./HomeNavigationBar";
-import { HomeTab, homeTabs } from "./homeTab";
-import { PlanningTab } from "../../planning/PlanningTab";
+import { HomeTab, homeTabs } from "@/shell/homeTab";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -35,6 +43,13 @@ const routes: readonly TabRoute[] = homeTabs.map((tab) => ({
   tab,
 }));
 
+const tabPages: Readonly<Record<HomeTab, ComponentType<HomeTabProps>>> = {
+  [HomeTab.planning]: PlanningTab,
+  [HomeTab.absence]: AbsenceTab,
+  [HomeTab.document]: DocumentsTab,
+  [HomeTab.account]: AccountTab,
+};
+
 const contentDelayMs = 500;
 const updateNoticeDelayMs = 1000;
 
@@ -47,7 +62,7 @@ export function HomeShell({
   const text = useBilingual();
   const { width } = useWindowDimensions();
   const api = services.get(ApiClient);
-  const [home] = useState(() => new HomeController(api, logout));
+  const [home] = useState(() => new HomeController({ api, logout }));
   const state = useObservable(home);
   const [contentShown, setContentShown] = useState(false);
   const index = state.currentTab;
@@ -99,18 +114,15 @@ export function HomeShell({
   );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => (
-      <View style={styles.page} {...hiddenSubtreeProps(route.tab !== index)}>
-        {route.tab === HomeTab.planning ? (
-          <PlanningTab home={home} api={api} />
-        ) : route.tab === HomeTab.account ? (
-          <AccountTabPage logout={logout} />
-        ) : (
-          <EmptyTabPage />
-        )}
-      </View>
-    ),
-    [api, home, index, logout],
+    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      const TabPage = tabPages[route.tab];
+      return (
+        <View style={styles.page} {...hiddenSubtreeProps(route.tab !== index)}>
+          <TabPage home={home} api={api} />
+        </View>
+      );
+    },
+    [api, home, index],
   );
 
   if (!contentShown) return <View style={styles.empty} />;

@@ -1,5 +1,5 @@
-import type { EmployeeLink } from "../../api/employeeAccount";
-import { HomeTab } from "./homeTab";
+import type { EmployeeLink } from "@/api/employeeAccount";
+import { HomeTab } from "@/shell/homeTab";
 
 export type AccessRefusal = "noEmployee" | "noSite";
 

@@ -2,16 +2,16 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import type { ApiClient } from "../../api/apiClient";
-import { useBilingual } from "../../core/language";
-import { FilledButton } from "../../ui/controls/FilledButton";
-import { BrivolaTheme } from "../../ui/theme/brivolaTheme";
-import { palette } from "../../ui/theme/palette";
-import { textStyles } from "../../ui/theme/textStyles";
-import { ThemedStatusBar } from "../../ui/theme/ThemedStatusBar";
-import type { AppVersion } from "./appVersion";
+import type { ApiClient } from "@/api/apiClient";
+import { useBilingual } from "@/core/language";
+import { FilledButton } from "@/ui/controls/FilledButton";
+import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
+import type { AppVersion } from "@/api/appVersion";
 import { openStore } from "./openStore";
-import { fetchLatestVersion } from "./versionEndpoints";
+import { fetchLatestVersion } from "@/api/versionEndpoints";
 
 /** Stands in for the whole home shell while the installed version is below the minimum. */
 export function ForcedUpdatePage({ api }: { api: ApiClient }) {

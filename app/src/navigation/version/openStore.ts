@@ -1,7 +1,7 @@
 import * as Linking from "expo-linking";
 
-import { AppSettings } from "../../core/appSettings";
-import { services } from "../../core/serviceRegistry";
+import { AppSettings } from "@/core/appSettings";
+import { services } from "@/core/serviceRegistry";
 
 /** Opens the app's store page; a platform that cannot open it leaves the user where they are. */
 export async function openStore(): Promise<void> {

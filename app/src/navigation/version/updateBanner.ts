@@ -1,5 +1,5 @@
-import { shellText } from "../../core/language";
-import { hideCurrentBanner, showBanner } from "../../ui/feedback/showBanner";
+import { shellText } from "@/core/language";
+import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { openStore } from "./openStore";
 
 /** The invitation to update: a minute on screen, its message opens the store. */

@@ -1,9 +1,9 @@
-import { decodeBody, listOf } from "../../api/decode";
-import { CalendarDate } from "../../ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "../../ui/dates/parisZone";
-import { periodText } from "../planningTexts";
-import { decodePlanningDay } from "../planningRecords";
-import { buildDayMap, planningWindow } from "../planningWindow";
+import { decodeBody, listOf } from "@/api/decode";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { periodText } from "@/planning/planningTexts";
+import { decodePlanningDay } from "@/planning/planningRecords";
+import { buildDayMap, planningWindow } from "@/planning/planningWindow";
 import { dayJson, planningDays } from "./planningFixtures";
 
 /**

@@ -1,13 +1,15 @@
-import { decodeBody, listOf } from "../../api/decode";
-import type { Site } from "../../api/employeeAccount";
+import { decodeBody, listOf } from "@/api/decode";
+import type { Site } from "@/api/employeeAccount";
+import {
+  decodePlanningDay,
+  type PlanningDay,
+} from "@/planning/planningRecords";
 import {
   decodeCalendarEventDay,
   decodeNationalHoliday,
-  decodePlanningDay,
   type CalendarEventDay,
   type NationalHoliday,
-  type PlanningDay,
-} from "../planningRecords";
+} from "@/shell/calendarMarkRecords";
 
 /** Records as the app reads them from the server's JSON, with only what a case needs. */
 

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import { checkBoxLook } from "../theme/componentLooks";
+import { checkBoxLook } from "@/ui/theme/componentLooks";
 
 export interface AppCheckBoxProps {
   readonly value: boolean;

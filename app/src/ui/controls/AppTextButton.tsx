@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { textButtonLook } from "../theme/componentLooks";
+import { textButtonLook } from "@/ui/theme/componentLooks";
 
 export interface AppTextButtonProps {
   readonly label: string;

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from "react-native";
 
-import { useBilingual } from "../../core/language";
+import { useBilingual } from "@/core/language";
 import { FilledButton } from "./FilledButton";
 import { useBusyAction } from "./useBusyAction";
 

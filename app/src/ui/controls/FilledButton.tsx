@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { filledButtonLook } from "../theme/componentLooks";
+import { filledButtonLook } from "@/ui/theme/componentLooks";
 
 export interface FilledButtonProps {
   readonly label: string;

@@ -5,8 +5,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { AppIcon } from "../theme/AppIcon";
-import type { IconName } from "../theme/iconTable";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import type { IconName } from "@/ui/theme/iconTable";
 
 export interface IconButtonProps {
   readonly icon: IconName;

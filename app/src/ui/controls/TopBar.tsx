@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBilingual } from "../../core/language";
-import { topBarLook } from "../theme/componentLooks";
+import { useBilingual } from "@/core/language";
+import { topBarLook } from "@/ui/theme/componentLooks";
 import { IconButton } from "./IconButton";
 
 export interface TopBarProps {

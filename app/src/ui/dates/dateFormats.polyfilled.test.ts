@@ -36,9 +36,7 @@ beforeAll(() => {
   paris = jest.requireActual<Paris>("./parisZone");
 });
 
-jest.mock("../../platform/intl", () =>
-  jest.requireActual("../../platform/intl.web"),
-);
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 test("the polyfills are the ones formatting", () => {
   expect(Intl.DateTimeFormat).toHaveProperty("polyfilled", true);

@@ -10,9 +10,7 @@ import {
 } from "./parisZone";
 
 // Node, like the browsers, carries its own zone data: the web adapter stands in.
-jest.mock("../../platform/intl", () =>
-  jest.requireActual("../../platform/intl.web"),
-);
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 describe("before start-up has loaded the time-zone database", () => {
   test("looking up the Paris zone is a programming error", () => {

@@ -1,4 +1,4 @@
-import { installIntlSupport } from "../../platform/intl";
+import { installIntlSupport } from "@/platform/intl";
 import type { CalendarDate } from "./calendarDate";
 import { TimeZone } from "./timeZone";
 import type { ZonedDateTime } from "./zonedDateTime";

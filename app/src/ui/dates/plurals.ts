@@ -1,4 +1,4 @@
-import type { LanguageCode } from "../../core/appSettings";
+import type { LanguageCode } from "@/core/appSettings";
 
 const pluralRules = new Map<LanguageCode, Intl.PluralRules>();
 const integerFormats = new Map<LanguageCode, Intl.NumberFormat>();

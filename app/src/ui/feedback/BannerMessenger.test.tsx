@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { AppLocalizations } from "../../core/language";
-import { services } from "../../core/serviceRegistry";
-import { UiTestRoot } from "../testing/UiTestRoot";
+import { AppLocalizations } from "@/core/language";
+import { services } from "@/core/serviceRegistry";
+import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 import { BannerMessenger } from "./BannerMessenger";
 import type { FeedbackBanner } from "./feedbackBanner";
 import { MessengerKey } from "./messengerKey";
@@ -28,8 +28,8 @@ function renderMessenger() {
   );
 }
 
-jest.mock("../theme/iconTable", () =>
-  jest.requireActual("../testing/iconTableDouble"),
+jest.mock("@/ui/theme/iconTable", () =>
+  jest.requireActual("@/ui/testing/iconTableDouble"),
 );
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
 
-import { useObservable } from "../../core/observable";
+import { useObservable } from "@/core/observable";
 import { BannerQueue } from "./bannerQueue";
 import { FeedbackBannerView } from "./FeedbackBannerView";
 import type { MessengerKey } from "./messengerKey";

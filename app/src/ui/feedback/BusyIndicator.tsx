@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { useBilingual } from "../../core/language";
-import { palette } from "../theme/palette";
+import { useBilingual } from "@/core/language";
+import { palette } from "@/ui/theme/palette";
 
 /**
  * The circular progress indicator that stands in the space of content still loading.

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBilingual } from "../../core/language";
-import { IconButton } from "../controls/IconButton";
-import { lexendDeca } from "../theme/fonts";
-import { palette } from "../theme/palette";
+import { useBilingual } from "@/core/language";
+import { IconButton } from "@/ui/controls/IconButton";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
 import type { FeedbackBanner } from "./feedbackBanner";
 
 /** The bar of one banner: title and message on the left, the close button on the right. */

@@ -1,4 +1,4 @@
-import { services } from "../../core/serviceRegistry";
+import { services } from "@/core/serviceRegistry";
 import type { FeedbackBanner } from "./feedbackBanner";
 import { MessengerKey } from "./messengerKey";
 

@@ -7,12 +7,12 @@ import {
   type TextInputProps,
 } from "react-native";
 
-import { useBilingual } from "../../core/language";
-import { useObservable, type TextHolder } from "../../core/observable";
-import { IconButton } from "../controls/IconButton";
-import { lexendDeca } from "../theme/fonts";
-import { palette } from "../theme/palette";
-import { textStyles } from "../theme/textStyles";
+import { useBilingual } from "@/core/language";
+import { useObservable, type TextHolder } from "@/core/observable";
+import { IconButton } from "@/ui/controls/IconButton";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
 
 export type KeyboardKind = "text" | "email" | "phone" | "number";
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { AppLocalizations } from "../../core/language";
-import { TextHolder } from "../../core/observable";
-import { UiTestRoot } from "../testing/UiTestRoot";
+import { AppLocalizations } from "@/core/language";
+import { TextHolder } from "@/core/observable";
+import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 import { AppTextField } from "./AppTextField";
 import { FormPage } from "./FormPage";
 import { sanitizeNameText } from "./sanitizeNameText";
 
-jest.mock("../theme/iconTable", () =>
-  jest.requireActual("../testing/iconTableDouble"),
+jest.mock("@/ui/theme/iconTable", () =>
+  jest.requireActual("@/ui/testing/iconTableDouble"),
 );
 
 function renderForm(

@@ -8,11 +8,11 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BusyButton } from "../controls/BusyButton";
-import { TopBar } from "../controls/TopBar";
-import { BrivolaTheme } from "../theme/brivolaTheme";
-import { palette } from "../theme/palette";
-import { ThemedStatusBar } from "../theme/ThemedStatusBar";
+import { BusyButton } from "@/ui/controls/BusyButton";
+import { TopBar } from "@/ui/controls/TopBar";
+import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
+import { palette } from "@/ui/theme/palette";
+import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 
 export interface FormPageProps {
   /** Centred in the top bar. */

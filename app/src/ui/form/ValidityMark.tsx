@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { useBilingual } from "../../core/language";
-import { AppIcon } from "../theme/AppIcon";
-import { palette } from "../theme/palette";
+import { useBilingual } from "@/core/language";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { palette } from "@/ui/theme/palette";
 
 /**
  * The green tick a screen passes as a field's trailing element while the field's rule holds.

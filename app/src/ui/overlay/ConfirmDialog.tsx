@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBilingual } from "../../core/language";
-import { BusyButton } from "../controls/BusyButton";
-import { FilledButton } from "../controls/FilledButton";
-import { IconButton } from "../controls/IconButton";
-import { palette } from "../theme/palette";
-import { textStyles } from "../theme/textStyles";
+import { useBilingual } from "@/core/language";
+import { BusyButton } from "@/ui/controls/BusyButton";
+import { FilledButton } from "@/ui/controls/FilledButton";
+import { IconButton } from "@/ui/controls/IconButton";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
 
 export interface ConfirmDialogProps {
   readonly title: string;

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { BackHandler, Platform } from "react-native";
 
-import { useObservable } from "../../core/observable";
+import { useObservable } from "@/core/observable";
 import { OverlayLayer } from "./OverlayLayer";
 import { overlay } from "./overlayStack";
 import { useReduceMotion } from "./useReduceMotion";

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BackHandler, Text } from "react-native";
 
-import { UiTestRoot } from "../testing/UiTestRoot";
+import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 import type { ConfirmDialogProps } from "./ConfirmDialog";
 import { closeDialog, showConfirmDialog, showModalPage } from "./dialogs";
 import { OverlayHost } from "./OverlayHost";
 import { overlay } from "./overlayStack";
 
-jest.mock("../theme/iconTable", () =>
-  jest.requireActual("../testing/iconTableDouble"),
+jest.mock("@/ui/theme/iconTable", () =>
+  jest.requireActual("@/ui/testing/iconTableDouble"),
 );
 
 function deferred() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { palette } from "../theme/palette";
+import { palette } from "@/ui/theme/palette";
 import { ConfirmDialog, type ConfirmDialogProps } from "./ConfirmDialog";
 import { ModalPage } from "./ModalPage";
 import { overlay } from "./overlayStack";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { Observable } from "../../core/observable";
+import { Observable } from "@/core/observable";
 
 /** How an overlay is shown: the dimmed barrier behind it and its slide in and out. */
 export interface OverlayOptions {

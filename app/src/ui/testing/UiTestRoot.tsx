@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { AppLocalizations, LocalizationsContext } from "../../core/language";
+import { AppLocalizations, LocalizationsContext } from "@/core/language";
 
 const testMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import type { iconTable as realIconTable } from "../theme/iconTable";
+import type { iconTable as realIconTable } from "@/ui/theme/iconTable";
 
 /**
  * Stands in for the icon table under Jest, which does not transform the icon library's

@@ -18,7 +18,7 @@ import signinDecoBottom from "../../../asset/image/signin_deco_bottom.svg";
 import signinDecoTopDev from "../../../asset/image/signin_deco_top.dev.svg";
 import signinDecoTop from "../../../asset/image/signin_deco_top.svg";
 import staff from "../../../asset/image/staff.svg";
-import { Flavor } from "../../core/flavor";
+import { Flavor } from "@/core/flavor";
 
 /** The app's drawings under "asset/image/", by file name. */
 export const images = {

@@ -1,4 +1,4 @@
-import { Flavor } from "../../core/flavor";
+import { Flavor } from "@/core/flavor";
 import { BrivolaTheme, statusBarStyleOf } from "./brivolaTheme";
 import { flavoredImageName } from "./images";
 

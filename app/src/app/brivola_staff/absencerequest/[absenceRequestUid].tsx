@@ -1,1 +1,1 @@
-export { AbsenceLinkRedirect as default } from "../../../navigation/redirects";
+export { AbsenceLinkRedirect as default } from "@/navigation/redirects";

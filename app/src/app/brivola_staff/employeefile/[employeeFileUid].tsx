@@ -1,1 +1,1 @@
-export { EmployeeFileLinkRedirect as default } from "../../../navigation/redirects";
+export { EmployeeFileLinkRedirect as default } from "@/navigation/redirects";

@@ -1,1 +1,1 @@
-export { AssociationSignInRoute as default } from "../../../auth/signInRoutes";
+export { AssociationSignInRoute as default } from "@/navigation/signInRoutes";

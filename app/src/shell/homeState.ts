@@ -1,12 +1,5 @@
-import type {
-  EmployeeLink,
-  Site,
-  UserAccount,
-} from "../../api/employeeAccount";
-import type {
-  CalendarEventDay,
-  NationalHoliday,
-} from "../../planning/planningRecords";
+import type { EmployeeLink, Site, UserAccount } from "@/api/employeeAccount";
+import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
 import { HomeTab } from "./homeTab";
 
 export interface HomeState {

@@ -1,5 +1,5 @@
-import type { Bilingual } from "../../core/language";
-import type { IconName } from "../../ui/theme/iconTable";
+import type { Bilingual } from "@/core/language";
+import type { IconName } from "@/ui/theme/iconTable";
 
 export enum HomeTab {
   planning = 0,

@@ -1,7 +1,7 @@
-import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
-import { MissingEmployeeException } from "../../api/exceptions";
-import { storeSession } from "../../api/storeSession";
-import type { AppVersion } from "../version/appVersion";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { MissingEmployeeException } from "@/api/exceptions";
+import { storeSession } from "@/api/storeSession";
+import type { AppVersion } from "@/api/appVersion";
 import { HomeController } from "./homeController";
 import { HomeTab } from "./homeTab";
 
@@ -23,7 +23,9 @@ async function signInAs(email: string): Promise<void> {
 function createHome(installed: AppVersion = { major: 1, minor: 0, patch: 0 }) {
   const logout = jest.fn(async () => undefined);
   let version = installed;
-  const home = new HomeController(harness.client(), logout, {
+  const home = new HomeController({
+    api: harness.client(),
+    logout,
     readInstalledVersion: () => version,
   });
   return {

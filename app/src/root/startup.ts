@@ -1,13 +1,14 @@
-import { ApiClient } from "../api/apiClient";
-import { buildTarget } from "../platform/buildTarget";
-import { loadTimeZoneDatabase } from "../ui/dates/parisZone";
-import { MessengerKey } from "../ui/feedback/messengerKey";
-import { BrivolaTheme, applyStatusBarTheme } from "../ui/theme/brivolaTheme";
-import { AppSettings } from "./appSettings";
-import { ConnectivityService } from "./connectivityService";
-import { Flavor } from "./flavor";
-import { services } from "./serviceRegistry";
-import { SessionStore } from "./sessionStore";
+import { ApiClient } from "@/api/apiClient";
+import { buildTarget } from "@/platform/buildTarget";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
+import { AppSettings } from "@/core/appSettings";
+import { ConnectivityService } from "@/platform/connectivityService";
+import { Flavor } from "@/core/flavor";
+import { services } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
 
 let started: Promise<void> | undefined;
 
@@ -38,7 +39,10 @@ export async function runStartup(): Promise<void> {
   settings.flavor = Flavor.premium;
   settings.baseUrl = buildTarget.premiumBaseUrl;
 
-  services.register(ApiClient, new ApiClient(settings));
+  services.register(
+    ApiClient,
+    new ApiClient(settings, { showBanner: showFeedbackBanner }),
+  );
   services.register(MessengerKey, new MessengerKey());
 
   await loadTimeZoneDatabase();

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 
-import { firstParam } from "../navigation/routeRules";
-import { SignInScreen } from "./SignInScreen";
+import { SignInScreen } from "@/auth/SignInScreen";
+import { firstParam } from "./routeRules";
 
 /** Navigation between full screens replaces the location: no history is kept. */
 function go(location: string): void {

@@ -1,13 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { ApiClient } from "../api/apiClient";
-import { buildTarget } from "../platform/buildTarget";
-import { MessengerKey } from "../ui/feedback/messengerKey";
-import { AppSettings } from "./appSettings";
-import { ConnectivityService } from "./connectivityService";
-import { Flavor } from "./flavor";
-import { services } from "./serviceRegistry";
-import { SessionStore } from "./sessionStore";
+import { ApiClient } from "@/api/apiClient";
+import { buildTarget } from "@/platform/buildTarget";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { AppSettings } from "@/core/appSettings";
+import { ConnectivityService } from "@/platform/connectivityService";
+import { Flavor } from "@/core/flavor";
+import { services } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
 import { runStartup } from "./startup";
 
 async function startFresh(): Promise<void> {

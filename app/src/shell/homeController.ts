@@ -1,58 +1,62 @@
-import type { ApiClient } from "../../api/apiClient";
-import type { EmployeeLink, Site } from "../../api/employeeAccount";
+import type { ApiClient } from "@/api/apiClient";
+import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import {
   fetchCurrentEmployee,
   fetchSites,
   loadUserAccount,
-} from "../../api/employeeAccountEndpoints";
+} from "@/api/employeeAccountEndpoints";
 import {
   MissingEmployeeException,
   MissingSiteException,
   NotConnectedException,
-} from "../../api/exceptions";
-import { Observable } from "../../core/observable";
-import type {
-  CalendarEventDay,
-  NationalHoliday,
-} from "../../planning/planningRecords";
+} from "@/api/exceptions";
+import { StateHolder } from "@/core/observable";
+import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
 import {
   getCalendarEvents,
   getNationalHolidays,
-} from "../../planning/planningEndpoints";
+} from "./calendarMarkEndpoints";
 import {
   isAtLeast,
   readInstalledVersion,
   type AppVersion,
-} from "../version/appVersion";
+} from "@/api/appVersion";
 import {
   fetchLatestVersion,
   fetchMinimumVersion,
-} from "../version/versionEndpoints";
+} from "@/api/versionEndpoints";
+import type { HomeContext } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
 
-export interface HomeControllerOptions {
+export interface HomeControllerCollaborators {
+  readonly api: ApiClient;
+  /** The sign-out routine, run once when the session is lost. */
+  readonly logout: () => Promise<void>;
   readonly readInstalledVersion?: () => AppVersion;
 }
 
 /** The state every tab of the home shell shares, and the calls that fill it. */
-export class HomeController extends Observable<HomeState> {
+export class HomeController
+  extends StateHolder<HomeState>
+  implements HomeContext
+{
   private loggedOut = false;
+  private readonly api: ApiClient;
+  private readonly signOut: () => Promise<void>;
   private readonly installedVersion: () => AppVersion;
 
-  constructor(
-    private readonly api: ApiClient,
-    private readonly logout: () => Promise<void>,
-    options: HomeControllerOptions = {},
-  ) {
+  constructor(collaborators: HomeControllerCollaborators) {
     super(initialHomeState);
+    this.api = collaborators.api;
+    this.signOut = collaborators.logout;
     this.installedVersion =
-      options.readInstalledVersion ?? readInstalledVersion;
+      collaborators.readInstalledVersion ?? readInstalledVersion;
   }
 
   /** The route's tab requests; an employee-file link opens the supporting documents. */
   applyRoute(openAbsenceTab: boolean, openDocumentTab: boolean): void {
-    this.update({
+    this.patch({
       openAbsenceTab,
       openDocumentTab,
       openEmployeeFile: openDocumentTab,
@@ -62,41 +66,66 @@ export class HomeController extends Observable<HomeState> {
   /** The load sequence of the shell; a failure ends it after its banners. */
   async load(): Promise<void> {
     try {
-      const user = await this.guard(loadUserAccount(this.api));
-      this.update({ user });
-      const employee = await this.loadCurrentEmployee();
-      this.setEmployee(employee);
-      const sites = await this.guard(fetchSites(this.api, employee.siteIds));
-      this.setSites(sites);
-      await this.loadPlanningMarks(employee.domainId, sites);
-      await this.checkAppVersion();
+      await this.reloadContext();
       this.publish({ ...this.value });
     } catch {
       // Banners and tab switches have already told the user what went wrong.
     }
   }
 
+  /**
+   * The user (while none is known), the employee, its sites and the calendar marks, then
+   * the version check. A failed step ends the chain, but the version check still runs
+   * unless the session is lost: an outdated app must be told so whatever the data gave.
+   */
+  async reloadContext(): Promise<EmployeeLink> {
+    let versionChecked = false;
+    try {
+      if (this.value.user === undefined) {
+        this.patch({ user: await this.guard(loadUserAccount(this.api)) });
+      }
+      const employee = await this.loadCurrentEmployee();
+      const sites = await this.guard(fetchSites(this.api, employee.siteIds));
+      this.setSites(sites);
+      await this.loadPlanningMarks(employee.domainId, sites);
+      versionChecked = true;
+      await this.checkAppVersion();
+      return employee;
+    } catch (error: unknown) {
+      if (!versionChecked && !(error instanceof NotConnectedException)) {
+        await this.checkAppVersion().catch(() => undefined);
+      }
+      throw error;
+    }
+  }
+
+  logout(): Promise<void> {
+    return this.signOut();
+  }
+
   /** The current employee; a missing employee or site switches tabs before failing. */
   async loadCurrentEmployee(): Promise<EmployeeLink> {
     try {
-      return await this.guard(fetchCurrentEmployee(this.api));
+      const employee = await this.guard(fetchCurrentEmployee(this.api));
+      this.patch({ employee });
+      return employee;
     } catch (error: unknown) {
       if (error instanceof MissingEmployeeException) {
-        this.update({ employee: undefined, openAccountTab: true });
+        this.patch({ employee: undefined, openAccountTab: true });
       } else if (error instanceof MissingSiteException) {
-        this.update({ employee: error.employee, openDocumentTab: true });
+        this.patch({ employee: error.employee, openDocumentTab: true });
       }
       throw error;
     }
   }
 
   setEmployee(employee: EmployeeLink): void {
-    this.update({ employee });
+    this.patch({ employee });
   }
 
   /** An employee without sites is sent to the documents tab. */
   setSites(sites: readonly Site[]): void {
-    this.update(
+    this.patch(
       sites.length === 0 ? { sites, openDocumentTab: true } : { sites },
     );
   }
@@ -113,7 +142,7 @@ export class HomeController extends Observable<HomeState> {
         await this.guard(getCalendarEvents(this.api, domainId, site.id)),
       );
     }
-    this.update({ eventsBySite });
+    this.patch({ eventsBySite });
     const holidaysBySite = new Map<Site, readonly NationalHoliday[]>();
     for (const site of sites) {
       holidaysBySite.set(
@@ -121,13 +150,13 @@ export class HomeController extends Observable<HomeState> {
         await this.guard(getNationalHolidays(this.api, domainId, site.id)),
       );
     }
-    this.update({ holidaysBySite });
+    this.patch({ holidaysBySite });
   }
 
   /** Compares the installed version with the server's minimum, then its latest. */
   async checkAppVersion(): Promise<void> {
     const minimum = await this.guard(fetchMinimumVersion(this.api));
-    this.update({
+    this.patch({
       updateRequired: !isAtLeast(this.installedVersion(), minimum),
     });
     const latest = await this.guard(fetchLatestVersion(this.api));
@@ -139,33 +168,29 @@ export class HomeController extends Observable<HomeState> {
   }
 
   selectTab(currentTab: HomeTab): void {
-    if (currentTab !== this.value.currentTab) this.update({ currentTab });
+    if (currentTab !== this.value.currentTab) this.patch({ currentTab });
   }
 
   /** The first pending tab switch, in the order absences, documents, account; cleared. */
   takeTabRequest(): HomeTab | undefined {
     const state = this.value;
     if (state.openAbsenceTab) {
-      this.update({ openAbsenceTab: false });
+      this.patch({ openAbsenceTab: false });
       return HomeTab.absence;
     }
     if (state.openDocumentTab) {
-      this.update({ openDocumentTab: false });
+      this.patch({ openDocumentTab: false });
       return HomeTab.document;
     }
     if (state.openAccountTab) {
-      this.update({ openAccountTab: false });
+      this.patch({ openAccountTab: false });
       return HomeTab.account;
     }
     return undefined;
   }
 
   markUpdateNoticeScheduled(): void {
-    this.update({ updateNoticePending: false });
-  }
-
-  private update(change: Partial<HomeState>): void {
-    this.publish({ ...this.value, ...change });
+    this.patch({ updateNoticePending: false });
   }
 
   /** A lost session signs the user out, once, whichever call of a tab noticed it. */
@@ -175,7 +200,7 @@ export class HomeController extends Observable<HomeState> {
     } catch (error: unknown) {
       if (error instanceof NotConnectedException && !this.loggedOut) {
         this.loggedOut = true;
-        await this.logout();
+        await this.signOut();
       }
       throw error;
     }

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useBilingual } from "../../core/language";
-import { FilledButton } from "../../ui/controls/FilledButton";
-import { palette } from "../../ui/theme/palette";
+import { useBilingual } from "@/core/language";
+import type { HomeTabProps } from "@/shell/homeTabProps";
+import { FilledButton } from "@/ui/controls/FilledButton";
+import { palette } from "@/ui/theme/palette";
 
 /** The account tab as far as this build goes: the sign-out button. */
-export function AccountTabPage({ logout }: { logout: () => Promise<void> }) {
+export function AccountTab({ home }: HomeTabProps) {
   const text = useBilingual();
   return (
     <SafeAreaView style={styles.page} edges={["top"]}>
@@ -15,7 +16,7 @@ export function AccountTabPage({ logout }: { logout: () => Promise<void> }) {
           label={text("Se déconnecter", "Sign out")}
           backgroundColor={palette.lightBlue}
           labelColor={palette.primary}
-          onPress={() => void logout()}
+          onPress={() => void home.logout()}
         />
       </View>
     </SafeAreaView>

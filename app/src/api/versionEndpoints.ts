@@ -1,4 +1,4 @@
-import type { ApiClient } from "../../api/apiClient";
+import type { ApiClient } from "./apiClient";
 import { decodeAppVersion, type AppVersion } from "./appVersion";
 
 export function fetchMinimumVersion(api: ApiClient): Promise<AppVersion> {

@@ -5,15 +5,15 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { BannerMessenger } from "../ui/feedback/BannerMessenger";
-import { MessengerKey } from "../ui/feedback/messengerKey";
-import { OverlayHost, useOverlayShown } from "../ui/overlay/OverlayHost";
-import { appFonts } from "../ui/theme/fonts";
-import { AppSettings } from "./appSettings";
-import { appTitle } from "./flavor";
-import { AppLocalizations, LocalizationsContext } from "./language";
-import { useObservable } from "./observable";
-import { services } from "./serviceRegistry";
+import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { OverlayHost, useOverlayShown } from "@/ui/overlay/OverlayHost";
+import { appFonts } from "@/ui/theme/fonts";
+import { AppSettings } from "@/core/appSettings";
+import { appTitle } from "@/core/flavor";
+import { AppLocalizations, LocalizationsContext } from "@/core/language";
+import { useObservable } from "@/core/observable";
+import { services } from "@/core/serviceRegistry";
 import { startApp } from "./startup";
 
 /** The application root: an empty page until start-up is done, then the routed app. */

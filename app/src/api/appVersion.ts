@@ -1,5 +1,5 @@
-import { integer, object, type Decoder } from "../../api/decode";
-import { packageInfo } from "../../platform/packageInfo";
+import { integer, object, type Decoder } from "./decode";
+import { packageInfo } from "@/platform/packageInfo";
 
 export interface AppVersion {
   readonly major: number;

@@ -1,5 +1,5 @@
-import { hideCurrentBanner, showBanner } from "../ui/feedback/showBanner";
-import type { BannerTexts } from "./requestBanners";
+import { hideCurrentBanner, showBanner } from "./showBanner";
+import type { BannerTexts } from "@/core/bannerSink";
 
 /** The client's banners go to the root messenger, closed by their close button. */
 export function showFeedbackBanner({ title, message }: BannerTexts): void {
