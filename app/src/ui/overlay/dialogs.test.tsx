@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { BackHandler, Text } from "react-native";
+import { BackHandler, type HardwareBackPressEvent, Text } from "react-native";
 
 import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 import type { ConfirmDialogProps } from "./ConfirmDialog";
@@ -133,7 +133,9 @@ test("a tap around a dialog does nothing, around a modal page it closes the page
 });
 
 test("the back button pops the top overlay only", () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((
+    event: HardwareBackPressEvent,
+  ) => boolean | null | undefined)[] = [];
   jest
     .spyOn(BackHandler, "addEventListener")
     .mockImplementation((_, handler) => {
@@ -145,7 +147,9 @@ test("the back button pops the top overlay only", () => {
   finishTransitions();
 
   act(() => {
-    expect(handlers.at(-1)?.()).toBe(true);
+    expect(handlers.at(-1)?.({ type: "hardwareBackPress", timeStamp: 0 })).toBe(
+      true,
+    );
   });
   finishTransitions();
   expect(screen.queryByText("Semaine")).toBeNull();
