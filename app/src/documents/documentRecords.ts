@@ -157,8 +157,11 @@ export function categoryIcon(name: DocumentCategoryName): IconName {
   return supportingEntry(name).icon;
 }
 
+export type StatusIconName =
+  "refused.svg" | "missing.svg" | "waiting.svg" | "valided.svg";
+
 /** The review mark of a file. */
-export function statusIcon(file: DocumentFile): IconName {
+export function statusIcon(file: DocumentFile): StatusIconName {
   if (file.status === "DENIED") return "refused.svg";
   if (file.status === "REQUESTED") return "missing.svg";
   if (file.status === "UPLOADED" && file.source === "EMPLOYEE") {
