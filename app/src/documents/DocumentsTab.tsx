@@ -16,6 +16,7 @@ import type { Clock } from "@/core/clock";
 import { useObservable } from "@/core/observable";
 import { documentPicking } from "@/platform/documentPicking";
 import { documentViewer } from "@/platform/documentViewer";
+import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import type { DocumentPicking, DocumentViewer } from "@/platform/types";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
@@ -95,35 +96,40 @@ export function DocumentsTab({
     if (employee === undefined) return null;
     const section = DocumentSection[route.key as keyof typeof DocumentSection];
     return (
-      <ScrollView
-        contentContainerStyle={styles.scene}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            progressViewOffset={40}
-          />
-        }
+      <View
+        style={styles.sceneFrame}
+        {...hiddenSubtreeProps(section !== state.section)}
       >
-        {section === DocumentSection.userData && (
-          <PersonalDataSection controller={controller} />
-        )}
-        {section === DocumentSection.supportingDocument && (
-          <SupportingDocumentsSection
-            categories={state.supportingCategories}
-            employee={employee}
-            actions={actions}
-          />
-        )}
-        {section === DocumentSection.contrats && (
-          <ContractsSection
-            categories={state.contractCategories}
-            employee={employee}
-            actions={actions}
-          />
-        )}
-      </ScrollView>
+        <ScrollView
+          contentContainerStyle={styles.scene}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              progressViewOffset={40}
+            />
+          }
+        >
+          {section === DocumentSection.userData && (
+            <PersonalDataSection controller={controller} />
+          )}
+          {section === DocumentSection.supportingDocument && (
+            <SupportingDocumentsSection
+              categories={state.supportingCategories}
+              employee={employee}
+              actions={actions}
+            />
+          )}
+          {section === DocumentSection.contrats && (
+            <ContractsSection
+              categories={state.contractCategories}
+              employee={employee}
+              actions={actions}
+            />
+          )}
+        </ScrollView>
+      </View>
     );
   };
 
@@ -172,5 +178,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
   intro: { marginBottom: 8 },
+  sceneFrame: { flex: 1 },
   scene: { flexGrow: 1, padding: 20 },
 });

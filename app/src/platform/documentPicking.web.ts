@@ -1,3 +1,4 @@
+import { rememberPickedFile } from "./pickedFiles";
 import type { DocumentPicking, ImageSource, PickedFile } from "./types";
 
 /**
@@ -21,15 +22,13 @@ function chooseWithFileInput(
     };
     input.addEventListener("change", () => {
       const file = input.files?.[0];
-      finish(
-        file === undefined
-          ? undefined
-          : {
-              uri: URL.createObjectURL(file),
-              name: file.name,
-              size: file.size,
-            },
-      );
+      if (file === undefined) {
+        finish(undefined);
+        return;
+      }
+      const uri = URL.createObjectURL(file);
+      rememberPickedFile(uri, file);
+      finish({ uri, name: file.name, size: file.size });
     });
     input.addEventListener("cancel", () => finish(undefined));
     document.body.appendChild(input);

@@ -118,6 +118,10 @@ export function WheelColumn({
           now: selectedIndex,
           text: entries[selectedIndex],
         }}
+        aria-valuemin={0}
+        aria-valuemax={count - 1}
+        aria-valuenow={selectedIndex}
+        aria-valuetext={entries[selectedIndex]}
         accessibilityActions={[{ name: "increment" }, { name: "decrement" }]}
         onAccessibilityAction={(event) =>
           move({ by: event.nativeEvent.actionName === "increment" ? 1 : -1 })
