@@ -1,13 +1,183 @@
-import { StyleSheet, View } from "react-native";
+import { useCallback, useEffect, useState } from "react";
+import {
+  AppState,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { TabView } from "react-native-tab-view";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { useBilingual, useLocalizations } from "@/core/language";
+import type { Clock } from "@/core/clock";
+import { useObservable } from "@/core/observable";
+import { documentPicking } from "@/platform/documentPicking";
+import { documentViewer } from "@/platform/documentViewer";
+import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
+import type { DocumentPicking, DocumentViewer } from "@/platform/types";
 import type { HomeTabProps } from "@/shell/homeTabProps";
+import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { AppImage } from "@/ui/theme/AppImage";
 import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+import { ContractsSection } from "./ContractsSection";
+import { DocumentActions } from "./documentActions";
+import { DocumentSection } from "./documentRecords";
+import { DocumentsController } from "./documentsController";
+import { PersonalDataSection } from "./PersonalDataSection";
+import { SectionTabBar } from "./SectionTabBar";
+import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
 
-/** The documents tab: an empty page until the feature arrives. */
-export function DocumentsTab(_props: HomeTabProps) {
-  return <View style={styles.page} />;
+export interface DocumentsTabProps extends HomeTabProps {
+  readonly clock?: Clock;
+  readonly picking?: DocumentPicking;
+  readonly viewer?: DocumentViewer;
+}
+
+const routes = [
+  { key: "userData" },
+  { key: "supportingDocument" },
+  { key: "contrats" },
+];
+
+/** The third tab: personal data, supporting documents and contracts. */
+export function DocumentsTab({
+  home,
+  api,
+  clock,
+  picking = documentPicking,
+  viewer = documentViewer,
+}: DocumentsTabProps) {
+  const text = useBilingual();
+  const localizations = useLocalizations();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const [controller] = useState(
+    () =>
+      new DocumentsController({
+        home,
+        api,
+        clock,
+        language: () => localizations.localeName,
+      }),
+  );
+  const [actions] = useState(
+    () => new DocumentActions({ controller, picking, viewer }),
+  );
+  const state = useObservable(controller);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    controller.load().catch(() => undefined);
+    const foreground = AppState.addEventListener("change", (appState) => {
+      if (appState === "active") controller.resume().catch(() => undefined);
+    });
+    return () => {
+      foreground.remove();
+      controller.close();
+    };
+  }, [controller]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    controller
+      .refresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (!controller.isClosed) setRefreshing(false);
+      });
+  }, [controller]);
+
+  const { employee } = state;
+  const renderScene = ({ route }: { route: { key: string } }) => {
+    if (employee === undefined) return null;
+    const section = DocumentSection[route.key as keyof typeof DocumentSection];
+    return (
+      <View
+        style={styles.sceneFrame}
+        {...hiddenSubtreeProps(section !== state.section)}
+      >
+        <ScrollView
+          contentContainerStyle={styles.scene}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              progressViewOffset={40}
+            />
+          }
+        >
+          {section === DocumentSection.userData && (
+            <PersonalDataSection controller={controller} />
+          )}
+          {section === DocumentSection.supportingDocument && (
+            <SupportingDocumentsSection
+              categories={state.supportingCategories}
+              employee={employee}
+              actions={actions}
+            />
+          )}
+          {section === DocumentSection.contrats && (
+            <ContractsSection
+              categories={state.contractCategories}
+              employee={employee}
+              actions={actions}
+            />
+          )}
+        </ScrollView>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { paddingTop: top + 16 }]}>
+        <AppImage
+          name="document_deco_top.svg"
+          width="100%"
+          height="100%"
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <Text style={[textStyles.smallBody, styles.intro]}>
+          {text(
+            "Consulter ou envoyer des documents à votre employeur",
+            "Check or send\ndocuments to your employer",
+          )}
+        </Text>
+        <Text role="heading" style={textStyles.largeTitle}>
+          {text("Mes documents", "My documents")}
+        </Text>
+      </View>
+      <SectionTabBar
+        section={state.section}
+        onSelect={(section) => controller.setSection(section)}
+      />
+      {employee === undefined ? (
+        <BusyIndicator />
+      ) : (
+        <TabView
+          navigationState={{ index: state.section, routes }}
+          renderScene={renderScene}
+          renderTabBar={() => null}
+          onIndexChange={(index) =>
+            controller.setSection(index as DocumentSection)
+          }
+          initialLayout={{ width }}
+        />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
+  intro: { marginBottom: 8 },
+  sceneFrame: { flex: 1 },
+  scene: { flexGrow: 1, padding: 20 },
 });

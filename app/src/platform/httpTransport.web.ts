@@ -1,4 +1,5 @@
 import { createFetchTransport } from "./fetchExchange";
+import { pickedFileAt } from "./pickedFiles";
 import type {
   HttpRequest,
   HttpRequestHeaders,
@@ -61,7 +62,7 @@ async function multipartBody(
 
 /** The pickers of the web build hand out blob: or data: URIs. */
 async function readFile(file: UploadFile): Promise<Blob> {
-  const blob = await (await fetch(file.uri)).blob();
+  const blob = pickedFileAt(file.uri) ?? (await (await fetch(file.uri)).blob());
   return blob.type === file.mimeType
     ? blob
     : new Blob([blob], { type: file.mimeType });

@@ -102,3 +102,45 @@ export type HiddenSubtreeProps = (hidden: boolean) => {
   readonly "aria-hidden"?: boolean;
   readonly ref?: (node: object | null) => void;
 };
+
+/** A file the user picked, still on the device (a file: URI on the phones, a blob: URL on the web). */
+export interface PickedFile {
+  readonly uri: string;
+  /** The local name, extension included: the URI's last segment on the phones. */
+  readonly name: string;
+  /** In bytes, when the platform tells it. */
+  readonly size: number | undefined;
+}
+
+export type ImageSource = "camera" | "album";
+
+/** The platform's pickers; each answers undefined when the user picks nothing. */
+export interface DocumentPicking {
+  /** One image, full size, from the rear camera or the photo album. */
+  pickImage(source: ImageSource): Promise<PickedFile | undefined>;
+  /** One file of any type, not read into memory. */
+  pickFile(): Promise<PickedFile | undefined>;
+}
+
+/** A downloaded document handed to the platform's viewer. */
+export interface ViewedDocument {
+  /** A bare file name, without any folder. */
+  readonly fileName: string;
+  readonly bytes: Uint8Array;
+  /** The type the server gave; a generic or missing type is guessed from the name. */
+  readonly contentType: string | undefined;
+}
+
+/** Shows a document with whatever the platform opens such files with. */
+export interface DocumentViewer {
+  open(document: ViewedDocument): Promise<void>;
+}
+
+/** A move of an adjustable element: by a number of steps, or to one end. */
+export type AdjustableMove =
+  { readonly by: number } | { readonly to: "first" | "last" };
+
+/** The keyboard handling of an adjustable element where there is a keyboard (the web). */
+export type AdjustableKeys = (
+  move: (step: AdjustableMove) => void,
+) => import("react-native").ViewProps;

@@ -48,6 +48,15 @@ export interface AppTextFieldProps {
   readonly onChanged?: (text: string) => void;
   /** Cleans each new text before it is shown (`sanitizeNameText`, for one). */
   readonly inputFilter?: (text: string) => string;
+  /**
+   * Where the cursor goes after `inputFilter`, from the typed text, the cleaned text and
+   * the cursor in the typed text; without it an edit inside the text keeps its offset.
+   */
+  readonly cursorAfterFilter?: (
+    typed: string,
+    cleaned: string,
+    cursor: number,
+  ) => number;
   readonly keyboard?: KeyboardKind;
   readonly keyboardAction?: "next" | "done";
   /** Run by the keyboard's action key. */
@@ -71,6 +80,7 @@ export function AppTextField({
   erasable = false,
   onChanged,
   inputFilter,
+  cursorAfterFilter,
   keyboard = "text",
   keyboardAction,
   onSubmitted,
@@ -93,12 +103,16 @@ export function AppTextField({
 
   const change = (typed: string) => {
     const cleaned = inputFilter === undefined ? typed : inputFilter(typed);
-    if (cleaned !== typed && selection.current.end < value.length) {
+    const typedCursor = Math.max(
+      selection.current.end + typed.length - value.length,
+      0,
+    );
+    if (cursorAfterFilter !== undefined) {
+      const cursor = cursorAfterFilter(typed, cleaned, typedCursor);
+      setForcedSelection({ start: cursor, end: cursor });
+    } else if (cleaned !== typed && selection.current.end < value.length) {
       // An edit inside the text keeps the cursor where it was, within the cleaned text.
-      const cursor = Math.min(
-        Math.max(selection.current.end + typed.length - value.length, 0),
-        cleaned.length,
-      );
+      const cursor = Math.min(typedCursor, cleaned.length);
       setForcedSelection({ start: cursor, end: cursor });
     }
     writeText(controller, cleaned);

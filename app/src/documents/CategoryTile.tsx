@@ -1,0 +1,196 @@
+import { useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+
+import type { EmployeeLink } from "@/api/employeeAccount";
+import { useBilingual } from "@/core/language";
+import { IconButton } from "@/ui/controls/IconButton";
+import {
+  closeDialog,
+  showConfirmDialog,
+  showModalPage,
+} from "@/ui/overlay/dialogs";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+import type { DocumentActions, UploadSource } from "./documentActions";
+import {
+  categoryIcon,
+  categoryLabel,
+  providedCount,
+  type DocumentCategory,
+  type DocumentFile,
+} from "./documentRecords";
+import { FileRow } from "./FileRow";
+import { UploadSourceDialog } from "./UploadSourceDialog";
+
+export interface CategoryTileProps {
+  readonly category: DocumentCategory;
+  readonly employee: EmployeeLink;
+  readonly actions: DocumentActions;
+}
+
+/** Lets the rows be rebuilt from scratch on the next turn, as a new list. */
+function nextTurn(action: () => void): void {
+  setTimeout(action, 0);
+}
+
+/**
+ * One supporting-document category: header with its count, and, unfolded, its files.
+ * The tile keeps its own rows; only its own uploads and deletions replace them.
+ */
+export function CategoryTile({
+  category,
+  employee,
+  actions,
+}: CategoryTileProps) {
+  const text = useBilingual();
+  const [files, setFiles] = useState<readonly DocumentFile[]>([]);
+  const [expanded, setExpanded] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const label = text(...categoryLabel(category.categoryName));
+
+  useEffect(
+    () => nextTurn(() => setFiles([...category.files])),
+    [category.files],
+  );
+
+  const refill = (next: readonly DocumentFile[]) => {
+    setFiles([]);
+    nextTurn(() => setFiles(next));
+  };
+
+  const send = async (source: UploadSource) => {
+    try {
+      const picked = await actions.pick(source);
+      if (picked === undefined) return;
+      setUploading(true);
+      refill(await actions.upload(employee, category, picked));
+      setExpanded(true);
+    } catch {
+      // The user has been told; the tile keeps its rows.
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const chooseSource = () =>
+    showModalPage(
+      <UploadSourceDialog
+        categoryLabel={label}
+        onChoose={(source) => {
+          void send(source);
+          closeDialog();
+          setExpanded(true);
+        }}
+      />,
+      text("Ajouter une pièce justificative", "Add supporting document"),
+    );
+
+  const confirmDelete = (file: DocumentFile) =>
+    void showConfirmDialog({
+      title: text("Suppression du document", "Erase document"),
+      message: text(
+        "Vous êtes sur le point de supprimer un document.",
+        "You are about to erase a document.",
+      ),
+      confirmLabel: text("Supprimer", "Erase"),
+      cancelLabel: text("Annuler", "Cancel"),
+      onCancel: closeDialog,
+      onClose: closeDialog,
+      onConfirm: async () => {
+        try {
+          refill(await actions.delete(employee, category, file, files));
+        } finally {
+          closeDialog();
+        }
+      },
+    });
+
+  return (
+    <View style={styles.tile} testID={`category-${category.categoryName}`}>
+      <View style={styles.header}>
+        <Pressable
+          role="button"
+          aria-expanded={expanded}
+          accessibilityState={{ expanded }}
+          accessibilityLabel={label}
+          style={styles.fold}
+          onPress={() => setExpanded(!expanded)}
+        >
+          <AppIcon
+            name={expanded ? "arrow_upward.svg" : "arrow_downward.svg"}
+            width={20}
+          />
+          <AppIcon name={categoryIcon(category.categoryName)} width={22} />
+          <Text style={[textStyles.smallBody, styles.label]}>{label}</Text>
+        </Pressable>
+        <View style={styles.badge} testID={`count-${category.categoryName}`}>
+          <Text style={styles.badgeText}>
+            {category.numberOfRequiredDocuments === null
+              ? String(providedCount(category))
+              : `${providedCount(category)}/${category.numberOfRequiredDocuments}`}
+          </Text>
+        </View>
+        {uploading ? (
+          <View style={styles.addArea}>
+            <ActivityIndicator
+              size={20}
+              color={palette.accent}
+              accessibilityLabel={text("Envoi en cours", "Sending")}
+            />
+          </View>
+        ) : (
+          <IconButton
+            icon="add.svg"
+            iconSize={20}
+            accessibilityLabel={text(`Ajouter : ${label}`, `Add: ${label}`)}
+            onPress={chooseSource}
+            testID={`add-${category.categoryName}`}
+          />
+        )}
+      </View>
+      {expanded &&
+        files.map((file) => (
+          <FileRow
+            key={file.id}
+            file={file}
+            onOpen={() => actions.openAfterDelay(employee, file)}
+            onDelete={() => confirmDelete(file)}
+          />
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    marginBottom: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.line,
+    paddingHorizontal: 8,
+  },
+  header: { minHeight: 56, flexDirection: "row", alignItems: "center" },
+  fold: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
+  label: { flex: 1 },
+  badge: {
+    backgroundColor: palette.primary,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginHorizontal: 4,
+  },
+  badgeText: { color: palette.white, fontSize: 14 },
+  addArea: {
+    width: 40,
+    height: 40,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { EmployeeLink } from "@/api/employeeAccount";
+import { useLocalizations } from "@/core/language";
+import { formatDate } from "@/ui/dates/dateFormats";
+import { toParis } from "@/ui/dates/parisZone";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+import type { DocumentActions } from "./documentActions";
+import type { DocumentCategory } from "./documentRecords";
+
+export interface ContractsSectionProps {
+  readonly categories: readonly DocumentCategory[];
+  readonly employee: EmployeeLink;
+  readonly actions: DocumentActions;
+}
+
+/** Every contract, category after category, each opened by a tap. */
+export function ContractsSection({
+  categories,
+  employee,
+  actions,
+}: ContractsSectionProps) {
+  const { localeName } = useLocalizations();
+  return (
+    <View>
+      {categories
+        .flatMap((category) => category.files)
+        .map((file) => (
+          <Pressable
+            key={file.id}
+            role="button"
+            style={styles.row}
+            onPress={() => {
+              actions.open(employee, file).catch(() => undefined);
+            }}
+            testID={`contract-${file.id}`}
+          >
+            <AppIcon name="contract.svg" width={24} />
+            <View style={styles.texts}>
+              <Text style={textStyles.smallTitle}>{file.fileName}</Text>
+              <Text style={styles.date}>
+                {formatDate("yMMMd", toParis(file.createdDate), localeName)}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.line,
+  },
+  texts: { flex: 1 },
+  date: {
+    ...lexendDeca(400),
+    color: palette.inputLabel,
+    fontSize: 14,
+    lineHeight: 21,
+  },
+});

@@ -1,0 +1,173 @@
+import { decodeBody } from "@/api/decode";
+import { birthYears, daysOf, keptDay } from "@/ui/pickers/dayMonthYearLists";
+import {
+  decodeDocumentCategories,
+  providedCount,
+  statusIcon,
+  type DocumentFile,
+} from "./documentRecords";
+import {
+  composeAddressText,
+  formatPhoneNumber,
+  isAddressSavable,
+  phoneCursorAfterFormat,
+} from "./personalDataTexts";
+import { localFileName, uploadFileName } from "./uploadFileName";
+
+test.each([
+  ["+33 6 12 34 56 78", "06 12 34 56 78"],
+  ["+33612345678", "06 12 34 56 78"],
+  ["0612", "06 12"],
+  ["061", "06 1"],
+  ["06.12.34.56.78.90", "06 12 34 56 78"],
+  ["", ""],
+])("formatPhoneNumber(%j) is %j", (input, formatted) => {
+  expect(formatPhoneNumber(input)).toBe(formatted);
+});
+
+test.each([
+  // An eleventh digit typed at the end of a full number leaves the cursor at the end.
+  ["06 12 34 56 789", 15, 14],
+  // A deleted space comes back; the cursor returns where it was.
+  ["06 1234 56 78", 5, 6],
+  // A digit typed inside a pair regroups the pairs; the cursor stays after it.
+  ["06 152 34 56 7", 5, 5],
+])("the cursor after typing %j at %i is %i", (typed, cursor, expected) => {
+  expect(phoneCursorAfterFormat(typed, formatPhoneNumber(typed), cursor)).toBe(
+    expected,
+  );
+});
+
+test.each([
+  [["1 rue A", "", "75001", "Paris"], "1 rue A\n75001 Paris"],
+  [["1 rue A", "Bât. B", "75001", "Paris"], "1 rue A\nBât. B\n75001 Paris"],
+  [["1 rue A", "", "", "Paris"], "1 rue A Paris"],
+] as const)("composeAddressText(%j)", ([a, a2, zip, city], shown) => {
+  expect(composeAddressText(a, a2, zip, city)).toBe(shown);
+});
+
+test.each([
+  ["75001", true],
+  ["7500", false],
+  ["750011", false],
+  ["7500A", false],
+])("an address with the postal code %j may be saved: %s", (zipcode, ok) => {
+  expect(isAddressSavable({ address: "1 rue A", zipcode, city: "Paris" })).toBe(
+    ok,
+  );
+  expect(isAddressSavable({ address: "", zipcode, city: "Paris" })).toBe(false);
+});
+
+const sentAt = new Date(1_767_225_600_000);
+test.each([
+  ["file:///cache/IMG_0042.jpg", "IMG_0042.1767225600000.jpg"],
+  ["photo.tar.gz", "photo.tar.1767225600000.gz"],
+])("uploadFileName(%j) is %j", (path, name) => {
+  expect(uploadFileName(path, sentAt)).toBe(name);
+});
+
+test("a name without extension is refused", () => {
+  expect(() => uploadFileName("file:///cache/README", sentAt)).toThrow(
+    "Missing file extention",
+  );
+});
+
+test.each([
+  ["contrats/2024/contrat.pdf", "contrat.pdf"],
+  ["..\\..\\evil.pdf", "evil.pdf"],
+  ["dossier/", "document"],
+  ["simple.pdf", "simple.pdf"],
+])("a server name %j is saved as %j", (server, local) => {
+  expect(localFileName(server)).toBe(local);
+});
+
+test.each([
+  [2025, 2012],
+  [2024, 2011],
+])("in %i the year wheel runs from 1900 to %i", (year, last) => {
+  const years = birthYears(year);
+  expect([years[0], years.at(-1)]).toEqual([1900, last]);
+});
+
+test.each([
+  [2024, 2, 29],
+  [2023, 2, 28],
+  [2023, 1, 31],
+  [2023, 4, 30],
+])("%i-%i has %i days", (year, month, count) => {
+  expect(daysOf(year, month)).toHaveLength(count);
+});
+
+test.each([
+  [31, 2024, 4, 30],
+  [31, 2023, 2, 28],
+  [15, 2023, 2, 15],
+])("day %i turned to %i-%i is %i", (day, year, month, kept) => {
+  expect(keptDay(day, year, month)).toBe(kept);
+});
+
+function file(
+  status: DocumentFile["status"],
+  source: DocumentFile["source"],
+): object {
+  return {
+    id: 1,
+    fileName: "a.pdf",
+    employeeId: 1,
+    categoryId: 1,
+    status,
+    source,
+    createdDate: "2025-01-02T10:15:00Z",
+  };
+}
+
+test.each([
+  ["DENIED", "EMPLOYEE", "refused.svg"],
+  ["REQUESTED", "EMPLOYEE", "missing.svg"],
+  ["UPLOADED", "EMPLOYEE", "waiting.svg"],
+  ["UPLOADED", "EMPLOYER", "valided.svg"],
+  ["VALIDATED", "EMPLOYEE", "valided.svg"],
+] as const)("a %s file from the %s shows %s", (status, source, icon) => {
+  const [category] = decodeBody(decodeDocumentCategories, [
+    {
+      id: 1,
+      categoryName: "RIB",
+      numberOfRequiredDocuments: 1,
+      files: [file(status, source)],
+    },
+  ]);
+  expect(category && statusIcon(category.files[0] as DocumentFile)).toBe(icon);
+});
+
+test("the count takes validated files and the employer's", () => {
+  const [category] = decodeBody(decodeDocumentCategories, [
+    {
+      id: 1,
+      categoryName: "SOCIAL_SECURITY_CERTIFICTATE",
+      numberOfRequiredDocuments: 2,
+      files: [
+        file("VALIDATED", "EMPLOYEE"),
+        file("REQUESTED", "EMPLOYEE"),
+        file("UPLOADED", "EMPLOYEE"),
+        file("UPLOADED", "EMPLOYER"),
+      ],
+    },
+  ]);
+  expect(category && providedCount(category)).toBe(2);
+});
+
+test.each([
+  [{ categoryName: "SOCIAL_SECURITY_CERTIFICATE" }, "categoryName"],
+  [{ files: [file("LOST" as "DENIED", "EMPLOYEE")] }, "status"],
+])("a wrong value fails the whole list (%j)", (change, key) => {
+  const good = {
+    id: 1,
+    categoryName: "RIB",
+    numberOfRequiredDocuments: null,
+    files: [],
+  };
+  expect(decodeBody(decodeDocumentCategories, [good])).toHaveLength(1);
+  expect(() =>
+    decodeBody(decodeDocumentCategories, [good, { ...good, ...change }]),
+  ).toThrow(key);
+});

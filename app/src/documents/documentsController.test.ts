@@ -1,0 +1,187 @@
+import Database from "better-sqlite3";
+import { existsSync, mkdtempSync, readdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { setUpApiHarness } from "../../test/apiHarness";
+import { HomeController } from "@/shell/homeController";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import type { PickedFile } from "@/platform/types";
+import {
+  DocumentActions,
+  FileTooLargeError,
+  maxFileBytes,
+} from "./documentActions";
+import {
+  loadEmployeeRecord,
+  updateAddress,
+  updateBirthDate,
+  updateMobileNumber,
+} from "./documentEndpoints";
+import { DocumentSection } from "./documentRecords";
+import { DocumentsController } from "./documentsController";
+
+const dbPath = path.join(
+  mkdtempSync(path.join(tmpdir(), "brivola-documents-")),
+  "brivola.db",
+);
+const harness = setUpApiHarness({ env: { BRIVOLA_DB_PATH: dbPath } });
+
+async function loadedController() {
+  await harness.signIn();
+  const api = harness.client();
+  const home = new HomeController({ api, logout: async () => undefined });
+  const controller = new DocumentsController({
+    home,
+    api,
+    clock: { now: () => new Date(), wait: async () => undefined },
+    language: () => "fr",
+  });
+  await controller.load();
+  return controller;
+}
+
+function picking(size: number) {
+  const picked: PickedFile = {
+    uri: "file:///cache/a.pdf",
+    name: "a.pdf",
+    size,
+  };
+  return {
+    pickFile: async () => picked,
+    pickImage: async () => picked,
+  };
+}
+
+test("the load fills the texts and the two lists", async () => {
+  const controller = await loadedController();
+  const state = controller.value;
+  expect(state.section).toBe(DocumentSection.userData);
+  expect(state.birthDateText.text).toMatch(/^\d{1,2} \p{L}+ \d{4}$/u);
+  expect(state.phoneText.text).toMatch(/^0\d( \d\d){4}$/);
+  expect(state.addressText.text).toContain("\n");
+  expect(state.supportingCategories.map((c) => c.categoryName)).toContain(
+    "SOCIAL_SECURITY_CERTIFICTATE",
+  );
+  expect(
+    state.contractCategories.flatMap((c) => c.files).length,
+  ).toBeGreaterThan(0);
+});
+
+test("the three changes are stored by the server", async () => {
+  const controller = await loadedController();
+  const { api } = controller;
+  const employee = controller.value.employee;
+  if (employee === undefined) throw new Error("no employee");
+  await updateMobileNumber(api, employee, "0712345678");
+  await updateAddress(api, employee, {
+    address: "5 rue des Lilas",
+    address2: "Bât B",
+    zipcode: "69001",
+    city: "Lyon",
+  });
+  await updateBirthDate(api, employee, new CalendarDate(1990, 3, 3));
+  const record = await loadEmployeeRecord(api, employee);
+  expect(record).toMatchObject({
+    mobileNumber: "0712345678",
+    address: "5 rue des Lilas",
+    address2: "Bât B",
+    zipcode: "69001",
+    city: "Lyon",
+  });
+  expect(CalendarDate.fromLocal(record.birthDate).toString()).toBe(
+    "1990-03-03",
+  );
+});
+
+test("deleting a validated file removes its row and its stored bytes", async () => {
+  const controller = await loadedController();
+  const employee = controller.value.employee;
+  if (employee === undefined) throw new Error("no employee");
+  const identity = controller.value.supportingCategories.find(
+    (c) => c.categoryName === "IDENTITY_CARD",
+  );
+  const card = identity?.files.find((f) => f.status === "VALIDATED");
+  if (identity === undefined || card === undefined) throw new Error("no card");
+  const db = new Database(dbPath, { readonly: true });
+  const stored = db
+    .prepare<[number], { stored_name: string }>(
+      "SELECT stored_name FROM document_files WHERE id = ?",
+    )
+    .get(card.id);
+  const banners: string[] = [];
+  const actions = new DocumentActions({
+    controller,
+    picking: picking(1),
+    viewer: { open: async () => undefined },
+    showBanner: (banner) => banners.push(banner.message),
+  });
+
+  const rows = await actions.delete(employee, identity, card, identity.files);
+
+  expect(rows.map((f) => f.id)).not.toContain(card.id);
+  expect(
+    db.prepare("SELECT id FROM document_files WHERE id = ?").get(card.id),
+  ).toBeUndefined();
+  const filesDir = `${dbPath}.files`;
+  expect(stored?.stored_name).toBeDefined();
+  expect(
+    existsSync(path.join(filesDir, stored?.stored_name ?? "")) ||
+      readdirSync(filesDir, { recursive: true }).some((name) =>
+        String(name).endsWith(stored?.stored_name ?? "\0"),
+      ),
+  ).toBe(false);
+  expect(banners).toEqual(["Votre document a bien été supprimé."]);
+  db.close();
+});
+
+test("a contract opens with its bytes under its own name", async () => {
+  const controller = await loadedController();
+  const employee = controller.value.employee;
+  const contract = controller.value.contractCategories[0]?.files[0];
+  if (employee === undefined || contract === undefined)
+    throw new Error("no contract");
+  const opened: { fileName: string; head: string }[] = [];
+  const actions = new DocumentActions({
+    controller,
+    picking: picking(1),
+    viewer: {
+      open: async ({ fileName, bytes }) => {
+        opened.push({
+          fileName,
+          head: new TextDecoder().decode(bytes.slice(0, 5)),
+        });
+      },
+    },
+    showBanner: () => undefined,
+  });
+  await actions.open(employee, {
+    ...contract,
+    fileName: `rh/${contract.fileName}`,
+  });
+  expect(opened).toEqual([{ fileName: contract.fileName, head: "%PDF-" }]);
+});
+
+test.each([
+  [maxFileBytes, true],
+  [maxFileBytes + 1, false],
+])("a file of %i bytes is accepted: %s", async (size, accepted) => {
+  const controller = await loadedController();
+  const banners: string[] = [];
+  const actions = new DocumentActions({
+    controller,
+    picking: picking(size),
+    viewer: { open: async () => undefined },
+    showBanner: (banner) => banners.push(banner.message),
+  });
+  const pick = actions.pick("files");
+  if (accepted) {
+    await expect(pick).resolves.toMatchObject({ size });
+    expect(banners).toEqual([]);
+  } else {
+    await expect(pick).rejects.toBeInstanceOf(FileTooLargeError);
+    expect(banners).toEqual(["file too large"]);
+  }
+  // A picture is never held to the limit.
+  await expect(actions.pick("camera")).resolves.toMatchObject({ size });
+});

@@ -1,0 +1,197 @@
+import { shellText } from "@/core/language";
+import { services } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
+import type { LanguageCode } from "@/core/appSettings";
+import { showBanner } from "@/ui/feedback/showBanner";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { formatDate } from "@/ui/dates/dateFormats";
+import { parseLongDate } from "@/ui/dates/longDateParser";
+import { closeDialog, showConfirmDialog } from "@/ui/overlay/dialogs";
+import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
+import { AddressChangePage } from "./AddressChangePage";
+import { documentBanner, isReported } from "./documentBanners";
+import {
+  updateAddress,
+  updateBirthDate,
+  updateMobileNumber,
+  type AddressLines,
+} from "./documentEndpoints";
+import type { DocumentsController } from "./documentsController";
+import { composeAddressText, formatPhoneNumber } from "./personalDataTexts";
+import { PhoneChangePage } from "./PhoneChangePage";
+import { showFullPage } from "./showFullPage";
+
+const birthDateTitle = [
+  "Changer ma date de naissance",
+  "Change my date of birth",
+] as const;
+const addressTitle = ["Changement d'adresse", "Address change"] as const;
+
+/** Asks for confirmation; answers whether the user confirmed. */
+async function confirmBirthDate(): Promise<boolean> {
+  let confirmed = false;
+  await showConfirmDialog({
+    title: shellText(...birthDateTitle),
+    message: shellText(
+      "Vous êtes sur le point de changer votre date de naissance. Vous ne pouvez la changer qu'une seule fois.",
+      "You are about to change your date of birth. You can change it only once.",
+    ),
+    confirmLabel: shellText(
+      "Valider ma date d'anniversaire",
+      "Confirm my date of birth",
+    ),
+    onConfirm: async () => {
+      confirmed = true;
+      setTimeout(closeDialog, 0);
+    },
+    onClose: closeDialog,
+  });
+  return confirmed;
+}
+
+/**
+ * The one change of the birth date this device allows: picker, confirmation, then the
+ * server; the flag that hides the edit button is written only once the server accepted.
+ */
+export async function changeBirthDate(
+  controller: DocumentsController,
+  language: LanguageCode,
+  currentYear: number,
+): Promise<void> {
+  const { birthDateText, employee } = controller.value;
+  if (employee === undefined) return;
+  const shown: CalendarDate = parseLongDate(birthDateText.text, language);
+  const chosen = await pickDayMonthYear(
+    shown,
+    currentYear,
+    shellText("Date de naissance", "Date of birth"),
+  );
+  if (chosen === undefined || !(await confirmBirthDate())) return;
+  try {
+    await controller.home.guard(
+      updateBirthDate(controller.api, employee, chosen),
+    );
+  } catch (error: unknown) {
+    if (!isReported(error)) {
+      showBanner(
+        documentBanner(birthDateTitle, [
+          "Votre date de naissance n'a pas pu être enregistrée.",
+          "Your date of birth could not be saved.",
+        ]),
+      );
+    }
+    return;
+  }
+  birthDateText.text = formatDate("yMMMMd", chosen, language);
+  await services.get(SessionStore).setFlag("birthdateIsSet", true);
+  showBanner(
+    documentBanner(birthDateTitle, [
+      "Votre date naissance a été enregistrée",
+      "your date of birth has been noted",
+    ]),
+  );
+}
+
+const phoneTitle = [
+  "Changement de numéro de téléphone",
+  "Phone number change",
+] as const;
+
+/** Sends the number without its spaces; the tab shows it once the server has it. */
+export async function savePhone(
+  controller: DocumentsController,
+  fieldText: string,
+): Promise<void> {
+  const { employee, phoneText } = controller.value;
+  if (employee === undefined) return;
+  try {
+    await controller.home.guard(
+      updateMobileNumber(controller.api, employee, fieldText.replace(/ /g, "")),
+    );
+  } catch (error: unknown) {
+    if (!isReported(error)) {
+      showBanner(
+        documentBanner(phoneTitle, [
+          "Le numéro de téléphone n'a pas pu être enregistré.",
+          "The phone number could not be saved.",
+        ]),
+      );
+    }
+    throw error;
+  }
+  closeDialog();
+  phoneText.text = formatPhoneNumber(fieldText);
+  showBanner(
+    documentBanner(phoneTitle, [
+      "Le changement de numéro de téléphone a bien été pris en compte",
+      "Phone number change has been noted",
+    ]),
+  );
+}
+
+export function openPhoneChange(controller: DocumentsController): void {
+  showFullPage(
+    <PhoneChangePage
+      initial={controller.value.phoneText.text}
+      onSave={(fieldText) => savePhone(controller, fieldText)}
+    />,
+    shellText("Modifier le téléphone", "Phone change"),
+  );
+}
+
+/** Stores the lines in the tab's holders, then sends them. */
+export async function saveAddress(
+  controller: DocumentsController,
+  lines: AddressLines,
+): Promise<void> {
+  const state = controller.value;
+  if (state.employee === undefined) return;
+  state.address.text = lines.address;
+  state.address2.text = lines.address2;
+  state.zipcode.text = lines.zipcode;
+  state.city.text = lines.city;
+  try {
+    await controller.home.guard(
+      updateAddress(controller.api, state.employee, lines),
+    );
+  } catch (error: unknown) {
+    if (!isReported(error)) {
+      showBanner(
+        documentBanner(addressTitle, [
+          "L'adresse n'a pas pu être enregistrée.",
+          "The address could not be saved.",
+        ]),
+      );
+    }
+    throw error;
+  }
+  state.addressText.text = composeAddressText(
+    lines.address,
+    lines.address2,
+    lines.zipcode,
+    lines.city,
+  );
+  closeDialog();
+  showBanner(
+    documentBanner(addressTitle, [
+      "Le changement d'adresse a bien été pris en compte",
+      "Address change has been noted",
+    ]),
+  );
+}
+
+export function openAddressChange(controller: DocumentsController): void {
+  const { address, address2, zipcode, city } = controller.value;
+  showFullPage(
+    <AddressChangePage
+      initial={{
+        address: address.text,
+        address2: address2.text,
+        zipcode: zipcode.text,
+        city: city.text,
+      }}
+      onSave={(lines) => saveAddress(controller, lines)}
+    />,
+    shellText("Modifier l'adresse", "Change address"),
+  );
+}
