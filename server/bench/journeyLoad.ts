@@ -286,7 +286,7 @@ async function createAccounts(
               password,
               passwordConfirmation: password,
               firstName: "Charge",
-              lastName: employee.email,
+              lastName: "Employé",
             },
           },
           201,
