@@ -313,9 +313,11 @@ async function main(): Promise<void> {
     ),
   });
   gateway = server.gateway;
-  const db = openDatabase(dbPath);
   try {
+    const db = openDatabase(dbPath);
     const invited = inviteEmployees(db, dbPath);
+    // Closed before the load, so that the server's writes never wait on this connection.
+    db.close();
     await createAccounts(invited);
     // The accounts' creation is set-up, not load: its figures are left out.
     stats = new CallStats();
@@ -340,7 +342,6 @@ async function main(): Promise<void> {
     );
     process.exitCode = stats.errors > 0 ? 1 : 0;
   } finally {
-    db.close();
     await server.stop();
     rmSync(folder, { recursive: true, force: true });
   }
