@@ -315,9 +315,14 @@ async function main(): Promise<void> {
   gateway = server.gateway;
   try {
     const db = openDatabase(dbPath);
-    const invited = inviteEmployees(db, dbPath);
-    // Closed before the load, so that the server's writes never wait on this connection.
-    db.close();
+    const invited = (() => {
+      try {
+        return inviteEmployees(db, dbPath);
+      } finally {
+        // Closed before the load, so that the server's writes never wait on this connection.
+        db.close();
+      }
+    })();
     await createAccounts(invited);
     // The accounts' creation is set-up, not load: its figures are left out.
     stats = new CallStats();
