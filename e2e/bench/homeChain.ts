@@ -37,21 +37,24 @@ export interface ChainCheck {
   readonly exact: boolean;
 }
 
-/** One line per expected call with how often it was sent, then every call outside the chain. */
+/**
+ * One line per expected call with how often it was sent, then every call outside the chain.
+ * Exact: each call once, none cancelled, the planning days last.
+ */
 export function checkChain(
   expected: readonly string[],
   sent: readonly SentCall[],
 ): ChainCheck {
   const timesSent = (call: string) =>
     sent.filter((entry) => entry.call === call);
-  const describe = (call: string, flagMissing: boolean): string => {
+  const describe = (call: string, inChain: boolean): string => {
     const copies = timesSent(call);
     const cancelled = copies.filter((entry) => entry.cancelled).length;
     const flags = [
-      copies.length === 0 && flagMissing ? "MISSING" : "",
+      copies.length === 0 && inChain ? "MISSING" : "",
       copies.length > 1 ? `DUPLICATE ×${copies.length}` : "",
       cancelled > 0 ? `CANCELLED ×${cancelled}` : "",
-      flagMissing ? "" : "NOT IN THE CHAIN",
+      inChain ? "" : "NOT IN THE CHAIN",
     ].filter((flag) => flag !== "");
     const started = copies.map((entry) => `+${entry.startedMs}`).join(", ");
     return `  ${call.padEnd(62)} ${String(copies.length).padStart(2)}  ${`${started} ms`.padEnd(18)} ${flags.join(" ")}`;
@@ -62,7 +65,8 @@ export function checkChain(
   const exact =
     sent.length === expected.length &&
     expected.every((call) => timesSent(call).length === 1) &&
-    sent.every((entry) => !entry.cancelled);
+    sent.every((entry) => !entry.cancelled) &&
+    sent.at(-1)?.call === expected.at(-1);
   return {
     lines: [
       ...expected.map((call) => describe(call, true)),
