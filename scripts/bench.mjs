@@ -1,4 +1,5 @@
-// `npm run bench`: the app's figures, then the reference server's throughput, in one run.
+// `npm run bench`: the app's figures, then the reference server's throughput and a short
+// journey load (`npm run bench:journeys -w server` runs the full 60 s), in one run.
 import { spawnSync } from "node:child_process";
 
 import { ensureWebBuild } from "./webBuild.mjs";
@@ -8,6 +9,7 @@ ensureWebBuild();
 for (const [command, args] of [
   ["node", ["--import", "tsx", "e2e/bench/appBench.ts"]],
   ["npm", ["run", "bench", "-w", "server"]],
+  ["npm", ["run", "bench:journeys", "-w", "server", "--", "--seconds", "10"]],
 ]) {
   const result = spawnSync(command, args, { cwd: root, stdio: "inherit" });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -1,22 +1,43 @@
-// The app's figures, measured side by side in one run: bundle size against a blank Expo
-// app, cold load to an interactive screen, sign-in to the planning against the server's
-// own time, and the requests one opening of the home shell makes.
-import { spawnSync } from "node:child_process";
-import { createReadStream, readdirSync, statSync } from "node:fs";
+// The app's figures, measured side by side in one run against a blank Expo app and a blank
+// Expo Router app: the JavaScript the sign-in screen loads before it is usable, the whole web
+// and Android bundles, the cold load to an interactive first screen, sign-in to the planning
+// against the server's own time, and the calls one opening of the home shell makes.
+import { createReadStream, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
-import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { readFileSync } from "node:fs";
 
-import { chromium, type Browser } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type Locator,
+  type Page,
+  type Request,
+} from "playwright-core";
 
 import { findChromium } from "../support/chromium";
 import { startReferenceServer } from "../support/referenceServer";
 import { demoEmployee, demoPassword } from "../support/session";
+import {
+  addSize,
+  exportProject,
+  exportSize,
+  noBytes,
+  type Size,
+} from "./bundles";
+import {
+  checkChain,
+  expectedChain,
+  type EmployeeLink,
+  type SentCall,
+} from "./homeChain";
 
 const root = join(__dirname, "..", "..");
 const runs = 7;
+/** The home shell waits this long before it shows the planning. */
+const shellWaitMs = 500;
+/** Bound of the wait for the last calls of a home opening to settle. */
+const settleTimeoutMs = 10_000;
+const viewport = { width: 412, height: 915 };
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -24,33 +45,6 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] ?? 0)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function scripts(folder: string): { raw: number; gzip: number } {
-  const jsFolder = join(folder, "_expo", "static", "js", "web");
-  return readdirSync(jsFolder)
-    .filter((name) => name.endsWith(".js"))
-    .reduce(
-      (total, name) => {
-        const content = readFileSync(join(jsFolder, name));
-        return {
-          raw: total.raw + content.length,
-          gzip: total.gzip + gzipSync(content).length,
-        };
-      },
-      { raw: 0, gzip: 0 },
-    );
-}
-
-function exportBlankApp(): string {
-  const output = join(tmpdir(), "brivola-bench-blank-web");
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", output],
-    { cwd: join(root, "bench", "blank-app"), stdio: "ignore" },
-  );
-  if (result.status !== 0) throw new Error("The blank app did not build");
-  return output;
 }
 
 const contentTypes: Record<string, string> = {
@@ -81,64 +75,161 @@ function serveStatic(folder: string): Promise<{ url: string; server: Server }> {
   );
 }
 
+interface ColdLoad {
+  readonly elapsed: number;
+  /** The scripts the browser received before the first screen was usable. */
+  readonly scripts: Size;
+  readonly scriptCount: number;
+}
+
 async function coldLoad(
   browser: Browser,
   url: string,
-  ready: string,
-): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-  });
+  ready: (page: Page) => Locator,
+): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
+  const bodies: Promise<Buffer>[] = [];
+  let usable = false;
+  page.on("response", (response) => {
+    if (!usable && response.request().resourceType() === "script")
+      bodies.push(response.body());
+  });
   const started = Date.now();
   await page.goto(url);
-  await page.getByText(ready, { exact: true }).first().waitFor();
+  await ready(page).first().waitFor();
+  usable = true;
   const elapsed = Date.now() - started;
+  const scripts = (await Promise.all(bodies)).reduce(addSize, noBytes);
   await context.close();
-  return elapsed;
+  return { elapsed, scripts, scriptCount: bodies.length };
 }
+
+const signInButton = (page: Page) =>
+  page.getByRole("button", { name: "Me connecter", disabled: false });
+const blankText = (page: Page) => page.getByText("blank", { exact: true });
 
 interface SignInRun {
   readonly total: number;
   readonly serverTime: number;
-  readonly requests: number;
+  readonly calls: readonly SentCall[];
+  readonly link: EmployeeLink | undefined;
+  readonly settled: boolean;
 }
+
+function employeeLink(body: unknown): EmployeeLink | undefined {
+  if (typeof body !== "object" || body === null || !("employees" in body))
+    return undefined;
+  const [first]: unknown[] = Array.isArray(body.employees)
+    ? body.employees
+    : [];
+  if (typeof first !== "object" || first === null) return undefined;
+  const { employeeId, domainId, siteIds } = first as Record<string, unknown>;
+  return typeof employeeId === "number" &&
+    typeof domainId === "number" &&
+    Array.isArray(siteIds) &&
+    siteIds.every((site) => typeof site === "number")
+    ? { employeeId, domainId, siteIds }
+    : undefined;
+}
+
+const isCall = (request: Request) =>
+  ["fetch", "xhr"].includes(request.resourceType());
 
 async function signInToPlanning(
   browser: Browser,
   gateway: string,
 ): Promise<SignInRun> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-  });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.goto(`${gateway}/signin`);
   await page.getByLabel("Saisissez votre adresse email").fill(demoEmployee);
   await page.getByLabel("Entrez votre mot de passe").fill(demoPassword);
   const answers: Promise<number>[] = [];
-  page.on("requestfinished", (request) => {
-    if (!new URL(request.url()).pathname.startsWith("/api/")) return;
-    answers.push(
-      Promise.resolve(request.timing()).then(
-        (timing) => timing.responseStart - timing.requestStart,
-      ),
-    );
-  });
+  const calls: { call: string; startedMs: number; request: Request }[] = [];
+  const cancelled = new Set<Request>();
+  let link: Promise<EmployeeLink | undefined> = Promise.resolve(undefined);
+  let inFlight = 0;
+  let shown = false;
+  let onIdle = () => {};
+  const settle = () => {
+    inFlight -= 1;
+    if (inFlight === 0) onIdle();
+  };
   const started = Date.now();
-  await page.getByRole("button", { name: "Me connecter" }).click();
+  page.on("request", (request) => {
+    if (!isCall(request)) return;
+    inFlight += 1;
+    const call = `${request.method()} ${new URL(request.url()).pathname}`;
+    if (call !== "POST /api/authentication")
+      calls.push({ call, startedMs: Date.now() - started, request });
+  });
+  page.on("requestfailed", (request) => {
+    if (!isCall(request)) return;
+    if (request.failure()?.errorText.includes("ERR_ABORTED") === true)
+      cancelled.add(request);
+    settle();
+  });
+  page.on("requestfinished", (request) => {
+    if (!isCall(request)) return;
+    settle();
+    if (!shown && new URL(request.url()).pathname.startsWith("/api/")) {
+      answers.push(
+        Promise.resolve(request.timing()).then(
+          (timing) => timing.responseStart - timing.requestStart,
+        ),
+      );
+    }
+  });
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname === "/api/user/employee/account")
+      link = response.json().then(employeeLink, () => undefined);
+  });
+  await signInButton(page).click();
   // The planning is shown once its rows carry their working times.
   await page
     .getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/)
     .first()
     .waitFor();
+  shown = true;
   const total = Date.now() - started;
+  const settled = await new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), settleTimeoutMs);
+    onIdle = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    if (inFlight === 0) onIdle();
+  });
   const times = await Promise.all(answers);
-  await context.close();
-  return {
+  const run: SignInRun = {
     total,
     serverTime: times.reduce((sum, time) => sum + time, 0),
-    requests: times.length,
+    calls: calls.map(({ call, startedMs, request }) => ({
+      call,
+      startedMs,
+      cancelled: cancelled.has(request),
+    })),
+    link: await link,
+    settled,
   };
+  await context.close();
+  return run;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ratio = (value: number, base: number) => (value / base).toFixed(2);
+
+function sizeRows(label: string, sizes: readonly Size[]): string[] {
+  const [app = noBytes, blank = noBytes, router = noBytes] = sizes;
+  return (["raw", "gzip"] as const).map(
+    (kind) =>
+      `  ${`${label} ${kind}`.padEnd(28)} ${kib(app[kind]).padStart(9)} ${kib(blank[kind]).padStart(9)} ${kib(router[kind]).padStart(9)}   ${ratio(app[kind], blank[kind]).padStart(6)} ${ratio(app[kind], router[kind]).padStart(6)}`,
+  );
+}
+
+function target(label: string, value: number, limit: number): string {
+  return `  ${label.padEnd(58)} ${value.toFixed(2)}  (at most ${limit.toFixed(2)})  ${value <= limit ? "PASS" : "OVER"}`;
 }
 
 async function main(): Promise<void> {
@@ -146,61 +237,120 @@ async function main(): Promise<void> {
   if (executablePath === undefined) {
     throw new Error("Chromium is missing: apt-get install chromium");
   }
-  const appBuild = join(root, "app", "dist", "web");
-  const blankBuild = exportBlankApp();
-  const app = scripts(appBuild);
-  const blank = scripts(blankBuild);
-  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  console.log(
-    "Web bundle (JavaScript)        app        blank Expo app   ratio",
+  const blankApp = join(root, "bench", "blank-app");
+  const blankRouterApp = join(root, "bench", "blank-router-app");
+  const [blankWeb, routerWeb, appAndroid, blankAndroid, routerAndroid] =
+    await Promise.all([
+      exportProject(blankApp, "web", "blank"),
+      exportProject(blankRouterApp, "web", "blank-router"),
+      exportProject(join(root, "app"), "android", "app"),
+      exportProject(blankApp, "android", "blank"),
+      exportProject(blankRouterApp, "android", "blank-router"),
+    ]);
+  const webSizes = [join(root, "app", "dist", "web"), blankWeb, routerWeb].map(
+    (output) => exportSize(output, "web"),
   );
-  console.log(
-    `  raw                      ${kib(app.raw).padStart(10)}  ${kib(blank.raw).padStart(14)}   ${(app.raw / blank.raw).toFixed(2)}`,
-  );
-  console.log(
-    `  gzip                     ${kib(app.gzip).padStart(10)}  ${kib(blank.gzip).padStart(14)}   ${(app.gzip / blank.gzip).toFixed(2)}`,
+  const androidSizes = [appAndroid, blankAndroid, routerAndroid].map((output) =>
+    exportSize(output, "android"),
   );
 
   const server = await startReferenceServer({
     BRIVOLA_REQUEST_LOG: "off",
     BRIVOLA_SIGNIN_LIMIT_ACCOUNT: "1000",
   });
-  const blankSite = await serveStatic(blankBuild);
+  const blankSite = await serveStatic(blankWeb);
+  const routerSite = await serveStatic(routerWeb);
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--disable-background-networking"],
   });
   try {
-    const appLoads: number[] = [];
-    const blankLoads: number[] = [];
+    const appLoads: ColdLoad[] = [];
+    const blankLoads: ColdLoad[] = [];
+    const routerLoads: ColdLoad[] = [];
     const signIns: SignInRun[] = [];
     for (let run = 0; run < runs; run += 1) {
       appLoads.push(
-        await coldLoad(browser, `${server.gateway}/`, "Me connecter"),
+        await coldLoad(browser, `${server.gateway}/`, signInButton),
       );
-      blankLoads.push(await coldLoad(browser, blankSite.url, "blank"));
+      blankLoads.push(await coldLoad(browser, blankSite.url, blankText));
+      routerLoads.push(await coldLoad(browser, routerSite.url, blankText));
       signIns.push(await signInToPlanning(browser, server.gateway));
     }
-    const appLoad = median(appLoads);
-    const blankLoad = median(blankLoads);
+    const firstScreen: Size = {
+      raw: median(appLoads.map((load) => load.scripts.raw)),
+      gzip: median(appLoads.map((load) => load.scripts.gzip)),
+    };
+    const [, , routerWhole = noBytes] = webSizes;
+    console.log(
+      "\nJavaScript                         app     blank    router   ×blank ×router",
+    );
+    for (const row of [
+      ...sizeRows("sign-in screen web", [firstScreen, ...webSizes.slice(1)]),
+      ...sizeRows("whole web", webSizes),
+      ...sizeRows("Android (Hermes)", androidSizes),
+    ])
+      console.log(row);
+    console.log(
+      `  The sign-in screen fetched ${median(appLoads.map((load) => load.scriptCount))} scripts (median) before "Me connecter" was usable.`,
+    );
+
+    const loadTime = (loads: readonly ColdLoad[]) =>
+      median(loads.map((load) => load.elapsed));
+    const appLoad = loadTime(appLoads);
+    const blankLoad = loadTime(blankLoads);
+    const routerLoad = loadTime(routerLoads);
     console.log(
       `\nCold load to an interactive first screen, median of ${runs}`,
     );
     console.log(
-      `  sign-in screen ${appLoad} ms, blank Expo app ${blankLoad} ms, ratio ${(appLoad / blankLoad).toFixed(2)}`,
+      `  sign-in screen ${appLoad} ms; blank Expo app ${blankLoad} ms (×${ratio(appLoad, blankLoad)}); blank Expo Router app ${routerLoad} ms (×${ratio(appLoad, routerLoad)})`,
     );
+
     const total = median(signIns.map((run) => run.total));
-    const floor = median(signIns.map((run) => run.serverTime)) + 500;
+    const floor = median(signIns.map((run) => run.serverTime)) + shellWaitMs;
     console.log(`\nSign-in to the planning's today card, median of ${runs}`);
     console.log(
-      `  app ${total} ms; server answer times + the shell's 500 ms wait ${floor.toFixed(0)} ms; ratio ${(total / floor).toFixed(2)}`,
+      `  app ${total} ms; server answer times + the shell's ${shellWaitMs} ms wait ${floor.toFixed(0)} ms; ratio ${ratio(total, floor)}`,
+    );
+
+    const [firstSignIn] = signIns;
+    const link = firstSignIn?.link;
+    if (link === undefined)
+      throw new Error("The employee account call was not answered.");
+    const chain = expectedChain(link);
+    const checks = signIns.map((run) => checkChain(chain, run.calls));
+    console.log(
+      `\nCalls of one home opening (first run) against the chain: call, times sent, started after "Me connecter"`,
+    );
+    for (const line of checks[0]?.lines ?? []) console.log(line);
+    const exactRuns = checks.filter((check) => check.exact).length;
+    const unsettled = signIns.filter((run) => !run.settled).length;
+    console.log(
+      `  Exactly the chain in ${exactRuns} of ${runs} runs${unsettled > 0 ? `; calls still open ${settleTimeoutMs} ms after the card in ${unsettled} runs` : ""}.`,
+    );
+
+    console.log("\nTargets");
+    console.log(
+      target(
+        "sign-in screen JS gzip / blank router whole bundle gzip",
+        firstScreen.gzip / routerWhole.gzip,
+        1.15,
+      ),
     );
     console.log(
-      `\nRequests from "Me connecter" to the planning: ${median(signIns.map((run) => run.requests))} (median)`,
+      target("cold load / blank router cold load", appLoad / routerLoad, 1.3),
+    );
+    console.log(
+      target("sign-in to today / (server time + 500 ms)", total / floor, 1.15),
+    );
+    console.log(
+      `  ${"home opening sends exactly the chain".padEnd(58)} ${exactRuns}/${runs}  ${exactRuns === runs ? "PASS" : "OVER"}`,
     );
   } finally {
     await browser.close();
     blankSite.server.close();
+    routerSite.server.close();
     await server.stop();
   }
 }
