@@ -1,3 +1,4 @@
+import { statement } from "./db/statements.ts";
 import type { AddressInfo } from "node:net";
 
 import type { FastifyInstance } from "fastify";
@@ -28,11 +29,10 @@ function demoInvitationLink(
   settings: Settings,
   links: PublicLinks,
 ): string | null {
-  const invited = db
-    .prepare<[string], { id: number }>(
-      "SELECT id FROM employees WHERE contact_email = ? AND user_id IS NULL",
-    )
-    .get(demoEmail(settings, "invited"));
+  const invited = statement<[string], { id: number }>(
+    db,
+    "SELECT id FROM employees WHERE contact_email = ? AND user_id IS NULL",
+  ).get(demoEmail(settings, "invited"));
   if (invited === undefined) return null;
   const token = db.transaction(() =>
     createInvitation(db, invited.id, settings.invitationDays),

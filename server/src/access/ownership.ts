@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import { forbidden } from "../http/httpError.ts";
 
@@ -17,11 +18,10 @@ export function ownEmployee(
   employeeId: number,
   domainId: number,
 ): OwnEmployee {
-  const row = db
-    .prepare<[number, number, number], { id: number }>(
-      "SELECT id FROM employees WHERE id = ? AND domain_id = ? AND user_id = ?",
-    )
-    .get(employeeId, domainId, userId);
+  const row = statement<[number, number, number], { id: number }>(
+    db,
+    "SELECT id FROM employees WHERE id = ? AND domain_id = ? AND user_id = ?",
+  ).get(employeeId, domainId, userId);
   if (row === undefined) throw forbidden();
   return { id: row.id, domainId };
 }
@@ -31,11 +31,10 @@ export function ownEmployeeInDomain(
   userId: number,
   domainId: number,
 ): OwnEmployee {
-  const row = db
-    .prepare<[number, number], { id: number }>(
-      "SELECT id FROM employees WHERE domain_id = ? AND user_id = ?",
-    )
-    .get(domainId, userId);
+  const row = statement<[number, number], { id: number }>(
+    db,
+    "SELECT id FROM employees WHERE domain_id = ? AND user_id = ?",
+  ).get(domainId, userId);
   if (row === undefined) throw forbidden();
   return { id: row.id, domainId };
 }
@@ -45,22 +44,20 @@ export function requireEmployeeSite(
   employeeId: number,
   siteId: number,
 ): void {
-  const row = db
-    .prepare<[number, number], { site_id: number }>(
-      "SELECT site_id FROM employee_sites WHERE employee_id = ? AND site_id = ?",
-    )
-    .get(employeeId, siteId);
+  const row = statement<[number, number], { site_id: number }>(
+    db,
+    "SELECT site_id FROM employee_sites WHERE employee_id = ? AND site_id = ?",
+  ).get(employeeId, siteId);
   if (row === undefined) throw forbidden("This site is not one of your sites.");
 }
 
 /** Sites at which any employee of the user works. */
 export function userSiteIds(db: Db, userId: number): Set<number> {
-  const rows = db
-    .prepare<[number], { site_id: number }>(
-      `SELECT employee_sites.site_id FROM employee_sites
+  const rows = statement<[number], { site_id: number }>(
+    db,
+    `SELECT employee_sites.site_id FROM employee_sites
        JOIN employees ON employees.id = employee_sites.employee_id
        WHERE employees.user_id = ?`,
-    )
-    .all(userId);
+  ).all(userId);
   return new Set(rows.map((row) => row.site_id));
 }

@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { FastifyRequest } from "fastify";
 
 import type { Db } from "../db/database.ts";
@@ -43,17 +44,16 @@ export class SessionService {
     now = Date.now(),
   ): string {
     const id = newSecret();
-    this.db.prepare("DELETE FROM sessions WHERE expires_at <= ?").run(now);
-    this.db
-      .prepare(
-        "INSERT INTO sessions (id_hash, user_id, refresh_token_id, expires_at) VALUES (?, ?, ?, ?)",
-      )
-      .run(
-        digest(id),
-        userId,
-        refreshTokenId,
-        now + this.settings.sessionSeconds * 1000,
-      );
+    statement(this.db, "DELETE FROM sessions WHERE expires_at <= ?").run(now);
+    statement(
+      this.db,
+      "INSERT INTO sessions (id_hash, user_id, refresh_token_id, expires_at) VALUES (?, ?, ?, ?)",
+    ).run(
+      digest(id),
+      userId,
+      refreshTokenId,
+      now + this.settings.sessionSeconds * 1000,
+    );
     return setCookie(
       sessionCookieName,
       id,
@@ -68,24 +68,22 @@ export class SessionService {
     deviceIdentifier: string,
     now = Date.now(),
   ): { token: string; id: number } {
-    this.db
-      .prepare(
-        "UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND device_identifier = ? AND revoked_at IS NULL",
-      )
-      .run(now, userId, deviceIdentifier);
+    statement(
+      this.db,
+      "UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND device_identifier = ? AND revoked_at IS NULL",
+    ).run(now, userId, deviceIdentifier);
     const token = newSecret();
-    const result = this.db
-      .prepare(
-        `INSERT INTO refresh_tokens (token_hash, user_id, device_identifier, created_at, expires_at)
+    const result = statement(
+      this.db,
+      `INSERT INTO refresh_tokens (token_hash, user_id, device_identifier, created_at, expires_at)
          VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(
-        digest(token),
-        userId,
-        deviceIdentifier,
-        now,
-        now + this.settings.refreshTokenDays * 86_400_000,
-      );
+    ).run(
+      digest(token),
+      userId,
+      deviceIdentifier,
+      now,
+      now + this.settings.refreshTokenDays * 86_400_000,
+    );
     return { token, id: Number(result.lastInsertRowid) };
   }
 
@@ -95,11 +93,10 @@ export class SessionService {
     deviceIdentifier: string,
     now = Date.now(),
   ): RefreshTokenRow {
-    const row = this.db
-      .prepare<[string], RefreshTokenRow>(
-        "SELECT id, user_id, device_identifier, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?",
-      )
-      .get(digest(token));
+    const row = statement<[string], RefreshTokenRow>(
+      this.db,
+      "SELECT id, user_id, device_identifier, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?",
+    ).get(digest(token));
     if (row?.revoked_at !== null || row.expires_at <= now) {
       throw unauthorized(
         "The refresh token is not valid any more; sign in again.",
@@ -113,7 +110,8 @@ export class SessionService {
 
   /** The signed-in user of a request, or 401 when no valid session cookie comes with it. */
   requireUser(request: FastifyRequest, now = Date.now()): SignedInUser {
-    const select = this.db.prepare<[string], SessionRow>(
+    const select = statement<[string], SessionRow>(
+      this.db,
       "SELECT user_id, refresh_token_id, expires_at FROM sessions WHERE id_hash = ?",
     );
     for (const value of cookieValues(
@@ -139,13 +137,13 @@ export class SessionService {
     keep: SignedInUser | null,
     now = Date.now(),
   ): void {
-    this.db
-      .prepare("DELETE FROM sessions WHERE user_id = ? AND id_hash IS NOT ?")
-      .run(userId, keep?.sessionHash ?? null);
-    this.db
-      .prepare(
-        "UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?",
-      )
-      .run(now, userId, keep?.refreshTokenId ?? null);
+    statement(
+      this.db,
+      "DELETE FROM sessions WHERE user_id = ? AND id_hash IS NOT ?",
+    ).run(userId, keep?.sessionHash ?? null);
+    statement(
+      this.db,
+      "UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?",
+    ).run(now, userId, keep?.refreshTokenId ?? null);
   }
 }

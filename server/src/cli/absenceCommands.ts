@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import {
   employerTransition,
   type EmployerAction,
@@ -43,24 +44,23 @@ export const absenceCommands: Record<string, Command> = {
   requests({ db }, options) {
     const employeeId =
       options.employee === undefined ? null : id(options.employee, "employee");
-    const rows = db
-      .prepare<
-        [number | null, number | null],
-        {
-          uid: string;
-          employee_id: number;
-          site_id: number;
-          start_date: string;
-          end_date: string;
-          status: string;
-          source: string;
-          cancellation_source: string | null;
-        }
-      >(
-        `SELECT uid, employee_id, site_id, start_date, end_date, status, source, cancellation_source
+    const rows = statement<
+      [number | null, number | null],
+      {
+        uid: string;
+        employee_id: number;
+        site_id: number;
+        start_date: string;
+        end_date: string;
+        status: string;
+        source: string;
+        cancellation_source: string | null;
+      }
+    >(
+      db,
+      `SELECT uid, employee_id, site_id, start_date, end_date, status, source, cancellation_source
          FROM absence_requests WHERE ? IS NULL OR employee_id = ? ORDER BY employee_id, start_date`,
-      )
-      .all(employeeId, employeeId);
+    ).all(employeeId, employeeId);
     return table([
       [
         "uid",
@@ -97,11 +97,10 @@ export const absenceCommands: Record<string, Command> = {
       throw new CommandError("An absence can be proposed from today on.");
     const row = inTransaction(db, () => {
       if (
-        db
-          .prepare(
-            "SELECT 1 FROM employee_sites WHERE employee_id = ? AND site_id = ?",
-          )
-          .get(employee.id, siteId) === undefined
+        statement(
+          db,
+          "SELECT 1 FROM employee_sites WHERE employee_id = ? AND site_id = ?",
+        ).get(employee.id, siteId) === undefined
       ) {
         throw new CommandError(
           `Site ${siteId} is not a site of employee ${employee.id}.`,

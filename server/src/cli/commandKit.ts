@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import { parseArgs } from "node:util";
 
 import type { Db } from "../db/database.ts";
@@ -113,20 +114,19 @@ export function employeeExists(
   firstname: string;
   contact_email: string;
 } {
-  const row = db
-    .prepare<
-      [number],
-      {
-        id: number;
-        domain_id: number;
-        user_id: number | null;
-        firstname: string;
-        contact_email: string;
-      }
-    >(
-      "SELECT id, domain_id, user_id, firstname, contact_email FROM employees WHERE id = ?",
-    )
-    .get(employeeId);
+  const row = statement<
+    [number],
+    {
+      id: number;
+      domain_id: number;
+      user_id: number | null;
+      firstname: string;
+      contact_email: string;
+    }
+  >(
+    db,
+    "SELECT id, domain_id, user_id, firstname, contact_email FROM employees WHERE id = ?",
+  ).get(employeeId);
   if (row === undefined)
     throw new CommandError(`There is no employee ${employeeId}.`);
   return row;

@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import {
   CommandError,
   id,
@@ -10,20 +11,19 @@ import {
 /** Companies (domains) and their sites, which a fresh production database starts without. */
 export const companyCommands: Record<string, Command> = {
   companies({ db }) {
-    const rows = db
-      .prepare<
-        [],
-        {
-          domain_id: number;
-          domain: string;
-          site_id: number | null;
-          site: string | null;
-        }
-      >(
-        `SELECT domains.id AS domain_id, domains.name AS domain, sites.id AS site_id, sites.name AS site
+    const rows = statement<
+      [],
+      {
+        domain_id: number;
+        domain: string;
+        site_id: number | null;
+        site: string | null;
+      }
+    >(
+      db,
+      `SELECT domains.id AS domain_id, domains.name AS domain, sites.id AS site_id, sites.name AS site
          FROM domains LEFT JOIN sites ON sites.domain_id = domains.id ORDER BY domains.id, sites.id`,
-      )
-      .all();
+    ).all();
     return table([
       ["company", "name", "site", "site name"],
       ...rows.map((row) => [
@@ -39,7 +39,7 @@ export const companyCommands: Record<string, Command> = {
     const name = required(options, "name");
     const domainId = inTransaction(db, () =>
       Number(
-        db.prepare("INSERT INTO domains (name) VALUES (?)").run(name)
+        statement(db, "INSERT INTO domains (name) VALUES (?)").run(name)
           .lastInsertRowid,
       ),
     );
@@ -51,15 +51,16 @@ export const companyCommands: Record<string, Command> = {
     const name = required(options, "name");
     const siteId = inTransaction(db, () => {
       if (
-        db.prepare("SELECT id FROM domains WHERE id = ?").get(domainId) ===
+        statement(db, "SELECT id FROM domains WHERE id = ?").get(domainId) ===
         undefined
       ) {
         throw new CommandError(`There is no company ${domainId}.`);
       }
       return Number(
-        db
-          .prepare("INSERT INTO sites (domain_id, name) VALUES (?, ?)")
-          .run(domainId, name).lastInsertRowid,
+        statement(db, "INSERT INTO sites (domain_id, name) VALUES (?, ?)").run(
+          domainId,
+          name,
+        ).lastInsertRowid,
       );
     });
     return `Site ${siteId} "${name}" added to company ${domainId}.\n`;

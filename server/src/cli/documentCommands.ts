@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import {
   categoryLabels,
@@ -35,12 +36,12 @@ function requestDocument(
     size: null,
   });
   const open =
-    db
-      .prepare<[number], { count: number }>(
-        "SELECT COUNT(*) AS count FROM document_files WHERE category_id = ? AND status <> 'DENIED'",
-      )
-      .get(category.id)?.count ?? 1;
-  db.prepare(
+    statement<[number], { count: number }>(
+      db,
+      "SELECT COUNT(*) AS count FROM document_files WHERE category_id = ? AND status <> 'DENIED'",
+    ).get(category.id)?.count ?? 1;
+  statement(
+    db,
     "UPDATE document_categories SET required_count = MAX(COALESCE(required_count, 0), ?) WHERE id = ?",
   ).run(open, category.id);
   return file.id;
@@ -51,27 +52,26 @@ export const documentCommands: Record<string, Command> = {
   files({ db }, options) {
     const employeeId =
       options.employee === undefined ? null : id(options.employee, "employee");
-    const rows = db
-      .prepare<
-        [number | null, number | null],
-        {
-          employee_id: number;
-          category_id: number;
-          name: string;
-          required_count: number | null;
-          file_id: number | null;
-          file_name: string | null;
-          status: string | null;
-          source: string | null;
-        }
-      >(
-        `SELECT document_categories.employee_id, document_categories.id AS category_id, name, required_count,
+    const rows = statement<
+      [number | null, number | null],
+      {
+        employee_id: number;
+        category_id: number;
+        name: string;
+        required_count: number | null;
+        file_id: number | null;
+        file_name: string | null;
+        status: string | null;
+        source: string | null;
+      }
+    >(
+      db,
+      `SELECT document_categories.employee_id, document_categories.id AS category_id, name, required_count,
                 document_files.id AS file_id, file_name, status, source
          FROM document_categories LEFT JOIN document_files ON document_files.category_id = document_categories.id
          WHERE ? IS NULL OR document_categories.employee_id = ?
          ORDER BY document_categories.employee_id, document_categories.id, document_files.id`,
-      )
-      .all(employeeId, employeeId);
+    ).all(employeeId, employeeId);
     return table([
       [
         "employee",
@@ -127,7 +127,7 @@ export const documentCommands: Record<string, Command> = {
         throw new CommandError(
           `File ${fileId} is ${file.status}: only a sent file can be reviewed.`,
         );
-      db.prepare("UPDATE document_files SET status = ? WHERE id = ?").run(
+      statement(db, "UPDATE document_files SET status = ? WHERE id = ?").run(
         status,
         fileId,
       );

@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import { todayInParis } from "../domain/calendarDate.ts";
 import { isValidEmail } from "../security/passwordRules.ts";
 import type { Settings } from "../settings.ts";
@@ -45,26 +46,25 @@ function invitationMail(
 /** Employees and their invitations. */
 export const peopleCommands: Record<string, Command> = {
   employees({ db }) {
-    const rows = db
-      .prepare<
-        [],
-        {
-          id: number;
-          firstname: string;
-          lastname: string;
-          domain: string;
-          domain_id: number;
-          email: string | null;
-          sites: string | null;
-        }
-      >(
-        `SELECT employees.id, employees.firstname, employees.lastname, domains.name AS domain, employees.domain_id,
+    const rows = statement<
+      [],
+      {
+        id: number;
+        firstname: string;
+        lastname: string;
+        domain: string;
+        domain_id: number;
+        email: string | null;
+        sites: string | null;
+      }
+    >(
+      db,
+      `SELECT employees.id, employees.firstname, employees.lastname, domains.name AS domain, employees.domain_id,
                 users.email, (SELECT group_concat(site_id || ' ' || sites.name, ', ') FROM employee_sites
                   JOIN sites ON sites.id = employee_sites.site_id WHERE employee_id = employees.id) AS sites
          FROM employees JOIN domains ON domains.id = employees.domain_id
          LEFT JOIN users ON users.id = employees.user_id ORDER BY employees.id`,
-      )
-      .all();
+    ).all();
     return table([
       ["id", "name", "company", "account", "sites"],
       ...rows.map((row) => [
@@ -91,7 +91,7 @@ export const peopleCommands: Record<string, Command> = {
     }
     const { link, employeeId } = inTransaction(db, () => {
       if (
-        db.prepare("SELECT id FROM domains WHERE id = ?").get(domainId) ===
+        statement(db, "SELECT id FROM domains WHERE id = ?").get(domainId) ===
         undefined
       ) {
         throw new CommandError(`There is no company ${domainId}.`);

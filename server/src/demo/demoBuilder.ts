@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import type { AbsenceSource, AbsenceStatus } from "../domain/absenceRules.ts";
 import {
@@ -32,16 +33,17 @@ export class DemoBuilder {
 
   domain(name: string): number {
     return Number(
-      this.db.prepare("INSERT INTO domains (name) VALUES (?)").run(name)
+      statement(this.db, "INSERT INTO domains (name) VALUES (?)").run(name)
         .lastInsertRowid,
     );
   }
 
   site(domainId: number, name: string): number {
     return Number(
-      this.db
-        .prepare("INSERT INTO sites (domain_id, name) VALUES (?, ?)")
-        .run(domainId, name).lastInsertRowid,
+      statement(
+        this.db,
+        "INSERT INTO sites (domain_id, name) VALUES (?, ?)",
+      ).run(domainId, name).lastInsertRowid,
     );
   }
 
@@ -57,20 +59,20 @@ export class DemoBuilder {
     },
   ): void {
     const dayId = Number(
-      this.db
-        .prepare(
-          "INSERT INTO planning_days (employee_id, site_id, date, label, meal_nb, comment) VALUES (?, ?, ?, ?, ?, ?)",
-        )
-        .run(
-          employeeId,
-          siteId,
-          date,
-          details.label,
-          details.mealNb,
-          details.comment,
-        ).lastInsertRowid,
+      statement(
+        this.db,
+        "INSERT INTO planning_days (employee_id, site_id, date, label, meal_nb, comment) VALUES (?, ?, ?, ?, ?, ?)",
+      ).run(
+        employeeId,
+        siteId,
+        date,
+        details.label,
+        details.mealNb,
+        details.comment,
+      ).lastInsertRowid,
     );
-    const insert = this.db.prepare(
+    const insert = statement(
+      this.db,
       "INSERT INTO attendances (planning_day_id, from_at, to_at, break_duration, attendance_type, post) VALUES (?, ?, ?, ?, ?, ?)",
     );
     for (const period of details.periods) {
@@ -86,17 +88,17 @@ export class DemoBuilder {
   }
 
   event(siteId: number, offset: number, name: string, comment = ""): void {
-    this.db
-      .prepare(
-        "INSERT INTO site_events (site_id, date, name, comment) VALUES (?, ?, ?, ?)",
-      )
-      .run(siteId, addDays(this.today, offset), name, comment);
+    statement(
+      this.db,
+      "INSERT INTO site_events (site_id, date, name, comment) VALUES (?, ?, ?, ?)",
+    ).run(siteId, addDays(this.today, offset), name, comment);
   }
 
   closed(siteId: number, offset: number): void {
-    this.db
-      .prepare("INSERT INTO closed_days (site_id, date) VALUES (?, ?)")
-      .run(siteId, addDays(this.today, offset));
+    statement(
+      this.db,
+      "INSERT INTO closed_days (site_id, date) VALUES (?, ?)",
+    ).run(siteId, addDays(this.today, offset));
   }
 
   request(

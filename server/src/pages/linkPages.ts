@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { FastifyInstance } from "fastify";
 
 import type { ServerContext } from "../context.ts";
@@ -42,10 +43,11 @@ export function registerLinkPages(
 ): void {
   const { db, sessions } = context;
 
-  const openReset = db.prepare<
+  const openReset = statement<
     [string, number],
     { id: number; user_id: number }
   >(
+    db,
     "SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?",
   );
 
@@ -90,11 +92,11 @@ export function registerLinkPages(
     const changed = db.transaction(() => {
       const reset = openReset.get(digest(token), Date.now());
       if (reset === undefined) return false;
-      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(
+      statement(db, "UPDATE users SET password_hash = ? WHERE id = ?").run(
         passwordHash,
         reset.user_id,
       );
-      db.prepare("UPDATE password_resets SET used_at = ? WHERE id = ?").run(
+      statement(db, "UPDATE password_resets SET used_at = ? WHERE id = ?").run(
         Date.now(),
         reset.id,
       );
@@ -113,23 +115,21 @@ export function registerLinkPages(
   app.get(emailConfirmationPath, (request, reply) => {
     const token = tokenOf(request.query);
     const outcome = db.transaction(() => {
-      const change = db
-        .prepare<
-          [string, number],
-          { id: number; user_id: number; new_email: string }
-        >(
-          "SELECT id, user_id, new_email FROM email_changes WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?",
-        )
-        .get(digest(token), Date.now());
+      const change = statement<
+        [string, number],
+        { id: number; user_id: number; new_email: string }
+      >(
+        db,
+        "SELECT id, user_id, new_email FROM email_changes WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?",
+      ).get(digest(token), Date.now());
       if (change === undefined) return "expired";
       const holder = findUserByEmail(db, change.new_email);
       if (holder !== undefined && holder.id !== change.user_id) return "taken";
-      db.prepare("UPDATE users SET email = ?, email_key = ? WHERE id = ?").run(
-        change.new_email,
-        emailKey(change.new_email),
-        change.user_id,
-      );
-      db.prepare("UPDATE email_changes SET used_at = ? WHERE id = ?").run(
+      statement(
+        db,
+        "UPDATE users SET email = ?, email_key = ? WHERE id = ?",
+      ).run(change.new_email, emailKey(change.new_email), change.user_id);
+      statement(db, "UPDATE email_changes SET used_at = ? WHERE id = ?").run(
         Date.now(),
         change.id,
       );

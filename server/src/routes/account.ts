@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { FastifyInstance } from "fastify";
 
 import { userSiteIds } from "../access/ownership.ts";
@@ -13,10 +14,12 @@ export function registerAccountRoutes(
 ): void {
   const { db, sessions } = context;
 
-  const employeesOf = db.prepare<[number], { id: number; domain_id: number }>(
+  const employeesOf = statement<[number], { id: number; domain_id: number }>(
+    db,
     "SELECT id, domain_id FROM employees WHERE user_id = ? ORDER BY id",
   );
-  const sitesOf = db.prepare<[number], { site_id: number }>(
+  const sitesOf = statement<[number], { site_id: number }>(
+    db,
     "SELECT site_id FROM employee_sites WHERE employee_id = ? ORDER BY position, site_id",
   );
 
@@ -43,7 +46,8 @@ export function registerAccountRoutes(
     };
   });
 
-  const siteName = db.prepare<[number], { id: number; name: string }>(
+  const siteName = statement<[number], { id: number; name: string }>(
+    db,
     "SELECT id, name FROM sites WHERE id = ?",
   );
 

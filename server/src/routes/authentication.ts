@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { FastifyInstance } from "fastify";
 
 import { checkCredentials } from "../auth/credentials.ts";
@@ -73,11 +74,10 @@ export function registerAuthenticationRoutes(
         db,
         headerText(request.headers, "t_token"),
       );
-      const paired = db
-        .prepare<[number, number], { id: number }>(
-          "SELECT id FROM employees WHERE user_id = ? AND domain_id = ?",
-        )
-        .get(user.id, current.domainId);
+      const paired = statement<[number, number], { id: number }>(
+        db,
+        "SELECT id FROM employees WHERE user_id = ? AND domain_id = ?",
+      ).get(user.id, current.domainId);
       if (paired !== undefined) {
         throw conflict(
           "This account is already paired to an employee of that company.",

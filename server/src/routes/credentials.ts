@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { FastifyInstance } from "fastify";
 
 import type { ServerContext } from "../context.ts";
@@ -38,10 +39,12 @@ export function registerCredentialRoutes(
         throw conflict("This e-mail address is taken.");
       const token = newSecret();
       const now = Date.now();
-      db.prepare(
+      statement(
+        db,
         "UPDATE email_changes SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
       ).run(now, user.id);
-      db.prepare(
+      statement(
+        db,
         "INSERT INTO email_changes (token_hash, user_id, new_email, expires_at) VALUES (?, ?, ?, ?)",
       ).run(
         digest(token),
@@ -89,7 +92,7 @@ export function registerCredentialRoutes(
 
     const passwordHash = await hashPassword(newPassword);
     db.transaction(() => {
-      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(
+      statement(db, "UPDATE users SET password_hash = ? WHERE id = ?").run(
         passwordHash,
         user.id,
       );

@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { ownEmployee, type OwnEmployee } from "../access/ownership.ts";
@@ -59,12 +60,11 @@ export function registerEmployeeRoutes(
       param(request.params, "employeeId"),
       param(request.params, "domainId"),
     );
-    const row = db
-      .prepare<[number], EmployeeRow>(
-        `SELECT id, user_id, domain_id, birth_date, address, address2, zipcode, city, country, mobile_number
+    const row = statement<[number], EmployeeRow>(
+      db,
+      `SELECT id, user_id, domain_id, birth_date, address, address2, zipcode, city, country, mobile_number
          FROM employees WHERE id = ?`,
-      )
-      .get(employee.id);
+    ).get(employee.id);
     if (row === undefined) throw forbidden();
     return {
       id: row.id,
@@ -105,7 +105,7 @@ export function registerEmployeeRoutes(
       );
     }
     db.transaction(() => {
-      db.prepare("UPDATE employees SET mobile_number = ? WHERE id = ?").run(
+      statement(db, "UPDATE employees SET mobile_number = ? WHERE id = ?").run(
         mobileNumber,
         employee.id,
       );
@@ -122,7 +122,8 @@ export function registerEmployeeRoutes(
     if (!/^\d{5}$/.test(zipcode))
       throw unprocessable("The postal code must be five digits.");
     db.transaction(() => {
-      db.prepare(
+      statement(
+        db,
         "UPDATE employees SET address = ?, address2 = ?, zipcode = ?, city = ? WHERE id = ?",
       ).run(address, address2, zipcode, city, employee.id);
     })();
@@ -140,7 +141,7 @@ export function registerEmployeeRoutes(
       throw unprocessable("The birth date must lie between 1900 and today.");
     }
     db.transaction(() => {
-      db.prepare("UPDATE employees SET birth_date = ? WHERE id = ?").run(
+      statement(db, "UPDATE employees SET birth_date = ? WHERE id = ?").run(
         birthDate,
         employee.id,
       );

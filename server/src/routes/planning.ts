@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { FastifyInstance } from "fastify";
 
 import {
@@ -42,13 +43,15 @@ export function registerPlanningRoutes(
     );
   });
 
-  const eventsOf = db.prepare<
+  const eventsOf = statement<
     [number, string, string],
     { date: string; name: string; comment: string }
   >(
+    db,
     "SELECT date, name, comment FROM site_events WHERE site_id = ? AND date BETWEEN ? AND ? ORDER BY date, id",
   );
-  const closedDaysOf = db.prepare<[number, string, string], { date: string }>(
+  const closedDaysOf = statement<[number, string, string], { date: string }>(
+    db,
     "SELECT date FROM closed_days WHERE site_id = ? AND date BETWEEN ? AND ? ORDER BY date",
   );
 

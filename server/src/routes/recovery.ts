@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { FastifyInstance } from "fastify";
 
 import { drawCaptcha, randomCaptchaText } from "../captcha/captchaImage.ts";
@@ -84,10 +85,12 @@ export function registerRecoveryRoutes(
       }
       const token = newSecret();
       const now = Date.now();
-      db.prepare(
+      statement(
+        db,
         "UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
       ).run(now, user.id);
-      db.prepare(
+      statement(
+        db,
         "INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)",
       ).run(digest(token), user.id, now + settings.recoveryMinutes * 60_000);
       const link = links.to(

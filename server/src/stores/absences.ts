@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import { randomUUID } from "node:crypto";
 
 import type { Db } from "../db/database.ts";
@@ -67,20 +68,18 @@ export function absencesOverlapping(
   first: CalendarDate,
   last: CalendarDate,
 ): AbsenceRow[] {
-  return db
-    .prepare<[number, string, string], AbsenceRow>(
-      `SELECT ${columns} FROM absence_requests
+  return statement<[number, string, string], AbsenceRow>(
+    db,
+    `SELECT ${columns} FROM absence_requests
        WHERE employee_id = ? AND end_date >= ? AND start_date <= ? ORDER BY start_date, id`,
-    )
-    .all(employeeId, first, last);
+  ).all(employeeId, first, last);
 }
 
 export function findAbsenceByUid(db: Db, uid: string): AbsenceRow | undefined {
-  return db
-    .prepare<[string], AbsenceRow>(
-      `SELECT ${columns} FROM absence_requests WHERE uid = ?`,
-    )
-    .get(uid);
+  return statement<[string], AbsenceRow>(
+    db,
+    `SELECT ${columns} FROM absence_requests WHERE uid = ?`,
+  ).get(uid);
 }
 
 export interface NewAbsence {
@@ -104,12 +103,11 @@ export function insertAbsence(
 ): AbsenceRow {
   if (absence.startDate > absence.endDate)
     throw unprocessable("The absence ends before it starts.");
-  const contract = db
-    .prepare<[number, string, string], { id: number }>(
-      `SELECT id FROM contracts WHERE employee_id = ? AND start_date <= ?
+  const contract = statement<[number, string, string], { id: number }>(
+    db,
+    `SELECT id FROM contracts WHERE employee_id = ? AND start_date <= ?
        AND (end_date IS NULL OR end_date >= ?) LIMIT 1`,
-    )
-    .get(absence.employeeId, absence.startDate, absence.endDate);
+  ).get(absence.employeeId, absence.startDate, absence.endDate);
   if (contract === undefined) {
     throw unprocessable(
       "No contract of the employee covers the whole requested period.",
@@ -127,7 +125,8 @@ export function insertAbsence(
     );
   }
   const uid = randomUUID();
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO absence_requests
        (uid, employee_id, site_id, start_date, end_date, status, source, cancellation_source, type, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, 'REQUESTING', ?, NULL, ?, ?, ?)`,
@@ -154,7 +153,8 @@ export function applyAbsenceChange(
   change: AbsenceChange,
   now = Date.now(),
 ): AbsenceRow {
-  db.prepare(
+  statement(
+    db,
     "UPDATE absence_requests SET status = ?, cancellation_source = ?, updated_at = ? WHERE id = ?",
   ).run(change.status, change.cancellationSource, now, row.id);
   return {
@@ -177,20 +177,19 @@ export function balanceOf(
   siteId: number,
   year: number,
 ): Balance {
-  const stored = db
-    .prepare<[number, number], { earned: number; total: number }>(
-      "SELECT earned, total FROM leave_balances WHERE employee_id = ? AND site_id = ?",
-    )
-    .get(employeeId, siteId) ?? { earned: 0, total: 0 };
-  const taken = db
-    .prepare<
-      [number, number, string, string],
-      { start_date: string; end_date: string }
-    >(
-      `SELECT start_date, end_date FROM absence_requests
+  const stored = statement<[number, number], { earned: number; total: number }>(
+    db,
+    "SELECT earned, total FROM leave_balances WHERE employee_id = ? AND site_id = ?",
+  ).get(employeeId, siteId) ?? { earned: 0, total: 0 };
+  const taken = statement<
+    [number, number, string, string],
+    { start_date: string; end_date: string }
+  >(
+    db,
+    `SELECT start_date, end_date FROM absence_requests
        WHERE employee_id = ? AND site_id = ? AND status IN ('VALIDATED', 'CANCELLING')
          AND end_date >= ? AND start_date <= ?`,
-    )
+  )
     .all(employeeId, siteId, `${year}-01-01`, `${year}-12-31`)
     .reduce(
       (sum, row) => sum + leaveDaysInYear(row.start_date, row.end_date, year),

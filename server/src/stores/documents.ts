@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import {
   categoryNames,
@@ -50,17 +51,18 @@ export function categoriesWithFiles(
 ): Record<string, unknown>[] {
   const names: readonly CategoryName[] =
     kind === "contracts" ? contractCategoryNames : supportingCategoryNames;
-  const categories = db
-    .prepare<[number], CategoryRow>(
-      "SELECT id, employee_id, name, required_count FROM document_categories WHERE employee_id = ?",
-    )
+  const categories = statement<[number], CategoryRow>(
+    db,
+    "SELECT id, employee_id, name, required_count FROM document_categories WHERE employee_id = ?",
+  )
     .all(employeeId)
     .filter((category) => names.includes(category.name))
     .sort(
       (left, right) =>
         categoryNames.indexOf(left.name) - categoryNames.indexOf(right.name),
     );
-  const filesOf = db.prepare<[number], FileRow>(
+  const filesOf = statement<[number], FileRow>(
+    db,
     `SELECT ${fileColumns} FROM document_files WHERE category_id = ? ORDER BY created_at, id`,
   );
   return categories.map((category) => ({
@@ -75,19 +77,17 @@ export function findCategory(
   db: Db,
   categoryId: number,
 ): CategoryRow | undefined {
-  return db
-    .prepare<[number], CategoryRow>(
-      "SELECT id, employee_id, name, required_count FROM document_categories WHERE id = ?",
-    )
-    .get(categoryId);
+  return statement<[number], CategoryRow>(
+    db,
+    "SELECT id, employee_id, name, required_count FROM document_categories WHERE id = ?",
+  ).get(categoryId);
 }
 
 export function findFile(db: Db, fileId: number): FileRow | undefined {
-  return db
-    .prepare<[number], FileRow>(
-      `SELECT ${fileColumns} FROM document_files WHERE id = ?`,
-    )
-    .get(fileId);
+  return statement<[number], FileRow>(
+    db,
+    `SELECT ${fileColumns} FROM document_files WHERE id = ?`,
+  ).get(fileId);
 }
 
 /** The category of that name for an employee, created when it does not exist yet. */
@@ -97,15 +97,15 @@ export function ensureCategory(
   name: CategoryName,
   requiredCount: number | null,
 ): CategoryRow {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO document_categories (employee_id, name, required_count) VALUES (?, ?, ?)
      ON CONFLICT (employee_id, name) DO NOTHING`,
   ).run(employeeId, name, requiredCount);
-  const row = db
-    .prepare<[number, string], CategoryRow>(
-      "SELECT id, employee_id, name, required_count FROM document_categories WHERE employee_id = ? AND name = ?",
-    )
-    .get(employeeId, name);
+  const row = statement<[number, string], CategoryRow>(
+    db,
+    "SELECT id, employee_id, name, required_count FROM document_categories WHERE employee_id = ? AND name = ?",
+  ).get(employeeId, name);
   if (row === undefined)
     throw new Error("The document category was not stored.");
   return row;
@@ -123,21 +123,20 @@ export interface NewFile {
 }
 
 export function insertFile(db: Db, file: NewFile): FileRow {
-  const result = db
-    .prepare(
-      `INSERT INTO document_files (category_id, employee_id, file_name, status, source, created_at, stored_name, size)
+  const result = statement(
+    db,
+    `INSERT INTO document_files (category_id, employee_id, file_name, status, source, created_at, stored_name, size)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      file.categoryId,
-      file.employeeId,
-      file.fileName,
-      file.status,
-      file.source,
-      (file.createdAt ?? new Date()).toISOString(),
-      file.storedName,
-      file.size,
-    );
+  ).run(
+    file.categoryId,
+    file.employeeId,
+    file.fileName,
+    file.status,
+    file.source,
+    (file.createdAt ?? new Date()).toISOString(),
+    file.storedName,
+    file.size,
+  );
   const row = findFile(db, Number(result.lastInsertRowid));
   if (row === undefined) throw new Error("The document file was not stored.");
   return row;
@@ -148,14 +147,13 @@ export function oldestRequestedFile(
   db: Db,
   categoryId: number,
 ): FileRow | undefined {
-  return db
-    .prepare<[number], FileRow>(
-      `SELECT ${fileColumns} FROM document_files WHERE category_id = ? AND status = 'REQUESTED'
+  return statement<[number], FileRow>(
+    db,
+    `SELECT ${fileColumns} FROM document_files WHERE category_id = ? AND status = 'REQUESTED'
        ORDER BY created_at, id LIMIT 1`,
-    )
-    .get(categoryId);
+  ).get(categoryId);
 }
 
 export function deleteFileRow(db: Db, fileId: number): void {
-  db.prepare("DELETE FROM document_files WHERE id = ?").run(fileId);
+  statement(db, "DELETE FROM document_files WHERE id = ?").run(fileId);
 }

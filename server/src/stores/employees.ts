@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import type { CalendarDate } from "../domain/calendarDate.ts";
 
@@ -21,28 +22,28 @@ export interface NewEmployee {
 
 /** Records an employee with its sites (in the given order). Runs in the caller's transaction. */
 export function insertEmployee(db: Db, employee: NewEmployee): number {
-  const result = db
-    .prepare(
-      `INSERT INTO employees (domain_id, user_id, firstname, lastname, contact_email, birth_date,
+  const result = statement(
+    db,
+    `INSERT INTO employees (domain_id, user_id, firstname, lastname, contact_email, birth_date,
          address, address2, zipcode, city, country, mobile_number)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      employee.domainId,
-      employee.userId,
-      employee.firstname,
-      employee.lastname,
-      employee.contactEmail,
-      employee.birthDate,
-      employee.address?.address ?? null,
-      employee.address?.address2 ?? null,
-      employee.address?.zipcode ?? null,
-      employee.address?.city ?? null,
-      employee.address?.country ?? null,
-      employee.mobileNumber ?? null,
-    );
+  ).run(
+    employee.domainId,
+    employee.userId,
+    employee.firstname,
+    employee.lastname,
+    employee.contactEmail,
+    employee.birthDate,
+    employee.address?.address ?? null,
+    employee.address?.address2 ?? null,
+    employee.address?.zipcode ?? null,
+    employee.address?.city ?? null,
+    employee.address?.country ?? null,
+    employee.mobileNumber ?? null,
+  );
   const employeeId = Number(result.lastInsertRowid);
-  const addSite = db.prepare(
+  const addSite = statement(
+    db,
     "INSERT INTO employee_sites (employee_id, site_id, position) VALUES (?, ?, ?)",
   );
   employee.siteIds.forEach((siteId, position) =>
@@ -58,7 +59,8 @@ export function insertContract(
   startDate: CalendarDate,
   endDate: CalendarDate | null,
 ): void {
-  db.prepare(
+  statement(
+    db,
     "INSERT INTO contracts (employee_id, kind, start_date, end_date) VALUES (?, ?, ?, ?)",
   ).run(employeeId, kind, startDate, endDate);
 }
@@ -70,16 +72,16 @@ export function setLeaveBalance(
   earned: number,
   total: number,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO leave_balances (employee_id, site_id, earned, total) VALUES (?, ?, ?, ?)
      ON CONFLICT (employee_id, site_id) DO UPDATE SET earned = excluded.earned, total = excluded.total`,
   ).run(employeeId, siteId, earned, total);
 }
 
 export function siteDomain(db: Db, siteId: number): number | undefined {
-  return db
-    .prepare<[number], { domain_id: number }>(
-      "SELECT domain_id FROM sites WHERE id = ?",
-    )
-    .get(siteId)?.domain_id;
+  return statement<[number], { domain_id: number }>(
+    db,
+    "SELECT domain_id FROM sites WHERE id = ?",
+  ).get(siteId)?.domain_id;
 }

@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import type { CalendarDate } from "../domain/calendarDate.ts";
 import { absenceLabel } from "./absences.ts";
@@ -57,27 +58,24 @@ export function planningDays(
   first: CalendarDate,
   last: CalendarDate,
 ): PlanningDayJson[] {
-  const days = db
-    .prepare<[number, string, string], DayRow>(
-      `SELECT id, date, site_id, label, meal_nb, comment FROM planning_days
+  const days = statement<[number, string, string], DayRow>(
+    db,
+    `SELECT id, date, site_id, label, meal_nb, comment FROM planning_days
        WHERE employee_id = ? AND date BETWEEN ? AND ? ORDER BY date, id`,
-    )
-    .all(employeeId, first, last);
-  const attendances = db
-    .prepare<[number, string, string], AttendanceRow>(
-      `SELECT attendances.id, planning_day_id, from_at, to_at, break_duration, attendance_type, post
+  ).all(employeeId, first, last);
+  const attendances = statement<[number, string, string], AttendanceRow>(
+    db,
+    `SELECT attendances.id, planning_day_id, from_at, to_at, break_duration, attendance_type, post
        FROM attendances JOIN planning_days ON planning_days.id = attendances.planning_day_id
        WHERE planning_days.employee_id = ? AND planning_days.date BETWEEN ? AND ?
        ORDER BY from_at, attendances.id`,
-    )
-    .all(employeeId, first, last);
-  const absences = db
-    .prepare<[number, string, string], AbsenceRow>(
-      `SELECT id, site_id, start_date, end_date, type FROM absence_requests
+  ).all(employeeId, first, last);
+  const absences = statement<[number, string, string], AbsenceRow>(
+    db,
+    `SELECT id, site_id, start_date, end_date, type FROM absence_requests
        WHERE employee_id = ? AND status IN ('VALIDATED', 'CANCELLING')
          AND end_date >= ? AND start_date <= ? ORDER BY start_date`,
-    )
-    .all(employeeId, first, last);
+  ).all(employeeId, first, last);
 
   const byDay = new Map<number, AttendanceRow[]>();
   for (const attendance of attendances) {

@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 
 export interface UserRow {
@@ -15,19 +16,17 @@ export function emailKey(email: string): string {
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db
-    .prepare<[string], UserRow>(
-      "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE email_key = ?",
-    )
-    .get(emailKey(email));
+  return statement<[string], UserRow>(
+    db,
+    "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE email_key = ?",
+  ).get(emailKey(email));
 }
 
 export function findUser(db: Db, userId: number): UserRow | undefined {
-  return db
-    .prepare<[number], UserRow>(
-      "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE id = ?",
-    )
-    .get(userId);
+  return statement<[number], UserRow>(
+    db,
+    "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE id = ?",
+  ).get(userId);
 }
 
 export function insertUser(
@@ -40,19 +39,18 @@ export function insertUser(
     isDemo: boolean;
   },
 ): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (email, email_key, password_hash, firstname, lastname, is_demo, created_at)
+  const result = statement(
+    db,
+    `INSERT INTO users (email, email_key, password_hash, firstname, lastname, is_demo, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      user.email.trim(),
-      emailKey(user.email),
-      user.passwordHash,
-      user.firstname,
-      user.lastname,
-      user.isDemo ? 1 : 0,
-      Date.now(),
-    );
+  ).run(
+    user.email.trim(),
+    emailKey(user.email),
+    user.passwordHash,
+    user.firstname,
+    user.lastname,
+    user.isDemo ? 1 : 0,
+    Date.now(),
+  );
   return Number(result.lastInsertRowid);
 }
