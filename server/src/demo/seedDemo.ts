@@ -15,6 +15,7 @@ import {
 } from "../stores/employees.ts";
 import type { FileStore } from "../stores/fileStore.ts";
 import { createInvitation } from "../stores/invitations.ts";
+import { writeState } from "../stores/serverState.ts";
 import { insertUser } from "../stores/users.ts";
 import { DemoBuilder } from "./demoBuilder.ts";
 import { cardPicture, simplePdf } from "./demoFiles.ts";
@@ -116,6 +117,7 @@ export async function seedDemo(
   return db
     .transaction((): DemoManifest => {
       const b = new DemoBuilder(db, files, today);
+      writeState(db, "demo_seeded_on", today);
       const user = (
         who: keyof typeof demoLocalParts,
         firstname: string,

@@ -16,7 +16,7 @@ import {
   parisInstant,
   type CalendarDate,
 } from "../domain/calendarDate.ts";
-import { conflict, unprocessable } from "../http/httpError.ts";
+import { DomainError } from "./domainError.ts";
 
 export interface AbsenceRow {
   id: number;
@@ -39,7 +39,18 @@ export function absenceLabel(type: string): string {
 }
 
 /** Absence days travel as the instants of their Paris midnights. */
-export function absenceJson(row: AbsenceRow): Record<string, unknown> {
+export interface AbsenceJson {
+  uid: string;
+  siteId: number;
+  startDate: string;
+  endDate: string;
+  status: AbsenceStatus;
+  source: AbsenceSource;
+  cancellationSource: AbsenceSource | null;
+  type: AbsenceType;
+}
+
+export function absenceJson(row: AbsenceRow): AbsenceJson {
   return {
     uid: row.uid,
     siteId: row.site_id,
@@ -102,14 +113,15 @@ export function insertAbsence(
   now = Date.now(),
 ): AbsenceRow {
   if (absence.startDate > absence.endDate)
-    throw unprocessable("The absence ends before it starts.");
+    throw new DomainError("invalid", "The absence ends before it starts.");
   const contract = statement<[number, string, string], { id: number }>(
     db,
     `SELECT id FROM contracts WHERE employee_id = ? AND start_date <= ?
        AND (end_date IS NULL OR end_date >= ?) LIMIT 1`,
   ).get(absence.employeeId, absence.startDate, absence.endDate);
   if (contract === undefined) {
-    throw unprocessable(
+    throw new DomainError(
+      "invalid",
       "No contract of the employee covers the whole requested period.",
     );
   }
@@ -120,7 +132,8 @@ export function insertAbsence(
     absence.endDate,
   ).filter((row) => blockingStatuses.includes(row.status));
   if (overlapping.length > 0) {
-    throw conflict(
+    throw new DomainError(
+      "conflict",
       "Another pending or accepted request already covers some of these days.",
     );
   }
@@ -201,4 +214,12 @@ export function balanceOf(
     left: round(stored.earned - taken),
     total: round(stored.total),
   };
+}
+
+/** Every request, or those of one employee, for the employer's list. */
+export function listAbsences(db: Db, employeeId: number | null): AbsenceRow[] {
+  return statement<[number | null, number | null], AbsenceRow>(
+    db,
+    `SELECT ${columns} FROM absence_requests WHERE ? IS NULL OR employee_id = ? ORDER BY employee_id, start_date`,
+  ).all(employeeId, employeeId);
 }

@@ -26,12 +26,30 @@ export interface FileRow {
   created_at: string;
   stored_name: string | null;
   size: number | null;
+  content_type: string | null;
 }
 
 const fileColumns =
-  "id, category_id, employee_id, file_name, status, source, created_at, stored_name, size";
+  "id, category_id, employee_id, file_name, status, source, created_at, stored_name, size, content_type";
 
-export function fileJson(file: FileRow): Record<string, unknown> {
+export interface FileJson {
+  id: number;
+  fileName: string;
+  employeeId: number;
+  categoryId: number;
+  status: DocumentStatus;
+  source: DocumentSource;
+  createdDate: string;
+}
+
+export interface CategoryJson {
+  id: number;
+  categoryName: CategoryName;
+  numberOfRequiredDocuments: number | null;
+  files: FileJson[];
+}
+
+export function fileJson(file: FileRow): FileJson {
   return {
     id: file.id,
     fileName: file.file_name,
@@ -48,7 +66,7 @@ export function categoriesWithFiles(
   db: Db,
   employeeId: number,
   kind: "contracts" | "supporting",
-): Record<string, unknown>[] {
+): CategoryJson[] {
   const names: readonly CategoryName[] =
     kind === "contracts" ? contractCategoryNames : supportingCategoryNames;
   const categories = statement<[number], CategoryRow>(
@@ -119,6 +137,7 @@ export interface NewFile {
   source: DocumentSource;
   storedName: string | null;
   size: number | null;
+  contentType?: string | null;
   createdAt?: Date;
 }
 
@@ -156,4 +175,84 @@ export function oldestRequestedFile(
 
 export function deleteFileRow(db: Db, fileId: number): void {
   statement(db, "DELETE FROM document_files WHERE id = ?").run(fileId);
+}
+
+export function setFileStatus(
+  db: Db,
+  fileId: number,
+  status: DocumentStatus,
+): void {
+  statement(db, "UPDATE document_files SET status = ? WHERE id = ?").run(
+    status,
+    fileId,
+  );
+}
+
+/**
+ * A REQUESTED entry in the category, whose required count grows to cover the open entries.
+ * Counted as the employee's to provide: it is not provided until a file is sent and validated.
+ */
+export function requestDocument(
+  db: Db,
+  employeeId: number,
+  name: CategoryName,
+  fileName: string,
+): number {
+  const category = ensureCategory(db, employeeId, name, 0);
+  const file = insertFile(db, {
+    categoryId: category.id,
+    employeeId,
+    fileName,
+    status: "REQUESTED",
+    source: "EMPLOYEE",
+    storedName: null,
+    size: null,
+  });
+  const open =
+    statement<[number], { count: number }>(
+      db,
+      "SELECT COUNT(*) AS count FROM document_files WHERE category_id = ? AND status <> 'DENIED'",
+    ).get(category.id)?.count ?? 1;
+  statement(
+    db,
+    "UPDATE document_categories SET required_count = MAX(COALESCE(required_count, 0), ?) WHERE id = ?",
+  ).run(open, category.id);
+  return file.id;
+}
+
+/** Every stored name a file row holds: a stored content without one is an orphan. */
+export function storedNames(db: Db): Set<string> {
+  return new Set(
+    statement<[], { stored_name: string }>(
+      db,
+      "SELECT stored_name FROM document_files WHERE stored_name IS NOT NULL",
+    )
+      .all()
+      .map((row) => row.stored_name),
+  );
+}
+
+export interface CategoryListRow {
+  employee_id: number;
+  category_id: number;
+  name: string;
+  required_count: number | null;
+  file_id: number | null;
+  file_name: string | null;
+  status: string | null;
+  source: string | null;
+}
+
+export function categoryList(
+  db: Db,
+  employeeId: number | null,
+): CategoryListRow[] {
+  return statement<[number | null, number | null], CategoryListRow>(
+    db,
+    `SELECT document_categories.employee_id, document_categories.id AS category_id, name, required_count,
+            document_files.id AS file_id, file_name, status, source
+     FROM document_categories LEFT JOIN document_files ON document_files.category_id = document_categories.id
+     WHERE ? IS NULL OR document_categories.employee_id = ?
+     ORDER BY document_categories.employee_id, document_categories.id, document_files.id`,
+  ).all(employeeId, employeeId);
 }

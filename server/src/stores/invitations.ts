@@ -1,6 +1,6 @@
 import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
-import { forbidden } from "../http/httpError.ts";
+import { DomainError } from "./domainError.ts";
 import { digest, newSecret } from "../security/tokens.ts";
 
 export interface OpenInvitation {
@@ -16,7 +16,7 @@ export function openInvitation(
   now = Date.now(),
 ): OpenInvitation {
   if (token === null || token.length === 0)
-    throw forbidden("The invitation link is missing.");
+    throw new DomainError("expired", "The invitation link is missing.");
   const row = statement<
     [string],
     {
@@ -41,7 +41,10 @@ export function openInvitation(
     row.expires_at <= now ||
     row.user_id !== null
   ) {
-    throw forbidden("The invitation link is disabled or has expired.");
+    throw new DomainError(
+      "expired",
+      "The invitation link is disabled or has expired.",
+    );
   }
   return { id: row.id, employeeId: row.employee_id, domainId: row.domain_id };
 }

@@ -1,5 +1,6 @@
 import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
+import { closeOtherSessions } from "./sessions.ts";
 
 export interface UserRow {
   id: number;
@@ -53,4 +54,30 @@ export function insertUser(
     Date.now(),
   );
   return Number(result.lastInsertRowid);
+}
+
+/**
+ * The one way a password changes: the new hash is stored and every other session and refresh
+ * token of the user is closed (all of them when `keep` is null). Runs in the caller's transaction.
+ */
+export function setPassword(
+  db: Db,
+  userId: number,
+  passwordHash: string,
+  keep: { sessionHash: string; refreshTokenId: number | null } | null,
+  now = Date.now(),
+): void {
+  statement(db, "UPDATE users SET password_hash = ? WHERE id = ?").run(
+    passwordHash,
+    userId,
+  );
+  closeOtherSessions(db, userId, keep, now);
+}
+
+export function setEmail(db: Db, userId: number, email: string): void {
+  statement(db, "UPDATE users SET email = ?, email_key = ? WHERE id = ?").run(
+    email.trim(),
+    emailKey(email),
+    userId,
+  );
 }
