@@ -48,7 +48,7 @@ export function planningWindow(today = todayInParis()): {
 }
 
 /** Events and holidays cover the years of every device date and the year after. */
-function calendarYears(today = todayInParis()): number[] {
+export function calendarYears(today = todayInParis()): number[] {
   const devices = deviceDateRange(today);
   const years: number[] = [];
   for (
