@@ -144,8 +144,8 @@ export interface NewFile {
 export function insertFile(db: Db, file: NewFile): FileRow {
   const result = statement(
     db,
-    `INSERT INTO document_files (category_id, employee_id, file_name, status, source, created_at, stored_name, size)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO document_files (category_id, employee_id, file_name, status, source, created_at, stored_name, size, content_type)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     file.categoryId,
     file.employeeId,
@@ -155,6 +155,7 @@ export function insertFile(db: Db, file: NewFile): FileRow {
     (file.createdAt ?? new Date()).toISOString(),
     file.storedName,
     file.size,
+    file.contentType ?? null,
   );
   const row = findFile(db, Number(result.lastInsertRowid));
   if (row === undefined) throw new Error("The document file was not stored.");
