@@ -7,6 +7,7 @@ import {
   employeeTransition,
   type EmployeeAction,
 } from "../domain/absenceRules.ts";
+import { cachedRead } from "../db/readCache.ts";
 import {
   isSaneDate,
   parisDateOf,
@@ -101,12 +102,19 @@ export function absenceRoutes(
       },
     },
     (request) => {
-      const from = parisDateFrom(request.query.startDate, "startDate");
-      const to = parisDateFrom(request.query.endDate, "endDate");
-      if (from > to)
-        throw badRequest('"startDate" must not be after "endDate".');
-      return absencesOverlapping(db, request.employeeId, from, to).map(
-        absenceJson,
+      const { startDate, endDate } = request.query;
+      return cachedRead(
+        db,
+        `absences ${request.employeeId} ${startDate} ${endDate}`,
+        () => {
+          const from = parisDateFrom(startDate, "startDate");
+          const to = parisDateFrom(endDate, "endDate");
+          if (from > to)
+            throw badRequest('"startDate" must not be after "endDate".');
+          return absencesOverlapping(db, request.employeeId, from, to).map(
+            absenceJson,
+          );
+        },
       );
     },
   );

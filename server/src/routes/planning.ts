@@ -7,6 +7,7 @@ import {
   todayInParis,
   yearOf,
 } from "../domain/calendarDate.ts";
+import { cachedRead } from "../db/readCache.ts";
 import { frenchHolidays } from "../domain/frenchHolidays.ts";
 import type { App } from "../http/app.ts";
 import {
@@ -110,7 +111,9 @@ export function planningRoutes(
     },
     (request) => {
       const { first, last } = planningWindow();
-      return planningDays(db, request.employeeId, first, last);
+      return cachedRead(db, `planning ${request.employeeId} ${first}`, () =>
+        planningDays(db, request.employeeId, first, last),
+      );
     },
   );
 
