@@ -1,5 +1,6 @@
 /**
- * A short bounded load on loopback: the demo employee's planning and absence list, beside a bare
+ * A short bounded load on loopback: the demo employee's planning, absence list, document
+ * metadata and account, beside a bare
  * Fastify route measured in the same run, so that the figures read against this machine.
  */
 import { mkdtempSync, rmSync } from "node:fs";
@@ -99,14 +100,33 @@ async function main(): Promise<void> {
         url: `${apiUrl}/api/absences/requests/employees/${employeeId}/domains/${domainId}?${window}`,
         headers: { cookie },
       }),
+      await measure("GET /api/files/…/identification/metadata", {
+        url: `${apiUrl}/api/files/employees/${employeeId}/domain/${domainId}/identification/metadata`,
+        headers: { cookie },
+      }),
+      await measure("GET /api/user/employee/account", {
+        url: `${apiUrl}/api/user/employee/account`,
+        headers: { cookie },
+      }),
     ];
 
+    const bareRate = figures[0]?.requestsPerSecond ?? 1;
     const rows = [
-      ["target", "requests", "req/s", "p50 ms", "p99 ms", "errors", "non-2xx"],
+      [
+        "target",
+        "requests",
+        "req/s",
+        "× bare",
+        "p50 ms",
+        "p99 ms",
+        "errors",
+        "non-2xx",
+      ],
       ...figures.map((entry) => [
         entry.name,
         String(entry.requests),
         entry.requestsPerSecond.toFixed(0),
+        (entry.requestsPerSecond / bareRate).toFixed(2),
         String(entry.p50),
         String(entry.p99),
         String(entry.errors),
@@ -125,7 +145,27 @@ async function main(): Promise<void> {
       (entry) => entry.errors > 0 || entry.non2xx > 0,
     );
     process.stdout.write(failed ? "Some requests failed.\n" : "No errors.\n");
-    process.exitCode = failed ? 1 : 0;
+    // The targets the server is held to, against the bare route of the same run.
+    const [bareRoute, planning, absences] = figures;
+    const goals =
+      bareRoute !== undefined &&
+      planning !== undefined &&
+      absences !== undefined
+        ? ([
+            [
+              "planning ≥ 0.4 × bare req/s",
+              planning.requestsPerSecond >= 0.4 * bareRoute.requestsPerSecond,
+            ],
+            ["planning p99 ≤ 2 × bare p99", planning.p99 <= 2 * bareRoute.p99],
+            [
+              "absence list ≥ 0.5 × bare req/s",
+              absences.requestsPerSecond >= 0.5 * bareRoute.requestsPerSecond,
+            ],
+          ] as const)
+        : [];
+    for (const [goal, met] of goals)
+      process.stdout.write(`${met ? "met    " : "MISSED "} ${goal}\n`);
+    process.exitCode = failed || goals.some(([, met]) => !met) ? 1 : 0;
   } finally {
     await Promise.allSettled([api.close(), bare.close()]);
     db.close();

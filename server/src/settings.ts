@@ -32,7 +32,9 @@ export interface Settings {
   captchaTries: number;
   rateWindowSeconds: number;
   signInLimitPerAccount: number;
+  signInCeilingPerAccount: number;
   signInLimitPerAddress: number;
+  captchaLimitPerAddress: number;
   recoveryLimitPerAccount: number;
   recoveryLimitPerAddress: number;
   minimumVersion: AppVersion;
@@ -40,8 +42,12 @@ export interface Settings {
   demoPassword: string;
   demoEmailDomain: string;
   requestLog: boolean;
+  /** Print the machine line that test launchers read once both servers listen. */
+  readyLine: boolean;
+  /** Browser tests only: the captcha's answer also travels in a response header. */
+  testCaptchaAnswerHeader: boolean;
   secureCookies: boolean;
-  /** Which peers may set X-Forwarded-For (the gateway): "loopback", an address list, or "none". */
+  /** Proxies in front of the API whose X-Forwarded-For is believed: an address list, or "none". */
   trustProxy: string;
 }
 
@@ -112,6 +118,19 @@ function environment(source: SettingsSource): Environment {
   );
 }
 
+function testCaptchaAnswerHeader(
+  source: SettingsSource,
+  env: Environment,
+): boolean {
+  const on = flag(source, "BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER", false);
+  if (on && env === "production") {
+    throw new SettingsError(
+      "BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER gives the captcha's answer away: it is refused when BRIVOLA_ENV=production",
+    );
+  }
+  return on;
+}
+
 /** Reads every setting from the environment (or any similar map), with the documented defaults. */
 export function readSettings(source: SettingsSource = process.env): Settings {
   const env = environment(source);
@@ -151,6 +170,18 @@ export function readSettings(source: SettingsSource = process.env): Settings {
       10,
       1,
     ),
+    signInCeilingPerAccount: integer(
+      source,
+      "BRIVOLA_SIGNIN_CEILING_ACCOUNT",
+      100,
+      1,
+    ),
+    captchaLimitPerAddress: integer(
+      source,
+      "BRIVOLA_CAPTCHA_LIMIT_ADDRESS",
+      30,
+      1,
+    ),
     signInLimitPerAddress: integer(
       source,
       "BRIVOLA_SIGNIN_LIMIT_ADDRESS",
@@ -173,8 +204,10 @@ export function readSettings(source: SettingsSource = process.env): Settings {
     latestVersion: version(source, "BRIVOLA_LATEST_VERSION", "1.0.0"),
     demoPassword: text(source, "BRIVOLA_DEMO_PASSWORD", "Demo-brivola-2026!"),
     demoEmailDomain: text(source, "BRIVOLA_DEMO_EMAIL_DOMAIN", "brivola.test"),
-    requestLog: flag(source, "BRIVOLA_REQUEST_LOG", true),
+    requestLog: flag(source, "BRIVOLA_REQUEST_LOG", false),
+    readyLine: flag(source, "BRIVOLA_READY_LINE", false),
+    testCaptchaAnswerHeader: testCaptchaAnswerHeader(source, env),
     secureCookies: flag(source, "BRIVOLA_SECURE_COOKIES", env === "production"),
-    trustProxy: text(source, "BRIVOLA_TRUST_PROXY", "loopback"),
+    trustProxy: text(source, "BRIVOLA_TRUST_PROXY", "none"),
   };
 }

@@ -1,15 +1,22 @@
 import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
 
 import type { FastifyInstance } from "fastify";
 
-import { PublicLinks } from "./context.ts";
-import { isEmptyDatabase, openDatabase, type Db } from "./db/database.ts";
+import { openDatabase, type Db } from "./db/database.ts";
+import { refreshStaleDemo } from "./demo/demoRefresh.ts";
 import { demoEmail, seedDemo } from "./demo/seedDemo.ts";
+import { todayInParis } from "./domain/calendarDate.ts";
 import { buildGateway } from "./gateway/gateway.ts";
+import { PublicLinks } from "./http/publicLinks.ts";
+import { newSecret } from "./security/tokens.ts";
 import { buildServer } from "./server.ts";
-import { readSettings, type Settings } from "./settings.ts";
+import { readSettings, SettingsError, type Settings } from "./settings.ts";
+import { isEmptyDatabase } from "./stores/companies.ts";
+import { waitingEmployeeByEmail } from "./stores/employees.ts";
 import { FileStore } from "./stores/fileStore.ts";
 import { createInvitation, invitationPath } from "./stores/invitations.ts";
+import { writeState } from "./stores/serverState.ts";
 
 function addressOf(app: FastifyInstance, host: string): string {
   const { port } = app.server.address() as AddressInfo;
@@ -28,29 +35,33 @@ function demoInvitationLink(
   settings: Settings,
   links: PublicLinks,
 ): string | null {
-  const invited = db
-    .prepare<[string], { id: number }>(
-      "SELECT id FROM employees WHERE contact_email = ? AND user_id IS NULL",
-    )
-    .get(demoEmail(settings, "invited"));
+  const invited = waitingEmployeeByEmail(db, demoEmail(settings, "invited"));
   if (invited === undefined) return null;
   const token = db.transaction(() =>
-    createInvitation(db, invited.id, settings.invitationDays),
+    createInvitation(db, invited, settings.invitationDays),
   )();
   return links.to(invitationPath(token));
 }
 
+type DemoState = "seeded" | { movedDays: number } | "current" | "none";
+
 function banner(
   settings: Settings,
-  gatewayUrl: string,
-  apiUrl: string,
+  urls: { gateway: string; api: string },
+  demo: DemoState,
   invitationLink: string | null,
 ): string {
   const lines = [
     "",
-    `brivola staff is running: open ${gatewayUrl}`,
-    `  API: ${apiUrl}   database: ${settings.dbPath}`,
+    `brivola staff is running: open ${urls.gateway}`,
+    `  API:      ${urls.api}`,
+    `  Database: ${settings.dbPath}`,
   ];
+  if (demo === "seeded") lines.push("  Demo data: created for today.");
+  else if (typeof demo === "object")
+    lines.push(
+      `  Demo data: brought back to today (moved ${demo.movedDays} days forward).`,
+    );
   if (settings.env === "production") {
     lines.push("  Production mode: demo accounts are refused.");
   } else {
@@ -79,65 +90,110 @@ function banner(
     "  npm run employer -- requests                      requests and their uids",
     "  npm run employer -- answer-request --uid UID --accept",
     "  npm run employer -- request-document --employee ID --category RIB",
+    "  npm run employer -- add-contract --employee ID --name NAME",
     "  npm run employer -- outbox                        e-mails the server wrote",
+    "",
+    settings.requestLog
+      ? "Request log: on (BRIVOLA_REQUEST_LOG=off to quiet it). Stop with Ctrl+C."
+      : "Stop with Ctrl+C (BRIVOLA_REQUEST_LOG=on prints one line per request).",
     "",
   );
   return lines.join("\n");
 }
 
+export interface RunningServers {
+  api: string;
+  gateway: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the API and the gateway beside it on the database of the settings: a new database is
+ * seeded with the demo data, a stale demo is brought back to today. Prints the start-up lines
+ * (and the machine line when the settings ask for it).
+ */
+export async function startServers(
+  settings: Settings,
+  write: (text: string) => void = (text) => process.stdout.write(text),
+): Promise<RunningServers> {
+  const db = openDatabase(settings.dbPath);
+  const running: FastifyInstance[] = [];
+  const close = async () => {
+    await Promise.allSettled(running.reverse().map((app) => app.close()));
+    db.close();
+  };
+  try {
+    let demo: DemoState = "none";
+    if (settings.env !== "production") {
+      if (isEmptyDatabase(db)) {
+        await seedDemo(db, settings, new FileStore(settings.filesDir));
+        demo = "seeded";
+      } else {
+        const movedDays = refreshStaleDemo(db, todayInParis());
+        demo = movedDays > 0 ? { movedDays } : "current";
+      }
+    }
+    const links = new PublicLinks(
+      settings.publicUrl ?? `http://localhost:${settings.gatewayPort}`,
+    );
+    const gatewayKey = newSecret();
+    const api = await buildServer(settings, { db, links, gatewayKey });
+    running.push(api);
+    await api.listen({ host: settings.host, port: settings.apiPort });
+    const apiUrl = addressOf(api, settings.host);
+    const gateway = await buildGateway(settings, {
+      upstreamUrl: settings.upstreamUrl ?? apiUrl,
+      gatewayKey,
+    });
+    running.push(gateway);
+    await gateway.listen({ host: settings.host, port: settings.gatewayPort });
+    const gatewayUrl = addressOf(gateway, settings.host);
+    if (settings.publicUrl === null) links.base = gatewayUrl;
+    // The command line writes links too: it reads where they must point from here.
+    db.transaction(() => {
+      writeState(db, "public_url", links.base);
+    })();
+
+    const invitationLink =
+      settings.env === "production"
+        ? null
+        : demoInvitationLink(db, settings, links);
+    if (settings.readyLine)
+      write(
+        `BRIVOLA_READY ${JSON.stringify({ api: apiUrl, gateway: gatewayUrl })}\n`,
+      );
+    write(
+      `${banner(settings, { gateway: gatewayUrl, api: apiUrl }, demo, invitationLink)}\n`,
+    );
+    return { api: apiUrl, gateway: gatewayUrl, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
 async function main(): Promise<void> {
   const settings = readSettings();
-  const db = openDatabase(settings.dbPath);
-  if (isEmptyDatabase(db) && settings.env !== "production") {
-    await seedDemo(db, settings, new FileStore(settings.filesDir));
-  }
-
-  // Installed first, so that a stop asked during start-up is never lost.
-  const running: FastifyInstance[] = [];
+  let servers: RunningServers | null = null;
   let stopping = false;
+  // Installed first, so that a stop asked during start-up is never lost.
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    void Promise.allSettled(running.reverse().map((app) => app.close())).then(
-      () => {
-        db.close();
-        process.exit(0);
-      },
-    );
+    void (servers?.close() ?? Promise.resolve()).then(() => process.exit(0));
   };
   process.on("SIGTERM", stop);
   process.on("SIGINT", stop);
-
-  const links = new PublicLinks(
-    settings.publicUrl ?? `http://localhost:${settings.gatewayPort}`,
-  );
-  const api = await buildServer(settings, { db, links });
-  running.push(api);
-  await api.listen({ host: settings.host, port: settings.apiPort });
-  const apiUrl = addressOf(api, settings.host);
-  const gateway = await buildGateway(settings, {
-    upstreamUrl: settings.upstreamUrl ?? apiUrl,
-  });
-  running.push(gateway);
-  await gateway.listen({ host: settings.host, port: settings.gatewayPort });
-  const gatewayUrl = addressOf(gateway, settings.host);
-  if (settings.publicUrl === null) links.base = gatewayUrl;
-
-  process.stdout.write(
-    `BRIVOLA_READY ${JSON.stringify({ api: apiUrl, gateway: gatewayUrl })}\n`,
-  );
-  const invitationLink =
-    settings.env === "production"
-      ? null
-      : demoInvitationLink(db, settings, links);
-  process.stdout.write(
-    `${banner(settings, gatewayUrl, apiUrl, invitationLink)}\n`,
-  );
+  servers = await startServers(settings);
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `brivola server could not start: ${error instanceof Error ? error.message : String(error)}\n`,
-  );
-  process.exit(1);
-});
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    const message =
+      error instanceof SettingsError || error instanceof Error
+        ? error.message
+        : String(error);
+    process.stderr.write(`brivola server could not start: ${message}\n`);
+    process.exit(1);
+  });
+}

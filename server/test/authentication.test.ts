@@ -159,12 +159,6 @@ describe("sign-in, session cookie and refresh", () => {
     const before = snapshot(server.db);
     const cases: [string, Record<string, string>, unknown, number][] = [
       [
-        "another device",
-        { refresh_token: refreshToken },
-        { deviceIdentifier: "phone-x" },
-        403,
-      ],
-      [
         "unknown token",
         { refresh_token: "not-a-token" },
         { deviceIdentifier: "phone-3" },
@@ -182,6 +176,47 @@ describe("sign-in, session cookie and refresh", () => {
       assert.equal(answer.headers.getSetCookie().length, 0, name);
     }
     assert.equal(snapshot(server.db), before);
+  });
+
+  test("a refresh token shown by another device is refused and revoked", async () => {
+    const { refreshToken } = await server.signIn(
+      server.demo.employee.email,
+      undefined,
+      "phone-4",
+    );
+    const refresh = (deviceIdentifier: string) =>
+      server.call("POST", "/api/authentication/refresh", {
+        headers: { refresh_token: refreshToken },
+        body: { deviceIdentifier },
+      });
+    const stolen = await refresh("phone-x");
+    assert.equal(stolen.status, 403);
+    assert.equal(stolen.headers.getSetCookie().length, 0);
+    assert.equal((await refresh("phone-4")).status, 401);
+  });
+
+  test("a device holds one live session: each refresh ends the one before", async () => {
+    const signedIn = await server.signIn(
+      server.demo.employee.email,
+      undefined,
+      "phone-5",
+    );
+    const cookies = [signedIn.cookie];
+    for (let round = 0; round < 5; round += 1) {
+      const answer = await server.call("POST", "/api/authentication/refresh", {
+        headers: { refresh_token: signedIn.refreshToken },
+        body: { deviceIdentifier: "phone-5" },
+      });
+      assert.equal(answer.status, 200);
+      cookies.push(answer.headers.getSetCookie().join(";"));
+    }
+    const statuses = [];
+    for (const cookie of cookies) {
+      statuses.push(
+        (await server.call("GET", "/api/user/employee", { cookie })).status,
+      );
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 200]);
   });
 
   test("a new sign-in on a device revokes the refresh token that device held", async () => {

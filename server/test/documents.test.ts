@@ -119,7 +119,7 @@ describe("documents", () => {
     assert.ok(contracts.every((category) => category.files.length > 0));
   });
 
-  test("a download sends the stored bytes as an attachment", async () => {
+  test("a download sends the stored bytes and type as an attachment", async () => {
     const { files } = server.demo.employee;
     const answer = await server.call(
       "GET",
@@ -127,10 +127,7 @@ describe("documents", () => {
       { cookie },
     );
     assert.equal(answer.status, 200);
-    assert.equal(
-      answer.headers.get("content-type"),
-      "application/octet-stream",
-    );
+    assert.equal(answer.headers.get("content-type"), "application/pdf");
     assert.match(
       answer.headers.get("content-disposition") ?? "",
       /^attachment; filename="contrat_cdi_signe\.pdf"/,

@@ -286,6 +286,15 @@ describe("employer command line", () => {
       CommandError,
     );
     assert.throws(() => employer("set-versions"), CommandError);
+    assert.throws(
+      () => employer("set-versions", "--minimum", "99.0.0"),
+      /above the latest/,
+      "a minimum above the latest would offer an older version as the update",
+    );
+    assert.match(
+      employer("set-versions", "--minimum", "99.0.0", "--latest", "99.0.0"),
+      /minimum 99\.0\.0, latest 99\.0\.0/,
+    );
   });
 
   test("the command runs on the database file of the setting, with help and clear errors", async () => {

@@ -23,7 +23,7 @@ describe("planning, site events and national holidays", () => {
   });
   after(() => server.close());
 
-  test("planning days cover five weeks from this Monday, in the strict form the app decodes", async () => {
+  test("planning days cover the app's window in every zone, in the strict form the app decodes", async () => {
     const answer = await server.call(
       "GET",
       `/api/calendar/domains/${server.demo.employee.domainId}`,
@@ -31,7 +31,9 @@ describe("planning, site events and national holidays", () => {
     );
     assert.equal(answer.status, 200);
     const days = answer.json as PlanningDay[];
-    const first = mondayOf(todayInParis());
+    // A device is at most a day behind or ahead of Paris (UTC−12 to UTC+14).
+    const first = mondayOf(addDays(todayInParis(), -1));
+    const last = addDays(mondayOf(addDays(todayInParis(), 1)), 34);
     assert.ok(days.length > 20);
     for (const day of days) {
       assert.deepEqual(Object.keys(day).sort(), [
@@ -46,7 +48,7 @@ describe("planning, site events and national holidays", () => {
       ]);
       assert.ok(Number.isInteger(day.id) && day.id !== 0);
       assert.match(day.date, /^\d{4}-\d{2}-\d{2}$/);
-      assert.ok(day.date >= first && day.date <= addDays(first, 34), day.date);
+      assert.ok(day.date >= first && day.date <= last, day.date);
       assert.ok(server.demo.employee.siteIds.includes(day.siteId));
       assert.ok(
         isNullableText(day.label) &&

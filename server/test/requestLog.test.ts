@@ -20,14 +20,16 @@ describe("request log", () => {
       session.refreshToken,
       session.cookie.split(";")[0]?.split("=")[1] ?? "",
     );
-    await server.call("POST", "/api/authentication/refresh", {
+    const refreshed = await server.call("POST", "/api/authentication/refresh", {
       body: { deviceIdentifier: "test-device" },
       headers: { refresh_token: session.refreshToken },
     });
+    const cookie = refreshed.headers.getSetCookie().join(";");
+    secrets.push(cookie.split(";")[0]?.split("=")[1] ?? "");
     await server.call(
       "GET",
       `/api/sites/name?siteIds=${demo.employee.siteIds.join("&siteIds=")}`,
-      { cookie: session.cookie },
+      { cookie },
     );
     await server.call("POST", "/api/users/account", {
       headers: { t_token: demo.invitation.token },

@@ -1,5 +1,4 @@
 import assert from "node:assert/strict";
-import { spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -7,65 +6,8 @@ import { after, before, describe, test } from "node:test";
 
 import Database from "better-sqlite3";
 
+import { startReferenceServer } from "../src/launcher.ts";
 import { serverRoot } from "../src/settings.ts";
-
-interface Launched {
-  child: ChildProcessWithoutNullStreams;
-  ready: { api: string; gateway: string };
-  output: () => string;
-}
-
-/** Starts the launcher as the app's tests do and waits for its ready line. */
-function launch(env: Record<string, string>): Promise<Launched> {
-  const child = spawn(
-    process.execPath,
-    ["--import", "tsx", path.join(serverRoot, "src", "start.ts")],
-    {
-      env: {
-        ...process.env,
-        BRIVOLA_API_PORT: "0",
-        BRIVOLA_GATEWAY_PORT: "0",
-        ...env,
-      },
-    },
-  );
-  let stdout = "";
-  let stderr = "";
-  child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      child.kill("SIGKILL");
-      reject(new Error(`No ready line within 20 s.\n${stdout}\n${stderr}`));
-    }, 20_000);
-    const onEarlyExit = (code: number | null) => {
-      clearTimeout(timer);
-      reject(new Error(`The launcher exited with ${code}.\n${stderr}`));
-    };
-    child.on("exit", onEarlyExit);
-    child.stdout.on("data", (chunk: Buffer) => {
-      stdout += chunk.toString();
-      const line = /^BRIVOLA_READY (.*)$/m.exec(stdout)?.[1];
-      if (line === undefined) return;
-      clearTimeout(timer);
-      child.off("exit", onEarlyExit);
-      resolve({
-        child,
-        ready: JSON.parse(line) as Launched["ready"],
-        output: () => stdout,
-      });
-    });
-  });
-}
-
-function stop(child: ChildProcessWithoutNullStreams): Promise<number | null> {
-  if (child.exitCode !== null) return Promise.resolve(child.exitCode);
-  return new Promise((resolve) => {
-    child.on("exit", (code) => {
-      resolve(code);
-    });
-    child.kill("SIGTERM");
-  });
-}
 
 describe("launcher", () => {
   let folder: string;
@@ -83,10 +25,14 @@ describe("launcher", () => {
       BRIVOLA_WEB_ROOT: path.join(folder, "no-build"),
       BRIVOLA_SESSION_SECONDS: "5",
     };
-    const first = await launch(env);
-    assert.match(first.ready.api, /^http:\/\/127\.0\.0\.1:\d+$/);
-    assert.match(first.ready.gateway, /^http:\/\/127\.0\.0\.1:\d+$/);
-    const signIn = await fetch(`${first.ready.gateway}/api/authentication`, {
+    const first = await startReferenceServer({
+      serverDir: serverRoot,
+      databasePath: dbPath,
+      env,
+    });
+    assert.match(first.api, /^http:\/\/127\.0\.0\.1:\d+$/);
+    assert.match(first.gateway, /^http:\/\/127\.0\.0\.1:\d+$/);
+    const signIn = await fetch(`${first.gateway}/api/authentication`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({
@@ -100,7 +46,7 @@ describe("launcher", () => {
       signIn.headers.get("x-brivola-set-cookie") ?? "",
       /Max-Age=5;/,
     );
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await first.printed(/Stop with Ctrl\+C/);
     const output = first.output();
     assert.equal(output.match(/^BRIVOLA_READY /gm)?.length, 1);
     const invitation =
@@ -108,11 +54,11 @@ describe("launcher", () => {
         output,
       )?.[0] ?? "";
     assert.ok(
-      invitation.startsWith(first.ready.gateway),
+      invitation.startsWith(first.gateway),
       "the banner's invitation link points at the gateway",
     );
     assert.match(output, /npm run employer/);
-    assert.equal(await stop(first.child), 0);
+    assert.equal(await first.stop(), 0);
 
     const countUsers = () => {
       const db = new Database(dbPath, { readonly: true });
@@ -125,8 +71,12 @@ describe("launcher", () => {
       }
     };
     const users = countUsers();
-    const second = await launch(env);
-    assert.equal(await stop(second.child), 0);
+    const second = await startReferenceServer({
+      serverDir: serverRoot,
+      databasePath: dbPath,
+      env,
+    });
+    assert.equal(await second.stop(), 0);
     assert.equal(
       countUsers(),
       users,

@@ -1,10 +1,16 @@
-import type { FastifyRequest } from "fastify";
-
 import type { Db } from "../db/database.ts";
-import { cookieValues, sessionCookieName, setCookie } from "../http/cookies.ts";
-import { forbidden, unauthorized } from "../http/httpError.ts";
+import { setCookie, sessionCookieName } from "../http/cookies.ts";
 import { digest, newSecret } from "../security/tokens.ts";
 import type { Settings } from "../settings.ts";
+import {
+  deleteSessionsOfRefreshToken,
+  findRefreshToken,
+  findSession,
+  insertRefreshToken,
+  insertSession,
+  revokeDeviceTokens,
+  revokeRefreshToken,
+} from "../stores/sessions.ts";
 
 export interface SignedInUser {
   userId: number;
@@ -12,19 +18,10 @@ export interface SignedInUser {
   refreshTokenId: number | null;
 }
 
-interface SessionRow {
-  user_id: number;
-  refresh_token_id: number | null;
-  expires_at: number;
-}
-
-interface RefreshTokenRow {
-  id: number;
-  user_id: number;
-  device_identifier: string;
-  expires_at: number;
-  revoked_at: number | null;
-}
+export type RefreshOutcome =
+  | { kind: "opened"; cookie: string }
+  | { kind: "expired" }
+  | { kind: "other_device" };
 
 /**
  * Sessions live behind a short-lived HttpOnly cookie; a refresh token bound to the device opens
@@ -43,17 +40,14 @@ export class SessionService {
     now = Date.now(),
   ): string {
     const id = newSecret();
-    this.db.prepare("DELETE FROM sessions WHERE expires_at <= ?").run(now);
-    this.db
-      .prepare(
-        "INSERT INTO sessions (id_hash, user_id, refresh_token_id, expires_at) VALUES (?, ?, ?, ?)",
-      )
-      .run(
-        digest(id),
-        userId,
-        refreshTokenId,
-        now + this.settings.sessionSeconds * 1000,
-      );
+    insertSession(
+      this.db,
+      digest(id),
+      userId,
+      refreshTokenId,
+      now + this.settings.sessionSeconds * 1000,
+      now,
+    );
     return setCookie(
       sessionCookieName,
       id,
@@ -62,66 +56,57 @@ export class SessionService {
     );
   }
 
-  /** A new refresh token for a device, replacing the ones that device held for this user. */
+  /** A new refresh token for a device, replacing (and signing out) what that device held. */
   issueRefreshToken(
     userId: number,
     deviceIdentifier: string,
     now = Date.now(),
   ): { token: string; id: number } {
-    this.db
-      .prepare(
-        "UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND device_identifier = ? AND revoked_at IS NULL",
-      )
-      .run(now, userId, deviceIdentifier);
+    revokeDeviceTokens(this.db, userId, deviceIdentifier, now);
     const token = newSecret();
-    const result = this.db
-      .prepare(
-        `INSERT INTO refresh_tokens (token_hash, user_id, device_identifier, created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(
-        digest(token),
-        userId,
-        deviceIdentifier,
-        now,
-        now + this.settings.refreshTokenDays * 86_400_000,
-      );
-    return { token, id: Number(result.lastInsertRowid) };
+    const id = insertRefreshToken(
+      this.db,
+      digest(token),
+      userId,
+      deviceIdentifier,
+      now,
+      now + this.settings.refreshTokenDays * 86_400_000,
+    );
+    return { token, id };
   }
 
-  /** The refresh token's record when it may open a session for this device; 401 or 403 otherwise. */
-  checkRefreshToken(
+  /**
+   * A new session for the device of a refresh token; the session it opened before ends, so a
+   * device holds one live session. A token shown by another device is revoked: it has leaked.
+   * The outcome is returned, not thrown, so that the caller's transaction keeps the revocation.
+   */
+  refresh(
     token: string,
     deviceIdentifier: string,
     now = Date.now(),
-  ): RefreshTokenRow {
-    const row = this.db
-      .prepare<[string], RefreshTokenRow>(
-        "SELECT id, user_id, device_identifier, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?",
-      )
-      .get(digest(token));
-    if (row?.revoked_at !== null || row.expires_at <= now) {
-      throw unauthorized(
-        "The refresh token is not valid any more; sign in again.",
-      );
-    }
+  ): RefreshOutcome {
+    const row = findRefreshToken(this.db, digest(token));
+    if (row?.revoked_at !== null || row.expires_at <= now)
+      return { kind: "expired" };
     if (row.device_identifier !== deviceIdentifier) {
-      throw forbidden("The refresh token belongs to another device.");
+      revokeRefreshToken(this.db, row.id, now);
+      return { kind: "other_device" };
     }
-    return row;
+    deleteSessionsOfRefreshToken(this.db, row.id);
+    return {
+      kind: "opened",
+      cookie: this.openSession(row.user_id, row.id, now),
+    };
   }
 
-  /** The signed-in user of a request, or 401 when no valid session cookie comes with it. */
-  requireUser(request: FastifyRequest, now = Date.now()): SignedInUser {
-    const select = this.db.prepare<[string], SessionRow>(
-      "SELECT user_id, refresh_token_id, expires_at FROM sessions WHERE id_hash = ?",
-    );
-    for (const value of cookieValues(
-      request.headers.cookie,
-      sessionCookieName,
-    )) {
+  /** The user of the first live session among the cookie values, or null. */
+  userOf(
+    cookieValues: readonly string[],
+    now = Date.now(),
+  ): SignedInUser | null {
+    for (const value of cookieValues) {
       const sessionHash = digest(value);
-      const row = select.get(sessionHash);
+      const row = findSession(this.db, sessionHash);
       if (row !== undefined && row.expires_at > now) {
         return {
           userId: row.user_id,
@@ -130,22 +115,6 @@ export class SessionService {
         };
       }
     }
-    throw unauthorized("The session has expired or is missing.");
-  }
-
-  /** Closes every session and refresh token of a user except the ones given. */
-  closeOthers(
-    userId: number,
-    keep: SignedInUser | null,
-    now = Date.now(),
-  ): void {
-    this.db
-      .prepare("DELETE FROM sessions WHERE user_id = ? AND id_hash IS NOT ?")
-      .run(userId, keep?.sessionHash ?? null);
-    this.db
-      .prepare(
-        "UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?",
-      )
-      .run(now, userId, keep?.refreshTokenId ?? null);
+    return null;
   }
 }

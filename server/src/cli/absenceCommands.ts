@@ -2,13 +2,15 @@ import {
   employerTransition,
   type EmployerAction,
 } from "../domain/absenceRules.ts";
-import { todayInParis } from "../domain/calendarDate.ts";
+import { isSaneDate, todayInParis } from "../domain/calendarDate.ts";
 import {
   applyAbsenceChange,
   findAbsenceByUid,
   insertAbsence,
+  listAbsences,
   stateOf,
 } from "../stores/absences.ts";
+import { worksAtSite } from "../stores/ownership.ts";
 import {
   choice,
   CommandError,
@@ -43,24 +45,6 @@ export const absenceCommands: Record<string, Command> = {
   requests({ db }, options) {
     const employeeId =
       options.employee === undefined ? null : id(options.employee, "employee");
-    const rows = db
-      .prepare<
-        [number | null, number | null],
-        {
-          uid: string;
-          employee_id: number;
-          site_id: number;
-          start_date: string;
-          end_date: string;
-          status: string;
-          source: string;
-          cancellation_source: string | null;
-        }
-      >(
-        `SELECT uid, employee_id, site_id, start_date, end_date, status, source, cancellation_source
-         FROM absence_requests WHERE ? IS NULL OR employee_id = ? ORDER BY employee_id, start_date`,
-      )
-      .all(employeeId, employeeId);
     return table([
       [
         "uid",
@@ -72,7 +56,7 @@ export const absenceCommands: Record<string, Command> = {
         "source",
         "cancellation by",
       ],
-      ...rows.map((row) => [
+      ...listAbsences(db, employeeId).map((row) => [
         row.uid,
         String(row.employee_id),
         String(row.site_id),
@@ -93,16 +77,12 @@ export const absenceCommands: Record<string, Command> = {
     const siteId = id(options.site[0] ?? "", "site");
     const startDate = date(required(options, "from"), "from");
     const endDate = date(required(options, "to"), "to");
+    if (!isSaneDate(startDate) || !isSaneDate(endDate))
+      throw new CommandError("The dates must lie between 1900 and 2199.");
     if (startDate < todayInParis())
       throw new CommandError("An absence can be proposed from today on.");
     const row = inTransaction(db, () => {
-      if (
-        db
-          .prepare(
-            "SELECT 1 FROM employee_sites WHERE employee_id = ? AND site_id = ?",
-          )
-          .get(employee.id, siteId) === undefined
-      ) {
+      if (!worksAtSite(db, employee.id, siteId)) {
         throw new CommandError(
           `Site ${siteId} is not a site of employee ${employee.id}.`,
         );

@@ -2,8 +2,11 @@ import { parseArgs } from "node:util";
 
 import type { Db } from "../db/database.ts";
 import { isCalendarDate } from "../domain/calendarDate.ts";
-import { HttpError } from "../http/httpError.ts";
+import { PublicLinks } from "../http/publicLinks.ts";
 import type { Settings } from "../settings.ts";
+import { DomainError } from "../stores/domainError.ts";
+import { findEmployee, type EmployeeSummary } from "../stores/employees.ts";
+import { readState } from "../stores/serverState.ts";
 
 /** A mistake in the command line: shown to the employer, never a crash. */
 export class CommandError extends Error {}
@@ -91,42 +94,29 @@ export function inTransaction<T>(db: Db, work: () => T): T {
   try {
     return db.transaction(work)();
   } catch (error) {
-    if (error instanceof HttpError) throw new CommandError(error.message);
+    if (error instanceof DomainError) throw new CommandError(error.message);
     throw error;
   }
 }
 
-export function publicLink(settings: Settings, pathAndQuery: string): string {
-  return new URL(
-    pathAndQuery,
-    settings.publicUrl ?? `http://localhost:${settings.gatewayPort}`,
-  ).toString();
+/**
+ * A link into the app or the server's pages, on the address the running server published (the
+ * gateway's), else on the one the settings name.
+ */
+export function publicLink(
+  db: Db,
+  settings: Settings,
+  pathAndQuery: string,
+): string {
+  return new PublicLinks(
+    settings.publicUrl ??
+      readState(db, "public_url") ??
+      `http://localhost:${settings.gatewayPort}`,
+  ).to(pathAndQuery);
 }
 
-export function employeeExists(
-  db: Db,
-  employeeId: number,
-): {
-  id: number;
-  domain_id: number;
-  user_id: number | null;
-  firstname: string;
-  contact_email: string;
-} {
-  const row = db
-    .prepare<
-      [number],
-      {
-        id: number;
-        domain_id: number;
-        user_id: number | null;
-        firstname: string;
-        contact_email: string;
-      }
-    >(
-      "SELECT id, domain_id, user_id, firstname, contact_email FROM employees WHERE id = ?",
-    )
-    .get(employeeId);
+export function employeeExists(db: Db, employeeId: number): EmployeeSummary {
+  const row = findEmployee(db, employeeId);
   if (row === undefined)
     throw new CommandError(`There is no employee ${employeeId}.`);
   return row;

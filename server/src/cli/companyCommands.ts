@@ -1,4 +1,10 @@
 import {
+  companiesWithSites,
+  domainExists,
+  insertDomain,
+  insertSite,
+} from "../stores/companies.ts";
+import {
   CommandError,
   id,
   inTransaction,
@@ -10,20 +16,7 @@ import {
 /** Companies (domains) and their sites, which a fresh production database starts without. */
 export const companyCommands: Record<string, Command> = {
   companies({ db }) {
-    const rows = db
-      .prepare<
-        [],
-        {
-          domain_id: number;
-          domain: string;
-          site_id: number | null;
-          site: string | null;
-        }
-      >(
-        `SELECT domains.id AS domain_id, domains.name AS domain, sites.id AS site_id, sites.name AS site
-         FROM domains LEFT JOIN sites ON sites.domain_id = domains.id ORDER BY domains.id, sites.id`,
-      )
-      .all();
+    const rows = companiesWithSites(db);
     return table([
       ["company", "name", "site", "site name"],
       ...rows.map((row) => [
@@ -37,12 +30,7 @@ export const companyCommands: Record<string, Command> = {
 
   "add-company"({ db }, options) {
     const name = required(options, "name");
-    const domainId = inTransaction(db, () =>
-      Number(
-        db.prepare("INSERT INTO domains (name) VALUES (?)").run(name)
-          .lastInsertRowid,
-      ),
-    );
+    const domainId = inTransaction(db, () => insertDomain(db, name));
     return `Company ${domainId} "${name}" added.\n`;
   },
 
@@ -50,17 +38,9 @@ export const companyCommands: Record<string, Command> = {
     const domainId = id(required(options, "domain"), "domain");
     const name = required(options, "name");
     const siteId = inTransaction(db, () => {
-      if (
-        db.prepare("SELECT id FROM domains WHERE id = ?").get(domainId) ===
-        undefined
-      ) {
+      if (!domainExists(db, domainId))
         throw new CommandError(`There is no company ${domainId}.`);
-      }
-      return Number(
-        db
-          .prepare("INSERT INTO sites (domain_id, name) VALUES (?, ?)")
-          .run(domainId, name).lastInsertRowid,
-      );
+      return insertSite(db, domainId, name);
     });
     return `Site ${siteId} "${name}" added to company ${domainId}.\n`;
   },

@@ -1,11 +1,23 @@
-import type { Db } from "../db/database.ts";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+import { simplePdf } from "../demo/demoFiles.ts";
 import {
   categoryLabels,
+  contractCategoryNames,
   isContractCategory,
   supportingCategoryNames,
-  type CategoryName,
 } from "../domain/documentKinds.ts";
-import { ensureCategory, findFile, insertFile } from "../stores/documents.ts";
+import { cleanFileName, documentType, maxUploadBytes } from "../http/upload.ts";
+import {
+  categoryList,
+  ensureCategory,
+  findFile,
+  insertFile,
+  requestDocument,
+  setFileStatus,
+} from "../stores/documents.ts";
+import { FileStore } from "../stores/fileStore.ts";
 import {
   choice,
   CommandError,
@@ -17,61 +29,46 @@ import {
   type Command,
 } from "./commandKit.ts";
 
-/** A REQUESTED entry in the category, whose required count grows when needed. */
-function requestDocument(
-  db: Db,
-  employeeId: number,
-  name: CategoryName,
-): number {
-  const category = ensureCategory(db, employeeId, name, 0);
-  const file = insertFile(db, {
-    categoryId: category.id,
-    employeeId,
-    fileName: categoryLabels[name],
-    // Counted as the employee's to provide: it is not provided until a file is sent and validated.
-    status: "REQUESTED",
-    source: "EMPLOYEE",
-    storedName: null,
-    size: null,
-  });
-  const open =
-    db
-      .prepare<[number], { count: number }>(
-        "SELECT COUNT(*) AS count FROM document_files WHERE category_id = ? AND status <> 'DENIED'",
-      )
-      .get(category.id)?.count ?? 1;
-  db.prepare(
-    "UPDATE document_categories SET required_count = MAX(COALESCE(required_count, 0), ?) WHERE id = ?",
-  ).run(open, category.id);
-  return file.id;
+const typeByExtension: Readonly<Record<string, string>> = {
+  ".pdf": "application/pdf",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".png": "image/png",
+};
+
+/** The content and type of a contract: the file given, or a small generated PDF. */
+function contractContent(
+  file: string | undefined,
+  title: string,
+): { bytes: Buffer; contentType: string } {
+  if (file === undefined) {
+    return {
+      bytes: simplePdf([title, "Document genere par la ligne de commande"]),
+      contentType: "application/pdf",
+    };
+  }
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(file);
+  } catch {
+    throw new CommandError(`Cannot read --file ${file}.`);
+  }
+  if (bytes.length === 0) throw new CommandError("--file is empty.");
+  if (bytes.length > maxUploadBytes)
+    throw new CommandError(`--file holds more than ${maxUploadBytes} bytes.`);
+  return {
+    bytes,
+    contentType: documentType(
+      typeByExtension[path.extname(file).toLowerCase()],
+    ),
+  };
 }
 
-/** Document categories: listing, requests for a document and the review of sent files. */
+/** Document categories: listing, requests for a document, contracts and the review of sent files. */
 export const documentCommands: Record<string, Command> = {
   files({ db }, options) {
     const employeeId =
       options.employee === undefined ? null : id(options.employee, "employee");
-    const rows = db
-      .prepare<
-        [number | null, number | null],
-        {
-          employee_id: number;
-          category_id: number;
-          name: string;
-          required_count: number | null;
-          file_id: number | null;
-          file_name: string | null;
-          status: string | null;
-          source: string | null;
-        }
-      >(
-        `SELECT document_categories.employee_id, document_categories.id AS category_id, name, required_count,
-                document_files.id AS file_id, file_name, status, source
-         FROM document_categories LEFT JOIN document_files ON document_files.category_id = document_categories.id
-         WHERE ? IS NULL OR document_categories.employee_id = ?
-         ORDER BY document_categories.employee_id, document_categories.id, document_files.id`,
-      )
-      .all(employeeId, employeeId);
     return table([
       [
         "employee",
@@ -83,7 +80,7 @@ export const documentCommands: Record<string, Command> = {
         "status",
         "source",
       ],
-      ...rows.map((row) => [
+      ...categoryList(db, employeeId).map((row) => [
         String(row.employee_id),
         String(row.category_id),
         row.name,
@@ -110,9 +107,59 @@ export const documentCommands: Record<string, Command> = {
       );
     }
     const fileId = inTransaction(db, () =>
-      requestDocument(db, employee.id, category),
+      requestDocument(db, employee.id, category, categoryLabels[category]),
     );
     return `Document ${category} requested from employee ${employee.id} (file ${fileId}, status REQUESTED).\n`;
+  },
+  "add-contract"({ db, settings }, options) {
+    const employee = employeeExists(
+      db,
+      id(required(options, "employee"), "employee"),
+    );
+    const title = required(options, "name");
+    const categoryText = options.category ?? "SIGNED_CONTRACT";
+    const category = contractCategoryNames.find(
+      (candidate) => candidate === categoryText,
+    );
+    if (category === undefined) {
+      throw new CommandError(
+        `--category must be one of ${contractCategoryNames.join(", ")}.`,
+      );
+    }
+    const content = contractContent(options.file, title);
+    const extension = content.contentType === "application/pdf" ? ".pdf" : "";
+    const fileName = cleanFileName(
+      options.file === undefined
+        ? `${title}${extension}`
+        : path.basename(options.file),
+    );
+    if (fileName.length === 0) throw new CommandError("--name is empty.");
+    const files = new FileStore(settings.filesDir);
+    const stored = files.saveBytes(content.bytes);
+    try {
+      const fileId = inTransaction(db, () => {
+        const { id: categoryId } = ensureCategory(
+          db,
+          employee.id,
+          category,
+          null,
+        );
+        return insertFile(db, {
+          categoryId,
+          employeeId: employee.id,
+          fileName,
+          status: "VALIDATED",
+          source: "EMPLOYER",
+          storedName: stored.storedName,
+          size: stored.size,
+          contentType: content.contentType,
+        }).id;
+      });
+      return `Contract "${fileName}" added for employee ${employee.id} (file ${fileId}, ${category}, ${content.contentType}).\n`;
+    } catch (error) {
+      files.remove(stored.storedName);
+      throw error;
+    }
   },
   "review-file"({ db }, options) {
     const fileId = id(required(options, "file"), "file");
@@ -127,10 +174,7 @@ export const documentCommands: Record<string, Command> = {
         throw new CommandError(
           `File ${fileId} is ${file.status}: only a sent file can be reviewed.`,
         );
-      db.prepare("UPDATE document_files SET status = ? WHERE id = ?").run(
-        status,
-        fileId,
-      );
+      setFileStatus(db, fileId, status);
     });
     return `File ${fileId} is now ${status}.\n`;
   },

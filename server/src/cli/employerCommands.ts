@@ -38,10 +38,14 @@ Usage: npm run employer -- <command> [options]
   files [--employee ID]                       document categories and files
   request-document --employee ID --category NAME
                                               ask for a supporting document (${supportingCategoryNames.join(", ")})
+  add-contract --employee ID --name NAME [--file PATH] [--category SIGNED_CONTRACT | HIRING_CONTRACT]
+                                              put a contract in the employee's documents (a small
+                                              generated PDF when no file is given)
   review-file --file ID (--validate | --refuse)
                                               validate or refuse a file sent by the employee
   set-versions [--minimum X.Y.Z] [--latest X.Y.Z]
                                               publish the oldest allowed and the newest app version
+                                              (the minimum may not pass the latest)
   outbox [--limit N]                          the e-mails the server wrote (newest last)
   --help                                      this text
 `;

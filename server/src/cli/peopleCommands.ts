@@ -1,8 +1,10 @@
+import { domainExists } from "../stores/companies.ts";
 import { todayInParis } from "../domain/calendarDate.ts";
 import { isValidEmail } from "../security/passwordRules.ts";
 import type { Settings } from "../settings.ts";
 import { ensureCategory } from "../stores/documents.ts";
 import {
+  employeeList,
   insertContract,
   insertEmployee,
   setLeaveBalance,
@@ -45,26 +47,7 @@ function invitationMail(
 /** Employees and their invitations. */
 export const peopleCommands: Record<string, Command> = {
   employees({ db }) {
-    const rows = db
-      .prepare<
-        [],
-        {
-          id: number;
-          firstname: string;
-          lastname: string;
-          domain: string;
-          domain_id: number;
-          email: string | null;
-          sites: string | null;
-        }
-      >(
-        `SELECT employees.id, employees.firstname, employees.lastname, domains.name AS domain, employees.domain_id,
-                users.email, (SELECT group_concat(site_id || ' ' || sites.name, ', ') FROM employee_sites
-                  JOIN sites ON sites.id = employee_sites.site_id WHERE employee_id = employees.id) AS sites
-         FROM employees JOIN domains ON domains.id = employees.domain_id
-         LEFT JOIN users ON users.id = employees.user_id ORDER BY employees.id`,
-      )
-      .all();
+    const rows = employeeList(db);
     return table([
       ["id", "name", "company", "account", "sites"],
       ...rows.map((row) => [
@@ -90,12 +73,8 @@ export const peopleCommands: Record<string, Command> = {
         );
     }
     const { link, employeeId } = inTransaction(db, () => {
-      if (
-        db.prepare("SELECT id FROM domains WHERE id = ?").get(domainId) ===
-        undefined
-      ) {
+      if (!domainExists(db, domainId))
         throw new CommandError(`There is no company ${domainId}.`);
-      }
       const firstname = required(options, "first-name");
       const newId = insertEmployee(db, {
         domainId,
@@ -115,6 +94,7 @@ export const peopleCommands: Record<string, Command> = {
       ] as const)
         ensureCategory(db, newId, name, 1);
       const invitationLink = publicLink(
+        db,
         settings,
         invitationPath(createInvitation(db, newId, settings.invitationDays)),
       );
@@ -139,6 +119,7 @@ export const peopleCommands: Record<string, Command> = {
       throw new CommandError(`Employee ${employee.id} already has an account.`);
     const link = inTransaction(db, () => {
       const invitationLink = publicLink(
+        db,
         settings,
         invitationPath(
           createInvitation(db, employee.id, settings.invitationDays),

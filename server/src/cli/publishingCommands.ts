@@ -1,4 +1,8 @@
-import { formatVersion, parseVersion } from "../domain/appVersion.ts";
+import {
+  compareVersions,
+  formatVersion,
+  parseVersion,
+} from "../domain/appVersion.ts";
 import { latestMails } from "../stores/outbox.ts";
 import { publishVersion, publishedVersion } from "../stores/versions.ts";
 import { CommandError, id, inTransaction, type Command } from "./commandKit.ts";
@@ -19,6 +23,16 @@ export const publishingCommands: Record<string, Command> = {
     inTransaction(db, () => {
       for (const { kind, version } of changes)
         publishVersion(db, kind, version);
+      // The app offers the latest version to those below the minimum: it must exist.
+      const published = {
+        minimum: publishedVersion(db, settings, "minimum"),
+        latest: publishedVersion(db, settings, "latest"),
+      };
+      if (compareVersions(published.minimum, published.latest) > 0) {
+        throw new CommandError(
+          `The minimum ${formatVersion(published.minimum)} would be above the latest ${formatVersion(published.latest)}: give --latest too, at least as high.`,
+        );
+      }
     });
     const minimum = formatVersion(publishedVersion(db, settings, "minimum"));
     const latest = formatVersion(publishedVersion(db, settings, "latest"));

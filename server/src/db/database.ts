@@ -35,11 +35,3 @@ function migrate(db: Db): void {
   });
   upgrade.immediate();
 }
-
-/** A database without any domain has never been filled. */
-export function isEmptyDatabase(db: Db): boolean {
-  const row = db
-    .prepare<[], { count: number }>("SELECT COUNT(*) AS count FROM domains")
-    .get();
-  return (row?.count ?? 0) === 0;
-}

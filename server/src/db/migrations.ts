@@ -210,4 +210,21 @@ export const migrations: readonly string[] = [
     patch INTEGER NOT NULL
   );
   `,
+  `
+  CREATE INDEX absence_requests_taken ON absence_requests(employee_id, status, end_date);
+  CREATE INDEX attendances_by_day_and_start ON attendances(planning_day_id, from_at);
+  CREATE INDEX site_events_by_site ON site_events(site_id, date);
+  CREATE INDEX document_files_by_employee ON document_files(employee_id);
+  CREATE INDEX refresh_tokens_by_device ON refresh_tokens(user_id, device_identifier);
+  CREATE INDEX sessions_by_refresh_token ON sessions(refresh_token_id);
+  DROP INDEX attendances_by_day;
+
+  -- Facts about the running installation that the command line needs too.
+  CREATE TABLE server_state (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  ALTER TABLE document_files ADD COLUMN content_type TEXT;
+  `,
 ];

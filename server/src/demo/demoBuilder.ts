@@ -11,8 +11,14 @@ import type {
   DocumentStatus,
 } from "../domain/documentKinds.ts";
 import { applyAbsenceChange, insertAbsence } from "../stores/absences.ts";
+import { insertDomain, insertSite } from "../stores/companies.ts";
 import { ensureCategory, insertFile } from "../stores/documents.ts";
 import type { FileStore } from "../stores/fileStore.ts";
+import {
+  insertClosedDay,
+  insertPlanningDay,
+  insertSiteEvent,
+} from "../stores/planning.ts";
 
 export interface Period {
   from: string;
@@ -31,18 +37,11 @@ export class DemoBuilder {
   ) {}
 
   domain(name: string): number {
-    return Number(
-      this.db.prepare("INSERT INTO domains (name) VALUES (?)").run(name)
-        .lastInsertRowid,
-    );
+    return insertDomain(this.db, name);
   }
 
   site(domainId: number, name: string): number {
-    return Number(
-      this.db
-        .prepare("INSERT INTO sites (domain_id, name) VALUES (?, ?)")
-        .run(domainId, name).lastInsertRowid,
-    );
+    return insertSite(this.db, domainId, name);
   }
 
   day(
@@ -56,47 +55,39 @@ export class DemoBuilder {
       periods: Period[];
     },
   ): void {
-    const dayId = Number(
-      this.db
-        .prepare(
-          "INSERT INTO planning_days (employee_id, site_id, date, label, meal_nb, comment) VALUES (?, ?, ?, ?, ?, ?)",
-        )
-        .run(
-          employeeId,
-          siteId,
-          date,
-          details.label,
-          details.mealNb,
-          details.comment,
-        ).lastInsertRowid,
-    );
-    const insert = this.db.prepare(
-      "INSERT INTO attendances (planning_day_id, from_at, to_at, break_duration, attendance_type, post) VALUES (?, ?, ?, ?, ?, ?)",
-    );
-    for (const period of details.periods) {
-      insert.run(
-        dayId,
-        parisInstant(date, period.from).toISOString(),
-        parisInstant(date, period.to).toISOString(),
-        period.breakDuration ?? null,
-        period.type ?? "WORK",
-        period.post ?? null,
-      );
-    }
+    insertPlanningDay(this.db, {
+      employeeId,
+      siteId,
+      date,
+      label: details.label,
+      mealNb: details.mealNb,
+      comment: details.comment,
+      periods: details.periods.map((period) => {
+        // A period that ends at or before its start ends the next day (a night shift).
+        const endDate = period.to <= period.from ? addDays(date, 1) : date;
+        return {
+          from: parisInstant(date, period.from).toISOString(),
+          to: parisInstant(endDate, period.to).toISOString(),
+          breakDuration: period.breakDuration ?? null,
+          attendanceType: period.type ?? "WORK",
+          post: period.post ?? null,
+        };
+      }),
+    });
   }
 
   event(siteId: number, offset: number, name: string, comment = ""): void {
-    this.db
-      .prepare(
-        "INSERT INTO site_events (site_id, date, name, comment) VALUES (?, ?, ?, ?)",
-      )
-      .run(siteId, addDays(this.today, offset), name, comment);
+    insertSiteEvent(
+      this.db,
+      siteId,
+      addDays(this.today, offset),
+      name,
+      comment,
+    );
   }
 
   closed(siteId: number, offset: number): void {
-    this.db
-      .prepare("INSERT INTO closed_days (site_id, date) VALUES (?, ?)")
-      .run(siteId, addDays(this.today, offset));
+    insertClosedDay(this.db, siteId, addDays(this.today, offset));
   }
 
   request(
@@ -148,6 +139,11 @@ export class DemoBuilder {
       source: file.source,
       storedName: stored?.storedName ?? null,
       size: stored?.size ?? null,
+      contentType: file.name.endsWith(".pdf")
+        ? "application/pdf"
+        : file.name.endsWith(".jpg")
+          ? "image/jpeg"
+          : null,
       createdAt: parisInstant(addDays(this.today, -file.daysAgo), "10:15"),
     });
     return { categoryId, fileId: row.id };

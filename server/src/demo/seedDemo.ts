@@ -1,6 +1,7 @@
 import type { Db } from "../db/database.ts";
 import {
   addDays,
+  mondayOf,
   todayInParis,
   type CalendarDate,
 } from "../domain/calendarDate.ts";
@@ -15,6 +16,7 @@ import {
 } from "../stores/employees.ts";
 import type { FileStore } from "../stores/fileStore.ts";
 import { createInvitation } from "../stores/invitations.ts";
+import { writeState } from "../stores/serverState.ts";
 import { insertUser } from "../stores/users.ts";
 import { DemoBuilder } from "./demoBuilder.ts";
 import { cardPicture, simplePdf } from "./demoFiles.ts";
@@ -116,6 +118,7 @@ export async function seedDemo(
   return db
     .transaction((): DemoManifest => {
       const b = new DemoBuilder(db, files, today);
+      writeState(db, "demo_seeded_on", today);
       const user = (
         who: keyof typeof demoLocalParts,
         firstname: string,
@@ -167,6 +170,36 @@ export async function seedDemo(
       setLeaveBalance(db, camille, villeurbanne, 6.5, 10);
       const closedVilleurbanne = addDays(today, 12);
       seedPlanning(b, camille, [partDieu, villeurbanne], closedVilleurbanne);
+      // Sundays, which the weekly pattern leaves free, hold the uncommon shapes of a day.
+      const sunday = addDays(mondayOf(today), 6);
+      b.day(camille, villeurbanne, sunday, {
+        label: "Inventaire de nuit",
+        mealNb: 1,
+        comment: "Le comptage se termine après minuit",
+        periods: [{ from: "22:00", to: "02:00", post: "Réserve" }],
+      });
+      b.day(camille, partDieu, addDays(sunday, 7), {
+        label: "Ouverture du dimanche",
+        mealNb: 0,
+        comment: null,
+        periods: [{ from: "09:00", to: "13:00", post: "Vente" }],
+      });
+      b.day(camille, partDieu, addDays(sunday, 14), {
+        label: "Astreinte",
+        mealNb: 0,
+        comment: "Joignable par téléphone, sans horaire fixe",
+        periods: [],
+      });
+      b.day(camille, villeurbanne, addDays(sunday, 21), {
+        label: "Salon des artisans",
+        mealNb: 2,
+        comment: null,
+        periods: [
+          { from: "08:00", to: "12:00", post: "Stand" },
+          { from: "12:00", to: "13:40", type: "BREAK", breakDuration: 100 },
+          { from: "13:40", to: "18:00", post: "Stand" },
+        ],
+      });
       b.event(
         partDieu,
         -5,

@@ -1,5 +1,5 @@
 import {
-  datesBetween,
+  makeDate,
   weekday,
   yearOf,
   type CalendarDate,
@@ -131,15 +131,46 @@ export function employerTransition(
   }
 }
 
-/** Working days (Monday to Friday, public holidays excepted) of a range that fall in a year. */
+function dayNumber(date: CalendarDate): number {
+  return (
+    Date.UTC(
+      yearOf(date),
+      Number(date.slice(5, 7)) - 1,
+      Number(date.slice(8, 10)),
+    ) / 86_400_000
+  );
+}
+
+/** Monday-to-Friday days from first to last, counted by whole weeks rather than day by day. */
+function weekdaysBetween(first: CalendarDate, last: CalendarDate): number {
+  const days = dayNumber(last) - dayNumber(first) + 1;
+  if (days <= 0) return 0;
+  const fullWeeks = Math.floor(days / 7);
+  let count = fullWeeks * 5;
+  const start = weekday(first);
+  for (let offset = 0; offset < days % 7; offset += 1) {
+    if (((start - 1 + offset) % 7) + 1 <= 5) count += 1;
+  }
+  return count;
+}
+
+/**
+ * Working days (Monday to Friday, public holidays excepted) of a range that fall in a year. The
+ * range is cut to the year first, so a range of any length costs the same.
+ */
 export function leaveDaysInYear(
   first: CalendarDate,
   last: CalendarDate,
   year: number,
 ): number {
-  const holidays = new Set(frenchHolidays(year).map((holiday) => holiday.date));
-  return datesBetween(first, last).filter(
-    (date) =>
-      yearOf(date) === year && weekday(date) <= 5 && !holidays.has(date),
-  ).length;
+  const from = first > makeDate(year, 1, 1) ? first : makeDate(year, 1, 1);
+  const to = last < makeDate(year, 12, 31) ? last : makeDate(year, 12, 31);
+  if (from > to) return 0;
+  // A set: two holidays may share a date (Ascension on the first of May).
+  const holidaysOnWeekdays = new Set(
+    frenchHolidays(year)
+      .map((holiday) => holiday.date)
+      .filter((date) => date >= from && date <= to && weekday(date) <= 5),
+  ).size;
+  return weekdaysBetween(from, to) - holidaysOnWeekdays;
 }

@@ -18,3 +18,12 @@ export function parseVersion(text: string): AppVersion | null {
 export function formatVersion(version: AppVersion): string {
   return `${version.major}.${version.minor}.${version.patch}`;
 }
+
+/** Negative, zero or positive as the first version is older, equal or newer. */
+export function compareVersions(left: AppVersion, right: AppVersion): number {
+  return (
+    left.major - right.major ||
+    left.minor - right.minor ||
+    left.patch - right.patch
+  );
+}

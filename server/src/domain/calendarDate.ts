@@ -142,16 +142,46 @@ export function isoInstant(instant: Date): string {
   return instant.toISOString();
 }
 
-/** Reads an ISO 8601 date-time that carries a zone ("Z" or an offset); null when it does not. */
+const zonedInstantPattern =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d{1,9})?)?(Z|[+-](\d{2}):(\d{2}))$/;
+
+/**
+ * Reads an ISO 8601 date-time that carries a zone ("Z" or an offset); null when it does not or
+ * when it names no real moment ("2027-02-30", "24:00", "+25:00"): `Date` would roll those over.
+ */
 export function parseZonedInstant(text: string): Date | null {
-  if (
-    !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/.test(
-      text,
-    )
-  ) {
+  const match = zonedInstantPattern.exec(text);
+  if (match === null) return null;
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    ,
+    ,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
+  if (!isCalendarDate(`${year}-${month}-${day}`)) return null;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second ?? 0) > 59)
     return null;
-  }
+  if (Number(offsetHours ?? 0) > 23 || Number(offsetMinutes ?? 0) > 59)
+    return null;
   const normalized = text.replace(/(\.\d{3})\d+/, "$1");
   const value = new Date(normalized);
   return Number.isNaN(value.getTime()) ? null : value;
+}
+
+/**
+ * The dates the server takes from outside. Beyond them the calendar arithmetic leaves the
+ * four-digit years that sort as text, and no working life reaches them.
+ */
+export const earliestDate: CalendarDate = "1900-01-01";
+export const latestDate: CalendarDate = "2199-12-31";
+
+export function isSaneDate(date: CalendarDate): boolean {
+  return date >= earliestDate && date <= latestDate;
 }

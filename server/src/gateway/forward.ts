@@ -1,6 +1,9 @@
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import https from "node:https";
 
+import { gatewayKeyHeader } from "../plugins/clientAddress.ts";
+import { testCaptchaAnswerHeader } from "../routes/recovery.ts";
+
 /**
  * The session headers under the names a browser may use. A browser can neither send its own
  * "Cookie" header nor read "set-cookie", so the web app sends the stored cookie text in
@@ -37,19 +40,30 @@ function groupHeaders(
   return headers;
 }
 
+export interface Forwarding {
+  /** Proves to the API started beside the gateway that the X-Forwarded-For is the gateway's. */
+  gatewayKey: string | null;
+  /** Browser tests only: the captcha's answer header reaches the browser. */
+  passCaptchaAnswer: boolean;
+}
+
 function requestHeaders(
   incoming: IncomingMessage,
   upstream: URL,
+  forwarding: Forwarding,
 ): Map<string, string[]> {
   const headers = groupHeaders(
     incoming.rawHeaders,
-    // The browser's own cookies never leave the gateway.
+    // The browser's own cookies never leave the gateway, nor does a key it made up.
     (name) =>
       hopByHop.has(name) ||
       name === "cookie" ||
       name === "host" ||
-      name === browserCookieHeader,
+      name === browserCookieHeader ||
+      name === gatewayKeyHeader,
   );
+  if (forwarding.gatewayKey !== null)
+    headers.set(gatewayKeyHeader, [forwarding.gatewayKey]);
   const mapped = incoming.headers[browserCookieHeader];
   const cookie = Array.isArray(mapped) ? mapped.join(";") : mapped;
   if (cookie !== undefined && cookie.length > 0)
@@ -84,18 +98,26 @@ export function forward(
   incoming: IncomingMessage,
   response: ServerResponse,
   upstreamBase: URL,
+  forwarding: Forwarding,
 ): void {
   const target = new URL(incoming.url ?? "/", upstreamBase);
   const client = target.protocol === "https:" ? https : http;
   const outgoing = client.request(target, { method: incoming.method ?? "GET" });
-  for (const [name, values] of requestHeaders(incoming, upstreamBase)) {
+  for (const [name, values] of requestHeaders(
+    incoming,
+    upstreamBase,
+    forwarding,
+  )) {
     outgoing.setHeader(name, values.length === 1 ? (values[0] ?? "") : values);
   }
 
   outgoing.on("response", (answer) => {
     const headers = groupHeaders(
       answer.rawHeaders,
-      (name) => hopByHop.has(name) || name === "set-cookie",
+      (name) =>
+        hopByHop.has(name) ||
+        name === "set-cookie" ||
+        (name === testCaptchaAnswerHeader && !forwarding.passCaptchaAnswer),
     );
     for (const [name, values] of headers)
       response.setHeader(

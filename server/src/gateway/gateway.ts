@@ -1,7 +1,8 @@
-import { readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 
@@ -12,7 +13,12 @@ import { forward } from "./forward.ts";
 export interface BuildGatewayOptions {
   /** The API to forward to; by default the upstream of the settings, else the API port on this host. */
   upstreamUrl?: string;
+  /** The secret by which the API started beside this gateway believes its X-Forwarded-For. */
+  gatewayKey?: string;
 }
+
+/** The app's mark, drawn for the browser tab when the build brings no icon of its own. */
+const favicon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="7" fill="#150e56"/><path d="M10 7h7.5a5 5 0 0 1 2.6 9.3A5.5 5.5 0 0 1 18 27h-8zm4 4v4h3a2 2 0 0 0 0-4zm0 8v4h3.6a2 2 0 0 0 0-4z" fill="#fff"/></svg>`;
 
 /** Paths that belong to the API; everything else is the web app. */
 export function isApiPath(url: string): boolean {
@@ -21,6 +27,19 @@ export function isApiPath(url: string): boolean {
     pathname === "/api" ||
     pathname.startsWith("/api/") ||
     pathname === "/Kaptcha.jpg"
+  );
+}
+
+/**
+ * Files whose name carries a hash of their content: the bundle and the assets the export
+ * writes under "_expo/static/" and "assets/" (images and fonts named "name.<hash>.ext").
+ */
+export function isHashedAsset(relative: string): boolean {
+  const parts = relative.split(path.sep);
+  if (parts[0] === "_expo" && parts[1] === "static") return true;
+  return (
+    parts[0] === "assets" &&
+    /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(parts[parts.length - 1] ?? "")
   );
 }
 
@@ -76,13 +95,18 @@ export async function buildGateway(
       `http://127.0.0.1:${settings.apiPort}`,
   );
   const build = new WebBuild(settings.webRoot);
+  const forwarding = {
+    gatewayKey: options.gatewayKey ?? null,
+    passCaptchaAnswer: settings.testCaptchaAnswerHeader,
+  };
 
   const app = Fastify({
     logger: false,
     // API requests never reach Fastify: they are forwarded as raw streams, bodies untouched.
     serverFactory: (handler) =>
       http.createServer((request, response) => {
-        if (isApiPath(request.url ?? "/")) forward(request, response, upstream);
+        if (isApiPath(request.url ?? "/"))
+          forward(request, response, upstream, forwarding);
         else handler(request, response);
       }),
   });
@@ -95,20 +119,32 @@ export async function buildGateway(
     done(null, payload);
   });
 
+  // Text assets shrink several times over; images and fonts are compressed already.
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
+
   await app.register(fastifyStatic, {
     root: build.root,
     wildcard: true,
     index: ["index.html"],
     dotfiles: "deny",
     setHeaders: (reply, filePath) => {
-      const relative = path.relative(build.root, filePath);
       reply.header(
         "cache-control",
-        relative.startsWith(`_expo${path.sep}static${path.sep}`)
+        isHashedAsset(path.relative(build.root, filePath))
           ? "public, max-age=31536000, immutable"
           : "no-cache",
       );
     },
+  });
+
+  app.get("/favicon.ico", (_request, reply) => {
+    const own = path.join(build.root, "favicon.ico");
+    if (existsSync(own))
+      return reply.header("cache-control", "no-cache").sendFile("favicon.ico");
+    return reply
+      .type("image/svg+xml")
+      .header("cache-control", "public, max-age=86400")
+      .send(favicon);
   });
 
   // Locations of the app's router (deep links such as /brivola_staff/absencerequest/x) get the app.

@@ -31,6 +31,12 @@ export class RateLimiter {
     else window.count += 1;
   }
 
+  /** Gives back one counted attempt (one that turned out legitimate). */
+  release(key: string): void {
+    const window = this.current(key);
+    if (window !== undefined && window.count > 0) window.count -= 1;
+  }
+
   reset(key: string): void {
     this.windows.delete(key);
   }

@@ -9,6 +9,22 @@ export interface ReceivedFile {
   storedName: string;
   size: number;
   fileName: string;
+  contentType: string;
+}
+
+/** Types a document may be served back as; anything else is served as plain bytes. */
+const documentTypes = new Set([
+  "application/pdf",
+  "image/jpeg",
+  "image/png",
+  "image/gif",
+  "image/webp",
+  "image/heic",
+]);
+
+export function documentType(claimed: string | undefined): string {
+  const type = (claimed ?? "").split(";", 1)[0]?.trim().toLowerCase() ?? "";
+  return documentTypes.has(type) ? type : "application/octet-stream";
 }
 
 const onePartOnly = 'The upload must hold exactly one part, named "file".';
@@ -52,13 +68,24 @@ function refusalFor(error: unknown): unknown {
   return badRequest("The multipart body is malformed.");
 }
 
-/** Keeps the last path segment and drops control characters and quotes. */
+/**
+ * Bidirectional controls (embeddings, overrides, isolates, marks) let a name show other than
+ * it is: "invoice\u202Efdp.exe" reads as "invoiceexe.pdf".
+ */
+const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/** Keeps the last path segment and drops control characters, bidirectional controls and quotes. */
 export function cleanFileName(name: string): string {
   const lastSegment = name.split(/[/\\]/).pop() ?? "";
   return Array.from(lastSegment)
     .filter((character) => {
       const code = character.codePointAt(0) ?? 0;
-      return code >= 32 && code !== 127 && character !== '"';
+      return (
+        code >= 32 &&
+        !(code >= 127 && code < 160) &&
+        character !== '"' &&
+        !bidiControls.test(character)
+      );
     })
     .join("")
     .trim()
@@ -93,8 +120,16 @@ export async function receiveSingleFile(
       ) {
         throw badRequest(onePartOnly);
       }
+      // Checked before anything is written: a refused part must leave no file behind.
+      const fileName = cleanFileName(part.filename);
+      if (fileName.length === 0)
+        throw badRequest("The file part must carry a file name.");
       const saved = await store.save(part.file);
-      received = { ...saved, fileName: cleanFileName(part.filename) };
+      received = {
+        ...saved,
+        fileName,
+        contentType: documentType(part.mimetype),
+      };
       if (part.file.truncated) {
         throw new HttpError(
           413,
@@ -108,10 +143,6 @@ export async function receiveSingleFile(
     throw refusalFor(error);
   }
   if (received === null) throw badRequest(onePartOnly);
-  if (received.fileName.length === 0) {
-    store.remove(received.storedName);
-    throw badRequest("The file part must carry a file name.");
-  }
   if (received.size === 0) {
     store.remove(received.storedName);
     throw unprocessable("The file is empty.");

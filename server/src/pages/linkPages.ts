@@ -1,22 +1,22 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyRequest } from "fastify";
+import { Type } from "typebox";
 
-import type { ServerContext } from "../context.ts";
-import { jsonObject } from "../http/decode.ts";
+import type { App } from "../http/app.ts";
 import { emailConfirmationPath } from "../routes/credentials.ts";
 import { passwordResetPath } from "../routes/recovery.ts";
 import { hashPassword } from "../security/passwords.ts";
 import { isStrongPassword } from "../security/passwordRules.ts";
-import { digest } from "../security/tokens.ts";
-import { emailKey, findUserByEmail } from "../stores/users.ts";
+import {
+  openEmailChange,
+  openPasswordReset,
+  useEmailChange,
+  usePasswordReset,
+} from "../stores/credentialLinks.ts";
+import { findUserByEmail, setEmail, setPassword } from "../stores/users.ts";
 import { escapeHtml, sendPage } from "./htmlPage.ts";
 
 const passwordHelp =
   "Veuillez renseigner un mot d'au moins 8 caractères, avec des majuscules et des minuscules, ainsi que des chiffres et caractères spéciaux. / Please enter a password with minimum 8 characters, with lower and upper case, and with numbers and special characters";
-
-function tokenOf(source: unknown): string {
-  const value = jsonObject(source ?? {}).token;
-  return typeof value === "string" ? value : "";
-}
 
 function resetForm(token: string, error: string | null): string {
   return `<h1>Nouveau mot de passe / New password</h1>
@@ -35,121 +35,152 @@ ${error === null ? "" : `<p class="error" role="alert">${escapeHtml(error)}</p>`
 const expiredLink =
   "<h1>Lien expiré / Expired link</h1><p>Ce lien n'est plus valable. / This link is no longer valid.</p>";
 
-/** The pages that the links of the recovery and e-mail change messages open. */
-export function registerLinkPages(
-  app: FastifyInstance,
-  context: ServerContext,
-): void {
-  const { db, sessions } = context;
+const TokenQuery = Type.Object({
+  token: Type.Optional(Type.String({ maxLength: 200 })),
+});
+const ResetForm = Type.Object({
+  token: Type.Optional(Type.String({ maxLength: 200 })),
+  password: Type.Optional(Type.String({ maxLength: 1024 })),
+  confirmation: Type.Optional(Type.String({ maxLength: 1024 })),
+});
 
-  const openReset = db.prepare<
-    [string, number],
-    { id: number; user_id: number }
-  >(
-    "SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?",
+/**
+ * A form posted from another site is refused: browsers name the page's origin in "Origin" (or
+ * "Sec-Fetch-Site"), and the form must come from the page this server sent. The one-use token
+ * in the form is the other half of the protection.
+ */
+function isCrossSite(request: FastifyRequest, publicHost: string): boolean {
+  const site = request.headers["sec-fetch-site"];
+  if (site !== undefined) return site !== "same-origin" && site !== "none";
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    const host = new URL(origin).host;
+    return host !== request.headers.host && host !== publicHost;
+  } catch {
+    return true;
+  }
+}
+
+/** The pages that the links of the recovery and e-mail change messages open. */
+export function linkPages(app: App, _options: unknown, done: () => void): void {
+  const { db } = app;
+
+  // The reset form posts as a browser form does; only these pages read that body type.
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string", bodyLimit: 16 * 1024 },
+    (_request, text, done) => {
+      const source = typeof text === "string" ? text : text.toString("utf8");
+      done(null, Object.fromEntries(new URLSearchParams(source)));
+    },
   );
 
-  app.get(passwordResetPath, (request, reply) => {
-    const token = tokenOf(request.query);
-    if (openReset.get(digest(token), Date.now()) === undefined)
-      return sendPage(reply, 400, "Lien expiré", expiredLink);
-    return sendPage(reply, 200, "Nouveau mot de passe", resetForm(token, null));
-  });
-
-  app.post(passwordResetPath, async (request, reply) => {
-    const form = jsonObject(request.body ?? {});
-    const token = typeof form.token === "string" ? form.token : "";
-    const password = typeof form.password === "string" ? form.password : "";
-    const confirmation =
-      typeof form.confirmation === "string" ? form.confirmation : "";
-    if (openReset.get(digest(token), Date.now()) === undefined)
-      return sendPage(reply, 400, "Lien expiré", expiredLink);
-    if (!isStrongPassword(password)) {
+  app.get(
+    passwordResetPath,
+    { schema: { querystring: TokenQuery } },
+    (request, reply) => {
+      const token = request.query.token ?? "";
+      if (openPasswordReset(db, token) === undefined)
+        return sendPage(reply, 400, "Lien expiré", expiredLink);
       return sendPage(
         reply,
-        422,
+        200,
         "Nouveau mot de passe",
-        resetForm(
-          token,
-          "Mot de passe trop faible. / The password is too weak.",
-        ),
+        resetForm(token, null),
       );
-    }
-    if (password !== confirmation) {
-      return sendPage(
-        reply,
-        422,
-        "Nouveau mot de passe",
-        resetForm(
-          token,
-          "Les deux mots de passe diffèrent. / The two passwords differ.",
-        ),
-      );
-    }
-    const passwordHash = await hashPassword(password);
-    const changed = db.transaction(() => {
-      const reset = openReset.get(digest(token), Date.now());
-      if (reset === undefined) return false;
-      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(
-        passwordHash,
-        reset.user_id,
-      );
-      db.prepare("UPDATE password_resets SET used_at = ? WHERE id = ?").run(
-        Date.now(),
-        reset.id,
-      );
-      sessions.closeOthers(reset.user_id, null);
-      return true;
-    })();
-    if (!changed) return sendPage(reply, 400, "Lien expiré", expiredLink);
-    return sendPage(
-      reply,
-      200,
-      "Mot de passe modifié",
-      "<h1>Mot de passe modifié / Password changed</h1><p>Vous pouvez vous connecter dans l'application avec votre nouveau mot de passe. / You can now sign in to the app with your new password.</p>",
-    );
-  });
+    },
+  );
 
-  app.get(emailConfirmationPath, (request, reply) => {
-    const token = tokenOf(request.query);
-    const outcome = db.transaction(() => {
-      const change = db
-        .prepare<
-          [string, number],
-          { id: number; user_id: number; new_email: string }
-        >(
-          "SELECT id, user_id, new_email FROM email_changes WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?",
-        )
-        .get(digest(token), Date.now());
-      if (change === undefined) return "expired";
-      const holder = findUserByEmail(db, change.new_email);
-      if (holder !== undefined && holder.id !== change.user_id) return "taken";
-      db.prepare("UPDATE users SET email = ?, email_key = ? WHERE id = ?").run(
-        change.new_email,
-        emailKey(change.new_email),
-        change.user_id,
-      );
-      db.prepare("UPDATE email_changes SET used_at = ? WHERE id = ?").run(
-        Date.now(),
-        change.id,
-      );
-      return "changed";
-    })();
-    if (outcome === "expired")
-      return sendPage(reply, 400, "Lien expiré", expiredLink);
-    if (outcome === "taken") {
+  app.post(
+    passwordResetPath,
+    { schema: { body: ResetForm } },
+    async (request, reply) => {
+      if (isCrossSite(request, new URL(app.outbox.links.base).host)) {
+        return sendPage(
+          reply,
+          403,
+          "Formulaire refusé",
+          "<h1>Formulaire refusé / Form refused</h1><p>Ce formulaire doit être envoyé depuis la page du lien. / This form must be sent from the link's page.</p>",
+        );
+      }
+      const token = request.body.token ?? "";
+      const password = request.body.password ?? "";
+      const confirmation = request.body.confirmation ?? "";
+      if (openPasswordReset(db, token) === undefined)
+        return sendPage(reply, 400, "Lien expiré", expiredLink);
+      if (!isStrongPassword(password)) {
+        return sendPage(
+          reply,
+          422,
+          "Nouveau mot de passe",
+          resetForm(
+            token,
+            "Mot de passe trop faible. / The password is too weak.",
+          ),
+        );
+      }
+      if (password !== confirmation) {
+        return sendPage(
+          reply,
+          422,
+          "Nouveau mot de passe",
+          resetForm(
+            token,
+            "Les deux mots de passe diffèrent. / The two passwords differ.",
+          ),
+        );
+      }
+      const passwordHash = await hashPassword(password);
+      const changed = db.transaction(() => {
+        const reset = openPasswordReset(db, token);
+        if (reset === undefined) return false;
+        setPassword(db, reset.user_id, passwordHash, null);
+        usePasswordReset(db, reset.id);
+        return true;
+      })();
+      if (!changed) return sendPage(reply, 400, "Lien expiré", expiredLink);
       return sendPage(
         reply,
-        409,
-        "Adresse indisponible",
-        "<h1>Adresse indisponible / Address unavailable</h1><p>Un autre compte utilise déjà cette adresse. / Another account already uses this address.</p>",
+        200,
+        "Mot de passe modifié",
+        "<h1>Mot de passe modifié / Password changed</h1><p>Vous pouvez vous connecter dans l'application avec votre nouveau mot de passe. / You can now sign in to the app with your new password.</p>",
       );
-    }
-    return sendPage(
-      reply,
-      200,
-      "Adresse modifiée",
-      "<h1>Adresse modifiée / Address changed</h1><p>Votre compte utilise désormais cette adresse e-mail. / Your account now uses this e-mail address.</p>",
-    );
-  });
+    },
+  );
+
+  app.get(
+    emailConfirmationPath,
+    { schema: { querystring: TokenQuery } },
+    (request, reply) => {
+      const token = request.query.token ?? "";
+      const outcome = db.transaction(() => {
+        const change = openEmailChange(db, token);
+        if (change === undefined) return "expired";
+        const holder = findUserByEmail(db, change.new_email);
+        if (holder !== undefined && holder.id !== change.user_id)
+          return "taken";
+        setEmail(db, change.user_id, change.new_email);
+        useEmailChange(db, change.id);
+        return "changed";
+      })();
+      if (outcome === "expired")
+        return sendPage(reply, 400, "Lien expiré", expiredLink);
+      if (outcome === "taken") {
+        return sendPage(
+          reply,
+          409,
+          "Adresse indisponible",
+          "<h1>Adresse indisponible / Address unavailable</h1><p>Un autre compte utilise déjà cette adresse. / Another account already uses this address.</p>",
+        );
+      }
+      return sendPage(
+        reply,
+        200,
+        "Adresse modifiée",
+        "<h1>Adresse modifiée / Address changed</h1><p>Votre compte utilise désormais cette adresse e-mail. / Your account now uses this e-mail address.</p>",
+      );
+    },
+  );
+  done();
 }

@@ -1,33 +1,34 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import { Type } from "typebox";
 
-import { ownEmployee, requireEmployeeSite } from "../access/ownership.ts";
-import type { ServerContext } from "../context.ts";
 import {
+  absenceSources,
+  absenceStatuses,
   absenceTypes,
   employeeTransition,
   type EmployeeAction,
 } from "../domain/absenceRules.ts";
+import { cachedRead } from "../db/readCache.ts";
 import {
+  isSaneDate,
   parisDateOf,
   parseZonedInstant,
   todayInParis,
   yearOf,
 } from "../domain/calendarDate.ts";
-import {
-  enumField,
-  integerField,
-  jsonObject,
-  param,
-  queryText,
-  textField,
-  textParam,
-} from "../http/decode.ts";
+import type { App } from "../http/app.ts";
 import {
   badRequest,
   conflict,
   forbidden,
   unprocessable,
 } from "../http/httpError.ts";
+import {
+  EmployeeParams,
+  Id,
+  Instant,
+  NullableText,
+  Text,
+} from "../http/schemas.ts";
 import {
   absenceJson,
   absencesOverlapping,
@@ -38,102 +39,140 @@ import {
   stateOf,
 } from "../stores/absences.ts";
 
-function instantText(text: string, key: string): Date {
+/** The Paris date of an instant from outside: 400 when it names no real moment. */
+function parisDateFrom(text: string, key: string): string {
   const instant = parseZonedInstant(text);
   if (instant === null)
-    throw badRequest(`"${key}" must be an ISO 8601 date-time with a zone.`);
-  return instant;
+    throw badRequest(`"${key}" must be a real ISO 8601 date-time with a zone.`);
+  return parisDateOf(instant);
 }
 
+/** 422 for dates no working life reaches, which the calendar arithmetic must never meet. */
+function saneDate(date: string, key: string): string {
+  if (!isSaneDate(date))
+    throw unprocessable(`"${key}" lies outside the years 1900 to 2199.`);
+  return date;
+}
+
+const Absence = Type.Object({
+  uid: Type.String(),
+  siteId: Type.Integer(),
+  startDate: Type.String(),
+  endDate: Type.String(),
+  status: Type.Enum(absenceStatuses),
+  source: Type.Enum(absenceSources),
+  cancellationSource: NullableText,
+  type: Type.Enum(absenceTypes),
+});
+
+const Window = Type.Object({ startDate: Instant, endDate: Instant });
+
+const Balance = Type.Object({
+  earned: Type.Number(),
+  left: Type.Number(),
+  total: Type.Number(),
+});
+
+const NewRequest = Type.Object({
+  employeeId: Id,
+  domainId: Id,
+  siteId: Id,
+  startDate: Instant,
+  endDate: Instant,
+  type: Type.Enum(absenceTypes),
+});
+
+const AnswerParams = Type.Object({ uid: Text(100), domainId: Id });
+
 /** The employee's absence requests, balances, new requests and the three answers. */
-export function registerAbsenceRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
+export function absenceRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
 ): void {
-  const { db, sessions } = context;
+  const { db } = app;
 
   app.get(
     "/api/absences/requests/employees/:employeeId/domains/:domainId",
+    {
+      schema: {
+        params: EmployeeParams,
+        querystring: Window,
+        response: { 200: Type.Array(Absence) },
+      },
+    },
     (request) => {
-      const { userId } = sessions.requireUser(request);
-      const employee = ownEmployee(
+      const { startDate, endDate } = request.query;
+      return cachedRead(
         db,
-        userId,
-        param(request.params, "employeeId"),
-        param(request.params, "domainId"),
+        `absences ${request.employeeId} ${startDate} ${endDate}`,
+        () => {
+          const from = parisDateFrom(startDate, "startDate");
+          const to = parisDateFrom(endDate, "endDate");
+          if (from > to)
+            throw badRequest('"startDate" must not be after "endDate".');
+          return absencesOverlapping(db, request.employeeId, from, to).map(
+            absenceJson,
+          );
+        },
       );
-      const from = parisDateOf(
-        instantText(queryText(request.query, "startDate"), "startDate"),
-      );
-      const to = parisDateOf(
-        instantText(queryText(request.query, "endDate"), "endDate"),
-      );
-      if (from > to)
-        throw badRequest('"startDate" must not be after "endDate".');
-      return absencesOverlapping(db, employee.id, from, to).map(absenceJson);
     },
   );
 
   app.get(
     "/api/absences/summary/employee/:employeeId/domains/:domainId/sites/:siteId",
-    (request) => {
-      const { userId } = sessions.requireUser(request);
-      const employee = ownEmployee(
+    {
+      schema: {
+        params: Type.Object({ employeeId: Id, domainId: Id, siteId: Id }),
+        response: { 200: Balance },
+      },
+    },
+    (request) =>
+      balanceOf(
         db,
-        userId,
-        param(request.params, "employeeId"),
-        param(request.params, "domainId"),
+        request.employeeId,
+        request.params.siteId,
+        yearOf(todayInParis()),
+      ),
+  );
+
+  app.post(
+    "/api/absences/requests",
+    { schema: { body: NewRequest, response: { 201: Absence } } },
+    async (request, reply) => {
+      const body = request.body;
+      const startDate = saneDate(
+        parisDateFrom(body.startDate, "startDate"),
+        "startDate",
       );
-      const siteId = param(request.params, "siteId");
-      requireEmployeeSite(db, employee.id, siteId);
-      return balanceOf(db, employee.id, siteId, yearOf(todayInParis()));
+      const endDate = saneDate(
+        parisDateFrom(body.endDate, "endDate"),
+        "endDate",
+      );
+      if (startDate <= todayInParis())
+        throw unprocessable("An absence can be requested from tomorrow on.");
+      if (endDate < startDate)
+        throw unprocessable("The absence ends before it starts.");
+      const created = db.transaction(() =>
+        insertAbsence(db, {
+          employeeId: request.employeeId,
+          siteId: body.siteId,
+          startDate,
+          endDate,
+          source: "EMPLOYEE",
+          type: body.type,
+        }),
+      )();
+      return reply.code(201).send(absenceJson(created));
     },
   );
 
-  app.post("/api/absences/requests", async (request, reply) => {
-    const { userId } = sessions.requireUser(request);
-    const body = jsonObject(request.body);
-    const employeeId = integerField(body, "employeeId");
-    const domainId = integerField(body, "domainId");
-    const siteId = integerField(body, "siteId");
-    const startDate = parisDateOf(
-      instantText(textField(body, "startDate", 64), "startDate"),
-    );
-    const endDate = parisDateOf(
-      instantText(textField(body, "endDate", 64), "endDate"),
-    );
-    const type = enumField(body, "type", absenceTypes);
-
-    const employee = ownEmployee(db, userId, employeeId, domainId);
-    requireEmployeeSite(db, employee.id, siteId);
-    if (startDate <= todayInParis()) {
-      throw unprocessable("An absence can be requested from tomorrow on.");
-    }
-    if (endDate < startDate)
-      throw unprocessable("The absence ends before it starts.");
-
-    const created = db.transaction(() =>
-      insertAbsence(db, {
-        employeeId: employee.id,
-        siteId,
-        startDate,
-        endDate,
-        source: "EMPLOYEE",
-        type,
-      }),
-    )();
-    return reply.code(201).send(absenceJson(created));
-  });
-
-  const answer = (action: EmployeeAction) =>
-    function handler(request: FastifyRequest) {
-      const { userId } = sessions.requireUser(request);
-      const uid = textParam(request.params, "uid", 100);
-      const domainId = param(request.params, "domainId");
-      return db.transaction(() => {
-        const row = findAbsenceByUid(db, uid);
-        if (row === undefined) throw forbidden();
-        ownEmployee(db, userId, row.employee_id, domainId);
+  const answer = (action: EmployeeAction) => ({
+    schema: { params: AnswerParams, response: { 200: Absence } },
+    handler: (request: { employeeId: number; params: { uid: string } }) =>
+      db.transaction(() => {
+        const row = findAbsenceByUid(db, request.params.uid);
+        if (row?.employee_id !== request.employeeId) throw forbidden();
         const outcome = employeeTransition(
           stateOf(row),
           action,
@@ -141,8 +180,8 @@ export function registerAbsenceRoutes(
         );
         if (!outcome.allowed) throw conflict(outcome.reason);
         return absenceJson(applyAbsenceChange(db, row, outcome.change));
-      })();
-    };
+      })(),
+  });
 
   app.patch(
     "/api/absences/requests/:uid/domains/:domainId/cancellation",
@@ -156,4 +195,5 @@ export function registerAbsenceRoutes(
     "/api/absences/requests/:uid/domains/:domainId/declination",
     answer("declination"),
   );
+  done();
 }

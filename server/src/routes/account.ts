@@ -1,61 +1,82 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 
-import { userSiteIds } from "../access/ownership.ts";
-import type { ServerContext } from "../context.ts";
-import { queryIds } from "../http/decode.ts";
+import type { App } from "../http/app.ts";
 import { forbidden, unauthorized } from "../http/httpError.ts";
+import { Id } from "../http/schemas.ts";
+import { siteName } from "../stores/companies.ts";
+import { employeesOfUser } from "../stores/employees.ts";
+import { userSiteIds } from "../stores/ownership.ts";
 import { findUser } from "../stores/users.ts";
 
+const AccountReply = Type.Object({
+  userId: Type.Integer(),
+  employees: Type.Array(
+    Type.Object({
+      employeeId: Type.Integer(),
+      domainId: Type.Integer(),
+      siteIds: Type.Array(Type.Integer()),
+    }),
+  ),
+});
+
+const UserReply = Type.Object({
+  lastname: Type.String(),
+  firstname: Type.String(),
+  email: Type.String(),
+});
+
+const SiteNamesQuery = Type.Object({
+  siteIds: Type.Optional(Type.Array(Id, { maxItems: 100 })),
+});
+const SiteNamesReply = Type.Array(
+  Type.Object({ id: Type.Integer(), name: Type.String() }),
+);
+
 /** The signed-in user, its employee records and the names of their sites. */
-export function registerAccountRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
+export function accountRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
 ): void {
-  const { db, sessions } = context;
+  const { db } = app;
 
-  const employeesOf = db.prepare<[number], { id: number; domain_id: number }>(
-    "SELECT id, domain_id FROM employees WHERE user_id = ? ORDER BY id",
-  );
-  const sitesOf = db.prepare<[number], { site_id: number }>(
-    "SELECT site_id FROM employee_sites WHERE employee_id = ? ORDER BY position, site_id",
-  );
-
-  app.get("/api/user/employee/account", (request) => {
-    const { userId } = sessions.requireUser(request);
-    return {
-      userId,
-      employees: employeesOf.all(userId).map((employee) => ({
-        employeeId: employee.id,
-        domainId: employee.domain_id,
-        siteIds: sitesOf.all(employee.id).map((row) => row.site_id),
-      })),
-    };
-  });
-
-  app.get("/api/user/employee", (request) => {
-    const { userId } = sessions.requireUser(request);
-    const user = findUser(db, userId);
-    if (user === undefined) throw unauthorized();
-    return {
-      lastname: user.lastname,
-      firstname: user.firstname,
-      email: user.email,
-    };
-  });
-
-  const siteName = db.prepare<[number], { id: number; name: string }>(
-    "SELECT id, name FROM sites WHERE id = ?",
+  app.get(
+    "/api/user/employee/account",
+    { schema: { response: { 200: AccountReply } } },
+    (request) => ({
+      userId: request.user.userId,
+      employees: employeesOfUser(db, request.user.userId),
+    }),
   );
 
-  app.get("/api/sites/name", (request) => {
-    const { userId } = sessions.requireUser(request);
-    const requested = queryIds(request.query, "siteIds");
-    const own = userSiteIds(db, userId);
-    if (requested.some((id) => !own.has(id)))
-      throw forbidden("One of these sites is not yours.");
-    return [...new Set(requested)].flatMap((id) => {
-      const site = siteName.get(id);
-      return site === undefined ? [] : [{ id: site.id, name: site.name }];
-    });
-  });
+  app.get(
+    "/api/user/employee",
+    { schema: { response: { 200: UserReply } } },
+    (request) => {
+      const user = findUser(db, request.user.userId);
+      if (user === undefined) throw unauthorized();
+      return user;
+    },
+  );
+
+  app.get(
+    "/api/sites/name",
+    {
+      schema: {
+        querystring: SiteNamesQuery,
+        response: { 200: SiteNamesReply },
+      },
+    },
+    (request) => {
+      const requested = request.query.siteIds ?? [];
+      const own = userSiteIds(db, request.user.userId);
+      if (requested.some((id) => !own.has(id)))
+        throw forbidden("One of these sites is not yours.");
+      return [...new Set(requested)].flatMap((id) => {
+        const site = siteName(db, id);
+        return site === undefined ? [] : [site];
+      });
+    },
+  );
+  done();
 }

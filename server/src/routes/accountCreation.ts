@@ -1,8 +1,8 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 
-import type { ServerContext } from "../context.ts";
-import { headerText, jsonObject, textField } from "../http/decode.ts";
+import type { App } from "../http/app.ts";
 import { badRequest, conflict, unprocessable } from "../http/httpError.ts";
+import { Text } from "../http/schemas.ts";
 import { hashPassword } from "../security/passwords.ts";
 import { isStrongPassword, isValidEmail } from "../security/passwordRules.ts";
 import { acceptInvitation, openInvitation } from "../stores/invitations.ts";
@@ -15,54 +15,69 @@ function personName(text: string, key: string): string {
   return name;
 }
 
+const AccountBody = Type.Object({
+  email: Text(320),
+  emailConfirmation: Text(320),
+  password: Text(1024),
+  passwordConfirmation: Text(1024),
+  firstName: Text(200),
+  lastName: Text(200),
+});
+
 /** A new account for the employee an invitation names. */
-export function registerAccountCreationRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
+export function accountCreationRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
 ): void {
-  const { db } = context;
+  const { db } = app;
 
-  app.post("/api/users/account", async (request, reply) => {
-    const token = headerText(request.headers, "t_token");
-    openInvitation(db, token);
-    const body = jsonObject(request.body);
-    const email = textField(body, "email", 320).trim();
-    const emailConfirmation = textField(body, "emailConfirmation", 320).trim();
-    const password = textField(body, "password", 1024);
-    const passwordConfirmation = textField(body, "passwordConfirmation", 1024);
-    const firstname = personName(
-      textField(body, "firstName", 200),
-      "firstName",
-    );
-    const lastname = personName(textField(body, "lastName", 200), "lastName");
+  app.post(
+    "/api/users/account",
+    {
+      schema: {
+        headers: Type.Object({ t_token: Type.Optional(Text(200)) }),
+        body: AccountBody,
+        response: { 201: Type.Object({ userId: Type.Integer() }) },
+      },
+    },
+    async (request, reply) => {
+      const token = request.headers.t_token ?? null;
+      openInvitation(db, token);
+      const { body } = request;
+      const email = body.email.trim();
+      const firstname = personName(body.firstName, "firstName");
+      const lastname = personName(body.lastName, "lastName");
 
-    if (!isValidEmail(email))
-      throw unprocessable("The e-mail address is malformed.");
-    if (email !== emailConfirmation)
-      throw unprocessable("The e-mail confirmation differs.");
-    if (!isStrongPassword(password))
-      throw badRequest("The password is too weak.");
-    if (password !== passwordConfirmation)
-      throw badRequest("The password confirmation differs.");
-    if (findUserByEmail(db, email) !== undefined)
-      throw conflict("This e-mail address is taken.");
-
-    const passwordHash = await hashPassword(password);
-    const userId = db.transaction(() => {
-      // Checked again inside the transaction: the link or the address may have been used meanwhile.
-      const invitation = openInvitation(db, token);
+      if (!isValidEmail(email))
+        throw unprocessable("The e-mail address is malformed.");
+      if (email !== body.emailConfirmation.trim())
+        throw unprocessable("The e-mail confirmation differs.");
+      if (!isStrongPassword(body.password))
+        throw badRequest("The password is too weak.");
+      if (body.password !== body.passwordConfirmation)
+        throw badRequest("The password confirmation differs.");
       if (findUserByEmail(db, email) !== undefined)
         throw conflict("This e-mail address is taken.");
-      const id = insertUser(db, {
-        email,
-        passwordHash,
-        firstname,
-        lastname,
-        isDemo: false,
-      });
-      acceptInvitation(db, invitation, id);
-      return id;
-    })();
-    return reply.code(201).send({ userId });
-  });
+
+      const passwordHash = await hashPassword(body.password);
+      const userId = db.transaction(() => {
+        // Checked again inside the transaction: the link or the address may have been used meanwhile.
+        const invitation = openInvitation(db, token);
+        if (findUserByEmail(db, email) !== undefined)
+          throw conflict("This e-mail address is taken.");
+        const id = insertUser(db, {
+          email,
+          passwordHash,
+          firstname,
+          lastname,
+          isDemo: false,
+        });
+        acceptInvitation(db, invitation, id);
+        return id;
+      })();
+      return reply.code(201).send({ userId });
+    },
+  );
+  done();
 }

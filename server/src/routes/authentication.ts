@@ -1,90 +1,114 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 
 import { checkCredentials } from "../auth/credentials.ts";
-import type { ServerContext } from "../context.ts";
-import { headerText, jsonObject, textField } from "../http/decode.ts";
-import { conflict, unauthorized } from "../http/httpError.ts";
+import type { App } from "../http/app.ts";
+import { conflict, forbidden, unauthorized } from "../http/httpError.ts";
+import { Text } from "../http/schemas.ts";
+import { isPairedInDomain } from "../stores/employees.ts";
 import { acceptInvitation, openInvitation } from "../stores/invitations.ts";
 
-const deviceIdentifierLength = 200;
+const DeviceIdentifier = Text(200);
+
+const SignInBody = Type.Object({
+  email: Text(320),
+  password: Text(1024),
+  deviceIdentifier: DeviceIdentifier,
+});
+const RefreshBody = Type.Object({ deviceIdentifier: DeviceIdentifier });
+const RefreshHeaders = Type.Object({ refresh_token: Type.Optional(Text(200)) });
+const InvitationHeaders = Type.Object({ t_token: Type.Optional(Text(200)) });
+const AssociationBody = Type.Object({
+  email: Text(320),
+  password: Text(1024),
+});
 
 /** Sign-in, session refresh and the association of an invitation with an existing account. */
-export function registerAuthenticationRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
+export function authenticationRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
 ): void {
-  const { db, sessions } = context;
+  const { db, sessions } = app;
 
-  app.post("/api/authentication", async (request, reply) => {
-    const body = jsonObject(request.body);
-    const email = textField(body, "email", 320);
-    const password = textField(body, "password", 1024);
-    const deviceIdentifier = textField(
-      body,
-      "deviceIdentifier",
-      deviceIdentifierLength,
-    );
-    const user = await checkCredentials(context, request, email, password);
+  app.post(
+    "/api/authentication",
+    {
+      schema: {
+        body: SignInBody,
+        response: { 200: Type.Object({ userId: Type.Integer() }) },
+      },
+    },
+    async (request, reply) => {
+      const { email, password, deviceIdentifier } = request.body;
+      const user = await checkCredentials(app, request, email, password);
+      const opened = db.transaction(() => {
+        const refresh = sessions.issueRefreshToken(user.id, deviceIdentifier);
+        return {
+          cookie: sessions.openSession(user.id, refresh.id),
+          refreshToken: refresh.token,
+        };
+      })();
+      return reply
+        .header("set-cookie", opened.cookie)
+        .header("refresh_token", opened.refreshToken)
+        .send({ userId: user.id });
+    },
+  );
 
-    const opened = db.transaction(() => {
-      const refresh = sessions.issueRefreshToken(user.id, deviceIdentifier);
-      return {
-        cookie: sessions.openSession(user.id, refresh.id),
-        refreshToken: refresh.token,
-      };
-    })();
-    return reply
-      .header("set-cookie", opened.cookie)
-      .header("refresh_token", opened.refreshToken)
-      .send({ userId: user.id });
-  });
-
-  app.post("/api/authentication/refresh", async (request, reply) => {
-    const token = headerText(request.headers, "refresh_token");
-    const body = jsonObject(request.body);
-    const deviceIdentifier = textField(
-      body,
-      "deviceIdentifier",
-      deviceIdentifierLength,
-    );
-    if (token === null || token.length === 0)
-      throw unauthorized("The refresh token is missing.");
-
-    const cookie = db.transaction(() => {
-      const stored = sessions.checkRefreshToken(token, deviceIdentifier);
-      return sessions.openSession(stored.user_id, stored.id);
-    })();
-    return reply.header("set-cookie", cookie).send({});
-  });
-
-  app.post("/api/users/domain", async (request) => {
-    const invitation = openInvitation(
-      db,
-      headerText(request.headers, "t_token"),
-    );
-    const body = jsonObject(request.body);
-    const email = textField(body, "email", 320);
-    const password = textField(body, "password", 1024);
-    const user = await checkCredentials(context, request, email, password);
-
-    db.transaction(() => {
-      // The invitation is read again inside the transaction: it may have been used meanwhile.
-      const current = openInvitation(
-        db,
-        headerText(request.headers, "t_token"),
-      );
-      const paired = db
-        .prepare<[number, number], { id: number }>(
-          "SELECT id FROM employees WHERE user_id = ? AND domain_id = ?",
-        )
-        .get(user.id, current.domainId);
-      if (paired !== undefined) {
-        throw conflict(
-          "This account is already paired to an employee of that company.",
+  app.post(
+    "/api/authentication/refresh",
+    {
+      schema: {
+        headers: RefreshHeaders,
+        body: RefreshBody,
+        response: { 200: Type.Object({}) },
+      },
+    },
+    async (request, reply) => {
+      const token = request.headers.refresh_token;
+      if (token === undefined || token.length === 0)
+        throw unauthorized("The refresh token is missing.");
+      const outcome = db.transaction(() =>
+        sessions.refresh(token, request.body.deviceIdentifier),
+      )();
+      if (outcome.kind === "other_device")
+        throw forbidden(
+          "The refresh token belongs to another device; it is now revoked.",
         );
-      }
-      acceptInvitation(db, current, user.id);
-    })();
-    return { domainId: invitation.domainId };
-  });
+      if (outcome.kind === "expired")
+        throw unauthorized(
+          "The refresh token is not valid any more; sign in again.",
+        );
+      return reply.header("set-cookie", outcome.cookie).send({});
+    },
+  );
+
+  app.post(
+    "/api/users/domain",
+    {
+      schema: {
+        headers: InvitationHeaders,
+        body: AssociationBody,
+        response: { 200: Type.Object({ domainId: Type.Integer() }) },
+      },
+    },
+    async (request) => {
+      const token = request.headers.t_token ?? null;
+      const invitation = openInvitation(db, token);
+      const { email, password } = request.body;
+      const user = await checkCredentials(app, request, email, password);
+      db.transaction(() => {
+        // The invitation is read again inside the transaction: it may have been used meanwhile.
+        const current = openInvitation(db, token);
+        if (isPairedInDomain(db, user.id, current.domainId)) {
+          throw conflict(
+            "This account is already paired to an employee of that company.",
+          );
+        }
+        acceptInvitation(db, current, user.id);
+      })();
+      return { domainId: invitation.domainId };
+    },
+  );
+  done();
 }

@@ -1,101 +1,118 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 
-import type { ServerContext } from "../context.ts";
-import { jsonObject, textField } from "../http/decode.ts";
+import type { App } from "../http/app.ts";
 import {
   conflict,
   forbidden,
   unauthorized,
   unprocessable,
 } from "../http/httpError.ts";
+import { Text } from "../http/schemas.ts";
 import { hashPassword, verifyPassword } from "../security/passwords.ts";
 import { isStrongPassword, isValidEmail } from "../security/passwordRules.ts";
-import { digest, newSecret } from "../security/tokens.ts";
-import { sendMail } from "../stores/outbox.ts";
-import { emailKey, findUser, findUserByEmail } from "../stores/users.ts";
+import { createEmailChange } from "../stores/credentialLinks.ts";
+import {
+  emailKey,
+  findUser,
+  findUserByEmail,
+  setPassword,
+} from "../stores/users.ts";
 
 export const emailConfirmationPath = "/api/user/email/confirmation";
 
+const EmailBody = Type.Object({ email: Text(320) });
+const PasswordBody = Type.Object({
+  oldPassword: Text(1024),
+  newPassword: Text(1024),
+  newPasswordConfirm: Text(1024),
+});
+const schemaReply = { 200: Type.Object({}) };
+
 /** E-mail change (confirmed by a link sent to the new address) and password change. */
-export function registerCredentialRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
+export function credentialRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
 ): void {
-  const { db, sessions, settings, links } = context;
+  const { db, settings, outbox } = app;
 
-  app.put("/api/user/email", (request) => {
-    const signedIn = sessions.requireUser(request);
-    const email = textField(jsonObject(request.body), "email", 320).trim();
-    const user = findUser(db, signedIn.userId);
-    if (user === undefined) throw unauthorized();
-    if (!isValidEmail(email))
-      throw unprocessable("The e-mail address is malformed.");
-    if (emailKey(email) === emailKey(user.email))
-      throw unprocessable("This is already your e-mail address.");
+  app.put(
+    "/api/user/email",
+    { schema: { body: EmailBody, response: schemaReply } },
+    (request) => {
+      const email = request.body.email.trim();
+      const user = findUser(db, request.user.userId);
+      if (user === undefined) throw unauthorized();
+      if (!isValidEmail(email))
+        throw unprocessable("The e-mail address is malformed.");
+      if (emailKey(email) === emailKey(user.email))
+        throw unprocessable("This is already your e-mail address.");
 
-    db.transaction(() => {
-      if (findUserByEmail(db, email) !== undefined)
-        throw conflict("This e-mail address is taken.");
-      const token = newSecret();
-      const now = Date.now();
-      db.prepare(
-        "UPDATE email_changes SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
-      ).run(now, user.id);
-      db.prepare(
-        "INSERT INTO email_changes (token_hash, user_id, new_email, expires_at) VALUES (?, ?, ?, ?)",
-      ).run(
-        digest(token),
-        user.id,
-        email,
-        now + settings.emailChangeHours * 3_600_000,
-      );
-      const link = links.to(
-        `${emailConfirmationPath}?token=${encodeURIComponent(token)}`,
-      );
-      sendMail(db, {
-        to: email,
-        subject: "Confirmez votre nouvelle adresse / Confirm your new address",
-        body: [
-          `Bonjour ${user.firstname},`,
-          "",
-          `Pour que votre compte brivola staff utilise désormais cette adresse, ouvrez ce lien (valable ${settings.emailChangeHours} heures) :`,
-          link,
-          "",
-          `To move your brivola staff account to this address, open this link (valid for ${settings.emailChangeHours} hours):`,
-          link,
-        ].join("\n"),
-      });
-    })();
-    return {};
-  });
+      db.transaction(() => {
+        if (findUserByEmail(db, email) !== undefined)
+          throw conflict("This e-mail address is taken.");
+        const hours = settings.emailChangeHours;
+        const token = createEmailChange(db, user.id, email, hours * 3_600_000);
+        const link = outbox.links.to(
+          `${emailConfirmationPath}?token=${encodeURIComponent(token)}`,
+        );
+        outbox.send({
+          to: email,
+          subject:
+            "Confirmez votre nouvelle adresse / Confirm your new address",
+          body: [
+            `Bonjour ${user.firstname},`,
+            "",
+            `Pour que votre compte brivola staff utilise désormais cette adresse, ouvrez ce lien (valable ${hours} heures) :`,
+            link,
+            "",
+            `To move your brivola staff account to this address, open this link (valid for ${hours} hours):`,
+            link,
+          ].join("\n"),
+        });
+        // The current address hears of it too: a stolen session must not move the account quietly.
+        outbox.send({
+          to: user.email,
+          subject:
+            "Changement d'adresse demandé / An address change was asked for",
+          body: [
+            `Bonjour ${user.firstname},`,
+            "",
+            `Un changement de l'adresse de votre compte brivola staff vers ${email} a été demandé. Si ce n'est pas vous, changez votre mot de passe.`,
+            "",
+            `A change of your brivola staff account's address to ${email} was asked for. If this was not you, change your password.`,
+          ].join("\n"),
+        });
+      })();
+      return {};
+    },
+  );
 
-  app.post("/api/user/password", async (request) => {
-    const signedIn = sessions.requireUser(request);
-    const body = jsonObject(request.body);
-    const oldPassword = textField(body, "oldPassword", 1024);
-    const newPassword = textField(body, "newPassword", 1024);
-    const newPasswordConfirm = textField(body, "newPasswordConfirm", 1024);
-    const user = findUser(db, signedIn.userId);
-    if (user === undefined) throw unauthorized();
+  app.post(
+    "/api/user/password",
+    { schema: { body: PasswordBody, response: schemaReply } },
+    async (request) => {
+      const { oldPassword, newPassword, newPasswordConfirm } = request.body;
+      const user = findUser(db, request.user.userId);
+      if (user === undefined) throw unauthorized();
+      if (!(await verifyPassword(oldPassword, user.password_hash)))
+        throw forbidden("The current password is wrong.");
+      if (newPassword !== newPasswordConfirm)
+        throw unprocessable("The confirmation differs from the new password.");
+      if (newPassword === oldPassword)
+        throw unprocessable(
+          "The new password must differ from the current one.",
+        );
+      if (!isStrongPassword(newPassword))
+        throw unprocessable("The new password is too weak.");
 
-    if (!(await verifyPassword(oldPassword, user.password_hash)))
-      throw forbidden("The current password is wrong.");
-    if (newPassword !== newPasswordConfirm)
-      throw unprocessable("The confirmation differs from the new password.");
-    if (newPassword === oldPassword)
-      throw unprocessable("The new password must differ from the current one.");
-    if (!isStrongPassword(newPassword))
-      throw unprocessable("The new password is too weak.");
-
-    const passwordHash = await hashPassword(newPassword);
-    db.transaction(() => {
-      db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(
-        passwordHash,
-        user.id,
-      );
+      const passwordHash = await hashPassword(newPassword);
       // Other devices must sign in again with the new password; this one stays signed in.
-      sessions.closeOthers(user.id, signedIn);
-    })();
-    return {};
-  });
+      db.transaction(() => {
+        setPassword(db, user.id, passwordHash, request.user);
+      })();
+      return {};
+    },
+  );
+  done();
 }

@@ -1,15 +1,9 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 
-import { ownEmployee, ownEmployeeInDomain } from "../access/ownership.ts";
-import type { ServerContext } from "../context.ts";
 import { isContractCategory } from "../domain/documentKinds.ts";
-import { idText, jsonObject, param } from "../http/decode.ts";
-import {
-  badRequest,
-  conflict,
-  forbidden,
-  notFound,
-} from "../http/httpError.ts";
+import type { App } from "../http/app.ts";
+import { conflict, forbidden, notFound } from "../http/httpError.ts";
+import { EmployeeParams, Id, NullableInteger } from "../http/schemas.ts";
 import { receiveSingleFile } from "../http/upload.ts";
 import {
   categoriesWithFiles,
@@ -22,79 +16,90 @@ import {
 } from "../stores/documents.ts";
 
 /** "attachment" with an ASCII fallback name and the exact name in RFC 5987 form. */
-function attachment(fileName: string): string {
+export function attachment(fileName: string): string {
   const fallback = fileName
     .replace(/[^\x20-\x7e]/g, "_")
-    .replace(/["\\]/g, "_");
+    .replace(/["\\;]/g, "_");
   return `attachment; filename="${fallback}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 }
 
-/** Document categories with their files, download, upload and deletion of the employee's files. */
-export function registerDocumentRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
-): void {
-  const { db, sessions, files } = context;
+const File = Type.Object({
+  id: Type.Integer(),
+  fileName: Type.String(),
+  employeeId: Type.Integer(),
+  categoryId: Type.Integer(),
+  status: Type.String(),
+  source: Type.String(),
+  createdDate: Type.String(),
+});
 
-  const ownFromPath = (request: { params: unknown }, userId: number) =>
-    ownEmployee(
-      db,
-      userId,
-      param(request.params, "employeeId"),
-      param(request.params, "domainId"),
-    );
+const Categories = Type.Array(
+  Type.Object({
+    id: Type.Integer(),
+    categoryName: Type.String(),
+    numberOfRequiredDocuments: NullableInteger,
+    files: Type.Array(File),
+  }),
+);
+
+const metadata = {
+  schema: { params: EmployeeParams, response: { 200: Categories } },
+};
+
+/** Document categories with their files, download, upload and deletion of the employee's files. */
+export function documentRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
+): void {
+  const { db, files } = app;
 
   app.get(
     "/api/files/employees/:employeeId/domain/:domainId/identification/metadata",
-    (request) => {
-      const { userId } = sessions.requireUser(request);
-      return categoriesWithFiles(
-        db,
-        ownFromPath(request, userId).id,
-        "supporting",
-      );
-    },
+    metadata,
+    (request) => categoriesWithFiles(db, request.employeeId, "supporting"),
   );
 
   app.get(
     "/api/files/employees/:employeeId/domain/:domainId/contracts/metadata",
-    (request) => {
-      const { userId } = sessions.requireUser(request);
-      return categoriesWithFiles(
-        db,
-        ownFromPath(request, userId).id,
-        "contracts",
-      );
-    },
+    metadata,
+    (request) => categoriesWithFiles(db, request.employeeId, "contracts"),
   );
 
   app.get(
     "/api/files/:fileId/employees/:employeeId/domain/:domainId",
+    {
+      schema: {
+        params: Type.Object({ fileId: Id, employeeId: Id, domainId: Id }),
+      },
+    },
     (request, reply) => {
-      const { userId } = sessions.requireUser(request);
-      const employee = ownFromPath(request, userId);
-      const file = findFile(db, param(request.params, "fileId"));
-      if (file?.employee_id !== employee.id) throw forbidden();
-      if (file.stored_name === null)
-        throw notFound("Nothing has been sent for this document yet.");
+      const file = findFile(db, request.params.fileId);
+      if (file?.employee_id !== request.employeeId) throw forbidden();
+      const missing = "Nothing has been sent for this document yet.";
+      if (file.stored_name === null) throw notFound(missing);
+      const content = files.open(file.stored_name);
+      if (content === null) throw notFound(missing);
       reply
-        .header("content-type", "application/octet-stream")
+        .header("content-type", file.content_type ?? "application/octet-stream")
         .header("content-disposition", attachment(file.file_name));
       if (file.size !== null) reply.header("content-length", String(file.size));
-      return reply.send(files.open(file.stored_name));
+      return reply.send(content);
     },
   );
 
   app.post(
     "/api/files/employees/:employeeId/domain/:domainId",
+    {
+      schema: {
+        params: EmployeeParams,
+        querystring: Type.Object({ categoryId: Id }),
+        response: { 201: File },
+      },
+    },
     async (request, reply) => {
-      const { userId } = sessions.requireUser(request);
-      const employee = ownFromPath(request, userId);
-      const query = jsonObject(request.query ?? {});
-      if (query.categoryId === undefined)
-        throw badRequest('The query parameter "categoryId" is missing.');
-      const category = findCategory(db, idText(query.categoryId, "categoryId"));
-      if (category?.employee_id !== employee.id)
+      const category = findCategory(db, request.query.categoryId);
+      if (category?.employee_id !== request.employeeId)
         throw forbidden("This category is not yours.");
       if (isContractCategory(category.name))
         throw forbidden("Contracts are put here by the employer.");
@@ -107,12 +112,13 @@ export function registerDocumentRoutes(
           if (requested !== undefined) deleteFileRow(db, requested.id);
           return insertFile(db, {
             categoryId: category.id,
-            employeeId: employee.id,
+            employeeId: request.employeeId,
             fileName: received.fileName,
             status: "UPLOADED",
             source: "EMPLOYEE",
             storedName: received.storedName,
             size: received.size,
+            contentType: received.contentType,
           });
         })();
         return await reply.code(201).send(fileJson(created));
@@ -123,25 +129,28 @@ export function registerDocumentRoutes(
     },
   );
 
-  app.delete("/api/files/:fileId/domains/:domainId", (request) => {
-    const { userId } = sessions.requireUser(request);
-    const employee = ownEmployeeInDomain(
-      db,
-      userId,
-      param(request.params, "domainId"),
-    );
-    const fileId = param(request.params, "fileId");
-    const removed = db.transaction(() => {
-      const file = findFile(db, fileId);
-      if (file?.employee_id !== employee.id) throw forbidden();
-      if (file.source !== "EMPLOYEE")
-        throw forbidden("Only the documents you sent can be deleted.");
-      if (file.status === "REQUESTED")
-        throw conflict("The employer is waiting for this document.");
-      deleteFileRow(db, file.id);
-      return file;
-    })();
-    if (removed.stored_name !== null) files.remove(removed.stored_name);
-    return {};
-  });
+  app.delete(
+    "/api/files/:fileId/domains/:domainId",
+    {
+      schema: {
+        params: Type.Object({ fileId: Id, domainId: Id }),
+        response: { 200: Type.Object({}) },
+      },
+    },
+    (request) => {
+      const removed = db.transaction(() => {
+        const file = findFile(db, request.params.fileId);
+        if (file?.employee_id !== request.employeeId) throw forbidden();
+        if (file.source !== "EMPLOYEE")
+          throw forbidden("Only the documents you sent can be deleted.");
+        if (file.status === "REQUESTED")
+          throw conflict("The employer is waiting for this document.");
+        deleteFileRow(db, file.id);
+        return file;
+      })();
+      if (removed.stored_name !== null) files.remove(removed.stored_name);
+      return {};
+    },
+  );
+  done();
 }

@@ -1,10 +1,5 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 
-import {
-  ownEmployeeInDomain,
-  requireEmployeeSite,
-} from "../access/ownership.ts";
-import type { ServerContext } from "../context.ts";
 import {
   addDays,
   makeDate,
@@ -12,101 +7,144 @@ import {
   todayInParis,
   yearOf,
 } from "../domain/calendarDate.ts";
+import { cachedRead } from "../db/readCache.ts";
 import { frenchHolidays } from "../domain/frenchHolidays.ts";
-import { param } from "../http/decode.ts";
-import { planningDays } from "../stores/planning.ts";
+import type { App } from "../http/app.ts";
+import {
+  DomainParams,
+  DomainSiteParams,
+  NullableInteger,
+  NullableText,
+} from "../http/schemas.ts";
+import { planningDays, siteDays } from "../stores/planning.ts";
 
-/** Planning days are sent from the Monday of the current week over this many days. */
+/** Days sent from the Monday of the earliest week a device may be in, over five weeks and more. */
 export const planningSpanDays = 35;
 
+/**
+ * The Paris dates a device may be on: every zone lies between UTC−12 and UTC+14, so a device's
+ * date is at most one day before or after the Paris date.
+ */
+export function deviceDateRange(today = todayInParis()): {
+  first: string;
+  last: string;
+} {
+  return { first: addDays(today, -1), last: addDays(today, 1) };
+}
+
+/**
+ * The planning window: from the Monday of the week of the earliest device date to the last day
+ * of a five-week window that starts on the Monday of the latest one, so that the app's window
+ * (from the device's date to the Sunday of the third week after it) is covered in any zone.
+ */
+export function planningWindow(today = todayInParis()): {
+  first: string;
+  last: string;
+} {
+  const devices = deviceDateRange(today);
+  return {
+    first: mondayOf(devices.first),
+    last: addDays(mondayOf(devices.last), planningSpanDays - 1),
+  };
+}
+
+/** Events and holidays cover the years of every device date and the year after. */
+export function calendarYears(today = todayInParis()): number[] {
+  const devices = deviceDateRange(today);
+  const years: number[] = [];
+  for (
+    let year = yearOf(devices.first);
+    year <= yearOf(devices.last) + 1;
+    year += 1
+  )
+    years.push(year);
+  return years;
+}
+
+const PlanningDay = Type.Object({
+  id: Type.Integer(),
+  date: Type.String(),
+  siteId: Type.Integer(),
+  label: NullableText,
+  mealNb: Type.Integer(),
+  comment: NullableText,
+  absences: Type.Array(
+    Type.Object({ id: Type.Integer(), label: Type.String() }),
+  ),
+  attendances: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      from: Type.String(),
+      to: Type.String(),
+      breakDuration: NullableInteger,
+      attendanceType: Type.String(),
+      post: NullableText,
+    }),
+  ),
+});
+
+const SiteDay = Type.Object({
+  date: Type.String(),
+  closed: Type.Boolean(),
+  events: Type.Array(
+    Type.Object({ name: Type.String(), comment: Type.String() }),
+  ),
+});
+
+const Holiday = Type.Object({ date: Type.String(), title: Type.String() });
+
 /** The employee's planned days, the events and closed days of a site, and the public holidays. */
-export function registerPlanningRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
+export function planningRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
 ): void {
-  const { db, sessions } = context;
-
-  app.get("/api/calendar/domains/:domainId", (request) => {
-    const { userId } = sessions.requireUser(request);
-    const employee = ownEmployeeInDomain(
-      db,
-      userId,
-      param(request.params, "domainId"),
-    );
-    const first = mondayOf(todayInParis());
-    return planningDays(
-      db,
-      employee.id,
-      first,
-      addDays(first, planningSpanDays - 1),
-    );
-  });
-
-  const eventsOf = db.prepare<
-    [number, string, string],
-    { date: string; name: string; comment: string }
-  >(
-    "SELECT date, name, comment FROM site_events WHERE site_id = ? AND date BETWEEN ? AND ? ORDER BY date, id",
-  );
-  const closedDaysOf = db.prepare<[number, string, string], { date: string }>(
-    "SELECT date FROM closed_days WHERE site_id = ? AND date BETWEEN ? AND ? ORDER BY date",
-  );
-
-  app.get("/api/calendar/events/domains/:domainId/sites/:siteId", (request) => {
-    const { userId } = sessions.requireUser(request);
-    const employee = ownEmployeeInDomain(
-      db,
-      userId,
-      param(request.params, "domainId"),
-    );
-    const siteId = param(request.params, "siteId");
-    requireEmployeeSite(db, employee.id, siteId);
-
-    const year = yearOf(todayInParis());
-    const [from, to] = [makeDate(year, 1, 1), makeDate(year + 1, 12, 31)];
-    const days = new Map<
-      string,
-      {
-        date: string;
-        closed: boolean;
-        events: { name: string; comment: string }[];
-      }
-    >();
-    const dayOf = (date: string) => {
-      let day = days.get(date);
-      if (day === undefined) {
-        day = { date, closed: false, events: [] };
-        days.set(date, day);
-      }
-      return day;
-    };
-    for (const row of closedDaysOf.all(siteId, from, to))
-      dayOf(row.date).closed = true;
-    for (const row of eventsOf.all(siteId, from, to)) {
-      dayOf(row.date).events.push({ name: row.name, comment: row.comment });
-    }
-    return [...days.values()].sort((left, right) =>
-      left.date.localeCompare(right.date),
-    );
-  });
+  const { db } = app;
 
   app.get(
-    "/api/calendar/nationalholidays/domains/:domainId/sites/:siteId",
+    "/api/calendar/domains/:domainId",
+    {
+      schema: {
+        params: DomainParams,
+        response: { 200: Type.Array(PlanningDay) },
+      },
+    },
     (request) => {
-      const { userId } = sessions.requireUser(request);
-      const employee = ownEmployeeInDomain(
-        db,
-        userId,
-        param(request.params, "domainId"),
-      );
-      requireEmployeeSite(db, employee.id, param(request.params, "siteId"));
-      const year = yearOf(todayInParis());
-      return [...frenchHolidays(year), ...frenchHolidays(year + 1)].map(
-        (holiday) => ({
-          date: holiday.date,
-          title: holiday.title,
-        }),
+      const { first, last } = planningWindow();
+      return cachedRead(db, `planning ${request.employeeId} ${first}`, () =>
+        planningDays(db, request.employeeId, first, last),
       );
     },
   );
+
+  app.get(
+    "/api/calendar/events/domains/:domainId/sites/:siteId",
+    {
+      schema: {
+        params: DomainSiteParams,
+        response: { 200: Type.Array(SiteDay) },
+      },
+    },
+    (request) => {
+      const years = calendarYears();
+      return siteDays(
+        db,
+        request.params.siteId,
+        makeDate(years[0] ?? 1970, 1, 1),
+        makeDate(years[years.length - 1] ?? 1970, 12, 31),
+      );
+    },
+  );
+
+  app.get(
+    "/api/calendar/nationalholidays/domains/:domainId/sites/:siteId",
+    {
+      schema: {
+        params: DomainSiteParams,
+        response: { 200: Type.Array(Holiday) },
+      },
+    },
+    () => calendarYears().flatMap((year) => frenchHolidays(year)),
+  );
+  done();
 }

@@ -1,37 +1,48 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 
-import { drawCaptcha, randomCaptchaText } from "../captcha/captchaImage.ts";
-import type { ServerContext } from "../context.ts";
+import { randomCaptchaText } from "../captcha/captchaImage.ts";
+import type { App } from "../http/app.ts";
 import { captchaCookieName, setCookie } from "../http/cookies.ts";
-import { jsonObject, textField } from "../http/decode.ts";
 import {
   HttpError,
   notFound,
   tooManyRequests,
   unprocessable,
 } from "../http/httpError.ts";
-import { digest, newSecret } from "../security/tokens.ts";
+import { Text } from "../http/schemas.ts";
 import { checkCaptcha, storeCaptcha } from "../stores/captchas.ts";
-import { sendMail } from "../stores/outbox.ts";
+import { createPasswordReset } from "../stores/credentialLinks.ts";
 import { emailKey, findUserByEmail } from "../stores/users.ts";
 
 export const passwordResetPath = "/api/user/password/reset";
 
-/** The captcha image and the request for a password recovery e-mail. */
-export function registerRecoveryRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
-): void {
-  const { db, settings, limits, links } = context;
+/** Browser tests read the captcha's answer here when the test setting allows it. */
+export const testCaptchaAnswerHeader = "x-brivola-test-captcha-answer";
 
-  app.get("/Kaptcha.jpg", (_request, reply) => {
+const RecoveryBody = Type.Object({ captcha: Text(50), email: Text(320) });
+
+/** The captcha image and the request for a password recovery e-mail. */
+export function recoveryRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
+): void {
+  const { db, settings, limits, outbox, captchaPainter } = app;
+
+  app.get("/Kaptcha.jpg", async (request, reply) => {
+    const wait = limits.captchaPerAddress.blockedFor(request.clientAddress);
+    if (wait !== null) throw tooManyRequests(wait);
+    limits.captchaPerAddress.record(request.clientAddress);
     const answer = randomCaptchaText();
+    const image = await captchaPainter.paint(answer);
     const id = storeCaptcha(
       db,
       answer,
       settings.captchaSeconds,
       settings.captchaTries,
     );
+    if (settings.testCaptchaAnswerHeader)
+      reply.header(testCaptchaAnswerHeader, answer);
     return reply
       .header("content-type", "image/jpeg")
       .header("cache-control", "no-store")
@@ -44,71 +55,69 @@ export function registerRecoveryRoutes(
           settings.secureCookies,
         ),
       )
-      .send(drawCaptcha(answer));
+      .send(image);
   });
 
-  app.post("/api/user/credentials", (request) => {
-    const body = jsonObject(request.body);
-    const captcha = textField(body, "captcha", 50);
-    const email = textField(body, "email", 320);
-
-    const accountKey = emailKey(email);
-    const wait = Math.max(
-      limits.recoveryPerAccount.blockedFor(accountKey) ?? 0,
-      limits.recoveryPerAddress.blockedFor(request.ip) ?? 0,
-    );
-    if (wait > 0) throw tooManyRequests(wait);
-    limits.recoveryPerAddress.record(request.ip);
-
-    // Its own transaction: a wrong answer must keep the try it cost.
-    const check = db.transaction(() =>
-      checkCaptcha(db, request.headers.cookie, captcha),
-    )();
-    if (check === "missing")
-      throw new HttpError(
-        403,
-        "captcha_expired",
-        "The captcha has expired; load a new one.",
+  app.post(
+    "/api/user/credentials",
+    { schema: { body: RecoveryBody, response: { 200: Type.Object({}) } } },
+    (request) => {
+      const { captcha, email } = request.body;
+      const address = request.clientAddress;
+      const accountKey = emailKey(email);
+      const wait = Math.max(
+        limits.recoveryPerAccount.blockedFor(accountKey) ?? 0,
+        limits.recoveryPerAddress.blockedFor(address) ?? 0,
       );
-    if (check === "wrong") throw unprocessable("The captcha answer is wrong.");
-    // Only a solved captcha can lead to an e-mail, so only those count against the account.
-    limits.recoveryPerAccount.record(accountKey);
+      if (wait > 0) throw tooManyRequests(wait);
+      limits.recoveryPerAddress.record(address);
 
-    db.transaction(() => {
-      const user = findUserByEmail(db, email);
-      if (
-        user === undefined ||
-        (user.is_demo === 1 && settings.env === "production")
-      ) {
-        throw notFound("No account uses this e-mail address.");
-      }
-      const token = newSecret();
-      const now = Date.now();
-      db.prepare(
-        "UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
-      ).run(now, user.id);
-      db.prepare(
-        "INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)",
-      ).run(digest(token), user.id, now + settings.recoveryMinutes * 60_000);
-      const link = links.to(
-        `${passwordResetPath}?token=${encodeURIComponent(token)}`,
-      );
-      sendMail(db, {
-        to: user.email,
-        subject: "Réinitialisation de votre mot de passe / Password reset",
-        body: [
-          `Bonjour ${user.firstname},`,
-          "",
-          `Pour choisir un nouveau mot de passe, ouvrez ce lien (valable ${settings.recoveryMinutes} minutes) :`,
-          link,
-          "",
-          `To choose a new password, open this link (valid for ${settings.recoveryMinutes} minutes):`,
-          link,
-          "",
-          "Si vous n'êtes pas à l'origine de cette demande, ignorez ce message. / If you did not ask for this, ignore this message.",
-        ].join("\n"),
-      });
-    })();
-    return {};
-  });
+      // Its own transaction: a wrong answer must keep the try it cost.
+      const check = db.transaction(() =>
+        checkCaptcha(db, request.headers.cookie, captcha),
+      )();
+      if (check === "missing")
+        throw new HttpError(
+          403,
+          "captcha_expired",
+          "The captcha has expired; load a new one.",
+        );
+      if (check === "wrong")
+        throw unprocessable("The captcha answer is wrong.");
+      // Only a solved captcha can lead to an e-mail, so only those count against the account.
+      limits.recoveryPerAccount.record(accountKey);
+
+      db.transaction(() => {
+        const user = findUserByEmail(db, email);
+        if (
+          user === undefined ||
+          (user.is_demo === 1 && settings.env === "production")
+        ) {
+          throw notFound("No account uses this e-mail address.");
+        }
+        const minutes = settings.recoveryMinutes;
+        const token = createPasswordReset(db, user.id, minutes * 60_000);
+        const link = outbox.links.to(
+          `${passwordResetPath}?token=${encodeURIComponent(token)}`,
+        );
+        outbox.send({
+          to: user.email,
+          subject: "Réinitialisation de votre mot de passe / Password reset",
+          body: [
+            `Bonjour ${user.firstname},`,
+            "",
+            `Pour choisir un nouveau mot de passe, ouvrez ce lien (valable ${minutes} minutes) :`,
+            link,
+            "",
+            `To choose a new password, open this link (valid for ${minutes} minutes):`,
+            link,
+            "",
+            "Si vous n'êtes pas à l'origine de cette demande, ignorez ce message. / If you did not ask for this, ignore this message.",
+          ].join("\n"),
+        });
+      })();
+      return {};
+    },
+  );
+  done();
 }

@@ -1,22 +1,27 @@
-import type { FastifyInstance } from "fastify";
+import { Type } from "typebox";
 
-import type { ServerContext } from "../context.ts";
+import type { App } from "../http/app.ts";
 import { publishedVersion } from "../stores/versions.ts";
 
+const Version = Type.Object({
+  major: Type.Integer(),
+  minor: Type.Integer(),
+  patch: Type.Integer(),
+});
+const schema = { response: { 200: Version } };
+
 /** The oldest app version still allowed and the newest one published. */
-export function registerVersionRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
+export function versionRoutes(
+  app: App,
+  _options: unknown,
+  done: () => void,
 ): void {
-  const { db, sessions, settings } = context;
-
-  app.get("/api/staff/version/minimum", (request) => {
-    sessions.requireUser(request);
-    return publishedVersion(db, settings, "minimum");
-  });
-
-  app.get("/api/staff/version/latest", (request) => {
-    sessions.requireUser(request);
-    return publishedVersion(db, settings, "latest");
-  });
+  const { db, settings } = app;
+  app.get("/api/staff/version/minimum", { schema }, () =>
+    publishedVersion(db, settings, "minimum"),
+  );
+  app.get("/api/staff/version/latest", { schema }, () =>
+    publishedVersion(db, settings, "latest"),
+  );
+  done();
 }

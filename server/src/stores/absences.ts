@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import { randomUUID } from "node:crypto";
 
 import type { Db } from "../db/database.ts";
@@ -15,7 +16,7 @@ import {
   parisInstant,
   type CalendarDate,
 } from "../domain/calendarDate.ts";
-import { conflict, unprocessable } from "../http/httpError.ts";
+import { DomainError } from "./domainError.ts";
 
 export interface AbsenceRow {
   id: number;
@@ -38,7 +39,18 @@ export function absenceLabel(type: string): string {
 }
 
 /** Absence days travel as the instants of their Paris midnights. */
-export function absenceJson(row: AbsenceRow): Record<string, unknown> {
+export interface AbsenceJson {
+  uid: string;
+  siteId: number;
+  startDate: string;
+  endDate: string;
+  status: AbsenceStatus;
+  source: AbsenceSource;
+  cancellationSource: AbsenceSource | null;
+  type: AbsenceType;
+}
+
+export function absenceJson(row: AbsenceRow): AbsenceJson {
   return {
     uid: row.uid,
     siteId: row.site_id,
@@ -67,20 +79,18 @@ export function absencesOverlapping(
   first: CalendarDate,
   last: CalendarDate,
 ): AbsenceRow[] {
-  return db
-    .prepare<[number, string, string], AbsenceRow>(
-      `SELECT ${columns} FROM absence_requests
+  return statement<[number, string, string], AbsenceRow>(
+    db,
+    `SELECT ${columns} FROM absence_requests
        WHERE employee_id = ? AND end_date >= ? AND start_date <= ? ORDER BY start_date, id`,
-    )
-    .all(employeeId, first, last);
+  ).all(employeeId, first, last);
 }
 
 export function findAbsenceByUid(db: Db, uid: string): AbsenceRow | undefined {
-  return db
-    .prepare<[string], AbsenceRow>(
-      `SELECT ${columns} FROM absence_requests WHERE uid = ?`,
-    )
-    .get(uid);
+  return statement<[string], AbsenceRow>(
+    db,
+    `SELECT ${columns} FROM absence_requests WHERE uid = ?`,
+  ).get(uid);
 }
 
 export interface NewAbsence {
@@ -103,15 +113,15 @@ export function insertAbsence(
   now = Date.now(),
 ): AbsenceRow {
   if (absence.startDate > absence.endDate)
-    throw unprocessable("The absence ends before it starts.");
-  const contract = db
-    .prepare<[number, string, string], { id: number }>(
-      `SELECT id FROM contracts WHERE employee_id = ? AND start_date <= ?
+    throw new DomainError("invalid", "The absence ends before it starts.");
+  const contract = statement<[number, string, string], { id: number }>(
+    db,
+    `SELECT id FROM contracts WHERE employee_id = ? AND start_date <= ?
        AND (end_date IS NULL OR end_date >= ?) LIMIT 1`,
-    )
-    .get(absence.employeeId, absence.startDate, absence.endDate);
+  ).get(absence.employeeId, absence.startDate, absence.endDate);
   if (contract === undefined) {
-    throw unprocessable(
+    throw new DomainError(
+      "invalid",
       "No contract of the employee covers the whole requested period.",
     );
   }
@@ -122,12 +132,14 @@ export function insertAbsence(
     absence.endDate,
   ).filter((row) => blockingStatuses.includes(row.status));
   if (overlapping.length > 0) {
-    throw conflict(
+    throw new DomainError(
+      "conflict",
       "Another pending or accepted request already covers some of these days.",
     );
   }
   const uid = randomUUID();
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO absence_requests
        (uid, employee_id, site_id, start_date, end_date, status, source, cancellation_source, type, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, 'REQUESTING', ?, NULL, ?, ?, ?)`,
@@ -154,7 +166,8 @@ export function applyAbsenceChange(
   change: AbsenceChange,
   now = Date.now(),
 ): AbsenceRow {
-  db.prepare(
+  statement(
+    db,
     "UPDATE absence_requests SET status = ?, cancellation_source = ?, updated_at = ? WHERE id = ?",
   ).run(change.status, change.cancellationSource, now, row.id);
   return {
@@ -177,20 +190,19 @@ export function balanceOf(
   siteId: number,
   year: number,
 ): Balance {
-  const stored = db
-    .prepare<[number, number], { earned: number; total: number }>(
-      "SELECT earned, total FROM leave_balances WHERE employee_id = ? AND site_id = ?",
-    )
-    .get(employeeId, siteId) ?? { earned: 0, total: 0 };
-  const taken = db
-    .prepare<
-      [number, number, string, string],
-      { start_date: string; end_date: string }
-    >(
-      `SELECT start_date, end_date FROM absence_requests
+  const stored = statement<[number, number], { earned: number; total: number }>(
+    db,
+    "SELECT earned, total FROM leave_balances WHERE employee_id = ? AND site_id = ?",
+  ).get(employeeId, siteId) ?? { earned: 0, total: 0 };
+  const taken = statement<
+    [number, number, string, string],
+    { start_date: string; end_date: string }
+  >(
+    db,
+    `SELECT start_date, end_date FROM absence_requests
        WHERE employee_id = ? AND site_id = ? AND status IN ('VALIDATED', 'CANCELLING')
          AND end_date >= ? AND start_date <= ?`,
-    )
+  )
     .all(employeeId, siteId, `${year}-01-01`, `${year}-12-31`)
     .reduce(
       (sum, row) => sum + leaveDaysInYear(row.start_date, row.end_date, year),
@@ -202,4 +214,12 @@ export function balanceOf(
     left: round(stored.earned - taken),
     total: round(stored.total),
   };
+}
+
+/** Every request, or those of one employee, for the employer's list. */
+export function listAbsences(db: Db, employeeId: number | null): AbsenceRow[] {
+  return statement<[number | null, number | null], AbsenceRow>(
+    db,
+    `SELECT ${columns} FROM absence_requests WHERE ? IS NULL OR employee_id = ? ORDER BY employee_id, start_date`,
+  ).all(employeeId, employeeId);
 }

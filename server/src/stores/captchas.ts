@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import { cookieValues, captchaCookieName } from "../http/cookies.ts";
 import { digest, newSecret } from "../security/tokens.ts";
@@ -14,8 +15,9 @@ export function storeCaptcha(
 ): string {
   const id = newSecret();
   db.transaction(() => {
-    db.prepare("DELETE FROM captchas WHERE expires_at <= ?").run(now);
-    db.prepare(
+    statement(db, "DELETE FROM captchas WHERE expires_at <= ?").run(now);
+    statement(
+      db,
       "INSERT INTO captchas (id_hash, answer, expires_at, tries_left) VALUES (?, ?, ?, ?)",
     ).run(digest(id), answer, now + seconds * 1000, tries);
   })();
@@ -32,23 +34,25 @@ export function checkCaptcha(
   answer: string,
   now = Date.now(),
 ): CaptchaCheck {
-  const select = db.prepare<
+  const select = statement<
     [string, number],
     { id_hash: string; answer: string; tries_left: number }
   >(
+    db,
     "SELECT id_hash, answer, tries_left FROM captchas WHERE id_hash = ? AND expires_at > ?",
   );
   for (const id of cookieValues(cookieHeader, captchaCookieName)) {
     const row = select.get(digest(id), now);
     if (row === undefined) continue;
     if (row.answer === answer.trim().toUpperCase()) {
-      db.prepare("DELETE FROM captchas WHERE id_hash = ?").run(row.id_hash);
+      statement(db, "DELETE FROM captchas WHERE id_hash = ?").run(row.id_hash);
       return "solved";
     }
     if (row.tries_left <= 1)
-      db.prepare("DELETE FROM captchas WHERE id_hash = ?").run(row.id_hash);
+      statement(db, "DELETE FROM captchas WHERE id_hash = ?").run(row.id_hash);
     else
-      db.prepare(
+      statement(
+        db,
         "UPDATE captchas SET tries_left = tries_left - 1 WHERE id_hash = ?",
       ).run(row.id_hash);
     return "wrong";

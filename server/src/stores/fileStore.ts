@@ -4,6 +4,7 @@ import {
   createWriteStream,
   mkdirSync,
   openSync,
+  readdirSync,
   rmSync,
   writeFileSync,
   type ReadStream,
@@ -11,6 +12,8 @@ import {
 import path from "node:path";
 import { Transform, type Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
+
+const storedNamePattern = /^[0-9a-f]{32}\.bin$/;
 
 /**
  * Document contents on disk, each under a generated name: what a client calls its file never
@@ -26,7 +29,7 @@ export class FileStore {
   }
 
   private pathOf(storedName: string): string {
-    if (!/^[0-9a-f]{32}\.bin$/.test(storedName))
+    if (!storedNamePattern.test(storedName))
       throw new Error("Not a stored file name.");
     return path.join(this.folder, storedName);
   }
@@ -61,8 +64,27 @@ export class FileStore {
     return { storedName, size: content.length };
   }
 
-  open(storedName: string): ReadStream {
-    return createReadStream(this.pathOf(storedName));
+  /** The content of a stored file, or null when it is missing from the disk. */
+  open(storedName: string): ReadStream | null {
+    let fd: number;
+    try {
+      fd = openSync(this.pathOf(storedName), "r");
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === "ENOENT") return null;
+      throw error;
+    }
+    return createReadStream("", { fd });
+  }
+
+  /** Removes the stored contents that no row names (left by a crash during an upload). */
+  removeOrphans(known: ReadonlySet<string>): number {
+    let removed = 0;
+    for (const name of readdirSync(this.folder)) {
+      if (!storedNamePattern.test(name) || known.has(name)) continue;
+      this.remove(name);
+      removed += 1;
+    }
+    return removed;
   }
 
   remove(storedName: string): void {

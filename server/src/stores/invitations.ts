@@ -1,5 +1,6 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
-import { forbidden } from "../http/httpError.ts";
+import { DomainError } from "./domainError.ts";
 import { digest, newSecret } from "../security/tokens.ts";
 
 export interface OpenInvitation {
@@ -15,33 +16,35 @@ export function openInvitation(
   now = Date.now(),
 ): OpenInvitation {
   if (token === null || token.length === 0)
-    throw forbidden("The invitation link is missing.");
-  const row = db
-    .prepare<
-      [string],
-      {
-        id: number;
-        employee_id: number;
-        domain_id: number;
-        user_id: number | null;
-        expires_at: number;
-        used_at: number | null;
-        disabled_at: number | null;
-      }
-    >(
-      `SELECT invitations.id, invitations.employee_id, employees.domain_id, employees.user_id,
+    throw new DomainError("expired", "The invitation link is missing.");
+  const row = statement<
+    [string],
+    {
+      id: number;
+      employee_id: number;
+      domain_id: number;
+      user_id: number | null;
+      expires_at: number;
+      used_at: number | null;
+      disabled_at: number | null;
+    }
+  >(
+    db,
+    `SELECT invitations.id, invitations.employee_id, employees.domain_id, employees.user_id,
               invitations.expires_at, invitations.used_at, invitations.disabled_at
        FROM invitations JOIN employees ON employees.id = invitations.employee_id
        WHERE invitations.token_hash = ?`,
-    )
-    .get(digest(token));
+  ).get(digest(token));
   if (
     row?.used_at !== null ||
     row.disabled_at !== null ||
     row.expires_at <= now ||
     row.user_id !== null
   ) {
-    throw forbidden("The invitation link is disabled or has expired.");
+    throw new DomainError(
+      "expired",
+      "The invitation link is disabled or has expired.",
+    );
   }
   return { id: row.id, employeeId: row.employee_id, domainId: row.domain_id };
 }
@@ -53,11 +56,11 @@ export function acceptInvitation(
   userId: number,
   now = Date.now(),
 ): void {
-  db.prepare("UPDATE employees SET user_id = ? WHERE id = ?").run(
+  statement(db, "UPDATE employees SET user_id = ? WHERE id = ?").run(
     userId,
     invitation.employeeId,
   );
-  db.prepare("UPDATE invitations SET used_at = ? WHERE id = ?").run(
+  statement(db, "UPDATE invitations SET used_at = ? WHERE id = ?").run(
     now,
     invitation.id,
   );
@@ -70,11 +73,13 @@ export function createInvitation(
   days: number,
   now = Date.now(),
 ): string {
-  db.prepare(
+  statement(
+    db,
     "UPDATE invitations SET disabled_at = ? WHERE employee_id = ? AND used_at IS NULL AND disabled_at IS NULL",
   ).run(now, employeeId);
   const token = newSecret();
-  db.prepare(
+  statement(
+    db,
     "INSERT INTO invitations (token_hash, employee_id, created_at, expires_at) VALUES (?, ?, ?, ?)",
   ).run(digest(token), employeeId, now, now + days * 86_400_000);
   return token;

@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 
 export interface Mail {
@@ -13,25 +14,26 @@ export interface StoredMail extends Mail {
 
 /** E-mails are written here; the employer command line shows them. Runs in the caller's transaction. */
 export function sendMail(db: Db, mail: Mail, now = Date.now()): void {
-  db.prepare(
+  statement(
+    db,
     "INSERT INTO outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)",
   ).run(now, mail.to, mail.subject, mail.body);
 }
 
 export function latestMails(db: Db, limit: number): StoredMail[] {
-  return db
-    .prepare<
-      [number],
-      {
-        id: number;
-        created_at: number;
-        recipient: string;
-        subject: string;
-        body: string;
-      }
-    >(
-      "SELECT id, created_at, recipient, subject, body FROM outbox ORDER BY id DESC LIMIT ?",
-    )
+  return statement<
+    [number],
+    {
+      id: number;
+      created_at: number;
+      recipient: string;
+      subject: string;
+      body: string;
+    }
+  >(
+    db,
+    "SELECT id, created_at, recipient, subject, body FROM outbox ORDER BY id DESC LIMIT ?",
+  )
     .all(limit)
     .map((row) => ({
       id: row.id,

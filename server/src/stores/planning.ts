@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import type { CalendarDate } from "../domain/calendarDate.ts";
 import { absenceLabel } from "./absences.ts";
@@ -57,27 +58,24 @@ export function planningDays(
   first: CalendarDate,
   last: CalendarDate,
 ): PlanningDayJson[] {
-  const days = db
-    .prepare<[number, string, string], DayRow>(
-      `SELECT id, date, site_id, label, meal_nb, comment FROM planning_days
+  const days = statement<[number, string, string], DayRow>(
+    db,
+    `SELECT id, date, site_id, label, meal_nb, comment FROM planning_days
        WHERE employee_id = ? AND date BETWEEN ? AND ? ORDER BY date, id`,
-    )
-    .all(employeeId, first, last);
-  const attendances = db
-    .prepare<[number, string, string], AttendanceRow>(
-      `SELECT attendances.id, planning_day_id, from_at, to_at, break_duration, attendance_type, post
+  ).all(employeeId, first, last);
+  const attendances = statement<[number, string, string], AttendanceRow>(
+    db,
+    `SELECT attendances.id, planning_day_id, from_at, to_at, break_duration, attendance_type, post
        FROM attendances JOIN planning_days ON planning_days.id = attendances.planning_day_id
        WHERE planning_days.employee_id = ? AND planning_days.date BETWEEN ? AND ?
        ORDER BY from_at, attendances.id`,
-    )
-    .all(employeeId, first, last);
-  const absences = db
-    .prepare<[number, string, string], AbsenceRow>(
-      `SELECT id, site_id, start_date, end_date, type FROM absence_requests
+  ).all(employeeId, first, last);
+  const absences = statement<[number, string, string], AbsenceRow>(
+    db,
+    `SELECT id, site_id, start_date, end_date, type FROM absence_requests
        WHERE employee_id = ? AND status IN ('VALIDATED', 'CANCELLING')
          AND end_date >= ? AND start_date <= ? ORDER BY start_date`,
-    )
-    .all(employeeId, first, last);
+  ).all(employeeId, first, last);
 
   const byDay = new Map<number, AttendanceRow[]>();
   for (const attendance of attendances) {
@@ -117,4 +115,118 @@ export function planningDays(
             })),
     };
   });
+}
+
+export interface SiteDay {
+  date: string;
+  closed: boolean;
+  events: { name: string; comment: string }[];
+}
+
+/** The events and closed days of a site between two dates, one entry per date that has any. */
+export function siteDays(
+  db: Db,
+  siteId: number,
+  first: CalendarDate,
+  last: CalendarDate,
+): SiteDay[] {
+  const days = new Map<string, SiteDay>();
+  const dayOf = (date: string) => {
+    let day = days.get(date);
+    if (day === undefined) {
+      day = { date, closed: false, events: [] };
+      days.set(date, day);
+    }
+    return day;
+  };
+  for (const row of statement<[number, string, string], { date: string }>(
+    db,
+    "SELECT date FROM closed_days WHERE site_id = ? AND date BETWEEN ? AND ? ORDER BY date",
+  ).all(siteId, first, last))
+    dayOf(row.date).closed = true;
+  for (const row of statement<
+    [number, string, string],
+    { date: string; name: string; comment: string }
+  >(
+    db,
+    "SELECT date, name, comment FROM site_events WHERE site_id = ? AND date BETWEEN ? AND ? ORDER BY date, id",
+  ).all(siteId, first, last))
+    dayOf(row.date).events.push({ name: row.name, comment: row.comment });
+  return [...days.values()].sort((left, right) =>
+    left.date.localeCompare(right.date),
+  );
+}
+
+export interface NewPeriod {
+  from: string;
+  to: string;
+  breakDuration: number | null;
+  attendanceType: string;
+  post: string | null;
+}
+
+export function insertPlanningDay(
+  db: Db,
+  day: {
+    employeeId: number;
+    siteId: number;
+    date: CalendarDate;
+    label: string | null;
+    mealNb: number;
+    comment: string | null;
+    periods: readonly NewPeriod[];
+  },
+): number {
+  const dayId = Number(
+    statement(
+      db,
+      "INSERT INTO planning_days (employee_id, site_id, date, label, meal_nb, comment) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(
+      day.employeeId,
+      day.siteId,
+      day.date,
+      day.label,
+      day.mealNb,
+      day.comment,
+    ).lastInsertRowid,
+  );
+  const insert = statement(
+    db,
+    "INSERT INTO attendances (planning_day_id, from_at, to_at, break_duration, attendance_type, post) VALUES (?, ?, ?, ?, ?, ?)",
+  );
+  for (const period of day.periods) {
+    insert.run(
+      dayId,
+      period.from,
+      period.to,
+      period.breakDuration,
+      period.attendanceType,
+      period.post,
+    );
+  }
+  return dayId;
+}
+
+export function insertSiteEvent(
+  db: Db,
+  siteId: number,
+  date: CalendarDate,
+  name: string,
+  comment: string,
+): void {
+  statement(
+    db,
+    "INSERT INTO site_events (site_id, date, name, comment) VALUES (?, ?, ?, ?)",
+  ).run(siteId, date, name, comment);
+}
+
+export function insertClosedDay(
+  db: Db,
+  siteId: number,
+  date: CalendarDate,
+): void {
+  statement(db, "INSERT INTO closed_days (site_id, date) VALUES (?, ?)").run(
+    siteId,
+    date,
+  );
 }

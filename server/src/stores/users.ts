@@ -1,4 +1,6 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
+import { closeOtherSessions } from "./sessions.ts";
 
 export interface UserRow {
   id: number;
@@ -15,19 +17,17 @@ export function emailKey(email: string): string {
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db
-    .prepare<[string], UserRow>(
-      "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE email_key = ?",
-    )
-    .get(emailKey(email));
+  return statement<[string], UserRow>(
+    db,
+    "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE email_key = ?",
+  ).get(emailKey(email));
 }
 
 export function findUser(db: Db, userId: number): UserRow | undefined {
-  return db
-    .prepare<[number], UserRow>(
-      "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE id = ?",
-    )
-    .get(userId);
+  return statement<[number], UserRow>(
+    db,
+    "SELECT id, email, password_hash, firstname, lastname, is_demo FROM users WHERE id = ?",
+  ).get(userId);
 }
 
 export function insertUser(
@@ -40,19 +40,44 @@ export function insertUser(
     isDemo: boolean;
   },
 ): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (email, email_key, password_hash, firstname, lastname, is_demo, created_at)
+  const result = statement(
+    db,
+    `INSERT INTO users (email, email_key, password_hash, firstname, lastname, is_demo, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      user.email.trim(),
-      emailKey(user.email),
-      user.passwordHash,
-      user.firstname,
-      user.lastname,
-      user.isDemo ? 1 : 0,
-      Date.now(),
-    );
+  ).run(
+    user.email.trim(),
+    emailKey(user.email),
+    user.passwordHash,
+    user.firstname,
+    user.lastname,
+    user.isDemo ? 1 : 0,
+    Date.now(),
+  );
   return Number(result.lastInsertRowid);
+}
+
+/**
+ * The one way a password changes: the new hash is stored and every other session and refresh
+ * token of the user is closed (all of them when `keep` is null). Runs in the caller's transaction.
+ */
+export function setPassword(
+  db: Db,
+  userId: number,
+  passwordHash: string,
+  keep: { sessionHash: string; refreshTokenId: number | null } | null,
+  now = Date.now(),
+): void {
+  statement(db, "UPDATE users SET password_hash = ? WHERE id = ?").run(
+    passwordHash,
+    userId,
+  );
+  closeOtherSessions(db, userId, keep, now);
+}
+
+export function setEmail(db: Db, userId: number, email: string): void {
+  statement(db, "UPDATE users SET email = ?, email_key = ? WHERE id = ?").run(
+    email.trim(),
+    emailKey(email),
+    userId,
+  );
 }

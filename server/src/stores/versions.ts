@@ -1,3 +1,4 @@
+import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import type { AppVersion } from "../domain/appVersion.ts";
 import type { Settings } from "../settings.ts";
@@ -10,11 +11,10 @@ export function publishedVersion(
   settings: Settings,
   kind: VersionKind,
 ): AppVersion {
-  const row = db
-    .prepare<[VersionKind], AppVersion>(
-      "SELECT major, minor, patch FROM app_versions WHERE kind = ?",
-    )
-    .get(kind);
+  const row = statement<[VersionKind], AppVersion>(
+    db,
+    "SELECT major, minor, patch FROM app_versions WHERE kind = ?",
+  ).get(kind);
   if (row !== undefined)
     return { major: row.major, minor: row.minor, patch: row.patch };
   return kind === "minimum" ? settings.minimumVersion : settings.latestVersion;
@@ -25,7 +25,8 @@ export function publishVersion(
   kind: VersionKind,
   version: AppVersion,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO app_versions (kind, major, minor, patch) VALUES (?, ?, ?, ?)
      ON CONFLICT (kind) DO UPDATE SET major = excluded.major, minor = excluded.minor, patch = excluded.patch`,
   ).run(kind, version.major, version.minor, version.patch);

@@ -58,6 +58,7 @@ export interface TestServer {
 /** A real server on a loopback port, with a fresh database holding the demo data. */
 export async function startTestServer(
   overrides: SettingsSource = {},
+  options: { gatewayKey?: string } = {},
 ): Promise<TestServer> {
   const folder = mkdtempSync(path.join(tmpdir(), "brivola-test-"));
   const settings = readSettings({
@@ -75,6 +76,7 @@ export async function startTestServer(
   const app = await buildServer(settings, {
     db,
     logLine: (line) => logLines.push(line),
+    ...options,
   });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();

@@ -1,0 +1,46 @@
+import fp from "fastify-plugin";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The address the per-address limits count. */
+    clientAddress: string;
+  }
+}
+
+/** The header by which the gateway started with this server proves that it is that gateway. */
+export const gatewayKeyHeader = "x-brivola-gateway-key";
+
+export interface ClientAddressOptions {
+  /** The secret shared with the gateway started beside the server; null when there is none. */
+  gatewayKey: string | null;
+}
+
+/**
+ * The client's address: the peer's (or what a configured proxy says, through Fastify's
+ * trustProxy), and the last X-Forwarded-For entry only when the request comes from the gateway
+ * that holds the key. Any other local program that writes X-Forwarded-For is not believed.
+ */
+export const clientAddressPlugin = fp<ClientAddressOptions>(
+  (app, { gatewayKey }, done) => {
+    app.decorateRequest("clientAddress", "");
+    app.addHook("onRequest", (request, _reply, next) => {
+      request.clientAddress = request.ip;
+      if (
+        gatewayKey !== null &&
+        request.headers[gatewayKeyHeader] === gatewayKey
+      ) {
+        const forwarded = request.headers["x-forwarded-for"];
+        const last = (
+          Array.isArray(forwarded) ? forwarded.join(",") : forwarded
+        )
+          ?.split(",")
+          .pop()
+          ?.trim();
+        if (last !== undefined && last.length > 0) request.clientAddress = last;
+      }
+      next();
+    });
+    done();
+  },
+  { name: "client-address" },
+);
