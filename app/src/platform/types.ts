@@ -108,3 +108,10 @@ export type HiddenSubtreeProps = (hidden: boolean) => {
  * web build is the site itself, so there it loads the site again.
  */
 export type LatestVersionOpener = (storeUrl: string) => Promise<void>;
+
+/**
+ * Listens to the platform's way back while a dialog is open: the Android back button
+ * (iOS has none), the Escape key in a browser. The handler answers whether it used the
+ * event; the returned function stops listening.
+ */
+export type BackListener = (handler: () => boolean) => () => void;
