@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
 
 import { setUpApiHarness } from "../../test/apiHarness";
 import { renderInApp } from "../../test/renderApp";
@@ -62,6 +68,12 @@ describe("the planning tab on the demo employee", () => {
     expect(
       await screen.findByText("Camille,\nvoici votre planning"),
     ).toBeOnTheScreen();
+    // The header is part of the list: it scrolls away with the days.
+    expect(
+      within(screen.getByTestId("planning-list")).getByText(
+        "Camille,\nvoici votre planning",
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByText("Mes prochaines semaines")).toBeOnTheScreen();
     expect(
       screen.getByTestId(`planning-row-${today().addDays(1)}`),
@@ -78,6 +90,22 @@ describe("the planning tab on the demo employee", () => {
     );
     expect(waits).toEqual([2000]);
     expect(harness.proxy.requestsTo("/api/calendar/domains/1")).toHaveLength(1);
+
+    // Screen readers get the same refresh as an action of the list.
+    expect(list.props.accessibilityActions).toEqual([
+      { name: "refresh", label: "Actualiser" },
+    ]);
+    await act(async () =>
+      fireEvent(screen.getByTestId("planning-list"), "accessibilityAction", {
+        nativeEvent: { actionName: "refresh" },
+      }),
+    );
+    await waitFor(() =>
+      expect(harness.proxy.requestsTo("/api/calendar/domains/1")).toHaveLength(
+        2,
+      ),
+    );
+    expect(waits).toEqual([2000, 2000]);
   });
 
   it("opens the month page from its button and the week page from a row", async () => {
