@@ -21,13 +21,18 @@ export function renderInApp(
   if (!services.isRegistered(MessengerKey)) {
     services.register(MessengerKey, new MessengerKey());
   }
-  return render(
+  return render(inApp(screen, language));
+}
+
+/** The tree `renderInApp` renders, for a later `rerender` of the same screen. */
+export function inApp(screen: ReactElement, language: "fr" | "en" = "fr") {
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <LocalizationsContext.Provider value={AppLocalizations.load(language)}>
         {screen}
         <OverlayHost />
         <BannerMessenger messengerKey={services.get(MessengerKey)} />
       </LocalizationsContext.Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
 }

@@ -13,7 +13,7 @@ import type {
   HttpResponse,
   HttpTransport,
 } from "@/platform/types";
-import { decodeBody, type Decoder } from "./decode";
+import { decodeBody, FormatException, type Decoder } from "./decode";
 import {
   ConflictException,
   NoNetworkException,
@@ -108,19 +108,37 @@ export class ApiClient {
 
   /**
    * Runs `call` inside the request frame. `call` must read the session each time it
-   * runs: after a refresh it runs a second time.
+   * runs: after a refresh it runs a second time, mapped like the first run but without
+   * another refresh.
    */
   async performRequest<T>(call: () => Promise<T>): Promise<T> {
     await this.checkConnectivity();
+    return this.mapFailures(call, () =>
+      this.refreshSession(() => this.mapFailures(call)),
+    );
+  }
+
+  /** The failure mapping of the frame; `onUnauthorized` is what a 401 leads to. */
+  private async mapFailures<T>(
+    call: () => Promise<T>,
+    onUnauthorized?: () => Promise<T>,
+  ): Promise<T> {
     try {
       return await call();
     } catch (error: unknown) {
+      // An answer the app cannot read is a server fault the user must hear about.
+      if (error instanceof FormatException) {
+        this.showBanner(serverErrorBanner());
+        throw error;
+      }
       if (!isHttpFailure(error)) throw error;
       if (error.isNetworkFailure) {
         this.showBanner(serverErrorBanner());
         throw new PlainFailure();
       }
-      if (isBadResponse(error, 401)) return this.refreshSession(call);
+      if (onUnauthorized !== undefined && isBadResponse(error, 401)) {
+        return onUnauthorized();
+      }
       if (isBadResponse(error, 409)) throw new ConflictException();
       throw error;
     }
@@ -176,9 +194,9 @@ export class ApiClient {
     return sessionCookieOf(response);
   }
 
-  /** Renews the session after a 401 and runs `call` once more. */
-  refreshSession<T>(call: () => Promise<T>): Promise<T> {
-    return refreshSessionAndRepeat(this, call);
+  /** Renews the session after a 401, then runs `repeat`, the frame's second run. */
+  refreshSession<T>(repeat: () => Promise<T>): Promise<T> {
+    return refreshSessionAndRepeat(this, repeat);
   }
 
   /** Asks the platform each time; Android id, iOS vendor id, a browser's own id. */

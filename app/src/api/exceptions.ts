@@ -34,7 +34,7 @@ export class NotConnectedException extends Error {
 /**
  * A failure the request frame raises after it has reported it, or that a step names:
  * no message after a network failure (the banner has been shown), otherwise one of
- * "error: server issue", "erreur de connexion", "issue in request".
+ * "erreur de connexion", "issue in request".
  */
 export class PlainFailure extends Error {
   override readonly name = "PlainFailure";

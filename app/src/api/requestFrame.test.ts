@@ -1,6 +1,7 @@
 import { setUpApiHarness } from "../../test/apiHarness";
 import type { FaultMode } from "../../test/faultProxy";
 import { HttpFailure } from "@/platform/httpFailure";
+import { FormatException } from "./decode";
 import { decodeUserAccount } from "./employeeAccount";
 import { loadUserAccount } from "./employeeAccountEndpoints";
 import {
@@ -146,6 +147,25 @@ describe("the request frame", () => {
     expect(harness.banners).toEqual([]);
   });
 
+  it.each<[string, FaultMode[]]>([
+    ["a first call", [{ kind: "status", status: 200 }]],
+    [
+      "a call repeated after a refresh",
+      [
+        { kind: "status", status: 401 },
+        { kind: "status", status: 200 },
+      ],
+    ],
+  ])(
+    "shows the server banner for an answer it cannot read, on %s",
+    async (_, modes) => {
+      onPath(userPath, ...modes);
+      const failure = await failureOf(loadUserAccount(harness.client()));
+      expect(failure).toBeInstanceOf(FormatException);
+      expect(harness.banners).toEqual([serverError.fr]);
+    },
+  );
+
   it("still fails as it should when no banner can be shown", async () => {
     const api = harness.client({
       showBanner: () => {
@@ -197,19 +217,39 @@ describe("a 401 inside the frame", () => {
     expect(harness.waits).toEqual([]);
   });
 
-  it.each<[string, FaultMode]>([
-    ["a second 401", { kind: "status", status: 401 }],
-    ["a 404", { kind: "status", status: 404 }],
-    ["no answer", { kind: "reset" }],
+  it.each<[string, FaultMode, (failure: unknown) => void, unknown[]]>([
+    [
+      "a second 401, kept with its status",
+      { kind: "status", status: 401 },
+      (failure) => expect((failure as HttpFailure).status).toBe(401),
+      [],
+    ],
+    [
+      "a 422, kept with its status",
+      { kind: "status", status: 422 },
+      (failure) => expect((failure as HttpFailure).status).toBe(422),
+      [],
+    ],
+    [
+      "a 409, as a conflict",
+      { kind: "status", status: 409 },
+      (failure) => expect(failure).toBeInstanceOf(ConflictException),
+      [],
+    ],
+    [
+      "no answer, with the server banner",
+      { kind: "reset" },
+      (failure) => expect(failure).toBeInstanceOf(PlainFailure),
+      [serverError.fr],
+    ],
   ])(
-    "fails with 'error: server issue' when the repeated call meets %s",
-    async (_, mode) => {
+    "maps a repeated call that meets %s like a first call, without a second refresh",
+    async (_, mode, expectFailure, banners) => {
       onPath(userPath, { kind: "status", status: 401 }, mode);
-      const failure = await failureOf(loadUserAccount(harness.client()));
-      expect(failure).toBeInstanceOf(PlainFailure);
-      expect((failure as Error).message).toBe("error: server issue");
+      expectFailure(await failureOf(loadUserAccount(harness.client())));
       expect(harness.proxy.requestsTo(refreshPath)).toHaveLength(1);
-      expect(harness.banners).toEqual([]);
+      expect(harness.proxy.requestsTo(userPath)).toHaveLength(2);
+      expect(harness.banners).toEqual(banners);
     },
   );
 

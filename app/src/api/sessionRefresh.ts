@@ -14,13 +14,13 @@ export function sessionCookieOf(response: HttpResponse): string | undefined {
 }
 
 /**
- * Up to three attempts to renew the session. A refusal (401, 403) or a third failure of
- * the HTTP client ends with `NotConnectedException`; any other failure ends the flow at
- * once. The refresh token is never renewed here.
+ * Up to three attempts to renew the session, then `repeat` once. A refusal (401, 403) or
+ * a third failure of the HTTP client ends with `NotConnectedException`; any other failure
+ * ends the flow at once. The refresh token is never renewed here.
  */
 export async function refreshSessionAndRepeat<T>(
   client: ApiClient,
-  call: () => Promise<T>,
+  repeat: () => Promise<T>,
 ): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
     let cookie: string | undefined;
@@ -41,10 +41,8 @@ export async function refreshSessionAndRepeat<T>(
     // The copy in memory changes at once, which the repeated call reads; a failed
     // write to disk only means the next launch refreshes again.
     client.sessionStore.setText("sessionId", cookie).catch(() => undefined);
-    try {
-      return await call();
-    } catch {
-      throw new PlainFailure("error: server issue");
-    }
+    // The repeated call fails as the request frame maps it: its banners, a 409 as a
+    // conflict, any other status unchanged, so that forms can tell their outcomes apart.
+    return repeat();
   }
 }

@@ -55,15 +55,21 @@ describe("sign-in", () => {
     expect(call?.header("Cookie")).toBe(sent.join(";"));
   });
 
-  it("stores nothing from an answer without refresh token", async () => {
-    harness.proxy.rule = () => ({
-      kind: "pass",
-      answerHeaders: (raw) =>
+  it.each<[string, (raw: string[]) => string[]]>([
+    [
+      "without refresh token",
+      (raw) =>
         raw.filter(
           (_, position) =>
             raw[position - (position % 2)]?.toLowerCase() !== "refresh_token",
         ),
-    });
+    ],
+    [
+      "with two refresh tokens",
+      (raw) => [...raw, "refresh_token", "a-second-token"],
+    ],
+  ])("stores nothing from an answer %s", async (_, answerHeaders) => {
+    harness.proxy.rule = () => ({ kind: "pass", answerHeaders });
     const failure = await failureOf(storeSession(await signIn()));
     expect(failure).toBeInstanceOf(PlainFailure);
     expect((failure as Error).message).toBe("issue in request");

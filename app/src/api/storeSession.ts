@@ -6,7 +6,8 @@ import { sessionCookieOf } from "./sessionRefresh";
 
 /**
  * Keeps the session of a sign-in answer: "sessionId" first, then, only once that write
- * has succeeded, "refreshToken". Resolves with the success of the writes.
+ * has succeeded, "refreshToken". Resolves with the success of the writes; an answer
+ * without its two session headers, or with two refresh tokens, stores nothing.
  */
 export async function storeSession(
   response: HttpResponse,
@@ -14,11 +15,23 @@ export async function storeSession(
 ): Promise<boolean> {
   const cookie = sessionCookieOf(response);
   const refreshToken = response.header("refresh_token");
-  if (cookie === undefined || refreshToken === undefined) {
+  if (
+    cookie === undefined ||
+    refreshToken === undefined ||
+    hasSeveralValues(refreshToken)
+  ) {
     throw new PlainFailure("issue in request");
   }
   if (!(await succeeds(store.setText("sessionId", cookie)))) return false;
   return succeeds(store.setText("refreshToken", refreshToken));
+}
+
+/**
+ * Several header lines of one name reach the app joined by ", " (the HTTP list rule);
+ * a token never holds a comma, so one means the answer carried more than one token.
+ */
+function hasSeveralValues(headerValue: string): boolean {
+  return headerValue.includes(",");
 }
 
 async function succeeds(write: Promise<void>): Promise<boolean> {

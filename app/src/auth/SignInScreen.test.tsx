@@ -176,6 +176,49 @@ describe("signing in from the screen", () => {
     },
   );
 
+  it.each([
+    {
+      language: "fr",
+      warning: "Trop de tentatives, réessayez dans quelques minutes",
+    },
+    {
+      language: "en",
+      warning: "Too many attempts, try again in a few minutes",
+    },
+  ] as const)(
+    "after a 429 says to wait, not that the password is wrong ($language)",
+    async ({ language, warning }) => {
+      harness.proxy.rule = (request) =>
+        request.url === "/api/authentication"
+          ? { kind: "status", status: 429 }
+          : { kind: "pass" };
+      showScreen({ language });
+      fireEvent.changeText(
+        screen.getByLabelText(
+          language === "fr"
+            ? "Saisissez votre adresse email"
+            : "Enter your email",
+        ),
+        demoUser.email,
+      );
+      fireEvent.changeText(
+        screen.getByLabelText(
+          language === "fr"
+            ? "Entrez votre mot de passe"
+            : "Enter your password",
+        ),
+        demoUser.password,
+      );
+      fireEvent.press(
+        screen.getByRole("button", {
+          name: language === "fr" ? "Me connecter" : "Sign in",
+        }),
+      );
+      expect(await screen.findByRole("alert")).toHaveTextContent(warning);
+      expect(screen.queryByText(wrongCredentials)).toBeNull();
+    },
+  );
+
   it("offline shows the connection banner and no warning", async () => {
     harness.online = false;
     showScreen();

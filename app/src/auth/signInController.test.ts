@@ -91,6 +91,7 @@ describe("a new sign-in screen", () => {
       password: "",
       wrongCredentials: false,
       alreadyPaired: false,
+      tooManyAttempts: false,
       passwordVisible: false,
       temporaryToken: undefined,
       stayConnected: false,
@@ -221,6 +222,7 @@ describe("signing in", () => {
     arrange?: () => void;
     wrongCredentials?: boolean;
     alreadyPaired?: boolean;
+    tooManyAttempts?: boolean;
     banners?: string[];
   }>([
     {
@@ -232,6 +234,11 @@ describe("signing in", () => {
       outcome: "a 409",
       arrange: () => onPath(signInPath, { kind: "status", status: 409 }),
       alreadyPaired: true,
+    },
+    {
+      outcome: "a 429 (too many attempts)",
+      arrange: () => onPath(signInPath, { kind: "status", status: 429 }),
+      tooManyAttempts: true,
     },
     {
       outcome: "no network",
@@ -259,6 +266,7 @@ describe("signing in", () => {
       arrange,
       wrongCredentials = false,
       alreadyPaired = false,
+      tooManyAttempts = false,
       banners = [],
     }) => {
       const { controller, steps, store } = setUp();
@@ -274,10 +282,35 @@ describe("signing in", () => {
         wrongCredentials,
         alreadyPaired,
       });
+      expect(controller.state.tooManyAttempts).toBe(tooManyAttempts);
       expect(harness.banners.map((banner) => banner.title)).toEqual(banners);
     },
     15_000,
   );
+
+  it("says so when the device gives no identifier, and sends nothing", async () => {
+    const steps: string[] = [];
+    const controller = new SignInController({
+      api: harness.client(),
+      store: new RecordingStore(steps),
+      go: (location) => steps.push(`go ${location}`),
+      readDeviceIdentifier: () =>
+        Promise.reject(new Error("The device identifier is not available yet")),
+      showBanner: (banner) => harness.banners.push(banner),
+    });
+    fill(controller, demoUser.email, demoUser.password);
+    await controller.signIn();
+    expect(harness.banners).toEqual([
+      {
+        title: "Appareil non identifié",
+        message:
+          "Cet appareil ne donne pas encore son identifiant. Déverrouillez-le ou autorisez le stockage du site, puis réessayez.",
+      },
+    ]);
+    expect(harness.proxy.requestsTo(signInPath)).toEqual([]);
+    expect(steps).toEqual([]);
+    expect(controller.state.password).toBe(demoUser.password);
+  });
 
   it("writes the status of a refusal, and nothing of the password, to the debug log", async () => {
     const { controller } = setUp();

@@ -6,6 +6,7 @@ import type { BannerSink } from "@/core/bannerSink";
 import { StateHolder } from "@/core/observable";
 import type { SessionStore } from "@/core/sessionStore";
 import { isHttpFailure } from "@/platform/httpFailure";
+import { deviceIdentifierBanner } from "./signInBanners";
 import { trimEmailEdit } from "./trimmedEmail";
 
 /** What the sign-in screen shows; every change is a new copy. */
@@ -16,6 +17,8 @@ export interface SignInState {
   readonly wrongCredentials: boolean;
   /** Shows "This account is already paired to an employee". */
   readonly alreadyPaired: boolean;
+  /** The server refuses attempts for a while (429): shows "Too many attempts…". */
+  readonly tooManyAttempts: boolean;
   readonly passwordVisible: boolean;
   /** The invitation's token: present in association mode only. */
   readonly temporaryToken: string | undefined;
@@ -40,6 +43,13 @@ export const passwordRecoveryLocation = "/password_forgotten";
 /** The location of the invitation welcome screen for a token. */
 export function invitationWelcomeLocation(temporaryToken: string): string {
   return `/employee-invitation/main/${encodeURIComponent(temporaryToken)}`;
+}
+
+/** The platform gave no device identifier; the sign-in cannot be bound to this device. */
+class DeviceIdentifierUnavailable extends Error {
+  constructor(cause: unknown) {
+    super("device identifier unavailable", { cause });
+  }
 }
 
 /** A sign-in attempt with an empty field in association mode: nothing is sent. */
@@ -68,6 +78,7 @@ export class SignInController extends StateHolder<SignInState> {
       password: "",
       wrongCredentials: false,
       alreadyPaired: false,
+      tooManyAttempts: false,
       passwordVisible: false,
       temporaryToken: collaborators.temporaryToken,
       stayConnected: false,
@@ -107,7 +118,11 @@ export class SignInController extends StateHolder<SignInState> {
 
   /** Tapping the password field or a message hides both messages. */
   clearMessages(): void {
-    this.patch({ wrongCredentials: false, alreadyPaired: false });
+    this.patch({
+      wrongCredentials: false,
+      alreadyPaired: false,
+      tooManyAttempts: false,
+    });
   }
 
   /**
@@ -138,10 +153,15 @@ export class SignInController extends StateHolder<SignInState> {
     }
     let success = false;
     if (filled) {
+      const deviceIdentifier = await this.readDeviceIdentifier().catch(
+        (error: unknown) => {
+          throw new DeviceIdentifierUnavailable(error);
+        },
+      );
       const response = await this.api.signIn(
         email.trim(),
         password,
-        await this.readDeviceIdentifier(),
+        deviceIdentifier,
       );
       success = await storeSession(response, this.sessionStore);
     } else {
@@ -154,6 +174,10 @@ export class SignInController extends StateHolder<SignInState> {
   }
 
   private reportFailure(error: unknown): void {
+    if (error instanceof DeviceIdentifierUnavailable) {
+      this.showBanner(deviceIdentifierBanner());
+      return;
+    }
     if (!isHttpFailure(error)) return;
     if (error.kind !== "badResponse") {
       // The sign-in call has shown its banner; the association call shows none itself.
@@ -162,22 +186,28 @@ export class SignInController extends StateHolder<SignInState> {
     }
     console.debug(`Sign-in refused with status ${String(error.status)}`);
     if (error.status === 409) {
-      this.patch({ wrongCredentials: false, alreadyPaired: true });
+      this.patch({
+        wrongCredentials: false,
+        alreadyPaired: true,
+        tooManyAttempts: false,
+      });
+    } else if (error.status === 429) {
+      // Even the right password is refused for a while: saying it is wrong would mislead.
+      this.patch({
+        wrongCredentials: false,
+        alreadyPaired: false,
+        tooManyAttempts: true,
+      });
     } else {
       this.showWrongCredentials();
     }
   }
 
   private showWrongCredentials(): void {
-    this.patch({ alreadyPaired: false, wrongCredentials: true });
-  }
-
-  /** Publishes a new copy only when a field really changes. */
-  private update(change: Partial<SignInState>): void {
-    const current = this.value;
-    const changed = (Object.keys(change) as (keyof SignInState)[]).some(
-      (key) => change[key] !== current[key],
-    );
-    if (changed) this.publish({ ...current, ...change });
+    this.patch({
+      alreadyPaired: false,
+      wrongCredentials: true,
+      tooManyAttempts: false,
+    });
   }
 }

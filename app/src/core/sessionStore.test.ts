@@ -22,6 +22,19 @@ describe("SessionStore", () => {
     expect(store.getFlag("birthdateIsSet")).toBeUndefined();
   });
 
+  it("tells a session opened in this run from one read at start-up", async () => {
+    const store = await SessionStore.load();
+    expect(store.sessionOpenedThisRun).toBe(false);
+    await store.setText("sessionId", "SESSION=abc");
+    expect(store.sessionOpenedThisRun).toBe(true);
+
+    const nextStart = await SessionStore.load();
+    expect(nextStart.getText("sessionId")).toBe("SESSION=abc");
+    expect(nextStart.sessionOpenedThisRun).toBe(false);
+    await store.remove("sessionId");
+    expect(store.sessionOpenedThisRun).toBe(false);
+  });
+
   it("keeps the session keys in protected storage and the rest in preferences", async () => {
     const store = await SessionStore.load();
     await store.setText("sessionId", "SESSION=abc; Path=/; HttpOnly");

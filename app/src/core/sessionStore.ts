@@ -25,6 +25,7 @@ type StoredValue = string | boolean;
  */
 export class SessionStore {
   private readonly values = new Map<StoreKey, StoredValue>();
+  private sessionWritten = false;
 
   static async load(): Promise<SessionStore> {
     const store = new SessionStore();
@@ -41,6 +42,14 @@ export class SessionStore {
       store.values.set(key, JSON.parse(raw) as StoredValue);
     }
     return store;
+  }
+
+  /**
+   * Whether this process wrote the stored session (a sign-in, a refresh): such a session
+   * may open the home shell whatever "stayConnected" says, one read at start-up may not.
+   */
+  get sessionOpenedThisRun(): boolean {
+    return this.sessionWritten && this.values.has("sessionId");
   }
 
   getText(key: TextKey): string | undefined {
@@ -79,6 +88,7 @@ export class SessionStore {
 
   private async write(key: StoreKey, value: StoredValue): Promise<void> {
     this.values.set(key, value);
+    if (key === "sessionId") this.sessionWritten = true;
     if (secureKeys.includes(key)) {
       await secureStorage.write(key, String(value));
     } else {

@@ -1,10 +1,23 @@
+import { router } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
-/** The router's error page; its one text is the same in both languages. */
+import { useBilingual } from "@/core/language";
+import { AppTextButton } from "@/ui/controls/AppTextButton";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+
+/** The router's error page: its text is the same in both languages; a link leads back. */
 export function NotFoundPage() {
+  const text = useBilingual();
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header">page 404</Text>
+      <Text role="heading" style={textStyles.largeTitle}>
+        page 404
+      </Text>
+      <AppTextButton
+        label={text("Revenir à l'accueil", "Back to the start")}
+        onPress={() => router.replace("/")}
+      />
     </View>
   );
 }
@@ -14,6 +27,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#FFFFFF",
+    gap: 16,
+    backgroundColor: palette.white,
   },
 });

@@ -1,6 +1,7 @@
 import {
   homeTabRequest,
   resolveInvitationLink,
+  resolveShellEntry,
   resolveStart,
   type StoredSessionView,
 } from "./routeRules";
@@ -8,26 +9,32 @@ import {
 const none: StoredSessionView = {
   sessionId: undefined,
   stayConnected: undefined,
+  openedThisRun: false,
 };
-const staying: StoredSessionView = { sessionId: "S=1", stayConnected: true };
+const staying: StoredSessionView = {
+  sessionId: "S=1",
+  stayConnected: true,
+  openedThisRun: false,
+};
+const leaving: StoredSessionView = {
+  sessionId: "S=1",
+  stayConnected: false,
+  openedThisRun: false,
+};
 
 describe("the start redirect", () => {
   it.each<[string, StoredSessionView, string]>([
     ["a first launch", none, "/signin"],
     ["a session that stays connected", staying, "/app/home"],
-    [
-      "a session that does not",
-      { sessionId: "S=1", stayConnected: false },
-      "/signin",
-    ],
+    ["a session that does not", leaving, "/signin"],
     [
       "a session without the choice",
-      { sessionId: "S=1", stayConnected: undefined },
+      { ...leaving, stayConnected: undefined },
       "/signin",
     ],
     [
       "the choice without a session",
-      { sessionId: undefined, stayConnected: true },
+      { ...none, stayConnected: true },
       "/signin",
     ],
   ])("sends %s to %s", (_case, session, target) => {
@@ -35,11 +42,32 @@ describe("the start redirect", () => {
   });
 });
 
+describe("a location of the home shell", () => {
+  it.each<[string, StoredSessionView, string | undefined]>([
+    ["a stored session that stays connected", staying, undefined],
+    ["a session of a former run that does not", leaving, "/signin"],
+    [
+      "a session of a former run without the choice",
+      { ...leaving, stayConnected: undefined },
+      "/signin",
+    ],
+    [
+      "a session opened in this run",
+      { ...leaving, openedThisRun: true },
+      undefined,
+    ],
+    ["no session", none, "/signin"],
+  ])("with %s redirects to %s", (_case, session, target) => {
+    expect(resolveShellEntry(session)).toBe(target);
+  });
+});
+
 describe("the invitation link", () => {
   it.each<[StoredSessionView, string | undefined, string]>([
     [staying, "T-1", "/app/home"],
-    [{ sessionId: "S=1", stayConnected: false }, "T-1", "/app/home"],
-    [none, "a+b/c", "/employee-invitation/main/a+b/c"],
+    [leaving, "T-1", "/app/home"],
+    [none, "a+b/c", "/employee-invitation/main/a%2Bb%2Fc"],
+    [none, "p?q#r%s", "/employee-invitation/main/p%3Fq%23r%25s"],
     [none, undefined, "/employee-invitation/main/"],
   ])("with session %j and token %j goes to %s", (session, token, target) => {
     expect(resolveInvitationLink(session, token)).toBe(target);

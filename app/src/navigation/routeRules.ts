@@ -2,6 +2,8 @@
 export interface StoredSessionView {
   readonly sessionId: string | undefined;
   readonly stayConnected: boolean | undefined;
+  /** The session was opened (or renewed) by this run of the app, not read at start. */
+  readonly openedThisRun: boolean;
 }
 
 export type StartTarget = "/signin" | "/app/home";
@@ -12,14 +14,29 @@ export function resolveStart(session: StoredSessionView): StartTarget {
   return session.stayConnected === true ? "/app/home" : "/signin";
 }
 
+/**
+ * Any location of the home shell ("/app/…", and the links that lead there): after a new
+ * start it follows the rule of "/", so an unticked "Stay connected" protects the session
+ * whatever link opens the app; a session opened in this run keeps working. Undefined
+ * lets the shell open.
+ */
+export function resolveShellEntry(
+  session: StoredSessionView,
+): "/signin" | undefined {
+  if (session.sessionId !== undefined && session.openedThisRun)
+    return undefined;
+  return resolveStart(session) === "/app/home" ? undefined : "/signin";
+}
+
 /** An invitation link: a stored session wins; otherwise the welcome screen with the token. */
 export function resolveInvitationLink(
   session: StoredSessionView,
   token: string | undefined,
 ): string {
   if (session.sessionId !== undefined) return "/app/home";
-  // Without a token the link leads nowhere, which shows the error page.
-  return `/employee-invitation/main/${token ?? ""}`;
+  // Without a token the link leads nowhere, which shows the error page. The token is one
+  // path segment, encoded so that a "/", "?", "#" or "%" in it reaches the page unchanged.
+  return `/employee-invitation/main/${encodeURIComponent(token ?? "")}`;
 }
 
 export interface HomeTabRequest {

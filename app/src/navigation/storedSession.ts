@@ -7,5 +7,6 @@ export function readStoredSession(): StoredSessionView {
   return {
     sessionId: store.getText("sessionId"),
     stayConnected: store.getFlag("stayConnected"),
+    openedThisRun: store.sessionOpenedThisRun,
   };
 }

@@ -127,6 +127,18 @@ describe("the week page", () => {
     scrolled.mockRestore();
   });
 
+  it("fills the screen and centres its strip in the page's own width", async () => {
+    await renderPage(<WeekSchedulePage {...pageData} initialDate={today} />);
+    const page = screen.getByTestId("calendar-page");
+    expect(page).toHaveStyle({ flex: 1 });
+    expect(page).not.toHaveStyle({ marginTop: expect.anything() });
+    // A browser's window is wider than the page by its scroll bar.
+    fireEvent(page, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 384, height: 800 } },
+    });
+    expect(screen.getByTestId("week-strip")).toHaveStyle({ width: 336 });
+  });
+
   it("selects a later date, not an earlier one", async () => {
     await renderPage(
       <WeekSchedulePage

@@ -44,8 +44,8 @@ describe("the detail of a day", () => {
       "en",
     );
     expect(screen.getByText("Saturday, June 21, 2025")).toBeOnTheScreen();
-    expect(screen.getAllByText("Horaires non définis")).toHaveLength(2);
-    expect(screen.getByText("Commentaires")).toBeOnTheScreen();
+    expect(screen.getAllByText("Schedule not set")).toHaveLength(2);
+    expect(screen.getByText("Comments")).toBeOnTheScreen();
     expect(screen.getByText("Arriver tôt")).toBeOnTheScreen();
     expect(screen.getByText("Fête de la musique")).toBeOnTheScreen();
     expect(screen.getByText("Scène devant la boutique")).toBeOnTheScreen();

@@ -64,8 +64,10 @@ export const DayDetail = memo(function DayDetail({
 
       {comments.length > 0 && (
         <View style={styles.section}>
-          {/* The same word in both languages. */}
-          <IconLine icon="comment.svg" label="Commentaires" />
+          <IconLine
+            icon="comment.svg"
+            label={text("Commentaires", "Comments")}
+          />
           {comments.map((comment, index) => (
             <Text key={index} style={[styles.label, styles.indented]}>
               {comment}

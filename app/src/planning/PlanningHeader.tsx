@@ -9,6 +9,7 @@ import { services } from "@/core/serviceRegistry";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppImage } from "@/ui/theme/AppImage";
 import { flavoredImageName } from "@/ui/theme/images";
+import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 
 export interface PlanningHeaderProps {
@@ -56,6 +57,7 @@ export const PlanningHeader = memo(function PlanningHeader({
                 "Open the month calendar",
               )}
               onPress={onOpenMonth}
+              style={styles.monthButton}
               testID="planning-month-button"
             />
           )}
@@ -77,5 +79,12 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   actions: { flexDirection: "row", alignItems: "center" },
+  // A filled disc keeps the button apart from the dotted decoration behind it.
+  monthButton: {
+    backgroundColor: palette.white,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.primary,
+  },
   greeting: { marginTop: 12 },
 });

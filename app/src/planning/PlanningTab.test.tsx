@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react-native";
 
 import { setUpApiHarness } from "../../test/apiHarness";
 import { renderInApp } from "../../test/renderApp";
@@ -7,6 +13,7 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
 import { overlay } from "@/ui/overlay/overlayStack";
 import { PlanningTab } from "./PlanningTab";
+import { planningWindowEnd } from "./planningWindow";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
@@ -23,7 +30,7 @@ afterEach(() =>
 /** The demo is built around today in Paris. */
 const today = () => CalendarDate.of(toParis(new Date()));
 
-function renderTab() {
+function renderTab(readToday: () => CalendarDate = today) {
   const api = harness.client();
   const home = new HomeController({
     api,
@@ -36,7 +43,7 @@ function renderTab() {
     <PlanningTab
       home={home}
       api={api}
-      today={today}
+      today={readToday}
       clock={{
         now: () => new Date(),
         wait: async (milliseconds) => {
@@ -61,6 +68,12 @@ describe("the planning tab on the demo employee", () => {
     expect(
       await screen.findByText("Camille,\nvoici votre planning"),
     ).toBeOnTheScreen();
+    // The header is part of the list: it scrolls away with the days.
+    expect(
+      within(screen.getByTestId("planning-list")).getByText(
+        "Camille,\nvoici votre planning",
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByText("Mes prochaines semaines")).toBeOnTheScreen();
     expect(
       screen.getByTestId(`planning-row-${today().addDays(1)}`),
@@ -77,22 +90,50 @@ describe("the planning tab on the demo employee", () => {
     );
     expect(waits).toEqual([2000]);
     expect(harness.proxy.requestsTo("/api/calendar/domains/1")).toHaveLength(1);
+
+    // Screen readers get the same refresh as an action of the list.
+    expect(list.props.accessibilityActions).toEqual([
+      { name: "refresh", label: "Actualiser" },
+    ]);
+    await act(async () =>
+      fireEvent(screen.getByTestId("planning-list"), "accessibilityAction", {
+        nativeEvent: { actionName: "refresh" },
+      }),
+    );
+    await waitFor(() =>
+      expect(harness.proxy.requestsTo("/api/calendar/domains/1")).toHaveLength(
+        2,
+      ),
+    );
+    expect(waits).toEqual([2000, 2000]);
   });
 
   it("opens the month page from its button and the week page from a row", async () => {
     const { settle } = renderTab();
-    await screen.findByTestId("planning-month-button");
     await settle();
     fireEvent.press(screen.getByTestId("planning-month-button"));
+    expect(await screen.findByTestId(`day-cell-${today()}`)).toBeChecked();
     expect(overlay.canPop()).toBe(true);
-    expect(screen.getByTestId(`day-cell-${today()}`)).toBeChecked();
     act(() => overlay.remove(overlay.value[0]?.id ?? 0));
 
     const tomorrow = today().addDays(1);
     fireEvent.press(screen.getByTestId(`planning-row-${tomorrow}`));
-    expect(screen.getByText("Planning hebdomadaire")).toBeOnTheScreen();
+    expect(await screen.findByText("Planning hebdomadaire")).toBeOnTheScreen();
     expect(screen.getByTestId(`day-cell-${tomorrow}`)).toBeChecked();
     // The strip renders its later cells in a batch of its own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  });
+    expect(
+      await screen.findByTestId(`day-cell-${planningWindowEnd(today())}`),
+    ).toBeOnTheScreen();
+  }, 30_000);
+
+  it("after midnight, opens the month page on the new today, which the tab shows too", async () => {
+    let date = today();
+    const { settle } = renderTab(() => date);
+    await settle();
+    date = date.addDays(1);
+    fireEvent.press(screen.getByTestId("planning-month-button"));
+    expect(await screen.findByTestId(`day-cell-${date}`)).toBeChecked();
+    act(() => overlay.remove(overlay.value[0]?.id ?? 0));
+    expect(screen.queryByTestId(`planning-row-${date}`)).toBeNull();
+  }, 30_000);
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { AppState } from "react-native";
 
 import { useObservable } from "@/core/observable";
 import type { Clock } from "@/core/clock";
@@ -16,6 +17,11 @@ export interface PlanningTabProps extends HomeTabProps {
   readonly today?: () => CalendarDate;
   /** The refresh wait's timer; real seconds unless a test shortens it. */
   readonly clock?: Clock;
+}
+
+/** A row tapped before midnight may name a date that is now past. */
+function latest(date: CalendarDate, today: CalendarDate): CalendarDate {
+  return date.isBefore(today) ? today : date;
 }
 
 /**
@@ -48,39 +54,52 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
       });
   }, [controller]);
 
-  // The pages take the data of the moment they open and do not follow later changes.
-  const onOpenMonth = useCallback(() => {
-    const { days, sites } = controller.value;
-    const { eventsBySite, holidaysBySite } = home.value;
-    showModalPage(
-      <MonthCalendarPage
-        days={days}
-        sites={sites}
-        eventsBySite={eventsBySite}
-        holidaysBySite={holidaysBySite}
-        today={controller.today()}
-      />,
-      text("Mes prochaines semaines", "My next weeks"),
-    );
-  }, [controller, home, text]);
+  useEffect(() => {
+    // Back from the background on a later date: the tab catches up with today.
+    const foreground = AppState.addEventListener("change", (appState) => {
+      if (appState === "active") {
+        controller.catchUpWithToday().catch(() => undefined);
+      }
+    });
+    return () => foreground.remove();
+  }, [controller]);
 
-  const onOpenWeek = useCallback(
-    (date: CalendarDate) => {
-      const { days, sites } = controller.value;
-      const { eventsBySite, holidaysBySite } = home.value;
-      showModalPage(
-        <WeekSchedulePage
-          days={days}
-          sites={sites}
-          eventsBySite={eventsBySite}
-          holidaysBySite={holidaysBySite}
-          today={controller.today()}
-          initialDate={date}
-        />,
-        text("Planning hebdomadaire", "Week schedule"),
-      );
+  /**
+   * The month page, or the week page on a date. A page opened after midnight first has
+   * the window built on the new date; it then takes the data of the moment it opens and
+   * does not follow later changes.
+   */
+  const openPage = useCallback(
+    async (initialDate?: CalendarDate) => {
+      await controller.catchUpWithToday().catch(() => undefined);
+      const pageProps = {
+        days: controller.value.days,
+        sites: controller.value.sites,
+        eventsBySite: home.value.eventsBySite,
+        holidaysBySite: home.value.holidaysBySite,
+        today: controller.today(),
+      };
+      if (initialDate === undefined) {
+        showModalPage(
+          <MonthCalendarPage {...pageProps} />,
+          text("Mes prochaines semaines", "My next weeks"),
+        );
+      } else {
+        showModalPage(
+          <WeekSchedulePage
+            {...pageProps}
+            initialDate={latest(initialDate, pageProps.today)}
+          />,
+          text("Planning hebdomadaire", "Week schedule"),
+        );
+      }
     },
     [controller, home, text],
+  );
+  const onOpenMonth = useCallback(() => void openPage(), [openPage]);
+  const onOpenWeek = useCallback(
+    (date: CalendarDate) => void openPage(date),
+    [openPage],
   );
 
   return (

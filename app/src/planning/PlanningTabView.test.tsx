@@ -145,7 +145,7 @@ describe("the planning tab", () => {
     expect(screen.getAllByText("Fête locale")).toHaveLength(1);
   });
 
-  it("speaks English, but keeps the two French headings of a day card", () => {
+  it("speaks English, the headings of a day card included", () => {
     renderTab({ language: "en", firstname: "Camille" });
     expect(
       screen.getByText("Camille,\nhere is your planning"),
@@ -153,7 +153,7 @@ describe("the planning tab", () => {
     expect(screen.getByText("Today")).toBeOnTheScreen();
     expect(screen.getByText("My next weeks")).toBeOnTheScreen();
     expect(screen.getByText("Sunday, January 12, 2025")).toBeOnTheScreen();
-    expect(screen.getByText("Commentaires")).toBeOnTheScreen();
+    expect(screen.getByText("Comments")).toBeOnTheScreen();
     expect(
       screen.getByText("Week from 20 to 26 January 2025"),
     ).toBeOnTheScreen();

@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from "react";
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -11,6 +10,7 @@ import {
 import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { usePullToRefresh } from "@/ui/refresh/usePullToRefresh";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { DayDetail } from "./DayDetail";
@@ -65,61 +65,76 @@ export function PlanningTabView({
   );
 
   const renderItem = useCallback<ListRenderItem<NextWeeksItem>>(
-    ({ item }) =>
-      item.kind === "weekHeader" ? (
-        <Text role="heading" style={[textStyles.smallLabel, styles.weekHeader]}>
-          {weekHeaderText(item.monday, language, text)}
-        </Text>
-      ) : (
-        <PlanningRow
-          entry={item.entry}
-          sites={sites}
-          hasMarks={marks.hasMarks(item.entry.date)}
-          onOpen={onOpenWeek}
-        />
-      ),
+    ({ item }) => (
+      <View style={styles.padded}>
+        {item.kind === "weekHeader" ? (
+          <Text
+            role="heading"
+            style={[textStyles.smallLabel, styles.weekHeader]}
+          >
+            {weekHeaderText(item.monday, language, text)}
+          </Text>
+        ) : (
+          <PlanningRow
+            entry={item.entry}
+            sites={sites}
+            hasMarks={marks.hasMarks(item.entry.date)}
+            onOpen={onOpenWeek}
+          />
+        )}
+      </View>
+    ),
     [language, text, sites, marks, onOpenWeek],
   );
 
-  const todayCard = useMemo(
-    () =>
-      todayEntry === undefined ? null : (
-        <View>
-          <Text role="heading" style={[textStyles.largeTitle, styles.title]}>
-            {text("Aujourd'hui", "Today")}
-          </Text>
-          <DayDetail
-            sites={sites}
-            days={todayEntry.days}
-            eventDays={marks.eventsOn(todayEntry.date)}
-            holidays={marks.holidaysOn(todayEntry.date)}
-          />
-          <Text role="heading" style={[textStyles.largeTitle, styles.title]}>
-            {text("Mes prochaines semaines", "My next weeks")}
-          </Text>
-        </View>
-      ),
-    [todayEntry, sites, marks, text],
+  const { attachList, listProps, indicator } = usePullToRefresh({
+    refreshing,
+    onRefresh,
+  });
+
+  // The header scrolls away with the content, so that the days get the screen.
+  const listHeader = useMemo(
+    () => (
+      <View>
+        <PlanningHeader
+          firstname={firstname}
+          onOpenMonth={loaded ? onOpenMonth : undefined}
+        />
+        {todayEntry !== undefined && (
+          <View style={styles.padded}>
+            <Text role="heading" style={[textStyles.largeTitle, styles.title]}>
+              {text("Aujourd'hui", "Today")}
+            </Text>
+            <DayDetail
+              sites={sites}
+              days={todayEntry.days}
+              eventDays={marks.eventsOn(todayEntry.date)}
+              holidays={marks.holidaysOn(todayEntry.date)}
+            />
+            <Text role="heading" style={[textStyles.largeTitle, styles.title]}>
+              {text("Mes prochaines semaines", "My next weeks")}
+            </Text>
+          </View>
+        )}
+      </View>
+    ),
+    [firstname, loaded, onOpenMonth, todayEntry, sites, marks, text],
   );
 
   return (
     <View style={styles.tab}>
-      <PlanningHeader
-        firstname={firstname}
-        onOpenMonth={loaded ? onOpenMonth : undefined}
-      />
+      {indicator}
       <FlatList
+        ref={attachList}
+        {...listProps}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={todayCard}
+        ListHeaderComponent={listHeader}
         ListEmptyComponent={loaded ? null : BusyIndicator}
         // Short content still scrolls, so the pull-to-refresh gesture always works.
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
-        }
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
@@ -131,7 +146,8 @@ export function PlanningTabView({
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: palette.white },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  padded: { paddingHorizontal: 20 },
   title: { marginTop: 16, marginBottom: 12 },
   weekHeader: { marginTop: 12, marginBottom: 8 },
 });

@@ -10,14 +10,12 @@ import {
   Animated,
   Easing,
   FlatList,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
 } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
@@ -25,12 +23,9 @@ import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { calendarDates, dayCellState, stripOffsets } from "./calendarPages";
 import { DayCell } from "./DayCell";
-import { DayDetail } from "./DayDetail";
+import { CalendarPageFrame } from "./CalendarPageFrame";
 import type { CalendarPageProps } from "./MonthCalendarPage";
-import { PageHeader } from "./PageHeader";
 import { planningMarks } from "./planningMarks";
-import { monthTitle } from "./planningTexts";
-import { daysOn } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
 export interface WeekSchedulePageProps extends CalendarPageProps {
@@ -54,14 +49,14 @@ export function WeekSchedulePage({
   initialDate,
 }: WeekSchedulePageProps) {
   const { text, language } = usePlanningLanguage();
-  const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
-  const column = width / 8;
+  const window = useWindowDimensions();
+  // The page's own width: a browser's window also counts its scroll bar.
+  const [pageWidth, setPageWidth] = useState<number>();
+  const column = (pageWidth ?? window.width) / 8;
   const [selected, setSelected] = useState(initialDate);
   const dates = useMemo(() => calendarDates(today), [today]);
   const initials = useMemo(() => weekdayInitials(language), [language]);
   const marks = planningMarks(eventsBySite, holidaysBySite);
-  const entry = daysOn(days, selected);
 
   const strip = useRef<FlatList<CalendarDate>>(null);
   const initialScroll = useInitialScroll(
@@ -90,59 +85,40 @@ export function WeekSchedulePage({
   );
 
   return (
-    <View
-      style={[
-        styles.page,
-        { marginTop: insets.top, height: height - insets.top - insets.bottom },
-      ]}
+    <CalendarPageFrame
+      title={text("Planning hebdomadaire", "Week schedule")}
+      selected={selected}
+      days={days}
+      sites={sites}
+      marks={marks}
+      onWidth={setPageWidth}
     >
-      <PageHeader
-        title={text("Planning hebdomadaire", "Week schedule")}
-        titleStyle={textStyles.smallTitle}
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text
-          role="heading"
-          style={[textStyles.mediumHeadline, styles.month]}
-          testID="calendar-month-title"
-        >
-          {monthTitle(selected, language)}
-        </Text>
-        <View
-          style={{ paddingHorizontal: column / 2 }}
-          role="radiogroup"
-          accessibilityLabel={text("Choisir une date", "Choose a date")}
-        >
-          <FlatList
-            ref={strip}
-            horizontal
-            data={dates}
-            extraData={selected}
-            keyExtractor={keyOf}
-            renderItem={renderDate}
-            getItemLayout={(_, index) => ({
-              length: column,
-              offset: column * index,
-              index,
-            })}
-            initialNumToRender={dates.length}
-            showsHorizontalScrollIndicator={false}
-            style={{ width: column * 7 }}
-            onLayout={initialScroll.start}
-            onScrollBeginDrag={initialScroll.stop}
-            testID="week-strip"
-          />
-        </View>
-        <View style={styles.detail}>
-          <DayDetail
-            sites={sites}
-            days={entry.days}
-            eventDays={marks.eventsOn(selected)}
-            holidays={marks.holidaysOn(selected)}
-          />
-        </View>
-      </ScrollView>
-    </View>
+      <View
+        style={{ paddingHorizontal: column / 2 }}
+        role="radiogroup"
+        accessibilityLabel={text("Choisir une date", "Choose a date")}
+      >
+        <FlatList
+          ref={strip}
+          horizontal
+          data={dates}
+          extraData={selected}
+          keyExtractor={keyOf}
+          renderItem={renderDate}
+          getItemLayout={(_, index) => ({
+            length: column,
+            offset: column * index,
+            index,
+          })}
+          initialNumToRender={dates.length}
+          showsHorizontalScrollIndicator={false}
+          style={{ width: column * 7 }}
+          onLayout={initialScroll.start}
+          onScrollBeginDrag={initialScroll.stop}
+          testID="week-strip"
+        />
+      </View>
+    </CalendarPageFrame>
   );
 }
 
@@ -194,14 +170,10 @@ function useInitialScroll(
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: palette.planningBackgroundLight },
-  content: { paddingBottom: 24 },
-  month: { marginTop: 12, marginBottom: 8, paddingHorizontal: 16 },
   initial: {
     ...textStyles.smallBody,
     color: palette.mutedText,
     textAlign: "center",
     marginBottom: 4,
   },
-  detail: { marginTop: 16, paddingHorizontal: 16 },
 });

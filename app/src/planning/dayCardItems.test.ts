@@ -39,11 +39,11 @@ const winter = (from: string, to: string) => ({
 describe("the items of a day card", () => {
   it.each<[string, DayJson[], LanguageCode, string[][]]>([
     [
-      "a server day without periods, in English too",
+      "a server day without periods, in English",
       [{ date: "2025-01-08", label: "Caissier", mealNb: 2 }],
       "en",
       [
-        ["", "Horaires non définis", "heading"],
+        ["", "Schedule not set", "heading"],
         ["job.svg", "Caissier", "detail"],
         ["location.svg", "Atelier Nord", "detail"],
         ["meal.svg", "2", "detail"],
@@ -63,7 +63,7 @@ describe("the items of a day card", () => {
       [{ date: "2025-01-08", siteId: 42 }],
       "en",
       [
-        ["", "Horaires non définis", "heading"],
+        ["", "Schedule not set", "heading"],
         ["location.svg", "Missing site name", "detail"],
       ],
     ],

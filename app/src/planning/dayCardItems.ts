@@ -60,8 +60,7 @@ export function dayCardItems(
       day.attendances.length === 0 &&
       day.absences.length === 0;
     if (unscheduled) {
-      // The same words in both languages.
-      add(undefined, "Horaires non définis");
+      add(undefined, text("Horaires non définis", "Schedule not set"));
       if (hasText(label)) add("job.svg", label);
       add("location.svg", site);
     } else {

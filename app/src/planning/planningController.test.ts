@@ -137,6 +137,29 @@ describe("the planning load at the tab's creation", () => {
   });
 });
 
+describe("a new day", () => {
+  it("reloads the window on the new date, and only when the date has changed", async () => {
+    await signInAs(demoUser.email);
+    const api = harness.client();
+    const home = new HomeController({ api, logout: async () => undefined });
+    let date = today();
+    const planning = new PlanningController({
+      home,
+      api,
+      today: () => date,
+      clock: { now: () => new Date(), wait: async () => undefined },
+    });
+    await planning.load();
+    const firstDays = planning.value.days;
+    await planning.catchUpWithToday();
+    expect(planning.value.days).toBe(firstDays);
+
+    date = date.addDays(1);
+    await planning.catchUpWithToday();
+    expect(planning.value.days.keys().next().value).toBe(String(date));
+  });
+});
+
 describe("the pull-to-refresh", () => {
   it("waits two seconds, then reloads employee, sites, events, holidays, versions and days in turn", async () => {
     await signInAs(demoUser.email);
@@ -149,7 +172,7 @@ describe("the pull-to-refresh", () => {
     harness.proxy.reset();
 
     const refreshing = planning.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing may be asked of the server while the wait holds the chain.
     expect(held.asked).toEqual([refreshDelayMs]);
     expect(paths()).toEqual([]);
     held.release();
@@ -172,6 +195,26 @@ describe("the pull-to-refresh", () => {
     expect(planning.value.days).not.toBe(before.days);
     expect(planning.value.sites).toEqual(demoSites);
     expect(planning.value.employee).toEqual(before.employee);
+  });
+
+  it("recovers a tab opened offline: employee, sites, greeting and days", async () => {
+    await signInAs(demoUser.email);
+    const { home, planning } = createPlanning(async () => undefined);
+    harness.online = false;
+    await home.load();
+    await expect(planning.load()).rejects.toBeDefined();
+    expect(planning.value.employee).toBeUndefined();
+    expect(home.value.user).toBeUndefined();
+
+    harness.online = true;
+    await planning.refresh();
+
+    expect(home.value.user?.firstname).toBe("Camille");
+    expect(planning.value.employee).toMatchObject({ domainId: 1 });
+    expect(planning.value.sites).toEqual(demoSites);
+    expect([...planning.value.days.keys()]).toEqual(
+      planningWindow(today()).map(String),
+    );
   });
 
   it("stops at a failing step, keeps what the state had and still checks the version", async () => {

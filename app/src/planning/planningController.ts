@@ -67,6 +67,17 @@ export class PlanningController extends StateHolder<PlanningState> {
     this.patch({ days: buildDayMap(this.today(), serverDays) });
   }
 
+  /**
+   * An app left open overnight: a day map built for an earlier date is built again on
+   * today's, so that the tab and the pages it opens show one today.
+   */
+  async catchUpWithToday(): Promise<void> {
+    const first = this.value.days.values().next().value;
+    if (first !== undefined && first.date.isBefore(this.today())) {
+      await this.loadDays();
+    }
+  }
+
   markStarted(): void {
     this.patch({ started: true });
   }

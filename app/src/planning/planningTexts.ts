@@ -50,9 +50,18 @@ export function weekHeaderText(
 ): string {
   const sunday = monday.addDays(6);
   const month = (date: CalendarDate) => formatDate("MMMM", date, language);
-  const end = `${sunday.day} ${month(sunday)} ${sunday.year}`;
-  let start = String(monday.day);
-  if (monday.month !== sunday.month) start += ` ${month(monday)}`;
-  if (monday.year !== sunday.year) start += ` ${monday.year}`;
-  return text(`Semaine du ${start} au ${end}`, `Week from ${start} to ${end}`);
+  const bound = (date: CalendarDate, day: string, withMonth: boolean) => {
+    let written = day;
+    if (withMonth) written += ` ${month(date)}`;
+    if (date.year !== sunday.year) written += ` ${date.year}`;
+    return written;
+  };
+  const differs = monday.month !== sunday.month;
+  // French writes the first of a month as an ordinal: "1er".
+  const frenchDay = (date: CalendarDate) =>
+    date.day === 1 ? "1er" : String(date.day);
+  return text(
+    `Semaine du ${bound(monday, frenchDay(monday), differs)} au ${bound(sunday, frenchDay(sunday), true)} ${sunday.year}`,
+    `Week from ${bound(monday, String(monday.day), differs)} to ${bound(sunday, String(sunday.day), true)} ${sunday.year}`,
+  );
 }

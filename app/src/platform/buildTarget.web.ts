@@ -1,7 +1,7 @@
 import type { BuildTarget } from "./types";
 
 // The web build talks to the gateway that serves it, so its server is its own origin.
-// A browser has no store: the update button leads to the Play store page.
+// A browser has no store of its own; its update button loads the site again instead.
 export const buildTarget: BuildTarget = {
   premiumBaseUrl: window.location.origin,
   storeUrl:

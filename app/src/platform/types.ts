@@ -144,3 +144,33 @@ export type AdjustableMove =
 export type AdjustableKeys = (
   move: (step: AdjustableMove) => void,
 ) => import("react-native").ViewProps;
+/**
+ * Leads the user to the latest version of the app: the store's page on the phones; the
+ * web build is the site itself, so there it loads the site again.
+ */
+export type LatestVersionOpener = (storeUrl: string) => Promise<void>;
+
+/**
+ * Listens to the platform's way back while a dialog is open: the Android back button
+ * (iOS has none), the Escape key in a browser. The handler answers whether it used the
+ * event; the returned function stops listening.
+ */
+export type BackListener = (handler: () => boolean) => () => void;
+
+/** What a pull-down gesture on a scrolled list reports while it runs. */
+export interface PullCallbacks {
+  /** The finger or the mouse has gone this far down from the top of the list. */
+  onPull(distance: number): void;
+  /** The pull ended at this distance (0 when cancelled). */
+  onRelease(distance: number): void;
+}
+
+/**
+ * Pull-to-refresh where the platform lacks it: the phones draw their own refresh control
+ * (`drawsRefreshControl`); react-native-web draws it as a plain view, so the browser
+ * build follows mouse drags and touches on the list's scrolling node itself.
+ */
+export interface PullGesture {
+  readonly drawsRefreshControl: boolean;
+  attach(scrollNode: unknown, callbacks: PullCallbacks): () => void;
+}

@@ -74,20 +74,24 @@ describe("the home load sequence", () => {
       { openAccountTab: true, openDocumentTab: false },
     ],
     ["nosite@brivola.test", { openAccountTab: false, openDocumentTab: true }],
-  ])("%s is sent to the tab it may use", async (email, flags) => {
-    await signInAs(email);
-    const { home } = createHome();
-    await home.load();
-    expect(home.value).toMatchObject(flags);
-    if (email.startsWith("nosite")) {
-      expect(home.value.employee?.siteIds).toEqual([]);
-    } else {
-      expect(home.value.employee).toBeUndefined();
-      await expect(home.loadCurrentEmployee()).rejects.toBeInstanceOf(
-        MissingEmployeeException,
-      );
-    }
-  });
+  ])(
+    "%s is sent to the tab it may use, and still gets the version check",
+    async (email, flags) => {
+      await signInAs(email);
+      const { home } = createHome();
+      await home.load();
+      expect(home.value).toMatchObject(flags);
+      expect(home.value.updateAvailable).toBe(true);
+      if (email.startsWith("nosite")) {
+        expect(home.value.employee?.siteIds).toEqual([]);
+      } else {
+        expect(home.value.employee).toBeUndefined();
+        await expect(home.loadCurrentEmployee()).rejects.toBeInstanceOf(
+          MissingEmployeeException,
+        );
+      }
+    },
+  );
 
   it("signs out once when the session cannot be renewed", async () => {
     await harness.store.setText("sessionId", "SESSION=unknown; Path=/");

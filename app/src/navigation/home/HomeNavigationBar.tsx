@@ -18,6 +18,9 @@ interface HomeNavigationBarProps {
   readonly onSelect: (tab: HomeTab) => void;
 }
 
+/** The height of the bar's items, above the system's bottom inset. */
+export const navigationBarHeight = 50;
+
 /** Four equal items, the selected one drawn in the main text colour. */
 export const HomeNavigationBar = memo(function HomeNavigationBar({
   selected,
@@ -63,7 +66,7 @@ const styles = StyleSheet.create({
   },
   item: {
     flex: 1,
-    height: 50,
+    height: navigationBarHeight,
     alignItems: "center",
     justifyContent: "center",
     gap: 4,

@@ -1,8 +1,13 @@
-import { router, useLocalSearchParams } from "expo-router";
+import { Redirect, router, useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { createLogout } from "@/core/logout";
-import { firstParam, homeTabRequest } from "@/navigation/routeRules";
+import {
+  firstParam,
+  homeTabRequest,
+  resolveShellEntry,
+} from "@/navigation/routeRules";
+import { readStoredSession } from "@/navigation/storedSession";
 import { HomeShell } from "./HomeShell";
 
 /** "/app/:redirection": the home shell, on the tab the location asks for. */
@@ -10,6 +15,8 @@ export function HomeRoute() {
   const { redirection } = useLocalSearchParams<{ redirection: string }>();
   const logout = useMemo(() => createLogout(() => router.replace("/")), []);
   const request = homeTabRequest(firstParam(redirection) ?? "");
+  const refusal = resolveShellEntry(readStoredSession());
+  if (refusal !== undefined) return <Redirect href={refusal} />;
   return (
     <HomeShell
       logout={logout}

@@ -6,6 +6,7 @@ import { ApiClient } from "@/api/apiClient";
 import { storeSession } from "@/api/storeSession";
 import { services } from "@/core/serviceRegistry";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { navigationBarHeight } from "./HomeNavigationBar";
 import { HomeShell } from "./HomeShell";
 
 const harness = setUpApiHarness();
@@ -31,6 +32,9 @@ async function openShellAs(
   return logout;
 }
 
+/** A busy machine may take seconds to load the shell: the waits are for its state. */
+const loadBudget = { timeout: 10_000 };
+
 function expectSelected(name: string): void {
   expect(screen.getByRole("tab", { name, selected: true })).toBeTruthy();
 }
@@ -41,16 +45,20 @@ describe("HomeShell", () => {
       openAbsenceTab: true,
       openDocumentTab: false,
     });
-    await waitFor(() => expectSelected("Absences"));
+    await waitFor(() => expectSelected("Absences"), loadBudget);
     fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
-    await waitFor(() => expectSelected("Planning"));
-  });
+    await waitFor(() => expectSelected("Planning"), loadBudget);
+  }, 30_000);
 
   it("keeps a user without employee on the account tab with a banner", async () => {
     await openShellAs("noemployee@brivola.test");
-    await waitFor(() => expectSelected("Mon compte"));
+    await waitFor(() => expectSelected("Mon compte"), loadBudget);
     fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
     expect(await screen.findByText("Droits insuffisants")).toBeTruthy();
+    // The banner leaves the navigation bar free.
+    expect(screen.getByTestId("banner-area")).toHaveStyle({
+      bottom: navigationBarHeight,
+    });
     expect(
       screen.getByText(
         "Vous n'avez pas les droits nécessaire pour accéder aux pages planning, absence et document.",

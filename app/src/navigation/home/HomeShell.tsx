@@ -6,6 +6,7 @@ import {
   type ComponentType,
 } from "react";
 import { AppState, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
 import { ApiClient } from "@/api/apiClient";
@@ -13,6 +14,7 @@ import { useBilingual, useShellContextRegistration } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
+import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { palette } from "@/ui/theme/palette";
 import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
 import { showUpdateBanner } from "@/navigation/version/updateBanner";
@@ -24,7 +26,7 @@ import { AccountTab } from "@/account/AccountTab";
 import { DocumentsTab } from "@/documents/DocumentsTab";
 import { PlanningTab } from "@/planning/PlanningTab";
 import type { HomeTabProps } from "@/shell/homeTabProps";
-import { HomeNavigationBar } from "./HomeNavigationBar";
+import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
 
 export interface HomeShellProps {
@@ -67,6 +69,9 @@ export function HomeShell({
   const [contentShown, setContentShown] = useState(false);
   const index = state.currentTab;
   const updateNoticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const { bottom } = useSafeAreaInsets();
+  const navigationBarShown = contentShown && !state.updateRequired;
+  useBannerClearance(navigationBarShown ? navigationBarHeight + bottom : 0);
   useShellContextRegistration();
 
   useEffect(() => {
@@ -88,7 +93,8 @@ export function HomeShell({
   }, [home]);
 
   useEffect(() => {
-    if (!contentShown) return;
+    // The forced-update page is all there is: no notice over its button, no tab switch.
+    if (!contentShown || state.updateRequired) return;
     if (state.updateAvailable && state.updateNoticePending) {
       home.markUpdateNoticeScheduled();
       updateNoticeTimer.current = setTimeout(
@@ -126,7 +132,7 @@ export function HomeShell({
   );
 
   if (!contentShown) return <View style={styles.empty} />;
-  if (state.updateRequired) return <ForcedUpdatePage api={api} />;
+  if (state.updateRequired) return <ForcedUpdatePage home={home} api={api} />;
 
   return (
     <View style={styles.shell}>

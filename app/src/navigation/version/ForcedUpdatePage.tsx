@@ -1,38 +1,38 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ApiClient } from "@/api/apiClient";
+import { appVersionText, type AppVersion } from "@/api/appVersion";
+import { fetchLatestVersion } from "@/api/versionEndpoints";
 import { useBilingual } from "@/core/language";
+import type { HomeContext } from "@/shell/homeContext";
 import { FilledButton } from "@/ui/controls/FilledButton";
+import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
-import type { AppVersion } from "@/api/appVersion";
 import { openStore } from "./openStore";
-import { fetchLatestVersion } from "@/api/versionEndpoints";
 
-/** Stands in for the whole home shell while the installed version is below the minimum. */
-export function ForcedUpdatePage({ api }: { api: ApiClient }) {
+export interface ForcedUpdatePageProps {
+  readonly home: HomeContext;
+  readonly api: ApiClient;
+}
+
+/**
+ * Stands in for the whole home shell while the installed version is below the minimum.
+ * Its text and its store button show at once; the latest version's line joins them when
+ * a call made at one of the page's renders brings it.
+ */
+export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
   const text = useBilingual();
-  const [latest, setLatest] = useState<AppVersion>();
+  const latest = useLatestVersion(home, api);
+  const [buttonArea, setButtonArea] = useState(0);
+  useBannerClearance(buttonArea);
 
-  useEffect(() => {
-    let shown = true;
-    fetchLatestVersion(api).then(
-      (version) => shown && setLatest(version),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [api]);
-
-  if (latest === undefined) return <View style={styles.empty} />;
-  const versionText = `${latest.major}.${latest.minor}.${latest.patch}.`;
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={styles.page} testID="forced-update-page">
       <ThemedStatusBar theme={BrivolaTheme.dark} />
       <View style={styles.bar} />
       <View style={styles.content}>
@@ -44,24 +44,69 @@ export function ForcedUpdatePage({ api }: { api: ApiClient }) {
             "Une nouvelle version de l'application est disponible.",
             "There is a new version of the application available.",
           )}
-          {"\n"}
-          {text("Téléchargez la version", "Download version")} v.{versionText}
+          {latest !== undefined &&
+            `\n${text("Téléchargez la version", "Download version")} v.${appVersionText(latest)}.`}
         </Text>
       </View>
-      <FilledButton
-        label={text(
-          "Téléchargez la dernière version",
-          "Download latest version",
-        )}
-        onPress={() => void openStore().catch(() => undefined)}
-        style={styles.button}
-      />
+      <View
+        onLayout={(event) => setButtonArea(event.nativeEvent.layout.height)}
+      >
+        <FilledButton
+          label={text(
+            "Téléchargez la dernière version",
+            "Download latest version",
+          )}
+          onPress={() => void openStore().catch(() => undefined)}
+          style={styles.button}
+        />
+      </View>
     </SafeAreaView>
   );
 }
 
+/** Asks for the latest version at each render until one call has brought it. */
+function useLatestVersion(
+  home: HomeContext,
+  api: ApiClient,
+): AppVersion | undefined {
+  const [latest, setLatest] = useState<AppVersion>();
+  const asking = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (asking.current) return;
+    asking.current = true;
+    home
+      .guard(fetchLatestVersion(api))
+      .then(
+        (version) => {
+          if (!shown.current) return;
+          setLatest((known) =>
+            known !== undefined &&
+            appVersionText(known) === appVersionText(version)
+              ? known
+              : version,
+          );
+        },
+        // The request frame has reported the failure; the page stays usable.
+        () => undefined,
+      )
+      .finally(() => {
+        asking.current = false;
+      });
+  });
+
+  return latest;
+}
+
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, backgroundColor: palette.primary },
   bar: { height: 56, backgroundColor: palette.primary },
   content: { flex: 1, paddingHorizontal: 20, gap: 24 },

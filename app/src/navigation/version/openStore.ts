@@ -1,13 +1,15 @@
-import * as Linking from "expo-linking";
-
 import { AppSettings } from "@/core/appSettings";
 import { services } from "@/core/serviceRegistry";
+import { openLatestVersion } from "@/platform/latestVersion";
 
-/** Opens the app's store page; a platform that cannot open it leaves the user where they are. */
+/**
+ * Opens the app's store page (on the web, the site again); a platform that cannot open
+ * it leaves the user where they are.
+ */
 export async function openStore(): Promise<void> {
   const storeUrl = services.get(AppSettings).storeUrl;
   try {
-    await Linking.openURL(storeUrl);
+    await openLatestVersion(storeUrl);
   } catch {
     throw new Error("Could not launch store");
   }

@@ -2,13 +2,15 @@ import { useEffect, useState } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
 
 import { useObservable } from "@/core/observable";
+import { bannerClearance } from "./bannerClearance";
 import { BannerQueue } from "./bannerQueue";
 import { FeedbackBannerView } from "./FeedbackBannerView";
 import type { MessengerKey } from "./messengerKey";
 
 /**
  * The root banner messenger, rendered once above every route: it shows the banners raised
- * through its key at the bottom of the screen, one after the other.
+ * through its key at the bottom of the screen, one after the other, above the room that
+ * the shown screen keeps free (its navigation bar, for instance).
  */
 export function BannerMessenger({
   messengerKey,
@@ -17,6 +19,7 @@ export function BannerMessenger({
 }) {
   const [queue] = useState(() => new BannerQueue());
   const banner = useObservable(queue);
+  const clearance = useObservable(bannerClearance);
 
   useEffect(() => {
     const handle = {
@@ -41,8 +44,12 @@ export function BannerMessenger({
 
   if (banner === undefined) return null;
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <FeedbackBannerView banner={banner} />
+    <View
+      style={[styles.bottom, { bottom: clearance }]}
+      pointerEvents="box-none"
+      testID="banner-area"
+    >
+      <FeedbackBannerView banner={banner} overSafeArea={clearance > 0} />
     </View>
   );
 }

@@ -7,13 +7,25 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { FeedbackBanner } from "./feedbackBanner";
 
-/** The bar of one banner: title and message on the left, the close button on the right. */
-export function FeedbackBannerView({ banner }: { banner: FeedbackBanner }) {
+/**
+ * The bar of one banner: title and message on the left, the close button on the right.
+ * `overSafeArea`: it sits above a bar that already keeps clear of the system's inset.
+ */
+export function FeedbackBannerView({
+  banner,
+  overSafeArea = false,
+}: {
+  banner: FeedbackBanner;
+  overSafeArea?: boolean;
+}) {
   const text = useBilingual();
   const insets = useSafeAreaInsets();
   const message = <Text style={styles.message}>{banner.message}</Text>;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="alert">
+    <View
+      style={[styles.bar, { paddingBottom: overSafeArea ? 0 : insets.bottom }]}
+      role="alert"
+    >
       <View style={styles.box}>
         <View style={styles.texts}>
           <Text style={styles.title}>{banner.title}</Text>

@@ -1,15 +1,15 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { BackHandler, Platform } from "react-native";
 
 import { useObservable } from "@/core/observable";
+import { listenToBack } from "@/platform/backButton";
 import { OverlayLayer } from "./OverlayLayer";
 import { overlay } from "./overlayStack";
 import { useReduceMotion } from "./useReduceMotion";
 
 /**
  * Shows the app's dialogs and modal pages over the routes; rendered once by the app root,
- * above the routes and below the banners. The Android back button and the Escape key pop
- * the top overlay.
+ * above the routes and below the banners. The platform's way back (the Android back
+ * button, a browser's Escape key) pops the top overlay.
  */
 export function OverlayHost() {
   const entries = useObservable(overlay);
@@ -19,24 +19,11 @@ export function OverlayHost() {
   useEffect(() => {
     if (!shown) return;
     // Subscribed when an overlay opens, so it runs before the handlers of the routes.
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        if (!overlay.canPop()) return false;
-        overlay.pop();
-        return true;
-      },
-    );
-    return () => subscription.remove();
-  }, [shown]);
-
-  useEffect(() => {
-    if (!shown || Platform.OS !== "web") return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && overlay.canPop()) overlay.pop();
-    };
-    document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
+    return listenToBack(() => {
+      if (!overlay.canPop()) return false;
+      overlay.pop();
+      return true;
+    });
   }, [shown]);
 
   return entries.map((entry) => (

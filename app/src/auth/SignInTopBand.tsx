@@ -1,0 +1,73 @@
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+
+import { useBilingual } from "@/core/language";
+import type { Flavor } from "@/core/flavor";
+import { IconButton } from "@/ui/controls/IconButton";
+import { AppImage } from "@/ui/theme/AppImage";
+import { flavoredImageName } from "@/ui/theme/images";
+import { palette } from "@/ui/theme/palette";
+
+export interface SignInTopBandProps {
+  readonly flavor: Flavor;
+  readonly width: number;
+  readonly height: number;
+  readonly topInset: number;
+  /** Association mode only: back to the invitation's welcome screen. */
+  readonly onBack?: () => void;
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** The top of the sign-in screen: the decoration with the logo, and the back button. */
+export function SignInTopBand({
+  flavor,
+  width,
+  height,
+  topInset,
+  onBack,
+  onLayout,
+}: SignInTopBandProps) {
+  const text = useBilingual();
+  return (
+    <View style={{ height }} onLayout={onLayout}>
+      <AppImage
+        name={flavoredImageName("signin_deco_top", flavor)}
+        width={width}
+        height={height}
+        fit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.logoBand}>
+        <AppImage
+          name="logo_staff.svg"
+          width={height * 0.45}
+          height={height * 0.45}
+          accessibilityLabel="brivola staff"
+        />
+      </View>
+      {onBack !== undefined && (
+        <IconButton
+          icon="arrow_backward.svg"
+          accessibilityLabel={text("Retour", "Back")}
+          onPress={onBack}
+          style={[styles.back, { top: topInset + 8 }]}
+          testID="sign-in-back"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoBand: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "flex-end",
+    paddingBottom: 12,
+  },
+  back: {
+    position: "absolute",
+    left: 8,
+    backgroundColor: palette.white,
+    borderRadius: 20,
+  },
+});

@@ -1,0 +1,103 @@
+import type { Page } from "@playwright/test";
+
+import {
+  expect,
+  expectAccessible,
+  saveScreenshot,
+  test,
+} from "../support/fixtures";
+import { demoEmployee, signInAs } from "../support/session";
+
+const daysPath = /\/api\/calendar\/domains\/\d+$/;
+
+/** A mouse drag down the planning list from near its top. */
+async function dragDown(page: Page): Promise<void> {
+  const box = await page.getByTestId("planning-list").boundingBox();
+  if (box === null) throw new Error("The planning list is not shown");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 240, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A finger pulling the planning list down, as a phone's browser reports it. */
+async function touchPull(page: Page): Promise<void> {
+  const box = await page.getByTestId("planning-list").boundingBox();
+  if (box === null) throw new Error("The planning list is not shown");
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x, y: top }],
+  });
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: top + step * 18 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchEnd",
+    touchPoints: [],
+  });
+}
+
+test.describe("pull-to-refresh in the browser", () => {
+  test.use({ hasTouch: true });
+
+  test("a mouse drag and a touch pull reload the planning, without BackHandler warnings", async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("BackHandler")) warnings.push(message.text());
+    });
+    await signInAs(page, demoEmployee);
+    await expect(page.getByText("Aujourd'hui")).toBeVisible();
+
+    for (const pull of [dragDown, touchPull]) {
+      const reloaded = page.waitForRequest((request) =>
+        daysPath.test(new URL(request.url()).pathname),
+      );
+      await pull(page);
+      await expect(
+        page.getByLabel("Actualisation en cours", { exact: true }),
+      ).toBeVisible();
+      await reloaded;
+      await expect(page.getByLabel("Actualisation en cours")).toHaveCount(0);
+    }
+    await expect(
+      page.getByRole("button", { name: "Actualiser" }),
+    ).toBeAttached();
+    await expectAccessible(page);
+
+    await page.getByTestId("planning-month-button").click();
+    await expect(
+      page.getByText("Mes prochaines semaines").first(),
+    ).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
+
+  test("a planning opened without server recovers at the first refresh", async ({
+    page,
+  }) => {
+    await signInAs(page, demoEmployee, { stayConnected: true });
+    // A new start while the server cannot be reached.
+    await page.route("**/api/**", (route) =>
+      route.abort("internetdisconnected"),
+    );
+    await page.goto("/");
+    await expect(page.getByText("Erreur serveur").first()).toBeVisible();
+    await expect(page.getByText("Veuillez patienter")).toBeVisible();
+    await saveScreenshot(page, "planning-offline-start");
+
+    await page.unroute("**/api/**");
+    await dragDown(page);
+    await expect(page.getByText("Aujourd'hui")).toBeVisible();
+    await expect(page.getByText(/voici votre planning/)).toBeVisible();
+    await expect(page.getByText("Pas de nom de site")).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});
