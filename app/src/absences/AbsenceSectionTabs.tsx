@@ -8,6 +8,7 @@ import {
 } from "react-native-tab-view";
 
 import { useBilingual } from "@/core/language";
+import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
@@ -102,15 +103,18 @@ export function AbsenceSectionTabs({
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: SectionRoute }) => (
-      <AbsenceSectionPage
-        section={route.key}
-        requests={requests}
-        now={now}
-        onAction={onAction}
-        onHeight={onHeight}
-      />
+      // The pages beside the shown one are out of reach of the keyboard and screen readers.
+      <View {...hiddenSubtreeProps(route.key !== section)}>
+        <AbsenceSectionPage
+          section={route.key}
+          requests={requests}
+          now={now}
+          onAction={onAction}
+          onHeight={onHeight}
+        />
+      </View>
     ),
-    [requests, now, onAction, onHeight],
+    [requests, now, onAction, onHeight, section],
   );
 
   return (
