@@ -1,13 +1,204 @@
-import { StyleSheet, View } from "react-native";
+import { useCallback, useEffect, useState } from "react";
+import {
+  AppState,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
 
+import { useBilingual } from "@/core/language";
+import { useObservable } from "@/core/observable";
+import type { Clock } from "@/core/clock";
 import type { HomeTabProps } from "@/shell/homeTabProps";
+import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
+import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import {
+  closeDialog,
+  showConfirmDialog,
+  showModalPage,
+} from "@/ui/overlay/dialogs";
 import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
+import { AbsenceController } from "./absenceController";
+import { AbsenceHeader } from "./AbsenceHeader";
+import type { AbsenceRequest } from "./absenceRecords";
+import { AbsenceRequestPage } from "./AbsenceRequestPage";
+import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
+import { BalanceCard } from "./BalanceCard";
 
-/** The absences tab: an empty page until the feature arrives. */
-export function AbsenceTab(_props: HomeTabProps) {
-  return <View style={styles.page} />;
+export interface AbsenceTabProps extends HomeTabProps {
+  /** The device's time and the refresh wait; the system clock unless a test drives them. */
+  readonly clock?: Clock;
+}
+
+/**
+ * The absences tab: the balance of every site and the requests in three sections. Its
+ * controller lives as long as the tab: loaded on entry and on each return to the
+ * foreground, closed when the tab goes.
+ */
+export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
+  const text = useBilingual();
+  const [controller] = useState(
+    () => new AbsenceController({ home, api, clock }),
+  );
+  const state = useObservable(controller);
+  const homeState = useObservable(home);
+  const [refreshing, setRefreshing] = useState(false);
+  const now = controller.clock.now;
+
+  useEffect(() => {
+    // A failed step has been reported where it failed; the tab keeps what it had.
+    controller.enter().catch(() => undefined);
+    const foreground = AppState.addEventListener("change", (appState) => {
+      if (appState === "active" && controller.value.employee !== undefined) {
+        controller.loadAbsences().catch(() => undefined);
+      }
+    });
+    return () => {
+      foreground.remove();
+      controller.close();
+    };
+  }, [controller]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    controller
+      .refresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (!controller.isClosed) setRefreshing(false);
+      });
+  }, [controller]);
+
+  const onAction = useCallback(
+    (action: AbsenceAction, request: AbsenceRequest) => {
+      const texts = actionTexts(action, text);
+      void showConfirmDialog({
+        title: texts.title,
+        message: texts.message,
+        confirmLabel: texts.confirmLabel,
+        cancelLabel: texts.cancelLabel,
+        onCancel: texts.cancelLabel === undefined ? undefined : closeDialog,
+        onClose: closeDialog,
+        onConfirm: async () => {
+          const employee = home.value.employee;
+          if (employee === undefined) throw new Error("No current employee");
+          await home.guard(
+            actionCall(action)(api, request.uid, employee.domainId),
+          );
+          controller.reloadRequests().catch(() => undefined);
+          showBanner({
+            title: texts.bannerTitle,
+            message: texts.bannerMessage,
+            onClose: hideCurrentBanner,
+          });
+          closeDialog();
+        },
+      });
+    },
+    [api, controller, home, text],
+  );
+
+  const employee = state.employee;
+  const busy = employee === undefined || employee.siteIds.length === 0;
+
+  // The page takes the data of the moment it opens and does not follow later changes.
+  const openRequestPage = useCallback(
+    (initialMode: BrivolaCalendarAbsenceMode) => {
+      const current = home.value.employee ?? controller.value.employee;
+      if (current === undefined) return;
+      showModalPage(
+        <AbsenceRequestPage
+          initialMode={initialMode}
+          requests={controller.value.requests}
+          reload={() => controller.reloadRequests()}
+          api={api}
+          home={home}
+          employee={current}
+          sites={home.value.sites}
+          now={controller.clock.now}
+        />,
+        text("Faire une demande", "Make a request"),
+      );
+    },
+    [api, controller, home, text],
+  );
+
+  const shownEmployee = homeState.employee;
+  const showBalances =
+    shownEmployee !== undefined && shownEmployee.siteIds.length > 0;
+
+  return (
+    <View style={styles.tab}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+        }
+        testID="absence-scroll"
+      >
+        <AbsenceHeader
+          onOpenYear={
+            busy
+              ? undefined
+              : () => openRequestPage(BrivolaCalendarAbsenceMode.year)
+          }
+          onOpenMonth={
+            busy
+              ? undefined
+              : () => openRequestPage(BrivolaCalendarAbsenceMode.month)
+          }
+        />
+        {busy ? (
+          <View style={styles.busy}>
+            <BusyIndicator />
+          </View>
+        ) : (
+          <>
+            <View style={styles.balances}>
+              <Text
+                role="heading"
+                style={[textStyles.largeTitle, styles.heading]}
+              >
+                {text("Aujourd'hui", "Today")}
+              </Text>
+              {showBalances &&
+                [...state.balances].map(([siteId, balance]) => (
+                  <BalanceCard
+                    key={siteId}
+                    siteName={
+                      homeState.sites.length === 0
+                        ? undefined
+                        : (homeState.sites.find((site) => site.id === siteId)
+                            ?.name ?? `Site ${siteId}`)
+                    }
+                    balance={balance}
+                  />
+                ))}
+            </View>
+            <AbsenceSectionTabs
+              section={state.section}
+              requests={state.requests}
+              now={now}
+              onSelect={(section) => controller.selectSection(section)}
+              onAction={onAction}
+            />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  tab: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  busy: { flex: 1, minHeight: 200 },
+  balances: { paddingHorizontal: 20 },
+  heading: { marginTop: 16, marginBottom: 12 },
 });

@@ -26,6 +26,7 @@ import Flag from "lucide-react-native/icons/flag";
 import FolderOpen from "lucide-react-native/icons/folder-open";
 import HeartPulse from "lucide-react-native/icons/heart-pulse";
 import IdCard from "lucide-react-native/icons/id-card";
+import Info from "lucide-react-native/icons/info";
 import Landmark from "lucide-react-native/icons/landmark";
 import Lock from "lucide-react-native/icons/lock";
 import Mail from "lucide-react-native/icons/mail";
@@ -68,6 +69,7 @@ export const iconTable = {
   "cancel.svg": icon(CircleX, palette.primary),
   "month_calendar.svg": icon(CalendarRange),
   "edit_calendar.svg": icon(CalendarCog),
+  "info.svg": icon(Info),
   "arrow_downward.svg": icon(ChevronDown, palette.primary),
   "arrow_upward.svg": icon(ChevronUp, palette.primary),
   "add.svg": icon(Plus),

@@ -1,0 +1,97 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useBilingual } from "@/core/language";
+import { AppTextButton } from "@/ui/controls/AppTextButton";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
+import type { AbsenceAction, CardActions } from "./absenceActions";
+
+export interface AbsencePeriodProps {
+  readonly title: string;
+  readonly dates: string;
+}
+
+/** A request's title over its dates. */
+export function AbsencePeriod({ title, dates }: AbsencePeriodProps) {
+  return (
+    <View style={styles.period}>
+      <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <Text style={styles.dates}>{dates}</Text>
+    </View>
+  );
+}
+
+export interface AbsenceCardProps extends AbsencePeriodProps {
+  readonly actions: CardActions;
+  readonly onAction: (action: AbsenceAction) => void;
+  readonly testID?: string;
+}
+
+/** A framed request with its action row: "Annuler", or "Décliner" and "Accepter". */
+export const AbsenceCard = memo(function AbsenceCard({
+  title,
+  dates,
+  actions,
+  onAction,
+  testID,
+}: AbsenceCardProps) {
+  const text = useBilingual();
+  const { cancel, accept, decline } = actions;
+  return (
+    <View style={styles.card} testID={testID} role="group" aria-label={title}>
+      <AbsencePeriod title={title} dates={dates} />
+      <View style={styles.actions}>
+        {cancel !== undefined && (
+          <AppTextButton
+            label={text("Annuler", "Cancel")}
+            onPress={() => onAction(cancel)}
+            labelStyle={styles.actionLabel}
+          />
+        )}
+        {accept !== undefined && decline !== undefined && (
+          <>
+            <AppTextButton
+              label={text("Décliner", "Decline")}
+              onPress={() => onAction(decline)}
+              labelStyle={styles.actionLabel}
+            />
+            <AppTextButton
+              label={text("Accepter", "Accept")}
+              onPress={() => onAction(accept)}
+              labelStyle={styles.actionLabel}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: palette.rowBorder,
+    borderRadius: 8,
+    overflow: "hidden",
+    marginBottom: 12,
+  },
+  period: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { ...lexendDeca(700), fontSize: 14, color: palette.primary },
+  dates: {
+    ...lexendDeca(400),
+    fontSize: 18,
+    color: palette.accent,
+    marginTop: 4,
+  },
+  actions: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    backgroundColor: palette.lightBlue,
+    minHeight: 40,
+    paddingHorizontal: 8,
+  },
+  actionLabel: { color: palette.primary },
+});

@@ -1,0 +1,200 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { ApiClient } from "@/api/apiClient";
+import type { EmployeeLink, Site } from "@/api/employeeAccount";
+import { systemClock } from "@/core/clock";
+import { useBilingual, useLocalizations } from "@/core/language";
+import { TextHolder } from "@/core/observable";
+import type { HomeContext } from "@/shell/homeContext";
+import { IconButton } from "@/ui/controls/IconButton";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { formatDate } from "@/ui/dates/dateFormats";
+import { toParis } from "@/ui/dates/parisZone";
+import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { AppTextField } from "@/ui/form/AppTextField";
+import { DropDownField } from "@/ui/form/DropDownField";
+import { FormPage } from "@/ui/form/FormPage";
+import { closeDialog } from "@/ui/overlay/dialogs";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
+import { submitAbsenceRequest } from "./submitAbsenceRequest";
+
+/** How long the hint of the information icon stays. */
+const hintDurationMs = 5000;
+
+export interface AbsenceRequestFormProps {
+  readonly first: CalendarDate;
+  readonly last: CalendarDate;
+  readonly api: ApiClient;
+  readonly home: HomeContext;
+  readonly employee: EmployeeLink;
+  readonly sites: readonly Site[];
+  /** Reloads the absence list after a request has been sent. */
+  readonly reload: () => Promise<void>;
+  readonly now?: () => Date;
+}
+
+/** "Confirmer la demande": the chosen days, the site and the type, and the submission. */
+export function AbsenceRequestForm({
+  first,
+  last,
+  api,
+  home,
+  employee,
+  sites,
+  reload,
+  now = systemClock.now,
+}: AbsenceRequestFormProps) {
+  const text = useBilingual();
+  const language = useLocalizations().localeName;
+  const [type, setType] = useState<AbsenceType>("PAID_VACATION");
+  const [chosenSite, setChosenSite] = useState<Site | undefined>();
+  const [hintShown, setHintShown] = useState(false);
+  const hintTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Read-only texts, written again when the language changes.
+  const dates = useMemo(() => {
+    const short = (day: CalendarDate) => formatDate("MMMEd", day, language);
+    return new TextHolder(`${short(first)} - ${short(last)}`);
+  }, [first, last, language]);
+  const requestDate = useMemo(
+    () =>
+      new TextHolder(
+        formatDate("MMMEd", CalendarDate.of(toParis(now())), language),
+      ),
+    [now, language],
+  );
+
+  useEffect(() => () => clearTimeout(hintTimer.current), []);
+
+  const showHint = () => {
+    clearTimeout(hintTimer.current);
+    setHintShown(true);
+    hintTimer.current = setTimeout(() => setHintShown(false), hintDurationMs);
+  };
+
+  const submit = async () => {
+    try {
+      await submitAbsenceRequest({
+        api,
+        home,
+        employee,
+        sites,
+        chosenSite,
+        first,
+        last,
+        type,
+      });
+    } catch (error: unknown) {
+      showBanner({
+        title: text(
+          "Erreur lors d'une requête d'absence",
+          "Absence request error",
+        ),
+        message: text(
+          "Une erreur est survenue. Avez-vous un contrat actif sur la période demandée ?",
+          "An error occurred. Do you have an active contract during the requested period ?",
+        ),
+        onClose: hideCurrentBanner,
+      });
+      throw error;
+    }
+    showBanner({
+      title: text("Confirmation de demande d'absence", "Absence request"),
+      message: text(
+        "Votre demande d'absence a bien été prise en compte",
+        "Your request has been noted",
+      ),
+      onClose: hideCurrentBanner,
+    });
+    closeDialog();
+    closeDialog();
+    reload().catch(() => undefined);
+  };
+
+  const siteValue = chosenSite?.id ?? sites[0]?.id;
+  const fields = [
+    <View key="heading" style={styles.heading}>
+      <Text role="heading" style={textStyles.smallTitle}>
+        {text("Mes congés", "My absences")}
+      </Text>
+      <IconButton
+        icon="info.svg"
+        accessibilityLabel={text("Information", "Information")}
+        onPress={showHint}
+        testID="absence-hint-button"
+      />
+    </View>,
+    hintShown ? (
+      <Text key="hint" style={styles.hint} role="note">
+        {text(
+          "Les jours de repos déjà compris dans la période posée seront susceptibles d'être décomptés",
+          "Rest days already included in the period set will be likely to be counted",
+        )}
+      </Text>
+    ) : null,
+    employee.siteIds.length >= 2 ? (
+      <DropDownField
+        key="site"
+        label="Site"
+        entries={sites.map((site) => ({ key: site.id, label: site.name }))}
+        value={siteValue}
+        onSelect={(id) => setChosenSite(sites.find((site) => site.id === id))}
+        testID="absence-site-field"
+      />
+    ) : null,
+    <DropDownField
+      key="type"
+      label={text("Type de congé", "Absence type")}
+      entries={absenceTypes.map((key) => ({
+        key,
+        label: typeLabel(key, text),
+      }))}
+      value={type}
+      onSelect={setType}
+      testID="absence-type-field"
+    />,
+    <AppTextField
+      key="dates"
+      controller={dates}
+      label="Dates"
+      readOnly
+      trailing={
+        <IconButton
+          icon="edit_calendar.svg"
+          accessibilityLabel={text("Modifier les dates", "Change the dates")}
+          onPress={closeDialog}
+          testID="absence-edit-dates"
+        />
+      }
+      testID="absence-dates-field"
+    />,
+    <AppTextField
+      key="requestDate"
+      controller={requestDate}
+      label={text("Date de la demande", "Request date")}
+      readOnly
+      testID="absence-request-date-field"
+    />,
+  ].filter((field) => field !== null);
+
+  return (
+    <FormPage
+      title={text("Confirmer la demande", "Confirm request")}
+      onBack={closeDialog}
+      fields={fields}
+      submitLabel={text("Soumettre la demande", "Submit request")}
+      onSubmit={submit}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
+  hint: {
+    ...textStyles.smallBody,
+    color: palette.mutedText,
+    marginBottom: 12,
+  },
+});

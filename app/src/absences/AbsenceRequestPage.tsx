@@ -1,0 +1,80 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import type { ApiClient } from "@/api/apiClient";
+import type { EmployeeLink, Site } from "@/api/employeeAccount";
+import { systemClock } from "@/core/clock";
+import { useBilingual } from "@/core/language";
+import type { HomeContext } from "@/shell/homeContext";
+import { AbsenceCalendar } from "@/ui/calendar/AbsenceCalendar";
+import type { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
+import { TopBar } from "@/ui/controls/TopBar";
+import { closeDialog } from "@/ui/overlay/dialogs";
+import { overlay } from "@/ui/overlay/overlayStack";
+import { palette } from "@/ui/theme/palette";
+import type { AbsenceRequest } from "./absenceRecords";
+import { AbsenceRequestForm } from "./AbsenceRequestForm";
+import { calendarPeriods } from "./calendarPeriods";
+
+export interface AbsenceRequestPageProps {
+  readonly initialMode: BrivolaCalendarAbsenceMode;
+  /** The requests of the moment the page opened; later changes do not reach it. */
+  readonly requests: readonly AbsenceRequest[];
+  readonly reload: () => Promise<void>;
+  readonly api: ApiClient;
+  readonly home: HomeContext;
+  readonly employee: EmployeeLink;
+  readonly sites: readonly Site[];
+  readonly now?: () => Date;
+}
+
+/** "Faire une demande": the calendar on which the first and last days are picked. */
+export function AbsenceRequestPage({
+  initialMode,
+  requests,
+  reload,
+  api,
+  home,
+  employee,
+  sites,
+  now = systemClock.now,
+}: AbsenceRequestPageProps) {
+  const text = useBilingual();
+  const title = text("Faire une demande", "Make a request");
+  const [periods] = useState(() => calendarPeriods(requests));
+  return (
+    <View style={styles.page}>
+      <TopBar title={title} onBack={closeDialog} />
+      <AbsenceCalendar
+        initialMode={initialMode}
+        periods={periods}
+        now={now}
+        onRangeChosen={(first, last) => {
+          // The form goes over the calendar, which keeps its range underneath.
+          void overlay.push({
+            content: (
+              <AbsenceRequestForm
+                first={first}
+                last={last}
+                api={api}
+                home={home}
+                employee={employee}
+                sites={sites}
+                reload={reload}
+                now={now}
+              />
+            ),
+            barrierDismissible: false,
+            barrierColor: palette.barrier,
+            transitionMs: 300,
+            accessibilityLabel: text("Confirmer la demande", "Confirm request"),
+          });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

@@ -1,0 +1,75 @@
+import { useState } from "react";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
+
+import { useBilingual, useLocalizations } from "@/core/language";
+import type { AbsenceAction } from "./absenceActions";
+import { cardActions } from "./absenceActions";
+import { typeLabel, type AbsenceRequest } from "./absenceRecords";
+import { AbsenceSection, requestsOf } from "./absenceSection";
+import { countdownTitle, formatDateRange, waitingTitle } from "./absenceTexts";
+import { AbsenceCard, AbsencePeriod } from "./AbsenceCard";
+
+export interface AbsenceSectionPageProps {
+  readonly section: AbsenceSection;
+  readonly requests: readonly AbsenceRequest[];
+  readonly now: () => Date;
+  readonly onAction: (action: AbsenceAction, request: AbsenceRequest) => void;
+  readonly onHeight: (section: AbsenceSection, height: number) => void;
+}
+
+/** The cards of one section; an empty section shows an empty page. */
+export function AbsenceSectionPage({
+  section,
+  requests,
+  now,
+  onAction,
+  onHeight,
+}: AbsenceSectionPageProps) {
+  const text = useBilingual();
+  const language = useLocalizations().localeName;
+  // The countdowns count from the moment the page was first built.
+  const [reference] = useState(now);
+  const shown = requestsOf(section, requests, now());
+
+  const onLayout = (event: LayoutChangeEvent) =>
+    onHeight(section, event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.page} onLayout={onLayout} testID={`section-${section}`}>
+      {shown.map((request) => {
+        const dates = formatDateRange(
+          request.startDate,
+          request.endDate,
+          language,
+        );
+        if (section === AbsenceSection.passedPaidLeave) {
+          return (
+            <AbsencePeriod
+              key={request.uid}
+              title={typeLabel(request.type, text)}
+              dates={dates}
+            />
+          );
+        }
+        const title =
+          section === AbsenceSection.incoming
+            ? countdownTitle(request, reference, text, language)
+            : waitingTitle(request, text);
+        return (
+          <AbsenceCard
+            key={request.uid}
+            title={title}
+            dates={dates}
+            actions={cardActions(section, request, reference)}
+            onAction={(action) => onAction(action, request)}
+            testID={`absence-card-${request.uid}`}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingTop: 12 },
+});

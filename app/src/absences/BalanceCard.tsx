@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { useBilingual, useLocalizations } from "@/core/language";
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
+import type { AbsenceBalance } from "./absenceRecords";
+import { balanceFigure } from "./absenceTexts";
+
+export interface BalanceCardProps {
+  /** The site's name; undefined while the site names are loading. */
+  readonly siteName: string | undefined;
+  readonly balance: AbsenceBalance;
+}
+
+/** The balance of one site: its name, then what was earned, what is left, the year's total. */
+export function BalanceCard({ siteName, balance }: BalanceCardProps) {
+  const text = useBilingual();
+  const language = useLocalizations().localeName;
+  const figures = [
+    { label: text("Acquis", "Acquired"), value: balance.earned },
+    { label: text("Restants", "Remaining"), value: balance.left },
+    { label: text("Total/an", "Total/year"), value: balance.total },
+  ];
+  return (
+    <View style={styles.card} testID="balance-card">
+      <View style={styles.strip}>
+        <Text style={styles.site}>{siteName ?? "please wait"}</Text>
+      </View>
+      <View style={styles.figures}>
+        {figures.map((figure) => (
+          <View key={figure.label} style={styles.figure}>
+            <Text style={styles.label}>{figure.label}</Text>
+            <Text style={styles.value}>
+              {balanceFigure(figure.value, language)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: palette.rowBorder,
+    borderRadius: 8,
+    overflow: "hidden",
+    marginBottom: 12,
+  },
+  strip: {
+    backgroundColor: palette.lightBlue,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  site: { ...lexendDeca(600), fontSize: 14, color: palette.primary },
+  figures: { flexDirection: "row", paddingVertical: 12 },
+  figure: { flex: 1, alignItems: "center" },
+  label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
+  value: {
+    ...lexendDeca(600),
+    fontSize: 16,
+    color: palette.primary,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,260 @@
+import type { Page } from "@playwright/test";
+
+import {
+  employeeOf,
+  employer,
+  parisDay,
+  storedAbsences,
+  type StoredAbsence,
+} from "../support/employer";
+import {
+  expect,
+  expectAccessible,
+  saveScreenshot,
+  test,
+} from "../support/fixtures";
+import { demoEmployee, demoPassword } from "../support/session";
+
+/** What each language's journey reads and presses. */
+interface Journey {
+  readonly language: "fr" | "en";
+  /** Days from today in Paris: the range requested on the calendar. */
+  readonly requested: readonly [number, number];
+  /** The days of the absence the employer proposes. */
+  readonly proposed: readonly [number, number];
+  /** The start, in days from today, of the demo's accepted absence the employer asks to cancel. */
+  readonly cancelledStart: number;
+  readonly texts: {
+    readonly email: string;
+    readonly password: string;
+    readonly signIn: string;
+    readonly makeRequest: string;
+    readonly selectDates: string;
+    readonly submit: string;
+    readonly requestBanner: string;
+    readonly waiting: string;
+    readonly requestTitle: string;
+    readonly cancellationTitle: string;
+    readonly cancel: string;
+    readonly accept: string;
+    readonly decline: string;
+    readonly withdrawConfirm: string;
+    readonly withdrawBanner: string;
+    readonly acceptConfirm: string;
+    readonly acceptBanner: string;
+    readonly declineCancellationConfirm: string;
+    readonly declineCancellationBanner: string;
+    readonly balanceLabels: readonly string[];
+    readonly countdown: RegExp;
+  };
+}
+
+const french: Journey = {
+  language: "fr",
+  requested: [3, 5],
+  proposed: [85, 86],
+  cancelledStart: 10,
+  texts: {
+    email: "Saisissez votre adresse email",
+    password: "Entrez votre mot de passe",
+    signIn: "Me connecter",
+    makeRequest: "Faire une demande",
+    selectDates: "Sélectionner les dates",
+    submit: "Soumettre la demande",
+    requestBanner: "Confirmation de demande d'absence",
+    waiting: "En attente",
+    requestTitle: "Demande de Congés payés",
+    cancellationTitle: "Annulation de Congés payés",
+    cancel: "Annuler",
+    accept: "Accepter",
+    decline: "Décliner",
+    withdrawConfirm: "Annuler ma demande d'absence",
+    withdrawBanner: "Votre demande a bien été annulée",
+    acceptConfirm: "Accepter un congé",
+    acceptBanner: "La demande de congé a bien été acceptée.",
+    declineCancellationConfirm: "Maintenir mon absence",
+    declineCancellationBanner: "La demande de votre employeur a été refusée",
+    balanceLabels: ["Acquis", "Restants", "Total/an"],
+    countdown: /^Prochains congés payés dans \d+ jours/,
+  },
+};
+
+const english: Journey = {
+  language: "en",
+  requested: [6, 8],
+  proposed: [90, 91],
+  cancelledStart: 20,
+  texts: {
+    email: "Enter your email",
+    password: "Enter your password",
+    signIn: "Sign in",
+    makeRequest: "Make a request",
+    selectDates: "Select dates",
+    submit: "Submit request",
+    requestBanner: "Absence request",
+    waiting: "Waiting",
+    requestTitle: "Paid vacations request",
+    cancellationTitle: "Paid vacations cancellation",
+    cancel: "Cancel",
+    accept: "Accept",
+    decline: "Decline",
+    withdrawConfirm: "Withdraw your absence request",
+    withdrawBanner: "Your request has been withdrawn successfully",
+    acceptConfirm: "Accept absence",
+    acceptBanner: "Absence request from your employer has been accepted",
+    declineCancellationConfirm: "Maintain my absence",
+    declineCancellationBanner:
+      "Absence cancellation request from your employer has been declined",
+    balanceLabels: ["Acquired", "Remaining", "Total/year"],
+    countdown: /^Next paid vacations in \d+ days/,
+  },
+};
+
+async function signIn(page: Page, journey: Journey): Promise<void> {
+  await page.goto("/signin");
+  if (journey.language === "en") {
+    await page.getByRole("button", { name: "Langue : FR" }).click();
+    await page.getByRole("radio", { name: "EN" }).click();
+  }
+  await page.getByLabel(journey.texts.email).fill(demoEmployee);
+  await page.getByLabel(journey.texts.password).fill(demoPassword);
+  await page.getByRole("button", { name: journey.texts.signIn }).click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+}
+
+function absenceOn(
+  absences: readonly StoredAbsence[],
+  first: string,
+): StoredAbsence | undefined {
+  return absences.find((absence) => absence.start_date === first);
+}
+
+for (const journey of [french, english]) {
+  test(`absences in ${journey.language}: balances, a request over a range, its withdrawal and the answers to the employer`, async ({
+    page,
+    server,
+  }) => {
+    const { databasePath } = server;
+    const { texts } = journey;
+    const employeeId = employeeOf(databasePath, demoEmployee);
+    const stored = () => storedAbsences(databasePath, employeeId);
+    const waitingPage = page.getByTestId("section-waitingForResponse");
+    const incomingPage = page.getByTestId("section-incoming");
+
+    // The employer proposes an absence and asks to cancel an accepted one.
+    const [proposedFrom, proposedTo] = journey.proposed.map(parisDay);
+    const cancelledUid = absenceOn(
+      stored(),
+      parisDay(journey.cancelledStart),
+    )?.uid;
+    expect(cancelledUid).toBeDefined();
+    const site = String(
+      absenceOn(stored(), parisDay(journey.cancelledStart))?.site_id,
+    );
+    employer(
+      databasePath,
+      "propose-absence",
+      "--employee",
+      String(employeeId),
+      "--site",
+      site,
+      "--from",
+      proposedFrom ?? "",
+      "--to",
+      proposedTo ?? "",
+    );
+    employer(databasePath, "ask-cancellation", "--uid", cancelledUid ?? "");
+
+    await signIn(page, journey);
+    await page.getByRole("tab", { name: "Absences" }).click();
+
+    // The balances, one card per site.
+    const cards = page.getByTestId("balance-card");
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText("Lyon Part-Dieu");
+    for (const label of texts.balanceLabels) {
+      await expect(cards.first()).toContainText(label);
+    }
+    await expect(cards.first()).toContainText(/\d+\.\d (jours?|days?)/);
+    await expect(
+      page.getByRole("tab", { name: new RegExp(`^${texts.waiting}`) }),
+    ).toHaveAttribute("aria-selected", "true");
+    await expectAccessible(page);
+    await saveScreenshot(page, `absences-${journey.language}-tab`);
+
+    // A range picked on the calendar.
+    await page.getByRole("button", { name: texts.makeRequest }).click();
+    const [first, last] = journey.requested.map(parisDay);
+    const today = page.getByTestId(`calendar-day-${parisDay(0)}`);
+    await expect(today).toHaveAttribute("aria-disabled", "true");
+    await page.getByTestId(`calendar-day-${first}`).click();
+    await page.getByTestId(`calendar-day-${last}`).click();
+    await expect(page.getByTestId(`calendar-day-${last}`)).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expectAccessible(page);
+    await saveScreenshot(page, `absences-${journey.language}-calendar`);
+    await page.getByRole("button", { name: texts.selectDates }).click();
+    await expect(page.getByTestId("absence-site-field")).toBeVisible();
+    await expectAccessible(page);
+    await saveScreenshot(page, `absences-${journey.language}-form`);
+    await page.getByRole("button", { name: texts.submit }).click();
+    await expect(page.getByText(texts.requestBanner)).toBeVisible();
+
+    const created = absenceOn(stored(), first ?? "");
+    expect(created).toMatchObject({
+      end_date: last,
+      status: "REQUESTING",
+      source: "EMPLOYEE",
+    });
+    const createdCard = waitingPage.getByTestId(`absence-card-${created?.uid}`);
+    await expect(createdCard).toContainText(texts.requestTitle);
+    await saveScreenshot(page, `absences-${journey.language}-requested`);
+
+    // Its withdrawal.
+    await createdCard.getByRole("button", { name: texts.cancel }).click();
+    await expectAccessible(page);
+    await saveScreenshot(page, `absences-${journey.language}-withdraw-dialog`);
+    await page.getByRole("button", { name: texts.withdrawConfirm }).click();
+    await expect(page.getByText(texts.withdrawBanner)).toBeVisible();
+    await expect(createdCard).toHaveCount(0);
+    expect(absenceOn(stored(), first ?? "")?.status).toBe("CANCELLED");
+
+    // The absence the employer proposed, accepted.
+    const proposed = absenceOn(stored(), proposedFrom ?? "");
+    const proposedCard = waitingPage.getByTestId(
+      `absence-card-${proposed?.uid}`,
+    );
+    await expect(proposedCard).toContainText(texts.requestTitle);
+    await expect(
+      proposedCard.getByRole("button", { name: texts.cancel }),
+    ).toHaveCount(0);
+    await proposedCard.getByRole("button", { name: texts.accept }).click();
+    await page.getByRole("button", { name: texts.acceptConfirm }).click();
+    await expect(page.getByText(texts.acceptBanner)).toBeVisible();
+    await expect(proposedCard).toHaveCount(0);
+    expect(absenceOn(stored(), proposedFrom ?? "")?.status).toBe("VALIDATED");
+    await expect(
+      incomingPage.getByTestId(`absence-card-${proposed?.uid}`),
+    ).toContainText(texts.countdown);
+
+    // The cancellation the employer asked, declined: the absence stays.
+    const cancellingCard = waitingPage.getByTestId(
+      `absence-card-${cancelledUid}`,
+    );
+    await expect(cancellingCard).toContainText(texts.cancellationTitle);
+    await cancellingCard.getByRole("button", { name: texts.decline }).click();
+    await expectAccessible(page);
+    await saveScreenshot(page, `absences-${journey.language}-decline-dialog`);
+    await page
+      .getByRole("button", { name: texts.declineCancellationConfirm })
+      .click();
+    await expect(page.getByText(texts.declineCancellationBanner)).toBeVisible();
+    await expect(cancellingCard).toHaveCount(0);
+    expect(
+      stored().find((absence) => absence.uid === cancelledUid)?.status,
+    ).toBe("VALIDATED");
+    await saveScreenshot(page, `absences-${journey.language}-answered`);
+  });
+}
