@@ -10,7 +10,8 @@ test("documents: send and erase a file, open a contract, change phone, address a
   page,
   context,
 }) => {
-  await signInAs(page, demoEmployee);
+  // Kept signed in, so that the reload below finds the session again.
+  await signInAs(page, demoEmployee, { stayConnected: true });
   await page.getByRole("tab", { name: "Documents" }).click();
   await expect(page.getByTestId("phone-text")).toHaveText(/^0\d( \d\d){4}$/);
   await expectAccessible(page);
