@@ -22,6 +22,7 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { IconButton } from "@/ui/controls/IconButton";
+import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
 import { AppImage } from "@/ui/theme/AppImage";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
 import { lexendDeca } from "@/ui/theme/fonts";
@@ -29,7 +30,6 @@ import { flavoredImageName } from "@/ui/theme/images";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
-import { LanguageDropDown } from "./LanguageDropDown";
 import {
   SignInController,
   invitationWelcomeLocation,
