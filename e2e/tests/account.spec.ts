@@ -97,11 +97,13 @@ test("the account tab: language, e-mail and password change, the terms read-only
   ).toBeVisible();
   await expect(page.getByRole("checkbox")).toHaveCount(0);
   await expectAccessible(page);
+  await saveScreenshot(page, "account-terms-en");
   await page.getByRole("button", { name: "Close" }).click();
   await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
 
   await page.getByRole("button", { name: "Sign out" }).click();
   await expect(page).toHaveURL(/\/signin$/);
+  await expect(page.getByLabel("Enter your email")).toBeVisible();
   // The language stays; the new address and password open the session.
   await signIn(page, movedEmail, newPassword);
   await expect(page.getByRole("tablist")).toBeVisible();

@@ -56,7 +56,12 @@ export function TrailingIconButton({
 
 const styles = StyleSheet.create({
   button: { flexDirection: "row", gap: 10, alignSelf: "stretch" },
-  light: { backgroundColor: palette.lightBlue },
+  // Outlined, so that it stands out over the light decorations too.
+  light: {
+    backgroundColor: palette.lightBlue,
+    borderWidth: 1,
+    borderColor: palette.rowBorder,
+  },
   lightLabel: { color: palette.primary, flexShrink: 1 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
