@@ -93,4 +93,18 @@ describe("the e-mail change against the server", () => {
       email: demoUser.email,
     });
   });
+
+  it.each([
+    ["another account's address", "noemployee@brivola.test"],
+    ["its own address in capitals", demoUser.email.toUpperCase()],
+  ])("refuses %s with a banner", async (_case, email) => {
+    const { banners, changes } = collaborators("en");
+    await expect(submitEmailChange(changes, email)).rejects.toBeDefined();
+    expect(banners).toEqual([
+      {
+        title: "Change email",
+        message: "This email is not available. Please enter an other.",
+      },
+    ]);
+  });
 });

@@ -1,4 +1,5 @@
 import type { ApiClient } from "@/api/apiClient";
+import { ConflictException } from "@/api/exceptions";
 import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 import { isBadResponse } from "@/platform/httpFailure";
@@ -14,14 +15,32 @@ export interface CredentialChangeCollaborators {
   readonly showBanner: BannerSink;
 }
 
-/** Sends the new address; the page closes after the banner, and stays open on failure. */
+/**
+ * Sends the new address; the page closes after the banner, and stays open on failure. An
+ * address the server refuses (taken by another account, or its own in other letter case)
+ * gets a banner too, so that the refusal is never silent.
+ */
 export async function submitEmailChange(
   { api, home, text, showBanner }: CredentialChangeCollaborators,
   email: string,
 ): Promise<void> {
-  await home.guard(changeEmail(api, email));
+  const title = text("Changement d'adresse email", "Change email");
+  try {
+    await home.guard(changeEmail(api, email));
+  } catch (error: unknown) {
+    if (error instanceof ConflictException || isBadResponse(error, 422)) {
+      showBanner({
+        title,
+        message: text(
+          "L'email n'est pas disponible. Veuillez en communiquer un autre.",
+          "This email is not available. Please enter an other.",
+        ),
+      });
+    }
+    throw error;
+  }
   showBanner({
-    title: text("Changement d'adresse email", "Change email"),
+    title,
     message: text(
       "Votre demande de changement d'adresse email a été prise en compte. Vous recevrez un email avec un lien de confirmation.",
       "Change email request has been noted. You will receive a email with a confirmation link.",
