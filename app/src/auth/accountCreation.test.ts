@@ -10,11 +10,12 @@ const database = new ServerDatabase();
 const harness = setUpApiHarness({ env: database.env });
 
 let invitationCount = 0;
+let company: string | undefined;
 
 /** A new employee of the first demo company and the token of its invitation. */
 function invite(): string {
   invitationCount += 1;
-  const company = /^\s*(\d+)\s/m.exec(database.employer("companies"))?.[1];
+  company ??= /^\s*(\d+)\s/m.exec(database.employer("companies"))?.[1];
   if (company === undefined) throw new Error("No company in the demo data");
   return invitationTokenOf(
     database.employer(
