@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react-native";
+import { configure, render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -7,6 +7,10 @@ import { services } from "@/core/serviceRegistry";
 import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { OverlayHost } from "@/ui/overlay/OverlayHost";
+
+// Screens wait on the reference server; on a busy machine (server-backed suites in parallel
+// workers) its answers can take longer than the library's one-second default.
+configure({ asyncUtilTimeout: 5000 });
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

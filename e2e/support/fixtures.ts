@@ -12,7 +12,10 @@ export const test = base.extend<object, { server: RunningServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's parameters
     async ({}, use) => {
-      const server = await startReferenceServer();
+      // The journeys read the captcha's answer through the server's test setting.
+      const server = await startReferenceServer({
+        BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER: "1",
+      });
       await use(server);
       await server.stop();
     },

@@ -6,7 +6,7 @@ import { selectLanguage } from "@/core/language";
 import { AppImage } from "@/ui/theme/AppImage";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
-import { LanguageDropDown } from "./LanguageDropDown";
+import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
 import { versionLabel } from "./signInFrame";
 
 export interface SignInFooterProps {

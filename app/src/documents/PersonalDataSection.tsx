@@ -75,7 +75,7 @@ export function PersonalDataSection({
           controller={state.addressText}
           label={text("Adresse", "Address")}
           underlined
-          multiLine
+          lines={4}
           testID="address-text"
           trailing={edit(
             text("Modifier l'adresse", "Edit address"),

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode, type Ref } from "react";
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -14,7 +15,8 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 
-export type KeyboardKind = "text" | "email" | "phone" | "number";
+export type KeyboardKind =
+  "text" | "email" | "phone" | "number" | "visiblePassword";
 
 const keyboardTypes: Readonly<
   Record<KeyboardKind, TextInputProps["keyboardType"]>
@@ -23,6 +25,8 @@ const keyboardTypes: Readonly<
   email: "email-address",
   phone: "phone-pad",
   number: "number-pad",
+  // Android's keyboard without suggestions; the other platforms take their plain one.
+  visiblePassword: Platform.OS === "android" ? "visible-password" : "default",
 };
 
 /** The screen's holder takes the new text; kept apart from rendering, which reads it. */

@@ -1,45 +1,64 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useObservable, type TextHolder } from "@/core/observable";
+import { useObservable, type Readable } from "@/core/observable";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 
-export interface DisplayFieldProps {
-  readonly controller: TextHolder;
+interface DisplayFieldLook {
   readonly label: string;
-  /** At the end of the field, an edit button for one. */
-  readonly trailing?: ReactNode;
-  readonly masked?: boolean;
+  /** Draws the field's underline, as the editable fields have. */
   readonly underlined?: boolean;
-  /** Two to four lines instead of one. */
-  readonly multiLine?: boolean;
+  /** An action at the end of the field, such as an edit button. */
+  readonly trailing?: ReactNode;
+  /** Each character shows as "*"; the text cannot be selected. */
+  readonly masked?: boolean;
+  /** How many lines the text may take before it is cut. */
+  readonly lines?: number;
   readonly testID?: string;
 }
 
-/** A read-only labelled text; selectable unless masked, when each character shows as "*". */
-export function DisplayField({
+/** The text shown: a fixed one, or a text holder's, followed as it changes. */
+export type DisplayFieldProps = DisplayFieldLook &
+  ({ readonly text: string } | { readonly controller: Readable<string> });
+
+/** A read-only field: its label above, its text below, an optional action at the end. */
+export function DisplayField(props: DisplayFieldProps) {
+  return "controller" in props ? (
+    <HeldDisplayField {...props} />
+  ) : (
+    <DisplayFieldView {...props} />
+  );
+}
+
+function HeldDisplayField({
   controller,
+  ...look
+}: DisplayFieldLook & { readonly controller: Readable<string> }) {
+  return <DisplayFieldView {...look} text={useObservable(controller)} />;
+}
+
+function DisplayFieldView({
   label,
+  text,
+  underlined = true,
   trailing,
   masked = false,
-  underlined = false,
-  multiLine = false,
+  lines = 1,
   testID,
-}: DisplayFieldProps) {
-  const value = useObservable(controller);
+}: DisplayFieldLook & { readonly text: string }) {
   return (
     <View style={[styles.field, underlined && styles.underlined]}>
-      <View style={[styles.texts, { paddingTop: underlined ? 40 : 32 }]}>
+      <View style={styles.texts} accessible>
         <Text style={styles.label}>{label}</Text>
         <Text
+          style={textStyles.mediumBody}
           selectable={!masked}
-          numberOfLines={multiLine ? 4 : 1}
-          style={[textStyles.mediumBody, multiLine && styles.multiLine]}
+          numberOfLines={lines}
           testID={testID}
         >
-          {masked ? "*".repeat(value.length) : value}
+          {masked ? "*".repeat(text.length) : text}
         </Text>
       </View>
       {trailing}
@@ -50,9 +69,9 @@ export function DisplayField({
 const styles = StyleSheet.create({
   field: {
     flexDirection: "row",
-    alignItems: "flex-end",
+    alignItems: "center",
+    paddingVertical: 8,
     paddingHorizontal: 16,
-    paddingBottom: 10,
   },
   underlined: {
     borderBottomWidth: 1,
@@ -60,12 +79,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
   },
-  texts: { flex: 1 },
-  label: {
-    ...lexendDeca(500),
-    fontSize: 14,
-    color: palette.mutedText,
-    marginBottom: 4,
-  },
-  multiLine: { minHeight: 48 },
+  texts: { flex: 1, minWidth: 0, gap: 4 },
+  label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
 });

@@ -49,7 +49,12 @@ export function FormPage({
       <ThemedStatusBar theme={BrivolaTheme.light} />
       <TopBar title={title} onBack={onBack} />
       <View style={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-        <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+        {/* Focusable, so that a keyboard can scroll a body of text alone (the terms). */}
+        <ScrollView
+          style={styles.fields}
+          keyboardShouldPersistTaps="handled"
+          focusable
+        >
           {fields.map((field, index) => (
             <View key={index}>{field}</View>
           ))}

@@ -16,22 +16,27 @@ import { palette } from "@/ui/theme/palette";
 
 const languages: readonly LanguageCode[] = ["en", "fr"];
 
-interface Anchor {
-  readonly left: number;
-  readonly bottom: number;
-  readonly width: number;
-}
+/** Where the list stands: above the field (`bottom`) or below it (`top`). */
+type Anchor = { readonly left: number; readonly width: number } & (
+  { readonly bottom: number } | { readonly top: number }
+);
 
 export interface LanguageDropDownProps {
   readonly value: LanguageCode | undefined;
   readonly onSelect: (language: LanguageCode) => void;
+  /** For a field near the top of the screen: the list opens below it. */
+  readonly opensBelow?: boolean;
 }
 
 /**
- * The drop-down of the app's language, "EN" then "FR". Its list opens above the field,
- * which sits near the bottom of the screen, and closes on a pick or a tap outside.
+ * The drop-down of the app's language, "EN" then "FR". Its list opens above the field
+ * (or below it, for a field near the top) and closes on a pick or a tap outside.
  */
-export function LanguageDropDown({ value, onSelect }: LanguageDropDownProps) {
+export function LanguageDropDown({
+  value,
+  onSelect,
+  opensBelow = false,
+}: LanguageDropDownProps) {
   const text = useBilingual();
   const field = useRef<View>(null);
   const window = useWindowDimensions();
@@ -40,10 +45,19 @@ export function LanguageDropDown({ value, onSelect }: LanguageDropDownProps) {
   const shown = value?.toUpperCase() ?? "";
 
   const open = () => {
-    // Until the field is measured the list stands above the bottom of the screen.
-    setAnchor({ left: 16, bottom: 96, width: window.width - 32 });
-    field.current?.measureInWindow((left, top, width) =>
-      setAnchor({ left, bottom: window.height - top, width }),
+    // Until the field is measured the list stands near its edge of the screen.
+    const width = window.width - 32;
+    setAnchor(
+      opensBelow
+        ? { left: 16, top: 96, width }
+        : { left: 16, bottom: 96, width },
+    );
+    field.current?.measureInWindow((left, top, width, height) =>
+      setAnchor(
+        opensBelow
+          ? { left, top: top + height, width }
+          : { left, bottom: window.height - top, width },
+      ),
     );
   };
   const pick = (language: LanguageCode) => {
@@ -82,14 +96,7 @@ export function LanguageDropDown({ value, onSelect }: LanguageDropDownProps) {
             role="radiogroup"
             aria-label={label}
             accessibilityLabel={label}
-            style={[
-              styles.list,
-              {
-                left: anchor.left,
-                bottom: anchor.bottom,
-                width: anchor.width,
-              },
-            ]}
+            style={[styles.list, anchor]}
           >
             {languages.map((language) => {
               const selected = language === value;

@@ -1,0 +1,59 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { renderInApp } from "../../test/renderApp";
+import type { ApiClient } from "@/api/apiClient";
+import { TextHolder } from "@/core/observable";
+import { EmailChangePage } from "./EmailChangePage";
+
+const current = "employee@brivola.test";
+
+function renderPage() {
+  const email = new TextHolder("");
+  renderInApp(
+    <EmailChangePage
+      email={email}
+      currentEmail={current}
+      home={{ guard: (call) => call }}
+      // Nothing is sent in these cases: the button stays disabled.
+      api={{} as ApiClient}
+    />,
+    "en",
+  );
+  return { email, field: screen.getByLabelText("Email") };
+}
+
+const warning = "Please enter a email different from old one";
+
+describe("the e-mail change page", () => {
+  it("warns about the current address, and a trailing blank changes nothing", () => {
+    const { email, field } = renderPage();
+    const submit = screen.getByRole("button", { name: "Update email" });
+    fireEvent.changeText(field, current);
+    expect(screen.getByText(warning)).toBeTruthy();
+    expect(submit).toBeDisabled();
+
+    fireEvent.changeText(field, `${current} `);
+    expect(email.text).toBe(current);
+    expect(screen.getByText(warning)).toBeTruthy();
+    expect(submit).toBeDisabled();
+
+    fireEvent.changeText(field, "new@brivola.test");
+    expect(screen.queryByText(warning)).toBeNull();
+    expect(submit).toBeEnabled();
+    expect(screen.getByLabelText("Valid")).toBeTruthy();
+  });
+
+  it("keeps the cursor where it was when a leading blank is removed", () => {
+    const { email, field } = renderPage();
+    fireEvent.changeText(field, "new@brivola.test");
+    fireEvent(field, "selectionChange", {
+      nativeEvent: { selection: { start: 0, end: 0 } },
+    });
+    fireEvent.changeText(field, " new@brivola.test");
+    expect(email.text).toBe("new@brivola.test");
+    expect(screen.getByLabelText("Email").props.selection).toEqual({
+      start: 1,
+      end: 1,
+    });
+  });
+});

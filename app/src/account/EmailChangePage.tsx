@@ -1,0 +1,81 @@
+import { StyleSheet, Text } from "react-native";
+
+import type { ApiClient } from "@/api/apiClient";
+import { useBilingual } from "@/core/language";
+import { useObservable, type TextHolder } from "@/core/observable";
+import type { HomeContext } from "@/shell/homeContext";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { AppTextField } from "@/ui/form/AppTextField";
+import { FormPage } from "@/ui/form/FormPage";
+import { ValidityMark } from "@/ui/form/ValidityMark";
+import { closeDialog } from "@/ui/overlay/dialogs";
+import { palette } from "@/ui/theme/palette";
+import { textStyles } from "@/ui/theme/textStyles";
+import { submitEmailChange } from "./credentialChanges";
+import { isAcceptableNewEmail } from "./credentialRules";
+
+export interface EmailChangePageProps {
+  /** The new address as typed; owned by the opener, so it outlives a failed call. */
+  readonly email: TextHolder;
+  readonly currentEmail: string;
+  readonly home: Pick<HomeContext, "guard">;
+  readonly api: ApiClient;
+}
+
+const trimBlanks = (typed: string) => typed.trim();
+
+/** Moves the account to a new address, which the server confirms by an e-mailed link. */
+export function EmailChangePage({
+  email,
+  currentEmail,
+  home,
+  api,
+}: EmailChangePageProps) {
+  const text = useBilingual();
+  const typed = useObservable(email);
+  const sameAsCurrent = typed === currentEmail;
+  const acceptable = isAcceptableNewEmail(typed, currentEmail);
+
+  const submit = async () => {
+    await submitEmailChange(
+      { api, home, text, showBanner: showFeedbackBanner },
+      typed,
+    );
+    closeDialog();
+  };
+
+  return (
+    <FormPage
+      title={text("Changement d'adresse email", "Change email")}
+      onBack={closeDialog}
+      fields={[
+        <AppTextField
+          key="email"
+          controller={email}
+          label="Email"
+          erasable
+          keyboard="email"
+          keyboardAction="done"
+          autoComplete="email"
+          inputFilter={trimBlanks}
+          trailing={acceptable ? <ValidityMark /> : undefined}
+          testID="email-change-field"
+        />,
+        sameAsCurrent ? (
+          <Text key="same" style={styles.warning} role="alert">
+            {text(
+              "Veuillez entrer un email différent de l'actuel",
+              "Please enter a email different from old one",
+            )}
+          </Text>
+        ) : null,
+      ]}
+      submitLabel={text("Mettre à jour l'adresse email", "Update email")}
+      onSubmit={acceptable ? submit : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: { ...textStyles.smallBody, color: palette.warning, marginTop: 8 },
+});

@@ -1,0 +1,111 @@
+import { useRef } from "react";
+import { StyleSheet, Text, type TextInput } from "react-native";
+
+import type { ApiClient } from "@/api/apiClient";
+import { useBilingual } from "@/core/language";
+import { useObservable, type TextHolder } from "@/core/observable";
+import type { HomeContext } from "@/shell/homeContext";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { AppTextField } from "@/ui/form/AppTextField";
+import { FormPage } from "@/ui/form/FormPage";
+import { isStrongPassword } from "@/ui/form/passwordScore";
+import { ValidityMark } from "@/ui/form/ValidityMark";
+import { closeDialog } from "@/ui/overlay/dialogs";
+import { textStyles } from "@/ui/theme/textStyles";
+import { submitPasswordChange } from "./credentialChanges";
+import { passwordChangeRefusal } from "./credentialRules";
+
+export interface PasswordHolders {
+  readonly current: TextHolder;
+  readonly next: TextHolder;
+  readonly confirmation: TextHolder;
+}
+
+export interface PasswordChangePageProps {
+  /** Owned by the opener, so that a refused change keeps what was typed. */
+  readonly holders: PasswordHolders;
+  readonly home: Pick<HomeContext, "guard">;
+  readonly api: ApiClient;
+}
+
+/** Replaces the password after the server has checked the current one. */
+export function PasswordChangePage({
+  holders,
+  home,
+  api,
+}: PasswordChangePageProps) {
+  const text = useBilingual();
+  const current = useObservable(holders.current);
+  const next = useObservable(holders.next);
+  const confirmation = useObservable(holders.confirmation);
+  const nextField = useRef<TextInput>(null);
+  const confirmationField = useRef<TextInput>(null);
+  const input = { current, next, confirmation };
+  const sendable = passwordChangeRefusal(input) === undefined;
+
+  const submit = async () => {
+    await submitPasswordChange(
+      { api, home, text, showBanner: showFeedbackBanner },
+      input,
+    );
+    closeDialog();
+  };
+
+  return (
+    <FormPage
+      title={text("Changement de mot de passe", "Change password")}
+      onBack={closeDialog}
+      fields={[
+        <AppTextField
+          key="current"
+          controller={holders.current}
+          label={text("Tapez votre mot de passe", "Confirm current password")}
+          isPassword
+          keyboardAction="next"
+          onSubmitted={() => nextField.current?.focus()}
+          autoComplete="current-password"
+          testID="password-change-current"
+        />,
+        <AppTextField
+          key="next"
+          inputRef={nextField}
+          controller={holders.next}
+          label={text("Tapez le nouveau mot de passe", "Enter new password")}
+          isPassword
+          keyboardAction="next"
+          onSubmitted={() => confirmationField.current?.focus()}
+          autoComplete="new-password"
+          trailing={isStrongPassword(next) ? <ValidityMark /> : undefined}
+          testID="password-change-new"
+        />,
+        <AppTextField
+          key="confirmation"
+          inputRef={confirmationField}
+          controller={holders.confirmation}
+          label={text("Confirmation du mot de passe", "Confirm password ")}
+          isPassword
+          keyboardAction="done"
+          autoComplete="new-password"
+          trailing={
+            isStrongPassword(confirmation) && confirmation === next ? (
+              <ValidityMark />
+            ) : undefined
+          }
+          testID="password-change-confirmation"
+        />,
+        <Text key="help" style={styles.help}>
+          {text(
+            "Veuillez renseigner un mot d'au moins 8 caractères, avec des majuscules et des minuscules, ainsi que des chiffres et caractères spéciaux.",
+            "Please enter a password with minimum 8 characters, with lower and upper case, and with numbers and special characters",
+          )}
+        </Text>,
+      ]}
+      submitLabel={text("Mettre à jour le mot de passe", "Update password")}
+      onSubmit={sendable ? submit : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { ...textStyles.smallBody, marginTop: 16 },
+});

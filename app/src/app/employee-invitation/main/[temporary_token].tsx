@@ -1,0 +1,1 @@
+export { InvitationWelcomeRoute as default } from "@/navigation/invitationRoutes";

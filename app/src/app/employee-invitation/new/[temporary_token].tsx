@@ -1,0 +1,1 @@
+export { AccountCreationRoute as default } from "@/navigation/invitationRoutes";

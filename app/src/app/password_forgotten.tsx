@@ -1,0 +1,1 @@
+export { PasswordRecoveryRoute as default } from "@/navigation/passwordRecoveryRoute";

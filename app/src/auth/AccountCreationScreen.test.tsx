@@ -1,0 +1,94 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
+import { invitationTokenOf, ServerDatabase } from "../../test/serverDatabase";
+import { ApiClient } from "@/api/apiClient";
+import { services } from "@/core/serviceRegistry";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { AccountCreationScreen } from "./AccountCreationScreen";
+
+const database = new ServerDatabase();
+const harness = setUpApiHarness({ env: database.env });
+
+function invitationToken(): string {
+  const company = /^\s*(\d+)\s/m.exec(database.employer("companies"))?.[1];
+  return invitationTokenOf(
+    database.employer(
+      ...[
+        "invite",
+        "--domain",
+        company ?? "",
+        "--email",
+        "screen@brivola.test",
+      ],
+      ...[
+        "--first-name",
+        "Léa",
+        "--last-name",
+        "Roux",
+        "--birth-date",
+        "1992-01-02",
+      ],
+    ),
+  );
+}
+
+const labels = {
+  firstname: "Prénom",
+  lastname: "Nom",
+  email: "Email",
+  emailConfirmation: "Confirmation de l'email",
+  password: "Mot de passe",
+  passwordConfirmation: "Confirmation du mot de passe",
+};
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** How many fields carry the validity mark. */
+const marks = () => screen.queryAllByLabelText("Valide").length;
+
+describe("the account creation screen", () => {
+  it("keeps a refused e-mail invalid until another is typed, and every field as typed", async () => {
+    services.register(
+      ApiClient,
+      harness.client({ showBanner: showFeedbackBanner }),
+    );
+    renderInApp(
+      <AccountCreationScreen
+        temporaryToken={invitationToken()}
+        go={jest.fn()}
+      />,
+    );
+    type(labels.firstname, "léa");
+    type(labels.lastname, "roux");
+    type(labels.email, demoUser.email);
+    type(labels.emailConfirmation, demoUser.email);
+    type(labels.password, "Compte-neuf-2026!");
+    type(labels.passwordConfirmation, "Compte-neuf-2026!");
+    expect(marks()).toBe(6);
+
+    fireEvent.press(screen.getByRole("button", { name: "Créer mon compte" }));
+    expect(
+      await screen.findByText(
+        "L'email n'est pas disponible. Veuillez en communiquer un autre.",
+      ),
+    ).toBeOnTheScreen();
+    const submit = screen.getByRole("button", { name: "Créer mon compte" });
+    expect(submit).toBeDisabled();
+    // Both e-mail fields lose their mark; the four others keep theirs.
+    expect(marks()).toBe(4);
+    expect(screen.getByLabelText(labels.passwordConfirmation).props.value).toBe(
+      "Compte-neuf-2026!",
+    );
+
+    type(labels.email, "lea.roux@brivola.test");
+    type(labels.emailConfirmation, "lea.roux@brivola.test");
+    expect(marks()).toBe(6);
+    expect(submit).toBeEnabled();
+    type(labels.email, demoUser.email);
+    expect(marks()).toBe(4);
+  });
+});

@@ -1,0 +1,104 @@
+import { useEffect, useState } from "react";
+
+import { ApiClient } from "@/api/apiClient";
+import { systemClock, type Clock } from "@/core/clock";
+import { useBilingual } from "@/core/language";
+import { TextHolder, useObservable } from "@/core/observable";
+import { services } from "@/core/serviceRegistry";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { AppTextField } from "@/ui/form/AppTextField";
+import { FormPage } from "@/ui/form/FormPage";
+import { CaptchaImage } from "./CaptchaImage";
+import { submitPasswordRecovery } from "./passwordRecovery";
+import { fetchCaptcha } from "./recoveryEndpoints";
+
+export interface PasswordRecoveryScreenProps {
+  /** Replaces the current location. */
+  readonly go: (location: string) => void;
+  /** Times the stay on the screen after success; real seconds unless a test drives it. */
+  readonly clock?: Clock;
+}
+
+/** How long the success banner is read before the sign-in screen comes back. */
+const successStayMs = 5000;
+
+const trimBlanks = (typed: string) => typed.trim();
+
+function useHolder(): TextHolder {
+  const [holder] = useState(() => new TextHolder(""));
+  useEffect(() => () => holder.close(), [holder]);
+  return holder;
+}
+
+/** Asks for a recovery e-mail behind a captcha; one image per visit of the screen. */
+export function PasswordRecoveryScreen({
+  go,
+  clock = systemClock,
+}: PasswordRecoveryScreenProps) {
+  const text = useBilingual();
+  const [api] = useState(() => services.get(ApiClient));
+  const [captcha] = useState(() => {
+    const response = fetchCaptcha(api);
+    // A failed image leaves the area empty; the submit meets the failure again.
+    response.catch(() => undefined);
+    return response;
+  });
+  const emailHolder = useHolder();
+  const captchaHolder = useHolder();
+  const email = useObservable(emailHolder);
+  const captchaText = useObservable(captchaHolder);
+
+  const submit = async () => {
+    await submitPasswordRecovery(
+      {
+        api,
+        captcha,
+        text,
+        showBanner: showFeedbackBanner,
+        clearCaptcha: () => (captchaHolder.text = ""),
+      },
+      email,
+      captchaText,
+    );
+    await clock.wait(successStayMs);
+    go("/");
+  };
+
+  return (
+    <FormPage
+      title={text("Récupération de mot de passe", "Password recovery")}
+      onBack={() => go("/")}
+      fields={[
+        <AppTextField
+          key="email"
+          controller={emailHolder}
+          label={text("Saisissez votre adresse email", "Enter your email")}
+          keyboard="email"
+          keyboardAction="next"
+          autoComplete="email"
+          inputFilter={trimBlanks}
+          testID="recovery-email"
+        />,
+        <CaptchaImage
+          key="image"
+          captcha={captcha}
+          accessibilityLabel={text(
+            "Caractères à recopier",
+            "Characters to type",
+          )}
+        />,
+        <AppTextField
+          key="captcha"
+          controller={captchaHolder}
+          label={text("Saisir les caractères", "Type the characters above")}
+          keyboard="visiblePassword"
+          keyboardAction="done"
+          inputFilter={trimBlanks}
+          testID="recovery-captcha"
+        />,
+      ]}
+      submitLabel={text("Envoyer la demande", "Send request")}
+      onSubmit={email !== "" && captchaText !== "" ? submit : undefined}
+    />
+  );
+}

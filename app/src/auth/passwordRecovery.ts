@@ -1,0 +1,63 @@
+import type { ApiClient } from "@/api/apiClient";
+import { sessionCookieOf } from "@/api/sessionRefresh";
+import type { BannerSink } from "@/core/bannerSink";
+import type { Bilingual } from "@/core/language";
+import { isHttpFailure } from "@/platform/httpFailure";
+import type { HttpResponse } from "@/platform/types";
+import { requestPasswordRecovery } from "./recoveryEndpoints";
+
+export interface PasswordRecoveryCollaborators {
+  readonly api: ApiClient;
+  /** The captcha of this visit, loaded once when the screen was created. */
+  readonly captcha: Promise<HttpResponse>;
+  readonly text: Bilingual;
+  readonly showBanner: BannerSink;
+  /** A refused request empties the captcha field, and only that one. */
+  readonly clearCaptcha: () => void;
+}
+
+/**
+ * Sends the recovery request with the cookie of this visit's image, so a second attempt
+ * after a wrong answer goes with the same image. A captcha that never loaded fails here
+ * with its own failure, without a banner.
+ */
+export async function submitPasswordRecovery(
+  {
+    api,
+    captcha,
+    text,
+    showBanner,
+    clearCaptcha,
+  }: PasswordRecoveryCollaborators,
+  email: string,
+  captchaText: string,
+): Promise<void> {
+  const image = await captcha;
+  try {
+    await requestPasswordRecovery(
+      api,
+      email,
+      captchaText,
+      sessionCookieOf(image),
+    );
+  } catch (error: unknown) {
+    if (isHttpFailure(error)) {
+      clearCaptcha();
+      showBanner({
+        title: text("Mauvais kaptcha", "Wrong kaptcha"),
+        message: text(
+          "Le code du kaptcha ne semble pas correspondre, veuillez ré-essayer.",
+          "The kaptcha code does not seem to match, please try again.",
+        ),
+      });
+    }
+    throw error;
+  }
+  showBanner({
+    title: text("Récupération de mot de passe", "Password recovery"),
+    message: text(
+      "Vous allez recevoir un email avec un lien de récupération de mot de passe",
+      "You will receive an email with retrieve password link.",
+    ),
+  });
+}

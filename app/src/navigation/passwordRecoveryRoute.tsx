@@ -1,0 +1,7 @@
+import { PasswordRecoveryScreen } from "@/auth/PasswordRecoveryScreen";
+import { replaceLocation } from "./replaceLocation";
+
+/** "/password_forgotten" */
+export function PasswordRecoveryRoute() {
+  return <PasswordRecoveryScreen go={replaceLocation} />;
+}

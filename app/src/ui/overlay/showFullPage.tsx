@@ -1,0 +1,31 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { palette } from "@/ui/theme/palette";
+import { overlay } from "./overlayStack";
+
+/**
+ * Shows a page over the whole screen, as a route would be; only its own controls close it.
+ * The promise completes once the page has been popped and has slid out.
+ */
+export function showFullPage(
+  page: ReactNode,
+  accessibilityLabel: string,
+): Promise<void> {
+  return overlay.push({
+    content: <View style={styles.page}>{page}</View>,
+    barrierDismissible: false,
+    barrierColor: palette.barrier,
+    transitionMs: 300,
+    accessibilityLabel,
+  });
+}
+
+/** Pops every overlay: a navigation that replaces the location leaves none behind. */
+export function closeAllOverlays(): void {
+  while (overlay.canPop()) overlay.pop();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

@@ -1,0 +1,87 @@
+import type { Page, Response } from "@playwright/test";
+
+import { createOwnAccount, outboxLink, uniqueEmail } from "../support/employer";
+import {
+  expect,
+  expectAccessible,
+  saveScreenshot,
+  test,
+} from "../support/fixtures";
+
+/** The server's test setting that also answers the captcha's text in a response header. */
+const captchaAnswerHeader = "x-brivola-test-captcha-answer";
+
+const oldPassword = "Ancien-mot-2026!";
+const newPassword = "Nouveau-mot-2026!";
+
+function captchaResponse(page: Page): Promise<Response> {
+  return page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith("/Kaptcha.jpg"),
+  );
+}
+
+test("in English: a wrong captcha, the right one, the reset link from the outbox, then a sign-in with the new password", async ({
+  page,
+  server,
+}) => {
+  const email = uniqueEmail("forgot");
+  await createOwnAccount(server, email, oldPassword);
+
+  await page.goto("/signin");
+  await page.getByRole("button", { name: "Langue : FR" }).click();
+  await page.getByRole("radio", { name: "EN" }).click();
+  const image = captchaResponse(page);
+  await page.getByRole("link", { name: "Forgotten password" }).click();
+  await expect(page).toHaveURL(/\/password_forgotten$/);
+  const answer = (await image).headers()[captchaAnswerHeader];
+  await expect(
+    page.getByRole("img", { name: "Characters to type" }),
+  ).toBeVisible();
+
+  const send = page.getByRole("button", { name: "Send request" });
+  await expect(send).toBeDisabled();
+  await page.getByLabel("Enter your email").fill(` ${email}`);
+  await expect(page.getByLabel("Enter your email")).toHaveValue(email);
+  await expect(send).toBeDisabled();
+  await page.getByLabel("Type the characters above").fill("WRONG1");
+  await expectAccessible(page);
+  await send.click();
+  await expect(page.getByText("Wrong kaptcha")).toBeVisible();
+  await expect(page.getByLabel("Type the characters above")).toHaveValue("");
+  await expect(page.getByLabel("Enter your email")).toHaveValue(email);
+  await saveScreenshot(page, "recovery-wrong-captcha-en");
+
+  test.skip(
+    answer === undefined,
+    `the server does not answer the captcha in ${captchaAnswerHeader} (BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER=1)`,
+  );
+  await page.getByLabel("Type the characters above").fill(answer ?? "");
+  await send.click();
+  await expect(
+    page.getByText("You will receive an email with retrieve password link."),
+  ).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "Please wait" }),
+  ).toBeDisabled();
+  await saveScreenshot(page, "recovery-sent-en");
+  await expect(page).toHaveURL(/\/signin$/);
+
+  const reset = await page.context().newPage();
+  await reset.goto(outboxLink(server, "/password/reset"));
+  await reset
+    .getByLabel("Nouveau mot de passe / New password")
+    .fill(newPassword);
+  await reset
+    .getByLabel("Confirmation du mot de passe / Confirm password")
+    .fill(newPassword);
+  await reset.getByRole("button", { name: "Enregistrer / Save" }).click();
+  await expect(
+    reset.getByRole("heading", { name: /Password changed/ }),
+  ).toBeVisible();
+  await reset.close();
+
+  await page.getByLabel("Enter your email").fill(email);
+  await page.getByLabel("Enter your password").fill(newPassword);
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+});
