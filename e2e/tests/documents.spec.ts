@@ -4,93 +4,183 @@ import {
   saveScreenshot,
   test,
 } from "../support/fixtures";
-import { demoEmployee, signInAs } from "../support/session";
+import { chooseEnglish, demoEmployee, signInAs } from "../support/session";
 
-test("documents: send and erase a file, open a contract, change phone, address and birth date", async ({
-  page,
-  context,
-}) => {
-  // Kept signed in, so that the reload below finds the session again.
-  await signInAs(page, demoEmployee, { stayConnected: true });
-  await page.getByRole("tab", { name: "Documents" }).click();
-  await expect(page.getByTestId("phone-text")).toHaveText(/^0\d( \d\d){4}$/);
-  await expectAccessible(page);
-  await saveScreenshot(page, "documents-personal-data");
+/** What the journey reads and presses, in each language. */
+const journeyTexts = {
+  fr: {
+    title: "Mes documents",
+    sections: ["Données", "Pièces justificatives", "Contrats"],
+    sent: "Votre document a bien été envoyé",
+    erase: /^Supprimer attestation\./,
+    eraseConfirm: "Supprimer",
+    erased: "Votre document a bien été supprimé.",
+    editPhone: "Modifier le téléphone",
+    phonePage: "Modifier le téléphone",
+    editAddress: "Modifier l'adresse",
+    addressPage: "Modifier l'adresse",
+    year: "Année",
+    validate: "Valider",
+    confirmBirthDate: "Valider ma date d'anniversaire",
+    birthDateNoted: "Votre date naissance a été enregistrée",
+    birthDate: /^\d{1,2} [a-zéû]+ \d{4}$/,
+    account: "Mon compte",
+    signOut: "Se déconnecter",
+  },
+  en: {
+    title: "My documents",
+    sections: ["My data", "Supporting documents", "Contracts"],
+    sent: "Your document has been sent successfully",
+    erase: /^Erase attestation\./,
+    eraseConfirm: "Erase",
+    erased: "Your document has been erased.",
+    editPhone: "Edit phone",
+    phonePage: "Phone change",
+    editAddress: "Edit address",
+    addressPage: "Change address",
+    year: "Year",
+    validate: "Validate",
+    confirmBirthDate: "Confirm my date of birth",
+    birthDateNoted: "your date of birth has been noted",
+    birthDate: /^[A-Z][a-z]+ \d{1,2}, \d{4}$/,
+    account: "My account",
+    signOut: "Sign out",
+  },
+} as const;
 
-  await page.getByTestId("section-supportingDocument").click();
-  const count = page.getByTestId("count-SOCIAL_SECURITY_CERTIFICTATE");
-  const before = await count.textContent();
-  await page.getByTestId("add-SOCIAL_SECURITY_CERTIFICTATE").click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("upload-files").click();
-  await (
-    await chooser
-  ).setFiles({
-    name: "attestation.pdf",
-    mimeType: "application/pdf",
-    buffer: Buffer.from("%PDF-1.4 journey"),
+for (const language of ["fr", "en"] as const) {
+  const texts = journeyTexts[language];
+
+  test(`documents (${language}): send and erase a file, open a contract, change phone, address and birth date`, async ({
+    page,
+    context,
+  }) => {
+    if (language === "en") await chooseEnglish(page);
+    // Kept signed in, so that the reload below finds the session again.
+    await signInAs(page, demoEmployee, { language, stayConnected: true });
+    await page.getByRole("tab", { name: "Documents" }).click();
+    await expect(page.getByTestId("phone-text")).toHaveText(/^0\d( \d\d){4}$/);
+    await expect(
+      page.getByRole("heading", { name: texts.title }),
+    ).toBeVisible();
+    for (const [index, label] of texts.sections.entries()) {
+      await expect(page.getByRole("tab", { name: label })).toHaveAttribute(
+        "aria-selected",
+        String(index === 0),
+      );
+    }
+    await expect(page.getByTestId("birth-date-text")).toHaveText(
+      texts.birthDate,
+    );
+    // The fields stand right under the tab bar, all three on the screen.
+    await expect(page.getByTestId("phone-text")).toBeInViewport();
+    await expectAccessible(page);
+    await saveScreenshot(page, `documents-personal-data-${language}`);
+
+    await page.getByTestId("section-supportingDocument").click();
+    const count = page.getByTestId("count-SOCIAL_SECURITY_CERTIFICTATE");
+    const before = await count.textContent();
+    await page.getByTestId("add-SOCIAL_SECURITY_CERTIFICTATE").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("upload-files").click();
+    await (
+      await chooser
+    ).setFiles({
+      name: "attestation.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4 journey"),
+    });
+    await expect(page.getByText(texts.sent)).toBeVisible();
+    const sent = page.getByRole("button", { name: /^attestation\.\d+\.pdf/ });
+    await expect(sent).toBeVisible();
+    await expect(sent.getByTestId("status-waiting.svg")).toBeVisible();
+    await expect(count).toHaveText(before ?? "");
+    await expect(
+      page.getByTestId("category-SOCIAL_SECURITY_CERTIFICTATE"),
+    ).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page);
+    await saveScreenshot(page, `documents-uploaded-${language}`);
+
+    await page.getByRole("button", { name: texts.erase }).click();
+    await page
+      .getByRole("button", { name: texts.eraseConfirm, exact: true })
+      .click();
+    await expect(page.getByText(texts.erased)).toBeVisible();
+    await expect(sent).toHaveCount(0);
+
+    await page.getByTestId("section-contrats").click();
+    const newTab = context.waitForEvent("page");
+    await page.getByText("contrat_cdi_signe.pdf").click();
+    const tab = await newTab;
+    expect(tab.url()).toMatch(/^blob:/);
+    await expect
+      .poll(() => tab.evaluate(() => document.contentType))
+      .toBe("application/pdf");
+    await tab.close();
+
+    await page.getByTestId("section-userData").click();
+    await page.getByRole("button", { name: texts.editPhone }).click();
+    await expect(
+      page.getByRole("heading", { name: texts.phonePage }),
+    ).toBeVisible();
+    const phone = page.getByTestId("phone-field");
+    await phone.fill("+33 7 11 22 33 44");
+    await expect(phone).toHaveValue("07 11 22 33 44");
+    await page.getByTestId("form-submit").click();
+    await expect(page.getByTestId("phone-text")).toHaveText("07 11 22 33 44");
+
+    await page.getByRole("button", { name: texts.editAddress }).click();
+    await expect(
+      page.getByRole("heading", { name: texts.addressPage }),
+    ).toBeVisible();
+    await page.getByTestId("address-field").fill("8 rue des Lilas");
+    await page.getByTestId("zipcode-field").fill("6900");
+    await expect(page.getByTestId("form-submit")).toBeDisabled();
+    await page.getByTestId("zipcode-field").fill("69001");
+    await page.getByTestId("city-field").fill("Lyon");
+    await page.getByTestId("form-submit").click();
+    await expect(page.getByTestId("address-text")).toContainText("69001 Lyon");
+
+    await page.getByTestId("edit-birth-date").click();
+    // Each wheel opens on the entry it selects, the shown birth date.
+    for (const wheel of ["wheel-day", "wheel-month", "wheel-year"]) {
+      const column = page.getByTestId(wheel);
+      await expect
+        .poll(() =>
+          column.evaluate(
+            (node) =>
+              node.scrollTop - Number(node.getAttribute("aria-valuenow")) * 40,
+          ),
+        )
+        .toBe(0);
+    }
+    const year = page.getByRole("slider", { name: texts.year });
+    await year.focus();
+    await page.keyboard.press("End");
+    await expect(year).toHaveAttribute("aria-valuetext", /^\d{4}$/);
+    await expectAccessible(page);
+    await saveScreenshot(page, `documents-birth-date-picker-${language}`);
+    await page
+      .getByRole("button", { name: texts.validate, exact: true })
+      .click();
+    await page.getByRole("button", { name: texts.confirmBirthDate }).click();
+    await expect(page.getByText(texts.birthDateNoted)).toBeVisible();
+    await expect(page.getByTestId("edit-birth-date")).toHaveCount(0);
+
+    // Set once on this device: gone after a reload, and after signing out and in again.
+    await page.reload();
+    await page.getByRole("tab", { name: "Documents" }).click();
+    await expect(page.getByTestId("phone-text")).toHaveText("07 11 22 33 44");
+    await expect(page.getByTestId("edit-phone")).toBeVisible();
+    await expect(page.getByTestId("edit-birth-date")).toHaveCount(0);
+
+    await page.getByRole("tab", { name: texts.account }).click();
+    await page.getByRole("button", { name: texts.signOut }).click();
+    await expect(page).toHaveURL(/\/signin$/);
+    await signInAs(page, demoEmployee, { language });
+    await page.getByRole("tab", { name: "Documents" }).click();
+    await expect(page.getByTestId("phone-text")).toHaveText("07 11 22 33 44");
+    await expect(page.getByTestId("edit-phone")).toBeVisible();
+    await expect(page.getByTestId("edit-birth-date")).toHaveCount(0);
   });
-  await expect(
-    page.getByText("Votre document a bien été envoyé"),
-  ).toBeVisible();
-  const sent = page.getByRole("button", { name: /^attestation\.\d+\.pdf/ });
-  await expect(sent).toBeVisible();
-  await expect(sent.getByTestId("status-waiting.svg")).toBeVisible();
-  await expect(count).toHaveText(before ?? "");
-  await expectAccessible(page);
-  await saveScreenshot(page, "documents-uploaded");
-
-  await page.getByRole("button", { name: /^Supprimer attestation\./ }).click();
-  await page.getByRole("button", { name: "Supprimer", exact: true }).click();
-  await expect(
-    page.getByText("Votre document a bien été supprimé."),
-  ).toBeVisible();
-  await expect(sent).toHaveCount(0);
-
-  await page.getByTestId("section-contrats").click();
-  const newTab = context.waitForEvent("page");
-  await page.getByText("contrat_cdi_signe.pdf").click();
-  const tab = await newTab;
-  expect(tab.url()).toMatch(/^blob:/);
-  await expect
-    .poll(() => tab.evaluate(() => document.contentType))
-    .toBe("application/pdf");
-  await tab.close();
-
-  await page.getByTestId("section-userData").click();
-  await page.getByRole("button", { name: "Modifier le téléphone" }).click();
-  const phone = page.getByTestId("phone-field");
-  await phone.fill("+33 7 11 22 33 44");
-  await expect(phone).toHaveValue("07 11 22 33 44");
-  await page.getByTestId("form-submit").click();
-  await expect(page.getByTestId("phone-text")).toHaveText("07 11 22 33 44");
-
-  await page.getByRole("button", { name: "Modifier l'adresse" }).click();
-  await page.getByTestId("address-field").fill("8 rue des Lilas");
-  await page.getByTestId("zipcode-field").fill("6900");
-  await expect(page.getByTestId("form-submit")).toBeDisabled();
-  await page.getByTestId("zipcode-field").fill("69001");
-  await page.getByTestId("city-field").fill("Lyon");
-  await page.getByTestId("form-submit").click();
-  await expect(page.getByTestId("address-text")).toContainText("69001 Lyon");
-
-  await page.getByTestId("edit-birth-date").click();
-  const year = page.getByRole("slider", { name: "Année" });
-  await year.focus();
-  await page.keyboard.press("End");
-  await expectAccessible(page);
-  await saveScreenshot(page, "documents-birth-date-picker");
-  await page.getByRole("button", { name: "Valider", exact: true }).click();
-  await page
-    .getByRole("button", { name: "Valider ma date d'anniversaire" })
-    .click();
-  await expect(
-    page.getByText("Votre date naissance a été enregistrée"),
-  ).toBeVisible();
-  await expect(page.getByTestId("edit-birth-date")).toHaveCount(0);
-
-  await page.reload();
-  await page.getByRole("tab", { name: "Documents" }).click();
-  await expect(page.getByTestId("phone-text")).toHaveText("07 11 22 33 44");
-  await expect(page.getByTestId("edit-birth-date")).toHaveCount(0);
-});
+}

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBilingual, useLocalizations } from "@/core/language";
 import type { Clock } from "@/core/clock";
 import { useObservable } from "@/core/observable";
+import { documentPagerProps } from "@/platform/documentPager";
 import { documentPicking } from "@/platform/documentPicking";
 import { documentViewer } from "@/platform/documentViewer";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
@@ -160,15 +161,17 @@ export function DocumentsTab({
       {employee === undefined ? (
         <BusyIndicator />
       ) : (
-        <TabView
-          navigationState={{ index: state.section, routes }}
-          renderScene={renderScene}
-          renderTabBar={() => null}
-          onIndexChange={(index) =>
-            controller.setSection(index as DocumentSection)
-          }
-          initialLayout={{ width }}
-        />
+        <View style={styles.pager} {...documentPagerProps}>
+          <TabView
+            navigationState={{ index: state.section, routes }}
+            renderScene={renderScene}
+            renderTabBar={() => null}
+            onIndexChange={(index) =>
+              controller.setSection(index as DocumentSection)
+            }
+            initialLayout={{ width }}
+          />
+        </View>
       )}
     </View>
   );
@@ -177,7 +180,9 @@ export function DocumentsTab({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
-  intro: { marginBottom: 8 },
+  // The drawing takes the last quarter of the header: the text wraps before it.
+  intro: { marginBottom: 8, marginRight: "25%" },
+  pager: { flex: 1 },
   sceneFrame: { flex: 1 },
   scene: { flexGrow: 1, padding: 20 },
 });

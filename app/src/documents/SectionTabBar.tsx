@@ -30,6 +30,7 @@ export function SectionTabBar({
       horizontal
       showsHorizontalScrollIndicator={false}
       role="tablist"
+      style={styles.scroller}
       contentContainerStyle={styles.bar}
     >
       {documentSections.map((entry) => {
@@ -55,6 +56,8 @@ export function SectionTabBar({
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows along the page's column by default: the bar keeps its own height.
+  scroller: { flexGrow: 0 },
   bar: { paddingHorizontal: 20 },
   tab: { paddingHorizontal: 12, paddingVertical: 10 },
   idle: { borderBottomWidth: 1, borderBottomColor: palette.line },

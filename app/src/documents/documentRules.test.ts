@@ -56,6 +56,13 @@ test.each([
     ok,
   );
   expect(isAddressSavable({ address: "", zipcode, city: "Paris" })).toBe(false);
+  // A missing first line is shown as two spaces; the save would send it empty.
+  expect(isAddressSavable({ address: "  ", zipcode, city: "Paris" })).toBe(
+    false,
+  );
+  expect(isAddressSavable({ address: "1 rue A", zipcode, city: " " })).toBe(
+    false,
+  );
 });
 
 const sentAt = new Date(1_767_225_600_000);

@@ -36,15 +36,18 @@ export function composeAddressText(
   return `${composed} ${city}`;
 }
 
-/** An address may be saved with a first line, a town and a postal code of five digits. */
+/**
+ * An address may be saved with a first line, a town and a postal code of five digits.
+ * The lines are sent trimmed, so a line of spaces counts as empty.
+ */
 export function isAddressSavable(fields: {
   readonly address: string;
   readonly zipcode: string;
   readonly city: string;
 }): boolean {
   return (
-    fields.address !== "" &&
-    fields.city !== "" &&
+    fields.address.trim() !== "" &&
+    fields.city.trim() !== "" &&
     /^[0-9]{5}$/.test(fields.zipcode)
   );
 }

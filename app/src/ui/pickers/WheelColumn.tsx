@@ -57,6 +57,11 @@ export function WheelColumn({
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  // The browser ignores a scroll view's starting offset: the wheel moves there itself once
+  // its entries are laid out.
+  const showSelected = () =>
+    scroll.current?.scrollTo({ y: offset.current, animated: false });
+
   const settle = useCallback(
     (y: number) => {
       const index = clampIndex(Math.round(y / wheelItemHeight), count);
@@ -98,6 +103,7 @@ export function WheelColumn({
         style={styles.wheel}
         contentContainerStyle={styles.content}
         contentOffset={{ x: 0, y: selectedIndex * wheelItemHeight }}
+        onContentSizeChange={showSelected}
         showsVerticalScrollIndicator={false}
         snapToInterval={wheelItemHeight}
         decelerationRate="fast"
