@@ -79,14 +79,17 @@ export function pathOf(link: string): string {
   return `${url.pathname}${url.search}`;
 }
 
-function firstLink(printed: string, fragment: string): string {
-  const link = printed
-    .match(/https?:\/\/\S+/g)
-    ?.find((candidate) => candidate.includes(fragment));
-  if (link === undefined)
+function linksIn(printed: string, fragment: string): string[] {
+  const links = (printed.match(/https?:\/\/\S+/g) ?? []).filter((candidate) =>
+    candidate.includes(fragment),
+  );
+  if (links.length === 0)
     throw new Error(`No "${fragment}" link in:\n${printed}`);
-  return link;
+  return links;
 }
+
+const firstLink = (printed: string, fragment: string): string =>
+  linksIn(printed, fragment)[0] ?? "";
 
 let companies = 0;
 
@@ -175,12 +178,12 @@ export async function createOwnAccount(
 
 /** The newest link of the outbox that contains `fragment`, as a path on the gateway. */
 export function outboxLink(server: RunningServer, fragment: string): string {
-  return pathOf(
-    firstLink(
-      employer(server.databasePath, "outbox", "--limit", "1"),
-      fragment,
-    ),
+  // A notice to another address may follow the e-mail that holds the link.
+  const links = linksIn(
+    employer(server.databasePath, "outbox", "--limit", "5"),
+    fragment,
   );
+  return pathOf(links[links.length - 1] ?? "");
 }
 
 /** A unique e-mail address per call within the worker. */

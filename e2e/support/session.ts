@@ -36,7 +36,14 @@ export async function signInAs(
   options: SignInOptions = {},
 ): Promise<void> {
   await submitSignIn(page, email, options);
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(homeNavigation(page)).toBeVisible();
+}
+
+/** The home shell's navigation bar: the tab list that holds the planning's tab. */
+export function homeNavigation(page: Page) {
+  return page
+    .getByRole("tablist")
+    .filter({ has: page.getByRole("tab", { name: "Planning" }) });
 }
 
 /** Fills in and sends the sign-in form, and waits for the home location. */

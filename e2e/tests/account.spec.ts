@@ -7,6 +7,7 @@ import {
   saveScreenshot,
   test,
 } from "../support/fixtures";
+import { homeNavigation } from "../support/session";
 
 const password = "Compte-neuf-2026!";
 const newPassword = "Nouveau-mot-2026!";
@@ -106,5 +107,5 @@ test("the account tab: language, e-mail and password change, the terms read-only
   await expect(page.getByLabel("Enter your email")).toBeVisible();
   // The language stays; the new address and password open the session.
   await signIn(page, movedEmail, newPassword);
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(homeNavigation(page)).toBeVisible();
 });

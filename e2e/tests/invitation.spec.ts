@@ -12,6 +12,7 @@ import {
   saveScreenshot,
   test,
 } from "../support/fixtures";
+import { homeNavigation } from "../support/session";
 
 const password = "Compte-neuf-2026!";
 
@@ -67,7 +68,7 @@ test("an invitation opened in the browser: terms accepted, account created, then
   await page.getByLabel("Entrez votre mot de passe").fill(password);
   await page.getByRole("button", { name: "Me connecter" }).click();
   await expect(page).toHaveURL(/\/app\/home$/);
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(homeNavigation(page)).toBeVisible();
 
   // The link has been used: a second visit is refused with its banner.
   await page.getByRole("tab", { name: "Mon compte" }).click();
@@ -115,6 +116,6 @@ test("the association path in English: an existing account takes the invitation"
   await expectAccessible(page);
   await page.getByRole("button", { name: "Sign in" }).click();
   await expect(page).toHaveURL(/\/app\/home$/);
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await expect(homeNavigation(page)).toBeVisible();
   await saveScreenshot(page, "invitation-associated-en");
 });
