@@ -51,10 +51,10 @@ test("in English: a wrong captcha, the right one, the reset link from the outbox
   await expect(page.getByLabel("Enter your email")).toHaveValue(email);
   await saveScreenshot(page, "recovery-wrong-captcha-en");
 
-  test.skip(
-    answer === undefined,
-    `the server does not answer the captcha in ${captchaAnswerHeader} (BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER=1)`,
-  );
+  expect(
+    answer,
+    `the server answers the captcha in ${captchaAnswerHeader} (BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER=1)`,
+  ).toBeDefined();
   await page.getByLabel("Type the characters above").fill(answer ?? "");
   await send.click();
   await expect(
