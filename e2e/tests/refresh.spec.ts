@@ -10,10 +10,10 @@ import { demoEmployee, signInAs } from "../support/session";
 
 const daysPath = /\/api\/calendar\/domains\/\d+$/;
 
-/** A mouse drag down the planning list from near its top. */
-async function dragDown(page: Page): Promise<void> {
-  const box = await page.getByTestId("planning-list").boundingBox();
-  if (box === null) throw new Error("The planning list is not shown");
+/** A mouse drag down a scrolling list from near its top. */
+async function dragDown(page: Page, list = "planning-list"): Promise<void> {
+  const box = await page.getByTestId(list).boundingBox();
+  if (box === null) throw new Error(`The list ${list} is not shown`);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
   await page.mouse.down();
@@ -46,6 +46,35 @@ async function touchPull(page: Page): Promise<void> {
 
 test.describe("pull-to-refresh in the browser", () => {
   test.use({ hasTouch: true });
+
+  const tabs = [
+    {
+      tab: "Absences",
+      list: "absence-scroll",
+      loaded: (page: Page) => page.getByRole("tab", { name: /En attente/ }),
+      reload: /^\/api\/absences\/requests\/employees\//,
+    },
+    {
+      tab: "Documents",
+      list: "documents-scroll-userData",
+      loaded: (page: Page) => page.getByTestId("phone-text"),
+      reload: /^\/api\/employees\/\d+\/domains\/\d+$/,
+    },
+  ];
+  for (const { tab, list, loaded, reload } of tabs) {
+    test(`a mouse drag reloads the ${tab} tab`, async ({ page }) => {
+      await signInAs(page, demoEmployee);
+      await page.getByRole("tab", { name: tab }).click();
+      // The tab's first load has ended, so only the pull can ask again.
+      await expect(loaded(page)).toBeVisible();
+      const reloaded = page.waitForRequest((request) =>
+        reload.test(new URL(request.url()).pathname),
+      );
+      await dragDown(page, list);
+      await reloaded;
+      await expect(page.getByLabel("Actualisation en cours")).toHaveCount(0);
+    });
+  }
 
   test("a mouse drag and a touch pull reload the planning, without BackHandler warnings", async ({
     page,

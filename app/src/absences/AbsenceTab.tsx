@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import {
-  AppState,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { AppState, StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
@@ -22,6 +15,7 @@ import {
 } from "@/ui/overlay/dialogs";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
@@ -134,12 +128,10 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
 
   return (
     <View style={styles.tab}>
-      <ScrollView
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
-        }
         testID="absence-scroll"
       >
         <AbsenceHeader
@@ -190,7 +182,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             />
           </>
         )}
-      </ScrollView>
+      </RefreshableScrollView>
     </View>
   );
 }

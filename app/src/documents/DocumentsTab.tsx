@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import {
   AppState,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -24,6 +22,7 @@ import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { AppImage } from "@/ui/theme/AppImage";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { ContractsSection } from "./ContractsSection";
 import { DocumentActions } from "./documentActions";
 import { DocumentSection } from "./documentRecords";
@@ -101,16 +100,12 @@ export function DocumentsTab({
         style={styles.sceneFrame}
         {...hiddenSubtreeProps(section !== state.section)}
       >
-        <ScrollView
+        <RefreshableScrollView
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          progressViewOffset={40}
           contentContainerStyle={styles.scene}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              progressViewOffset={40}
-            />
-          }
+          testID={`documents-scroll-${route.key}`}
         >
           {section === DocumentSection.userData && (
             <PersonalDataSection controller={controller} />
@@ -129,7 +124,7 @@ export function DocumentsTab({
               actions={actions}
             />
           )}
-        </ScrollView>
+        </RefreshableScrollView>
       </View>
     );
   };

@@ -33,6 +33,8 @@ export interface ScrollableList {
 export interface PullToRefreshOptions {
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
+  /** How far below its start the phones' indicator spins. */
+  readonly progressViewOffset?: number;
 }
 
 export interface PullToRefresh {
@@ -58,6 +60,7 @@ export interface PullToRefresh {
 export function usePullToRefresh({
   refreshing,
   onRefresh,
+  progressViewOffset,
 }: PullToRefreshOptions): PullToRefresh {
   const text = useBilingual();
   const [pull, setPull] = useState(0);
@@ -86,7 +89,11 @@ export function usePullToRefresh({
   const label = text("Actualiser", "Refresh");
   const listProps = {
     refreshControl: (
-      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        progressViewOffset={progressViewOffset}
+      />
     ),
     accessibilityActions: [{ name: "refresh", label }],
     onAccessibilityAction: (event: AccessibilityActionEvent) => {
