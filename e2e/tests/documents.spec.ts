@@ -119,7 +119,10 @@ for (const language of ["fr", "en"] as const) {
     await tab.close();
 
     await page.getByTestId("section-userData").click();
-    await page.getByRole("button", { name: texts.editPhone }).click();
+    // The section slides in; a tap before it has settled lands on the page it leaves.
+    const editPhone = page.getByRole("button", { name: texts.editPhone });
+    await expect(editPhone).toBeInViewport({ ratio: 1 });
+    await editPhone.click();
     await expect(
       page.getByRole("heading", { name: texts.phonePage }),
     ).toBeVisible();
