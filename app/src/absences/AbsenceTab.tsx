@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { AppState, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
@@ -16,6 +16,8 @@ import {
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
+import { useForeground } from "@/ui/lifecycle/useForeground";
+import { useRefreshing } from "@/ui/refresh/useRefreshing";
 import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
@@ -41,32 +43,19 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   );
   const state = useObservable(controller);
   const homeState = useObservable(home);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useRefreshing(controller);
   const now = controller.clock.now;
 
   useEffect(() => {
     // A failed step has been reported where it failed; the tab keeps what it had.
     controller.enter().catch(() => undefined);
-    const foreground = AppState.addEventListener("change", (appState) => {
-      if (appState === "active" && controller.value.employee !== undefined) {
-        controller.loadAbsences().catch(() => undefined);
-      }
-    });
-    return () => {
-      foreground.remove();
-      controller.close();
-    };
+    return () => controller.close();
   }, [controller]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    controller
-      .refresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (!controller.isClosed) setRefreshing(false);
-      });
-  }, [controller]);
+  useForeground(() => {
+    if (controller.value.employee !== undefined) {
+      controller.loadAbsences().catch(() => undefined);
+    }
+  });
 
   const onAction = useCallback(
     (action: AbsenceAction, request: AbsenceRequest) => {

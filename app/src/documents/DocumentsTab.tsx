@@ -1,11 +1,5 @@
-import { useCallback, useEffect, useState } from "react";
-import {
-  AppState,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { useEffect, useState } from "react";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { TabView } from "react-native-tab-view";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -23,6 +17,8 @@ import { AppImage } from "@/ui/theme/AppImage";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
+import { useForeground } from "@/ui/lifecycle/useForeground";
+import { useRefreshing } from "@/ui/refresh/useRefreshing";
 import { ContractsSection } from "./ContractsSection";
 import { DocumentActions } from "./documentActions";
 import { DocumentSection } from "./documentRecords";
@@ -68,28 +64,15 @@ export function DocumentsTab({
     () => new DocumentActions({ controller, picking, viewer }),
   );
   const state = useObservable(controller);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useRefreshing(controller);
 
   useEffect(() => {
     controller.load().catch(() => undefined);
-    const foreground = AppState.addEventListener("change", (appState) => {
-      if (appState === "active") controller.resume().catch(() => undefined);
-    });
-    return () => {
-      foreground.remove();
-      controller.close();
-    };
+    return () => controller.close();
   }, [controller]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    controller
-      .refresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (!controller.isClosed) setRefreshing(false);
-      });
-  }, [controller]);
+  useForeground(() => {
+    controller.resume().catch(() => undefined);
+  });
 
   const { employee } = state;
   const renderScene = ({ route }: { route: { key: string } }) => {

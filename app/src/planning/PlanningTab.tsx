@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from "react";
-import { AppState } from "react-native";
 
 import { useObservable } from "@/core/observable";
 import type { Clock } from "@/core/clock";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { showModalPage } from "@/ui/overlay/dialogs";
+import { useForeground } from "@/ui/lifecycle/useForeground";
+import { useRefreshing } from "@/ui/refresh/useRefreshing";
 import { MonthCalendarPage } from "./MonthCalendarPage";
 import { PlanningController } from "./planningController";
 import { PlanningTabView } from "./PlanningTabView";
@@ -35,7 +36,7 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
   );
   const state = useObservable(controller);
   const homeState = useObservable(home);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = useRefreshing(controller);
 
   useEffect(() => {
     controller.markStarted();
@@ -44,25 +45,10 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
     return () => controller.close();
   }, [controller]);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    controller
-      .refresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (!controller.isClosed) setRefreshing(false);
-      });
-  }, [controller]);
-
-  useEffect(() => {
-    // Back from the background on a later date: the tab catches up with today.
-    const foreground = AppState.addEventListener("change", (appState) => {
-      if (appState === "active") {
-        controller.catchUpWithToday().catch(() => undefined);
-      }
-    });
-    return () => foreground.remove();
-  }, [controller]);
+  // Back from the background on a later date: the tab catches up with today.
+  useForeground(() => {
+    controller.catchUpWithToday().catch(() => undefined);
+  });
 
   /**
    * The month page, or the week page on a date. A page opened after midnight first has
