@@ -52,8 +52,11 @@ export function cachedJson(
   key: string,
   read: () => unknown,
 ): void {
-  const bytes = cachedRead(db, key, () =>
-    Buffer.from(String(reply.serialize(read())), "utf8"),
-  );
+  const bytes = cachedRead(db, key, () => {
+    const serialized = reply.serialize(read());
+    return typeof serialized === "string"
+      ? Buffer.from(serialized, "utf8")
+      : Buffer.from(new Uint8Array(serialized));
+  });
   void reply.type("application/json; charset=utf-8").send(bytes);
 }
