@@ -10,9 +10,9 @@ import { parseArgs } from "node:util";
 
 import { peopleCommands } from "../src/cli/peopleCommands.ts";
 import { openDatabase, type Db } from "../src/db/database.ts";
+import { startReferenceServer } from "../src/launcher.ts";
 import { readSettings } from "../src/settings.ts";
 import { CallStats } from "./callStats.ts";
-import { launchReference } from "./launchReference.ts";
 
 const { values } = parseArgs({
   options: {
@@ -301,16 +301,15 @@ async function createAccounts(
 async function main(): Promise<void> {
   const folder = mkdtempSync(path.join(tmpdir(), "brivola-journeys-"));
   const dbPath = path.join(folder, "brivola.sqlite");
-  const server = await launchReference({
-    BRIVOLA_DB_PATH: dbPath,
-    BRIVOLA_WEB_ROOT: path.join(
-      import.meta.dirname,
-      "..",
-      "..",
-      "app",
-      "dist",
-      "web",
-    ),
+  // A process of its own, so that the load generator does not share the server's CPU.
+  const server = await startReferenceServer({
+    serverDir: path.join(import.meta.dirname, ".."),
+    databasePath: dbPath,
+    startTimeoutMs: 60_000,
+    env: {
+      // Every simulated employee signs in from the same loopback address, up to all at once.
+      BRIVOLA_SIGNIN_LIMIT_ADDRESS: String(employeeCount * 2),
+    },
   });
   gateway = server.gateway;
   try {

@@ -19,6 +19,11 @@ import { FileStore } from "../src/stores/fileStore.ts";
 
 const connections = 50;
 const durationSeconds = 10;
+/**
+ * The load is generated on threads of its own (the connections shared between them): on the
+ * server's thread it would take the CPU the figures are meant to measure.
+ */
+const loadThreads = 2;
 
 interface Figures {
   name: string;
@@ -42,6 +47,7 @@ async function measure(
   const result = await autocannon({
     connections,
     duration: durationSeconds,
+    workers: loadThreads,
     ...options,
   });
   return {
@@ -88,7 +94,7 @@ async function main(): Promise<void> {
     const window = `startDate=${year}-01-01T00:00:00.000Z&endDate=${year + 2}-01-01T00:00:00.000Z`;
 
     process.stdout.write(
-      `Loopback load: ${connections} connections, ${durationSeconds} s per target.\n`,
+      `Loopback load: ${connections} connections from ${loadThreads} load threads, ${durationSeconds} s per target.\n`,
     );
     const figures = [
       await measure("bare Fastify GET /ping", { url: `${bareUrl}/ping` }),

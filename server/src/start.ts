@@ -1,13 +1,11 @@
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 
-import type { FastifyInstance } from "fastify";
-
 import { openDatabase, type Db } from "./db/database.ts";
 import { refreshStaleDemo } from "./demo/demoRefresh.ts";
 import { demoEmail, seedDemo } from "./demo/seedDemo.ts";
 import { todayInParis } from "./domain/calendarDate.ts";
-import { buildGateway } from "./gateway/gateway.ts";
+import { startGatewayThread } from "./gateway/gatewayThread.ts";
 import { PublicLinks } from "./http/publicLinks.ts";
 import { newSecret } from "./security/tokens.ts";
 import { buildServer } from "./server.ts";
@@ -18,8 +16,7 @@ import { FileStore } from "./stores/fileStore.ts";
 import { createInvitation, invitationPath } from "./stores/invitations.ts";
 import { writeState } from "./stores/serverState.ts";
 
-function addressOf(app: FastifyInstance, host: string): string {
-  const { port } = app.server.address() as AddressInfo;
+function addressOf(port: number, host: string): string {
   const shown =
     host === "0.0.0.0" || host === "::"
       ? "localhost"
@@ -117,7 +114,7 @@ export async function startServers(
   write: (text: string) => void = (text) => process.stdout.write(text),
 ): Promise<RunningServers> {
   const db = openDatabase(settings.dbPath);
-  const running: FastifyInstance[] = [];
+  const running: { close(): Promise<unknown> }[] = [];
   const close = async () => {
     await Promise.allSettled(running.reverse().map((app) => app.close()));
     db.close();
@@ -140,14 +137,16 @@ export async function startServers(
     const api = await buildServer(settings, { db, links, gatewayKey });
     running.push(api);
     await api.listen({ host: settings.host, port: settings.apiPort });
-    const apiUrl = addressOf(api, settings.host);
-    const gateway = await buildGateway(settings, {
+    const apiUrl = addressOf(
+      (api.server.address() as AddressInfo).port,
+      settings.host,
+    );
+    const gateway = await startGatewayThread(settings, {
       upstreamUrl: settings.upstreamUrl ?? apiUrl,
       gatewayKey,
     });
     running.push(gateway);
-    await gateway.listen({ host: settings.host, port: settings.gatewayPort });
-    const gatewayUrl = addressOf(gateway, settings.host);
+    const gatewayUrl = addressOf(gateway.port, settings.host);
     if (settings.publicUrl === null) links.base = gatewayUrl;
     // The command line writes links too: it reads where they must point from here.
     db.transaction(() => {

@@ -183,6 +183,8 @@ describe("absence requests and balances", () => {
       409,
       "touches the first day",
     );
+    assert.equal((await create(newRequest(88, 94))).status, 409, "encloses it");
+    assert.equal((await create(newRequest(91, 91))).status, 409, "inside it");
     assert.equal(
       (await create(newRequest(10, 10))).status,
       409,
@@ -207,6 +209,24 @@ describe("absence requests and balances", () => {
     );
     const oneDay = (await create(newRequest(96, 96))).json as AbsenceRequest;
     assert.equal(oneDay.startDate, oneDay.endDate);
+  });
+
+  test("of parallel requests whose ranges cross, one is created and the others refused with 409", async () => {
+    const answers = await Promise.all(
+      [
+        [120, 124],
+        [122, 126],
+        [118, 120],
+        [124, 124],
+        [116, 130],
+      ].map(([from = 0, to = 0]) => create(newRequest(from, to))),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.status).sort(),
+      [201, 409, 409, 409, 409],
+    );
+    const refusal = answers.find((answer) => answer.status === 409);
+    assert.equal((refusal?.json as { error?: unknown }).error, "conflict");
   });
 
   test("requests for today, the past or a reversed range are refused", async () => {

@@ -8,7 +8,11 @@ import {
   CommandError,
   runEmployerCommand,
 } from "../src/cli/employerCommands.ts";
-import { addDays, todayInParis } from "../src/domain/calendarDate.ts";
+import {
+  addDays,
+  parisInstant,
+  todayInParis,
+} from "../src/domain/calendarDate.ts";
 import { serverRoot } from "../src/settings.ts";
 import { startTestServer, type TestServer } from "./helpers/testServer.ts";
 
@@ -200,6 +204,58 @@ describe("employer command line", () => {
         ),
       /already covers/,
     );
+  });
+
+  test("the employer's answers, accepting and refusing, reach the app's list", async () => {
+    const { employeeId, domainId, siteIds } = server.demo.employee;
+    const base = `/api/absences/requests`;
+    /** A new one-day request of the employee, `offset` days ahead; accepted and its cancellation asked when `cancelling`. */
+    const employeeRequest = async (offset: number, cancelling: boolean) => {
+      const day = parisInstant(addDays(todayInParis(), offset)).toISOString();
+      const created = await server.call("POST", base, {
+        cookie,
+        body: {
+          employeeId,
+          domainId,
+          siteId: siteIds[0],
+          startDate: day,
+          endDate: day,
+          type: "PAID_VACATION",
+        },
+      });
+      assert.equal(created.status, 201);
+      const { uid } = created.json as { uid: string };
+      if (cancelling) {
+        employer("answer-request", "--uid", uid, "--accept");
+        const asked = await server.call(
+          "PATCH",
+          `${base}/${uid}/domains/${domainId}/cancellation`,
+          { cookie },
+        );
+        assert.equal(asked.status, 200);
+        assert.equal(await requestStatus(uid), "CANCELLING/EMPLOYEE/EMPLOYEE");
+      }
+      return uid;
+    };
+    const cases = [
+      ["answer-request", "--accept", false, "VALIDATED/EMPLOYEE/-"],
+      ["answer-request", "--refuse", false, "DENIED/EMPLOYEE/-"],
+      ["answer-cancellation", "--accept", true, "CANCELLED/EMPLOYEE/EMPLOYEE"],
+      ["answer-cancellation", "--refuse", true, "VALIDATED/EMPLOYEE/-"],
+    ] as const;
+    for (const [
+      index,
+      [command, answer, cancelling, expected],
+    ] of cases.entries()) {
+      const uid = await employeeRequest(300 + index, cancelling);
+      employer(command, "--uid", uid, answer);
+      assert.equal(await requestStatus(uid), expected, `${command} ${answer}`);
+      assert.throws(
+        () => employer(command, "--uid", uid, answer),
+        CommandError,
+        `${command} ${answer} a second time`,
+      );
+    }
   });
 
   test("asking for a document and reviewing a file show in the app's lists", async () => {

@@ -1,3 +1,5 @@
+import type { FastifyReply } from "fastify";
+
 import type { Db } from "./database.ts";
 import { statement } from "./statements.ts";
 
@@ -37,4 +39,24 @@ export function cachedRead<T>(db: Db, key: string, read: () => T): T {
   if (cache.size >= limit) cache.clear();
   cache.set(key, { stamp: now, value });
   return value;
+}
+
+/**
+ * Like `cachedRead`, but keeps the answer as the bytes of the JSON that the route's response
+ * schema writes, so that a repeated read costs neither the queries, nor the serialisation, nor
+ * the text's encoding. Sends the answer itself.
+ */
+export function cachedJson(
+  db: Db,
+  reply: FastifyReply,
+  key: string,
+  read: () => unknown,
+): void {
+  const bytes = cachedRead(db, key, () => {
+    const serialized = reply.serialize(read());
+    return typeof serialized === "string"
+      ? Buffer.from(serialized, "utf8")
+      : Buffer.from(new Uint8Array(serialized));
+  });
+  void reply.type("application/json; charset=utf-8").send(bytes);
 }

@@ -123,8 +123,22 @@ export function mondayOf(date: CalendarDate): CalendarDate {
   return addDays(date, 1 - weekday(date));
 }
 
+/** The Paris date of the day in progress, from its midnight until the next one. */
+let currentDay: { date: CalendarDate; from: number; until: number } | null =
+  null;
+
+/** Asked at every planning request: the zone lookup is made once a day only. */
 export function todayInParis(now: Date = new Date()): CalendarDate {
-  return parisDateOf(now);
+  const time = now.getTime();
+  if (currentDay !== null && time >= currentDay.from && time < currentDay.until)
+    return currentDay.date;
+  const date = parisDateOf(now);
+  currentDay = {
+    date,
+    from: parisInstant(date).getTime(),
+    until: parisInstant(addDays(date, 1)).getTime(),
+  };
+  return date;
 }
 
 export function datesBetween(

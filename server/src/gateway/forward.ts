@@ -1,4 +1,8 @@
-import http, { type IncomingMessage, type ServerResponse } from "node:http";
+import http, {
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type ServerResponse,
+} from "node:http";
 import https from "node:https";
 
 import { gatewayKeyHeader } from "../plugins/clientAddress.ts";
@@ -23,22 +27,23 @@ const hopByHop = new Set([
   "upgrade",
 ]);
 
-function groupHeaders(
-  raw: readonly string[],
-  skip: (name: string) => boolean,
-): Map<string, string[]> {
-  const headers = new Map<string, string[]>();
-  for (let index = 0; index + 1 < raw.length; index += 2) {
-    const name = raw[index] ?? "";
-    const value = raw[index + 1] ?? "";
-    const key = name.toLowerCase();
-    if (skip(key)) continue;
-    const values = headers.get(key) ?? [];
-    values.push(value);
-    headers.set(key, values);
-  }
-  return headers;
-}
+/** Request headers that never leave the gateway: the browser's own cookies, a key it made up. */
+const notForwarded = new Set([
+  ...hopByHop,
+  "cookie",
+  "host",
+  "x-forwarded-for",
+  browserCookieHeader,
+  gatewayKeyHeader,
+]);
+
+/**
+ * Connections to the API are kept open and reused, most recently used first, and their number
+ * is bounded: under load, requests wait for a free connection instead of opening new ones
+ * (each new one costs a handshake on both sides, and a burst of them fills the API's accept
+ * queue). A few hundred cover the browsers of a busy site; a slow upload holds only its own.
+ */
+const upstreamConnections = 256;
 
 export interface Forwarding {
   /** Proves to the API started beside the gateway that the X-Forwarded-For is the gateway's. */
@@ -47,34 +52,113 @@ export interface Forwarding {
   passCaptchaAnswer: boolean;
 }
 
-function requestHeaders(
-  incoming: IncomingMessage,
-  upstream: URL,
-  forwarding: Forwarding,
-): Map<string, string[]> {
-  const headers = groupHeaders(
-    incoming.rawHeaders,
-    // The browser's own cookies never leave the gateway, nor does a key it made up.
-    (name) =>
-      hopByHop.has(name) ||
-      name === "cookie" ||
-      name === "host" ||
-      name === browserCookieHeader ||
-      name === gatewayKeyHeader,
-  );
-  if (forwarding.gatewayKey !== null)
-    headers.set(gatewayKeyHeader, [forwarding.gatewayKey]);
-  const mapped = incoming.headers[browserCookieHeader];
-  const cookie = Array.isArray(mapped) ? mapped.join(";") : mapped;
-  if (cookie !== undefined && cookie.length > 0)
-    headers.set("cookie", [cookie]);
-  headers.set("host", [upstream.host]);
-  const forwardedFor = headers.get("x-forwarded-for")?.join(", ");
-  const client = incoming.socket.remoteAddress ?? "";
-  headers.set("x-forwarded-for", [
-    forwardedFor === undefined ? client : `${forwardedFor}, ${client}`,
-  ]);
-  return headers;
+/** The API the gateway forwards to, with its pool of open connections. */
+export class Upstream {
+  private readonly client: typeof http | typeof https;
+  private readonly agent: http.Agent;
+  private readonly hostname: string;
+  private readonly port: number;
+  private readonly host: string;
+
+  constructor(
+    base: URL,
+    private readonly forwarding: Forwarding,
+  ) {
+    const secure = base.protocol === "https:";
+    this.client = secure ? https : http;
+    const options = {
+      keepAlive: true,
+      maxSockets: upstreamConnections,
+      maxFreeSockets: upstreamConnections,
+      scheduling: "lifo",
+    } as const;
+    this.agent = secure ? new https.Agent(options) : new http.Agent(options);
+    this.hostname = base.hostname.replace(/^\[(.*)\]$/, "$1");
+    this.port = Number(base.port || (secure ? 443 : 80));
+    this.host = base.host;
+  }
+
+  /** Closes the kept connections (when the gateway closes). */
+  close(): void {
+    this.agent.destroy();
+  }
+
+  /**
+   * Forwards one request to the API and streams the answer back, bodies and statuses unchanged;
+   * only the two session headers are mapped.
+   */
+  forward(incoming: IncomingMessage, response: ServerResponse): void {
+    const outgoing = this.client.request({
+      agent: this.agent,
+      hostname: this.hostname,
+      port: this.port,
+      method: incoming.method ?? "GET",
+      path: incoming.url ?? "/",
+      headers: this.requestHeaders(incoming),
+    });
+    outgoing.on("response", (answer) => {
+      response.writeHead(answer.statusCode ?? 502, this.answerHeaders(answer));
+      answer.pipe(response);
+      answer.on("error", () => response.destroy());
+    });
+    outgoing.on("error", () => {
+      sendGatewayFailure(response, "The API server could not be reached.");
+    });
+    response.on("close", () => {
+      if (!response.writableFinished) outgoing.destroy();
+    });
+    incoming.pipe(outgoing);
+  }
+
+  private requestHeaders(incoming: IncomingMessage): OutgoingHttpHeaders {
+    const headers: OutgoingHttpHeaders = {};
+    const raw = incoming.rawHeaders;
+    for (let index = 0; index + 1 < raw.length; index += 2) {
+      const name = (raw[index] ?? "").toLowerCase();
+      if (notForwarded.has(name)) continue;
+      const value = raw[index + 1] ?? "";
+      const earlier = headers[name];
+      headers[name] =
+        earlier === undefined
+          ? value
+          : Array.isArray(earlier)
+            ? [...earlier, value]
+            : [String(earlier), value];
+    }
+    if (this.forwarding.gatewayKey !== null)
+      headers[gatewayKeyHeader] = this.forwarding.gatewayKey;
+    const mapped = incoming.headers[browserCookieHeader];
+    const cookie = Array.isArray(mapped) ? mapped.join(";") : mapped;
+    if (cookie !== undefined && cookie.length > 0) headers.cookie = cookie;
+    headers.host = this.host;
+    const earlier = incoming.headers["x-forwarded-for"];
+    const forwardedFor = Array.isArray(earlier) ? earlier.join(", ") : earlier;
+    const client = incoming.socket.remoteAddress ?? "";
+    headers["x-forwarded-for"] =
+      forwardedFor === undefined ? client : `${forwardedFor}, ${client}`;
+    return headers;
+  }
+
+  /** The answer's headers as a flat list, in their order, with set-cookie mapped. */
+  private answerHeaders(answer: IncomingMessage): string[] {
+    const headers: string[] = [];
+    const raw = answer.rawHeaders;
+    for (let index = 0; index + 1 < raw.length; index += 2) {
+      const name = raw[index] ?? "";
+      const key = name.toLowerCase();
+      if (
+        hopByHop.has(key) ||
+        key === "set-cookie" ||
+        (key === testCaptchaAnswerHeader && !this.forwarding.passCaptchaAnswer)
+      )
+        continue;
+      headers.push(name, raw[index + 1] ?? "");
+    }
+    const setCookies = answer.headers["set-cookie"] ?? [];
+    if (setCookies.length > 0)
+      headers.push(browserSetCookieHeader, JSON.stringify(setCookies));
+    return headers;
+  }
 }
 
 function sendGatewayFailure(response: ServerResponse, message: string): void {
@@ -88,54 +172,4 @@ function sendGatewayFailure(response: ServerResponse, message: string): void {
     "content-length": Buffer.byteLength(body),
   });
   response.end(body);
-}
-
-/**
- * Forwards one request to the API and streams the answer back, bodies and statuses unchanged;
- * only the two session headers are mapped.
- */
-export function forward(
-  incoming: IncomingMessage,
-  response: ServerResponse,
-  upstreamBase: URL,
-  forwarding: Forwarding,
-): void {
-  const target = new URL(incoming.url ?? "/", upstreamBase);
-  const client = target.protocol === "https:" ? https : http;
-  const outgoing = client.request(target, { method: incoming.method ?? "GET" });
-  for (const [name, values] of requestHeaders(
-    incoming,
-    upstreamBase,
-    forwarding,
-  )) {
-    outgoing.setHeader(name, values.length === 1 ? (values[0] ?? "") : values);
-  }
-
-  outgoing.on("response", (answer) => {
-    const headers = groupHeaders(
-      answer.rawHeaders,
-      (name) =>
-        hopByHop.has(name) ||
-        name === "set-cookie" ||
-        (name === testCaptchaAnswerHeader && !forwarding.passCaptchaAnswer),
-    );
-    for (const [name, values] of headers)
-      response.setHeader(
-        name,
-        values.length === 1 ? (values[0] ?? "") : values,
-      );
-    const setCookies = answer.headers["set-cookie"] ?? [];
-    if (setCookies.length > 0)
-      response.setHeader(browserSetCookieHeader, JSON.stringify(setCookies));
-    response.writeHead(answer.statusCode ?? 502);
-    answer.pipe(response);
-    answer.on("error", () => response.destroy());
-  });
-  outgoing.on("error", () => {
-    sendGatewayFailure(response, "The API server could not be reached.");
-  });
-  response.on("close", () => {
-    if (!response.writableFinished) outgoing.destroy();
-  });
-  incoming.pipe(outgoing);
 }

@@ -8,7 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 
 import type { Settings } from "../settings.ts";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
-import { forward } from "./forward.ts";
+import { Upstream } from "./forward.ts";
 
 export interface BuildGatewayOptions {
   /** The API to forward to; by default the upstream of the settings, else the API port on this host. */
@@ -89,26 +89,32 @@ export async function buildGateway(
   settings: Settings,
   options: BuildGatewayOptions = {},
 ): Promise<FastifyInstance> {
-  const upstream = new URL(
-    options.upstreamUrl ??
-      settings.upstreamUrl ??
-      `http://127.0.0.1:${settings.apiPort}`,
+  const upstream = new Upstream(
+    new URL(
+      options.upstreamUrl ??
+        settings.upstreamUrl ??
+        `http://127.0.0.1:${settings.apiPort}`,
+    ),
+    {
+      gatewayKey: options.gatewayKey ?? null,
+      passCaptchaAnswer: settings.testCaptchaAnswerHeader,
+    },
   );
   const build = new WebBuild(settings.webRoot);
-  const forwarding = {
-    gatewayKey: options.gatewayKey ?? null,
-    passCaptchaAnswer: settings.testCaptchaAnswerHeader,
-  };
 
   const app = Fastify({
     logger: false,
     // API requests never reach Fastify: they are forwarded as raw streams, bodies untouched.
     serverFactory: (handler) =>
       http.createServer((request, response) => {
-        if (isApiPath(request.url ?? "/"))
-          forward(request, response, upstream, forwarding);
+        if (isApiPath(request.url ?? "/")) upstream.forward(request, response);
         else handler(request, response);
       }),
+  });
+
+  app.addHook("onClose", (_instance, done) => {
+    upstream.close();
+    done();
   });
 
   app.addHook("onSend", (_request, reply, payload, done) => {

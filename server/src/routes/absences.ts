@@ -7,7 +7,7 @@ import {
   employeeTransition,
   type EmployeeAction,
 } from "../domain/absenceRules.ts";
-import { cachedRead } from "../db/readCache.ts";
+import { cachedJson } from "../db/readCache.ts";
 import {
   isSaneDate,
   parisDateOf,
@@ -101,10 +101,11 @@ export function absenceRoutes(
         response: { 200: Type.Array(Absence) },
       },
     },
-    (request) => {
+    (request, reply) => {
       const { startDate, endDate } = request.query;
-      return cachedRead(
+      cachedJson(
         db,
+        reply,
         `absences ${request.employeeId} ${startDate} ${endDate}`,
         () => {
           const from = parisDateFrom(startDate, "startDate");

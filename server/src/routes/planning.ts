@@ -7,7 +7,7 @@ import {
   todayInParis,
   yearOf,
 } from "../domain/calendarDate.ts";
-import { cachedRead } from "../db/readCache.ts";
+import { cachedJson } from "../db/readCache.ts";
 import { frenchHolidays } from "../domain/frenchHolidays.ts";
 import type { App } from "../http/app.ts";
 import {
@@ -109,9 +109,9 @@ export function planningRoutes(
         response: { 200: Type.Array(PlanningDay) },
       },
     },
-    (request) => {
+    (request, reply) => {
       const { first, last } = planningWindow();
-      return cachedRead(db, `planning ${request.employeeId} ${first}`, () =>
+      cachedJson(db, reply, `planning ${request.employeeId} ${first}`, () =>
         planningDays(db, request.employeeId, first, last),
       );
     },
