@@ -35,11 +35,14 @@ export async function expectControlsUsable(page: Page): Promise<void> {
       let scroller = element.parentElement;
       while (
         scroller !== null &&
-        !["auto", "scroll"].includes(getComputedStyle(scroller).overflowX)
+        !(
+          getComputedStyle(scroller).overflowX !== "visible" &&
+          scroller.scrollWidth > scroller.clientWidth + 1
+        )
       ) {
         scroller = scroller.parentElement;
       }
-      // Inside a list that scrolls sideways, a control may wait beyond the edge.
+      // Inside a list or pager that moves sideways, a control may wait beyond the edge.
       if (scroller === null && (box.left < -0.5 || box.right > width + 0.5)) {
         found.push({
           control,

@@ -78,7 +78,7 @@ function leftWarning(
 
 const styles = themed(() =>
   StyleSheet.create({
-    link: { alignSelf: "center", minHeight: 40, justifyContent: "center" },
+    link: { alignSelf: "center", minHeight: 44, justifyContent: "center" },
     linkText: {
       ...lexendDeca(500),
       fontSize: 15,
