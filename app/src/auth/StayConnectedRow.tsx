@@ -29,7 +29,9 @@ export function StayConnectedRow({
         accessibilityLabel={label}
         testID="stay-connected"
       />
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} onPress={onToggle} focusable={false}>
+        {label}
+      </Text>
     </View>
   );
 }
