@@ -29,7 +29,7 @@ export function StayConnectedRow({
         accessibilityLabel={label}
         testID="stay-connected"
       />
-      <Text style={styles.label} onPress={onToggle} focusable={false}>
+      <Text style={styles.label} onPress={onToggle}>
         {label}
       </Text>
     </View>
