@@ -21,6 +21,8 @@ export default defineConfig({
   use: {
     ...devices["Pixel 7"],
     locale: "de-DE",
+    // The journeys run with the palette for more contrast, so that axe checks contrast.
+    contrast: "more",
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -1,4 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
+import axe from "axe-core";
 import { expect, test as base, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -29,20 +30,42 @@ export const test = base.extend<object, { server: RunningServer }>({
 export { expect };
 
 /**
- * Fails on any serious accessibility violation of what the page shows now. Contrast is
- * left out: the brand's palette fixes the teal of the filled buttons and the grey of the
- * idle tab labels, which fall below the contrast ratio the rule asks for.
+ * Left out: the AAA contrast level (the palettes aim at AA); two experimental rules and one
+ * best practice that still fail on known places (the overlay barrier is a focusable element
+ * without role, the pending section's tab adds its count to its name, the invitation and
+ * recovery screens have no first-level heading).
+ */
+const leftOut = new Set([
+  "color-contrast-enhanced",
+  "focus-order-semantics",
+  "label-content-name-mismatch",
+  "page-has-heading-one",
+]);
+
+/** Every other rule axe-core has, the experimental ones included. */
+const everyRule = axe
+  .getRules()
+  .map((rule) => rule.ruleId)
+  .filter((id) => !leftOut.has(id));
+
+/**
+ * Fails on any accessibility violation of what the page shows now, whatever its impact.
+ * Contrast is checked whenever the page runs with the more-contrast palette (the browser
+ * asks for `prefers-contrast: more`, as the journeys do by default) and left out under the
+ * brand's own palette, whose button teal and grey tab labels fall below the ratio.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .disableRules(["color-contrast"])
-    .analyze();
-  const serious = results.violations.filter(
-    (violation) =>
-      violation.impact === "serious" || violation.impact === "critical",
+  const moreContrast = await page.evaluate(
+    () => window.matchMedia("(prefers-contrast: more)").matches,
   );
+  const rules = moreContrast
+    ? everyRule
+    : everyRule.filter((id) => id !== "color-contrast");
+  const results = await new AxeBuilder({ page }).withRules(rules).analyze();
   expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`),
+    results.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`,
+    ),
   ).toEqual([]);
 }
 

@@ -6,6 +6,7 @@ import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { AbsenceAction, CardActions } from "./absenceActions";
+import { themed } from "@/ui/theme/themed";
 
 export interface AbsencePeriodProps {
   readonly title: string;
@@ -70,28 +71,30 @@ export const AbsenceCard = memo(function AbsenceCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: palette.rowBorder,
-    borderRadius: 8,
-    overflow: "hidden",
-    marginBottom: 12,
-  },
-  period: { paddingHorizontal: 16, paddingVertical: 12 },
-  title: { ...lexendDeca(700), fontSize: 14, color: palette.primary },
-  dates: {
-    ...lexendDeca(400),
-    fontSize: 18,
-    color: palette.accent,
-    marginTop: 4,
-  },
-  actions: {
-    flexDirection: "row",
-    justifyContent: "flex-end",
-    backgroundColor: palette.lightBlue,
-    minHeight: 40,
-    paddingHorizontal: 8,
-  },
-  actionLabel: { color: palette.primary },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    card: {
+      borderWidth: 1,
+      borderColor: palette.rowBorder,
+      borderRadius: 8,
+      overflow: "hidden",
+      marginBottom: 12,
+    },
+    period: { paddingHorizontal: 16, paddingVertical: 12 },
+    title: { ...lexendDeca(700), fontSize: 14, color: palette.primary },
+    dates: {
+      ...lexendDeca(400),
+      fontSize: 18,
+      color: palette.accent,
+      marginTop: 4,
+    },
+    actions: {
+      flexDirection: "row",
+      justifyContent: "flex-end",
+      backgroundColor: palette.lightBlue,
+      minHeight: 40,
+      paddingHorizontal: 8,
+    },
+    actionLabel: { color: palette.primary },
+  }),
+);

@@ -39,7 +39,11 @@ export function AbsenceHeader({ onOpenYear, onOpenMonth }: AbsenceHeaderProps) {
           />
         )}
       </View>
-      <Text role="heading" style={[textStyles.mediumTitle, styles.title]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[textStyles.mediumTitle, styles.title]}
+      >
         {text(
           "Poser un congé\nauprès de votre employeur",
           "Requesting an absence\nto your employer",

@@ -20,6 +20,7 @@ import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
 import { submitAbsenceRequest } from "./submitAbsenceRequest";
+import { themed } from "@/ui/theme/themed";
 
 /** How long the hint of the information icon stays. */
 const hintDurationMs = 5000;
@@ -190,11 +191,13 @@ export function AbsenceRequestForm({
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
-  hint: {
-    ...textStyles.smallBody,
-    color: palette.mutedText,
-    marginBottom: 12,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    heading: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
+    hint: {
+      ...textStyles.smallBody,
+      color: palette.mutedText,
+      marginBottom: 12,
+    },
+  }),
+);

@@ -15,6 +15,7 @@ import { palette } from "@/ui/theme/palette";
 import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestForm } from "./AbsenceRequestForm";
 import { calendarPeriods } from "./calendarPeriods";
+import { themed } from "@/ui/theme/themed";
 
 export interface AbsenceRequestPageProps {
   readonly initialMode: BrivolaCalendarAbsenceMode;
@@ -75,6 +76,8 @@ export function AbsenceRequestPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+  }),
+);

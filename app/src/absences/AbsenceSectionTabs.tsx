@@ -21,6 +21,7 @@ import {
   type AbsenceSection,
 } from "./absenceSection";
 import { AbsenceSectionPage } from "./AbsenceSectionPage";
+import { themed } from "@/ui/theme/themed";
 
 export interface AbsenceSectionTabsProps {
   readonly section: AbsenceSection;
@@ -34,8 +35,6 @@ interface SectionRoute {
   readonly key: AbsenceSection;
   readonly title: string;
 }
-
-const idleGrey = palette.textButton;
 
 /**
  * "Mes congés": a scrollable tab bar over the three section pages, which swipe. The
@@ -80,7 +79,7 @@ export function AbsenceSectionTabs({
             : route.title,
         testID: `section-tab-${route.key}`,
         label: ({ focused }) => {
-          const colour = focused ? palette.primary : idleGrey;
+          const colour = focused ? palette.primary : palette.textButton;
           return (
             <View style={styles.label}>
               <Text style={[styles.labelText, { color: colour }]}>
@@ -140,7 +139,7 @@ export function AbsenceSectionTabs({
             tabStyle={styles.tab}
             indicatorStyle={styles.indicator}
             activeColor={palette.primary}
-            inactiveColor={idleGrey}
+            inactiveColor={palette.textButton}
           />
         )}
       />
@@ -148,26 +147,28 @@ export function AbsenceSectionTabs({
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
-  tabBar: {
-    backgroundColor: palette.white,
-    elevation: 0,
-    shadowOpacity: 0,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-  },
-  tab: { width: "auto", minWidth: 120, height: 48 },
-  indicator: { backgroundColor: palette.teal, height: 4 },
-  label: { flexDirection: "row", alignItems: "center", gap: 6 },
-  labelText: { ...lexendDeca(600), fontSize: 14 },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 4,
-  },
-  badgeText: { ...lexendDeca(600), fontSize: 11, color: palette.white },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    heading: { marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
+    tabBar: {
+      backgroundColor: palette.white,
+      elevation: 0,
+      shadowOpacity: 0,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.line,
+    },
+    tab: { width: "auto", minWidth: 120, height: 48 },
+    indicator: { backgroundColor: palette.teal, height: 4 },
+    label: { flexDirection: "row", alignItems: "center", gap: 6 },
+    labelText: { ...lexendDeca(600), fontSize: 14 },
+    badge: {
+      minWidth: 20,
+      height: 20,
+      borderRadius: 10,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingHorizontal: 4,
+    },
+    badgeText: { ...lexendDeca(600), fontSize: 11, color: palette.white },
+  }),
+);

@@ -25,6 +25,7 @@ import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestPage } from "./AbsenceRequestPage";
 import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
 import { BalanceCard } from "./BalanceCard";
+import { themed } from "@/ui/theme/themed";
 
 export interface AbsenceTabProps extends HomeTabProps {
   /** The device's time and the refresh wait; the system clock unless a test drives them. */
@@ -176,10 +177,12 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: palette.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  busy: { flex: 1, minHeight: 200 },
-  balances: { paddingHorizontal: 20 },
-  heading: { marginTop: 16, marginBottom: 12 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    tab: { flex: 1, backgroundColor: palette.white },
+    content: { flexGrow: 1, paddingBottom: 24 },
+    busy: { flex: 1, minHeight: 200 },
+    balances: { paddingHorizontal: 20 },
+    heading: { marginTop: 16, marginBottom: 12 },
+  }),
+);

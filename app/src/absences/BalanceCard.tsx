@@ -5,6 +5,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { AbsenceBalance } from "./absenceRecords";
 import { balanceFigure } from "./absenceTexts";
+import { themed } from "@/ui/theme/themed";
 
 export interface BalanceCardProps {
   /** The site's name; undefined while the site names are loading. */
@@ -40,27 +41,29 @@ export function BalanceCard({ siteName, balance }: BalanceCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: palette.rowBorder,
-    borderRadius: 8,
-    overflow: "hidden",
-    marginBottom: 12,
-  },
-  strip: {
-    backgroundColor: palette.lightBlue,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  site: { ...lexendDeca(600), fontSize: 14, color: palette.primary },
-  figures: { flexDirection: "row", paddingVertical: 12 },
-  figure: { flex: 1, alignItems: "center" },
-  label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
-  value: {
-    ...lexendDeca(600),
-    fontSize: 16,
-    color: palette.primary,
-    marginTop: 4,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    card: {
+      borderWidth: 1,
+      borderColor: palette.rowBorder,
+      borderRadius: 8,
+      overflow: "hidden",
+      marginBottom: 12,
+    },
+    strip: {
+      backgroundColor: palette.lightBlue,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+    },
+    site: { ...lexendDeca(600), fontSize: 14, color: palette.primary },
+    figures: { flexDirection: "row", paddingVertical: 12 },
+    figure: { flex: 1, alignItems: "center" },
+    label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
+    value: {
+      ...lexendDeca(600),
+      fontSize: 16,
+      color: palette.primary,
+      marginTop: 4,
+    },
+  }),
+);

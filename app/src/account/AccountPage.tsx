@@ -13,6 +13,7 @@ import { AppImage } from "@/ui/theme/AppImage";
 import { textStyles } from "@/ui/theme/textStyles";
 import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
+import { themed } from "@/ui/theme/themed";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
@@ -135,17 +136,19 @@ export function AccountPage({ home, api }: HomeTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingBottom: 24 },
-  decoration: { position: "absolute", top: 0, left: 0, right: 0 },
-  titleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingTop: 24,
-    paddingBottom: 16,
-  },
-  title: { ...textStyles.largeTitle, flexShrink: 1 },
-  fields: { gap: 8 },
-  loading: { height: 240 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    section: { paddingHorizontal: 20, paddingBottom: 24 },
+    decoration: { position: "absolute", top: 0, left: 0, right: 0 },
+    titleRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingTop: 24,
+      paddingBottom: 16,
+    },
+    title: { ...textStyles.largeTitle, flexShrink: 1 },
+    fields: { gap: 8 },
+    loading: { height: 240 },
+  }),
+);

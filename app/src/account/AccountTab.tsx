@@ -5,6 +5,7 @@ import type { HomeTabProps } from "@/shell/homeTabProps";
 import { palette } from "@/ui/theme/palette";
 import { AccountPage } from "./AccountPage";
 import { AppInfoPage } from "./AppInfoPage";
+import { themed } from "@/ui/theme/themed";
 
 /** The fourth tab: who is signed in, then the application's information. */
 export function AccountTab({ home, api }: HomeTabProps) {
@@ -18,7 +19,9 @@ export function AccountTab({ home, api }: HomeTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  content: { paddingBottom: 20 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    content: { paddingBottom: 20 },
+  }),
+);

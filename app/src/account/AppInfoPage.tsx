@@ -16,6 +16,7 @@ import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { accountVersionText, installedVersion } from "./accountVersionText";
 import { LanguageRadioRows } from "./LanguageRadioRows";
+import { themed } from "@/ui/theme/themed";
 
 export interface AppInfoPageProps {
   readonly home: Pick<HomeContext, "logout">;
@@ -79,9 +80,11 @@ export function AppInfoPage({ home }: AppInfoPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
-  title: { ...textStyles.largeTitle, paddingVertical: 16 },
-  signOut: { paddingTop: 16 },
-  terms: { alignSelf: "center" },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    section: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
+    title: { ...textStyles.largeTitle, paddingVertical: 16 },
+    signOut: { paddingTop: 16 },
+    terms: { alignSelf: "center" },
+  }),
+);

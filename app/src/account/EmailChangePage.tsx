@@ -13,6 +13,7 @@ import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { submitEmailChange } from "./credentialChanges";
 import { isAcceptableNewEmail } from "./credentialRules";
+import { themed } from "@/ui/theme/themed";
 
 export interface EmailChangePageProps {
   /** The new address as typed; owned by the opener, so it outlives a failed call. */
@@ -76,6 +77,8 @@ export function EmailChangePage({
   );
 }
 
-const styles = StyleSheet.create({
-  warning: { ...textStyles.smallBody, color: palette.warning, marginTop: 8 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    warning: { ...textStyles.smallBody, color: palette.warning, marginTop: 8 },
+  }),
+);

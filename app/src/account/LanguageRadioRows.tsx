@@ -4,6 +4,7 @@ import type { LanguageCode } from "@/core/appSettings";
 import { useBilingual } from "@/core/language";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
+import { themed } from "@/ui/theme/themed";
 
 export interface LanguageRadioRowsProps {
   readonly selected: LanguageCode | undefined;
@@ -48,35 +49,37 @@ export function LanguageRadioRows({
   );
 }
 
-const styles = StyleSheet.create({
-  heading: {
-    ...lexendDeca(500),
-    fontSize: 12,
-    color: palette.mutedText,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
-  row: {
-    minHeight: 48,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 16,
-  },
-  outer: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: palette.teal,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  inner: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: palette.teal,
-  },
-  label: { ...lexendDeca(400), fontSize: 16, color: palette.primary },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    heading: {
+      ...lexendDeca(500),
+      fontSize: 12,
+      color: palette.mutedText,
+      paddingHorizontal: 16,
+      paddingTop: 8,
+    },
+    row: {
+      minHeight: 48,
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 12,
+      paddingHorizontal: 16,
+    },
+    outer: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: palette.teal,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    inner: {
+      width: 10,
+      height: 10,
+      borderRadius: 5,
+      backgroundColor: palette.teal,
+    },
+    label: { ...lexendDeca(400), fontSize: 16, color: palette.primary },
+  }),
+);

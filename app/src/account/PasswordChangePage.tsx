@@ -14,6 +14,7 @@ import { closeDialog } from "@/ui/overlay/dialogs";
 import { textStyles } from "@/ui/theme/textStyles";
 import { submitPasswordChange } from "./credentialChanges";
 import { passwordChangeRefusal } from "./credentialRules";
+import { themed } from "@/ui/theme/themed";
 
 export interface PasswordHolders {
   readonly current: TextHolder;
@@ -106,6 +107,8 @@ export function PasswordChangePage({
   );
 }
 
-const styles = StyleSheet.create({
-  help: { ...textStyles.smallBody, marginTop: 16 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    help: { ...textStyles.smallBody, marginTop: 16 },
+  }),
+);

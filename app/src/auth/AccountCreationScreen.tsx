@@ -23,6 +23,7 @@ import {
   type AccountCreationFields,
 } from "./accountCreationRules";
 import { invitationLocation } from "./invitationLocations";
+import { themed } from "@/ui/theme/themed";
 
 export interface AccountCreationScreenProps {
   /** The invitation's token, as the link gave it. */
@@ -193,6 +194,8 @@ export function AccountCreationScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  help: { ...textStyles.smallBody, marginTop: 16 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    help: { ...textStyles.smallBody, marginTop: 16 },
+  }),
+);

@@ -18,6 +18,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { invitationLocation } from "./invitationLocations";
 import { useWelcomeIntro, WelcomeLogos } from "./WelcomeIntro";
+import { themed } from "@/ui/theme/themed";
 
 export interface InvitationWelcomeScreenProps {
   readonly temporaryToken: string;
@@ -114,21 +115,23 @@ export function InvitationWelcomeScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  topBar: { backgroundColor: palette.primary, zIndex: 1 },
-  language: { alignSelf: "flex-end", width: 96, margin: 8 },
-  decorationTop: { position: "absolute", top: 0, left: 0 },
-  decorationBottom: { position: "absolute", bottom: 0, left: 0 },
-  content: {
-    flex: 1,
-    width: "100%",
-    maxWidth: 480,
-    alignSelf: "center",
-    paddingHorizontal: 24,
-    justifyContent: "space-between",
-  },
-  logos: { flex: 1, justifyContent: "center" },
-  actions: { gap: 12 },
-  already: { ...textStyles.smallBody, textAlign: "center", marginTop: 8 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.white },
+    topBar: { backgroundColor: palette.primary, zIndex: 1 },
+    language: { alignSelf: "flex-end", width: 96, margin: 8 },
+    decorationTop: { position: "absolute", top: 0, left: 0 },
+    decorationBottom: { position: "absolute", bottom: 0, left: 0 },
+    content: {
+      flex: 1,
+      width: "100%",
+      maxWidth: 480,
+      alignSelf: "center",
+      paddingHorizontal: 24,
+      justifyContent: "space-between",
+    },
+    logos: { flex: 1, justifyContent: "center" },
+    actions: { gap: 12 },
+    already: { ...textStyles.smallBody, textAlign: "center", marginTop: 8 },
+  }),
+);

@@ -7,6 +7,7 @@ import type { SignInController, SignInState } from "./signInController";
 import { SignInButton } from "./SignInButton";
 import { SignInMessageRow } from "./SignInMessageRow";
 import { StayConnectedRow } from "./StayConnectedRow";
+import { themed } from "@/ui/theme/themed";
 
 export interface SignInActionsProps {
   readonly controller: SignInController;
@@ -75,12 +76,14 @@ function leftWarning(
     : undefined;
 }
 
-const styles = StyleSheet.create({
-  link: { alignSelf: "center", minHeight: 40, justifyContent: "center" },
-  linkText: {
-    ...lexendDeca(500),
-    fontSize: 15,
-    color: palette.primary,
-    textDecorationLine: "underline",
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    link: { alignSelf: "center", minHeight: 44, justifyContent: "center" },
+    linkText: {
+      ...lexendDeca(500),
+      fontSize: 15,
+      color: palette.primary,
+      textDecorationLine: "underline",
+    },
+  }),
+);

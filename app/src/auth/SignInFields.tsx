@@ -7,6 +7,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import type { SignInController, SignInState } from "./signInController";
 import { SignInTextField } from "./SignInTextField";
 import { cursorAfterEdit, type TextSelection } from "./trimmedEmail";
+import { themed } from "@/ui/theme/themed";
 
 export interface SignInFieldsProps {
   readonly controller: SignInController;
@@ -102,6 +103,8 @@ export function SignInFields({
   );
 }
 
-const styles = StyleSheet.create({
-  associationTitle: { ...textStyles.smallTitle, textAlign: "center" },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    associationTitle: { ...textStyles.smallTitle, textAlign: "center" },
+  }),
+);

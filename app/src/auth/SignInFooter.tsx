@@ -8,6 +8,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
 import { versionLabel } from "./signInFrame";
+import { themed } from "@/ui/theme/themed";
 
 export interface SignInFooterProps {
   readonly flavor: Flavor;
@@ -33,25 +34,27 @@ export function SignInFooter({ flavor, locale, version }: SignInFooterProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  footer: {
-    flexGrow: 1,
-    justifyContent: "flex-end",
-    paddingTop: 24,
-    minHeight: 150,
-  },
-  bottomDecoration: { position: "absolute", left: 0, bottom: 0 },
-  language: {
-    width: "100%",
-    maxWidth: 480,
-    alignSelf: "center",
-    paddingHorizontal: 24,
-  },
-  version: {
-    ...lexendDeca(500),
-    fontSize: 12,
-    color: palette.secondaryText,
-    textAlign: "center",
-    marginTop: 8,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    footer: {
+      flexGrow: 1,
+      justifyContent: "flex-end",
+      paddingTop: 8,
+      minHeight: 136,
+    },
+    bottomDecoration: { position: "absolute", left: 0, bottom: 0 },
+    language: {
+      width: "100%",
+      maxWidth: 480,
+      alignSelf: "center",
+      paddingHorizontal: 24,
+    },
+    version: {
+      ...lexendDeca(500),
+      fontSize: 12,
+      color: palette.secondaryText,
+      textAlign: "center",
+      marginTop: 8,
+    },
+  }),
+);

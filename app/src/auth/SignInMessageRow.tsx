@@ -2,13 +2,14 @@ import { useEffect } from "react";
 import {
   AccessibilityInfo,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
+  View,
 } from "react-native";
 
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
+import { themed } from "@/ui/theme/themed";
 
 export interface SignInMessageRowProps {
   /** The left slot's text, or none. */
@@ -26,16 +27,15 @@ export function SignInMessageRow({
   onPress,
 }: SignInMessageRowProps) {
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPress={onPress}
+    <View
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
       style={styles.row}
       testID="sign-in-messages"
     >
       <Slot message={left} align="left" />
       <Slot message={right} align="right" />
-    </Pressable>
+    </View>
   );
 }
 
@@ -62,18 +62,20 @@ function Slot({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    // Room for two lines, so that a message does not push the form down.
-    minHeight: 44,
-    alignItems: "center",
-    gap: 12,
-  },
-  message: {
-    ...lexendDeca(500),
-    flex: 1,
-    fontSize: 14,
-    color: palette.warning,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      // Room for two lines, so that a message does not push the form down.
+      minHeight: 44,
+      alignItems: "center",
+      gap: 12,
+    },
+    message: {
+      ...lexendDeca(500),
+      flex: 1,
+      fontSize: 14,
+      color: palette.warning,
+    },
+  }),
+);

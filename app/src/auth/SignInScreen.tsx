@@ -28,6 +28,7 @@ import { SignInFooter } from "./SignInFooter";
 import { installedVersionText, signInBackgroundColour } from "./signInFrame";
 import { SignInTopBand } from "./SignInTopBand";
 import { useKeyboardLift, type LiftLayout } from "./useKeyboardLift";
+import { themed } from "@/ui/theme/themed";
 
 export interface SignInScreenProps {
   /** Association mode: the invitation's token, as written in the link's path. */
@@ -63,7 +64,13 @@ export function SignInScreen({ temporaryToken, go }: SignInScreenProps) {
 
   const layout = useRef<LiftLayout>({ formBottom: 0, maxLift: 0 });
   const lift = useKeyboardLift(layout);
-  const topBandHeight = Math.min(window.width * topBandRatio, maxTopBandHeight);
+  // On a short screen the band gives way, so that both fields stay above the colour split
+  // and the language selector stays in view.
+  const topBandHeight = Math.min(
+    window.width * topBandRatio,
+    window.height * 0.25,
+    maxTopBandHeight,
+  );
   const signIn = () => void controller.signIn();
   const token = state.temporaryToken;
 
@@ -132,17 +139,19 @@ export function SignInScreen({ temporaryToken, go }: SignInScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  half: { flex: 1 },
-  white: { backgroundColor: palette.white },
-  content: { flexGrow: 1 },
-  form: {
-    width: "100%",
-    maxWidth: 480,
-    alignSelf: "center",
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    gap: 12,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.white },
+    half: { flex: 1 },
+    white: { backgroundColor: palette.white },
+    content: { flexGrow: 1 },
+    form: {
+      width: "100%",
+      maxWidth: 480,
+      alignSelf: "center",
+      paddingHorizontal: 24,
+      paddingTop: 16,
+      gap: 12,
+    },
+  }),
+);

@@ -5,6 +5,7 @@ import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { themed } from "@/ui/theme/themed";
 
 export interface SignInTextFieldProps extends Pick<
   TextInputProps,
@@ -61,23 +62,27 @@ export function SignInTextField({
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 56,
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-    backgroundColor: palette.white,
-  },
-  input: {
-    ...textStyles.mediumBody,
-    flex: 1,
-    minWidth: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    field: {
+      flexDirection: "row",
+      alignItems: "center",
+      minHeight: 56,
+      paddingHorizontal: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.line,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+      backgroundColor: palette.white,
+    },
+    input: {
+      ...textStyles.mediumBody,
+      // One size below the body text, so that the hints show in full on a 360-wide phone.
+      fontSize: 16,
+      flex: 1,
+      minWidth: 0,
+      paddingHorizontal: 8,
+      paddingVertical: 12,
+    },
+  }),
+);

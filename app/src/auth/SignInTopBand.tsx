@@ -6,6 +6,7 @@ import { IconButton } from "@/ui/controls/IconButton";
 import { AppImage } from "@/ui/theme/AppImage";
 import { flavoredImageName } from "@/ui/theme/images";
 import { palette } from "@/ui/theme/palette";
+import { themed } from "@/ui/theme/themed";
 
 export interface SignInTopBandProps {
   readonly flavor: Flavor;
@@ -36,7 +37,8 @@ export function SignInTopBand({
         fit="cover"
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.logoBand}>
+      {/* The logo names the screen: the page's first heading. */}
+      <View style={styles.logoBand} role="heading" aria-level={1}>
         <AppImage
           name="logo_staff.svg"
           width={height * 0.45}
@@ -57,17 +59,19 @@ export function SignInTopBand({
   );
 }
 
-const styles = StyleSheet.create({
-  logoBand: {
-    ...StyleSheet.absoluteFill,
-    alignItems: "center",
-    justifyContent: "flex-end",
-    paddingBottom: 12,
-  },
-  back: {
-    position: "absolute",
-    left: 8,
-    backgroundColor: palette.white,
-    borderRadius: 20,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    logoBand: {
+      ...StyleSheet.absoluteFill,
+      alignItems: "center",
+      justifyContent: "flex-end",
+      paddingBottom: 12,
+    },
+    back: {
+      position: "absolute",
+      left: 8,
+      backgroundColor: palette.white,
+      borderRadius: 20,
+    },
+  }),
+);

@@ -28,6 +28,7 @@ import {
 } from "./documentRecords";
 import { FileRow } from "./FileRow";
 import { UploadSourceDialog } from "./UploadSourceDialog";
+import { themed } from "@/ui/theme/themed";
 
 export interface CategoryTileProps {
   readonly category: DocumentCategory;
@@ -168,29 +169,31 @@ export function CategoryTile({
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    marginBottom: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: palette.line,
-    paddingHorizontal: 8,
-  },
-  header: { minHeight: 56, flexDirection: "row", alignItems: "center" },
-  fold: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
-  label: { flex: 1 },
-  badge: {
-    backgroundColor: palette.primary,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginHorizontal: 4,
-  },
-  badgeText: { color: palette.white, fontSize: 14 },
-  addArea: {
-    width: 40,
-    height: 40,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    tile: {
+      marginBottom: 12,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: palette.line,
+      paddingHorizontal: 8,
+    },
+    header: { minHeight: 56, flexDirection: "row", alignItems: "center" },
+    fold: { flex: 1, flexDirection: "row", alignItems: "center", gap: 8 },
+    label: { flex: 1 },
+    badge: {
+      backgroundColor: palette.primary,
+      borderRadius: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      marginHorizontal: 4,
+    },
+    badgeText: { color: palette.white, fontSize: 14 },
+    addArea: {
+      width: 40,
+      height: 40,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+  }),
+);

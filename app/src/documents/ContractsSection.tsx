@@ -10,6 +10,7 @@ import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import type { DocumentActions } from "./documentActions";
 import type { DocumentCategory } from "./documentRecords";
+import { themed } from "@/ui/theme/themed";
 
 export interface ContractsSectionProps {
   readonly categories: readonly DocumentCategory[];
@@ -51,20 +52,22 @@ export function ContractsSection({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-  },
-  texts: { flex: 1 },
-  date: {
-    ...lexendDeca(400),
-    color: palette.inputLabel,
-    fontSize: 14,
-    lineHeight: 21,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 12,
+      paddingVertical: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.line,
+    },
+    texts: { flex: 1 },
+    date: {
+      ...lexendDeca(400),
+      color: palette.inputLabel,
+      fontSize: 14,
+      lineHeight: 21,
+    },
+  }),
+);

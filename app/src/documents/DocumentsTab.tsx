@@ -26,6 +26,7 @@ import { DocumentsController } from "./documentsController";
 import { PersonalDataSection } from "./PersonalDataSection";
 import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
+import { themed } from "@/ui/theme/themed";
 
 export interface DocumentsTabProps extends HomeTabProps {
   readonly clock?: Clock;
@@ -128,7 +129,7 @@ export function DocumentsTab({
             "Check or send\ndocuments to your employer",
           )}
         </Text>
-        <Text role="heading" style={textStyles.largeTitle}>
+        <Text role="heading" aria-level={1} style={textStyles.largeTitle}>
           {text("Mes documents", "My documents")}
         </Text>
       </View>
@@ -155,12 +156,14 @@ export function DocumentsTab({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
-  // The drawing takes the last quarter of the header: the text wraps before it.
-  intro: { marginBottom: 8, marginRight: "25%" },
-  pager: { flex: 1 },
-  sceneFrame: { flex: 1 },
-  scene: { flexGrow: 1, padding: 20 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
+    // The drawing takes the last quarter of the header: the text wraps before it.
+    intro: { marginBottom: 8, marginRight: "25%" },
+    pager: { flex: 1 },
+    sceneFrame: { flex: 1 },
+    scene: { flexGrow: 1, padding: 20 },
+  }),
+);

@@ -4,6 +4,7 @@ import { useBilingual } from "@/core/language";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { DocumentSection, documentSections } from "./documentRecords";
+import { themed } from "@/ui/theme/themed";
 
 const sectionLabels: Readonly<
   Record<DocumentSection, readonly [string, string]>
@@ -55,13 +56,15 @@ export function SectionTabBar({
   );
 }
 
-const styles = StyleSheet.create({
-  // A scroll view grows along the page's column by default: the bar keeps its own height.
-  scroller: { flexGrow: 0 },
-  bar: { paddingHorizontal: 20 },
-  tab: { paddingHorizontal: 12, paddingVertical: 10 },
-  idle: { borderBottomWidth: 1, borderBottomColor: palette.line },
-  selected: { borderBottomWidth: 3, borderBottomColor: palette.teal },
-  label: { ...lexendDeca(500), fontSize: 15, color: palette.mutedText },
-  selectedLabel: { color: palette.primary },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    // A scroll view grows along the page's column by default: the bar keeps its own height.
+    scroller: { flexGrow: 0 },
+    bar: { paddingHorizontal: 20 },
+    tab: { paddingHorizontal: 12, paddingVertical: 10 },
+    idle: { borderBottomWidth: 1, borderBottomColor: palette.line },
+    selected: { borderBottomWidth: 3, borderBottomColor: palette.teal },
+    label: { ...lexendDeca(500), fontSize: 15, color: palette.mutedText },
+    selectedLabel: { color: palette.primary },
+  }),
+);

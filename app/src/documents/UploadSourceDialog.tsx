@@ -8,6 +8,7 @@ import type { IconName } from "@/ui/theme/iconTable";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import type { UploadSource } from "./documentActions";
+import { themed } from "@/ui/theme/themed";
 
 const options: readonly (readonly [IconName, string, string, UploadSource])[] =
   [
@@ -38,7 +39,11 @@ export function UploadSourceDialog({
         />
       </View>
       <AppIcon name="cloud.svg" tint={palette.teal} width={56} />
-      <Text role="heading" style={[textStyles.smallTitle, styles.centred]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[textStyles.smallTitle, styles.centred]}
+      >
         {text("Ajouter une pièce\njustificative", "Add supporting document")}
       </Text>
       <Text style={[textStyles.smallBody, styles.centred]}>
@@ -60,26 +65,28 @@ export function UploadSourceDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    margin: 20,
-    padding: 20,
-    gap: 12,
-    borderRadius: 12,
-    backgroundColor: palette.white,
-    alignItems: "center",
-  },
-  closeRow: { alignSelf: "stretch", alignItems: "flex-end" },
-  centred: { textAlign: "center" },
-  option: {
-    alignSelf: "stretch",
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 5,
-    backgroundColor: palette.lightBlue,
-  },
-  pressed: { opacity: 0.7 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    sheet: {
+      margin: 20,
+      padding: 20,
+      gap: 12,
+      borderRadius: 12,
+      backgroundColor: palette.white,
+      alignItems: "center",
+    },
+    closeRow: { alignSelf: "stretch", alignItems: "flex-end" },
+    centred: { textAlign: "center" },
+    option: {
+      alignSelf: "stretch",
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 12,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      borderRadius: 5,
+      backgroundColor: palette.lightBlue,
+    },
+    pressed: { opacity: 0.7 },
+  }),
+);

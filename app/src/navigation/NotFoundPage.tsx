@@ -5,13 +5,14 @@ import { useBilingual } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { themed } from "@/ui/theme/themed";
 
 /** The router's error page: its text is the same in both languages; a link leads back. */
 export function NotFoundPage() {
   const text = useBilingual();
   return (
     <View style={styles.page}>
-      <Text role="heading" style={textStyles.largeTitle}>
+      <Text role="heading" aria-level={1} style={textStyles.largeTitle}>
         page 404
       </Text>
       <AppTextButton
@@ -22,12 +23,14 @@ export function NotFoundPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 16,
-    backgroundColor: palette.white,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 16,
+      backgroundColor: palette.white,
+    },
+  }),
+);

@@ -12,6 +12,7 @@ import type { PlanningMarks } from "./planningMarks";
 import { monthTitle } from "./planningTexts";
 import { daysOn, type DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
+import { themed } from "@/ui/theme/themed";
 
 export interface CalendarPageFrameProps {
   readonly title: string;
@@ -76,10 +77,12 @@ export function CalendarPageFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  // The page fills the screen, the strip under the status bar included.
-  page: { flex: 1, backgroundColor: palette.planningBackgroundLight },
-  content: { paddingBottom: 24 },
-  month: { marginTop: 12, marginBottom: 8, paddingHorizontal: 16 },
-  detail: { marginTop: 16, paddingHorizontal: 16 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    // The page fills the screen, the strip under the status bar included.
+    page: { flex: 1, backgroundColor: palette.planningBackgroundLight },
+    content: { paddingBottom: 24 },
+    month: { marginTop: 12, marginBottom: 8, paddingHorizontal: 16 },
+    detail: { marginTop: 16, paddingHorizontal: 16 },
+  }),
+);

@@ -8,6 +8,7 @@ import type { DayCellState } from "./calendarPages";
 import { MarkDot } from "./MarkDot";
 import { spokenDate } from "./planningTexts";
 import { usePlanningLanguage } from "./usePlanningLanguage";
+import { themed } from "@/ui/theme/themed";
 
 export interface DayCellProps {
   readonly date: CalendarDate;
@@ -67,17 +68,19 @@ export const DayCell = memo(function DayCell({
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { alignItems: "center" },
-  circle: {
-    width: dayCircleSize,
-    height: dayCircleSize,
-    borderRadius: dayCircleSize / 2,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  selectedCircle: { backgroundColor: palette.teal },
-  number: { ...lexendDeca(500), fontSize: 16, color: palette.secondaryText },
-  selectedNumber: { color: palette.white },
-  dotSlot: { height: 8, alignItems: "center" },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    cell: { alignItems: "center" },
+    circle: {
+      width: dayCircleSize,
+      height: dayCircleSize,
+      borderRadius: dayCircleSize / 2,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    selectedCircle: { backgroundColor: palette.teal },
+    number: { ...lexendDeca(500), fontSize: 16, color: palette.secondaryText },
+    selectedNumber: { color: palette.white },
+    dotSlot: { height: 8, alignItems: "center" },
+  }),
+);

@@ -15,6 +15,7 @@ import type {
 import { dayHeading } from "./planningTexts";
 import { dateOf } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
+import { themed } from "@/ui/theme/themed";
 
 export interface DayDetailProps {
   readonly sites: readonly Site[];
@@ -148,26 +149,28 @@ function IconLine({
   );
 }
 
-const styles = StyleSheet.create({
-  detail: { gap: 12 },
-  card: {
-    borderWidth: 1,
-    borderColor: palette.rowBorder,
-    borderRadius: 8,
-    overflow: "hidden",
-    backgroundColor: palette.white,
-  },
-  band: {
-    backgroundColor: palette.lightBlue,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  heading: { ...textStyles.smallTitle, color: palette.primary },
-  items: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-  nothing: { ...textStyles.smallBody, color: palette.mutedText },
-  label: textStyles.mediumLabel,
-  line: { flexDirection: "row", alignItems: "center", gap: 8 },
-  lineText: { flexShrink: 1 },
-  indented: { marginLeft: 28 },
-  section: { gap: 4, paddingHorizontal: 4 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    detail: { gap: 12 },
+    card: {
+      borderWidth: 1,
+      borderColor: palette.rowBorder,
+      borderRadius: 8,
+      overflow: "hidden",
+      backgroundColor: palette.white,
+    },
+    band: {
+      backgroundColor: palette.lightBlue,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    heading: { ...textStyles.smallTitle, color: palette.primary },
+    items: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
+    nothing: { ...textStyles.smallBody, color: palette.mutedText },
+    label: textStyles.mediumLabel,
+    line: { flexDirection: "row", alignItems: "center", gap: 8 },
+    lineText: { flexShrink: 1 },
+    indented: { marginLeft: 28 },
+    section: { gap: 4, paddingHorizontal: 4 },
+  }),
+);

@@ -16,6 +16,7 @@ import {
 } from "./planningMarks";
 import type { DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
+import { themed } from "@/ui/theme/themed";
 
 export interface CalendarPageProps {
   readonly days: DayMap;
@@ -88,13 +89,15 @@ export function MonthCalendarPage({
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 16 },
-  week: { flexDirection: "row", marginVertical: 2 },
-  column: { flex: 1, alignItems: "center" },
-  initial: {
-    ...textStyles.smallBody,
-    color: palette.mutedText,
-    textAlign: "center",
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    grid: { paddingHorizontal: 16 },
+    week: { flexDirection: "row", marginVertical: 2 },
+    column: { flex: 1, alignItems: "center" },
+    initial: {
+      ...textStyles.smallBody,
+      color: palette.mutedText,
+      textAlign: "center",
+    },
+  }),
+);

@@ -16,7 +16,7 @@ export function PageHeader({
   return (
     <View style={styles.row}>
       <View style={styles.side} />
-      <Text role="heading" style={[titleStyle, styles.title]}>
+      <Text role="heading" aria-level={1} style={[titleStyle, styles.title]}>
         {title}
       </Text>
       <View style={styles.side}>

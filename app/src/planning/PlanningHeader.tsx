@@ -11,6 +11,7 @@ import { AppImage } from "@/ui/theme/AppImage";
 import { flavoredImageName } from "@/ui/theme/images";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { themed } from "@/ui/theme/themed";
 
 export interface PlanningHeaderProps {
   /** The signed-in user's first name; undefined while the user is loading. */
@@ -63,28 +64,34 @@ export const PlanningHeader = memo(function PlanningHeader({
           )}
         </View>
       </View>
-      <Text role="heading" style={[textStyles.mediumTitle, styles.greeting]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[textStyles.mediumTitle, styles.greeting]}
+      >
         {greeting}
       </Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
-  bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    minHeight: 40,
-  },
-  actions: { flexDirection: "row", alignItems: "center" },
-  // A filled disc keeps the button apart from the dotted decoration behind it.
-  monthButton: {
-    backgroundColor: palette.white,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.primary,
-  },
-  greeting: { marginTop: 12 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
+    bar: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      minHeight: 40,
+    },
+    actions: { flexDirection: "row", alignItems: "center" },
+    // A filled disc keeps the button apart from the dotted decoration behind it.
+    monthButton: {
+      backgroundColor: palette.white,
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: palette.primary,
+    },
+    greeting: { marginTop: 12 },
+  }),
+);

@@ -14,6 +14,7 @@ import type { PlanningDay } from "./planningRecords";
 import { periodText, rowWeekday } from "./planningTexts";
 import { isServerDay, type PlanningDateEntry } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
+import { themed } from "@/ui/theme/themed";
 
 export interface PlanningRowProps {
   readonly entry: PlanningDateEntry;
@@ -117,43 +118,45 @@ function DayLines({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    borderWidth: 1,
-    borderColor: palette.rowBorder,
-    borderRadius: 8,
-    backgroundColor: palette.white,
-    marginBottom: 8,
-  },
-  pressed: { backgroundColor: palette.planningBackgroundLight },
-  dateColumn: {
-    flex: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRightWidth: 1,
-    borderRightColor: palette.rowBorder,
-  },
-  content: {
-    flex: 200,
-    justifyContent: "center",
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 4,
-  },
-  line: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    alignItems: "baseline",
-    columnGap: 8,
-  },
-  site: { flexShrink: 1 },
-  absence: {
-    backgroundColor: palette.lightBlue,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  nothing: { textAlign: "center" },
-  label: textStyles.mediumLabel,
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: "row",
+      borderWidth: 1,
+      borderColor: palette.rowBorder,
+      borderRadius: 8,
+      backgroundColor: palette.white,
+      marginBottom: 8,
+    },
+    pressed: { backgroundColor: palette.planningBackgroundLight },
+    dateColumn: {
+      flex: 48,
+      alignItems: "center",
+      justifyContent: "center",
+      borderRightWidth: 1,
+      borderRightColor: palette.rowBorder,
+    },
+    content: {
+      flex: 200,
+      justifyContent: "center",
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      gap: 4,
+    },
+    line: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      alignItems: "baseline",
+      columnGap: 8,
+    },
+    site: { flexShrink: 1 },
+    absence: {
+      backgroundColor: palette.lightBlue,
+      borderRadius: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+    },
+    nothing: { textAlign: "center" },
+    label: textStyles.mediumLabel,
+  }),
+);

@@ -25,6 +25,7 @@ import { PlanningRow } from "./PlanningRow";
 import { weekHeaderText } from "./planningTexts";
 import type { DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
+import { themed } from "@/ui/theme/themed";
 
 export interface PlanningTabViewProps {
   readonly days: DayMap;
@@ -144,10 +145,12 @@ export function PlanningTabView({
   );
 }
 
-const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: palette.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  padded: { paddingHorizontal: 20 },
-  title: { marginTop: 16, marginBottom: 12 },
-  weekHeader: { marginTop: 12, marginBottom: 8 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    tab: { flex: 1, backgroundColor: palette.white },
+    content: { flexGrow: 1, paddingBottom: 24 },
+    padded: { paddingHorizontal: 20 },
+    title: { marginTop: 16, marginBottom: 12 },
+    weekHeader: { marginTop: 12, marginBottom: 8 },
+  }),
+);

@@ -27,6 +27,7 @@ import { CalendarPageFrame } from "./CalendarPageFrame";
 import type { CalendarPageProps } from "./MonthCalendarPage";
 import { planningMarks } from "./planningMarks";
 import { usePlanningLanguage } from "./usePlanningLanguage";
+import { themed } from "@/ui/theme/themed";
 
 export interface WeekSchedulePageProps extends CalendarPageProps {
   /** The date of the row that opened the page. */
@@ -169,11 +170,13 @@ function useInitialScroll(
   return { start, stop };
 }
 
-const styles = StyleSheet.create({
-  initial: {
-    ...textStyles.smallBody,
-    color: palette.mutedText,
-    textAlign: "center",
-    marginBottom: 4,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    initial: {
+      ...textStyles.smallBody,
+      color: palette.mutedText,
+      textAlign: "center",
+      marginBottom: 4,
+    },
+  }),
+);

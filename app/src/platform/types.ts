@@ -174,3 +174,14 @@ export interface PullGesture {
   readonly drawsRefreshControl: boolean;
   attach(scrollNode: unknown, callbacks: PullCallbacks): () => void;
 }
+
+/** Whether the system asks apps for more contrast, and word of each change. */
+export interface ContrastPreference {
+  /** True when the system asks for more contrast now. */
+  read(): Promise<boolean>;
+  /** Calls `listener` with the new answer on every change; returns the unsubscription. */
+  subscribe(listener: (more: boolean) => void): () => void;
+}
+
+/** Tells the host page which language the app shows (the web page's `lang`). */
+export type DocumentLanguage = (locale: "fr" | "en") => void;

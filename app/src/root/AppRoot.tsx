@@ -9,11 +9,14 @@ import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { OverlayHost, useOverlayShown } from "@/ui/overlay/OverlayHost";
 import { appFonts } from "@/ui/theme/fonts";
+import { paletteChoice } from "@/ui/theme/palette";
 import { AppSettings } from "@/core/appSettings";
 import { appTitle } from "@/core/flavor";
 import { AppLocalizations, LocalizationsContext } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
+import { setDocumentLanguage } from "@/platform/documentLanguage";
+import { followContrastPreference } from "./followContrastPreference";
 import { startApp } from "./startup";
 
 /** The application root: an empty page until start-up is done, then the routed app. */
@@ -22,13 +25,15 @@ export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
-    startApp()
-      .then(() => services.allReady())
-      .then(
-        () => setReady(true),
-        // A failed start-up shows no screen; the cause goes to the error log.
-        (error: unknown) => console.error("Start-up failed", error),
-      );
+    const contrast = followContrastPreference();
+    Promise.all([startApp().then(() => services.allReady()), contrast]).then(
+      () => setReady(true),
+      // A failed start-up shows no screen; the cause goes to the error log.
+      (error: unknown) => console.error("Start-up failed", error),
+    );
+    return () => {
+      void contrast.then((unsubscribe) => unsubscribe());
+    };
   }, []);
 
   if (!ready || !(fontsLoaded || fontError !== null)) {
@@ -41,13 +46,19 @@ function RoutedApp() {
   // Every settings change renders the whole app again: a new language shows at once.
   const settings = useObservable(services.get(AppSettings));
   const localizations = AppLocalizations.load(settings.locale ?? "fr");
+  const paletteName = useObservable(paletteChoice);
+  useEffect(() => {
+    setDocumentLanguage(localizations.localeName);
+  }, [localizations]);
   return (
     <SafeAreaProvider>
       <LocalizationsContext.Provider value={localizations}>
         <Head>
           <title>{appTitle(settings.flavor)}</title>
         </Head>
-        <View style={styles.app}>
+        {/* Style sheets follow the palette when they render: a change of palette builds
+            the screens again under the same route. */}
+        <View key={paletteName} style={styles.app}>
           <RoutesBehindOverlays />
           <OverlayHost />
           <BannerMessenger messengerKey={services.get(MessengerKey)} />
@@ -57,11 +68,15 @@ function RoutedApp() {
   );
 }
 
-/** While a dialog or a modal page is open, screen readers skip the routes under it. */
+/**
+ * The screen of the route, the page's main landmark. While a dialog or a modal page is
+ * open, screen readers skip it.
+ */
 function RoutesBehindOverlays() {
   const hidden = useOverlayShown();
   return (
     <View
+      role="main"
       style={styles.app}
       aria-hidden={hidden}
       importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}

@@ -12,6 +12,7 @@ import {
   homeTabIcons,
   homeTabs,
 } from "@/shell/homeTab";
+import { themed } from "@/ui/theme/themed";
 
 interface HomeNavigationBarProps {
   readonly selected: HomeTab;
@@ -57,19 +58,21 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   );
 });
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: "row",
-    backgroundColor: palette.white,
-    borderTopWidth: 1,
-    borderTopColor: palette.planningBackground,
-  },
-  item: {
-    flex: 1,
-    height: navigationBarHeight,
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 4,
-  },
-  label: { ...lexendDeca(400), fontSize: 9 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: "row",
+      backgroundColor: palette.white,
+      borderTopWidth: 1,
+      borderTopColor: palette.planningBackground,
+    },
+    item: {
+      flex: 1,
+      height: navigationBarHeight,
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 4,
+    },
+    label: { ...lexendDeca(400), fontSize: 9 },
+  }),
+);

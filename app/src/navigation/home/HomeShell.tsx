@@ -28,6 +28,7 @@ import { PlanningTab } from "@/planning/PlanningTab";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
+import { themed } from "@/ui/theme/themed";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -150,8 +151,10 @@ export function HomeShell({
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: palette.white },
-  shell: { flex: 1, backgroundColor: palette.white },
-  page: { flex: 1 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    empty: { flex: 1, backgroundColor: palette.white },
+    shell: { flex: 1, backgroundColor: palette.white },
+    page: { flex: 1 },
+  }),
+);

@@ -14,6 +14,7 @@ import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { openStore } from "./openStore";
+import { themed } from "@/ui/theme/themed";
 
 export interface ForcedUpdatePageProps {
   readonly home: HomeContext;
@@ -36,7 +37,11 @@ export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
       <ThemedStatusBar theme={BrivolaTheme.dark} />
       <View style={styles.bar} />
       <View style={styles.content}>
-        <Text role="heading" style={[textStyles.largeTitle, styles.white]}>
+        <Text
+          role="heading"
+          aria-level={1}
+          style={[textStyles.largeTitle, styles.white]}
+        >
           {text("Mise à jour de l'application", "Update")}
         </Text>
         <Text style={[textStyles.mediumBody, styles.white, styles.message]}>
@@ -106,11 +111,13 @@ function useLatestVersion(
   return latest;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.primary },
-  bar: { height: 56, backgroundColor: palette.primary },
-  content: { flex: 1, paddingHorizontal: 20, gap: 24 },
-  white: { color: palette.white },
-  message: { lineHeight: 28 },
-  button: { margin: 20 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.primary },
+    bar: { height: 56, backgroundColor: palette.primary },
+    content: { flex: 1, paddingHorizontal: 20, gap: 24 },
+    white: { color: palette.white },
+    message: { lineHeight: 28 },
+    button: { margin: 20 },
+  }),
+);

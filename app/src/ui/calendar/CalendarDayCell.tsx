@@ -5,6 +5,7 @@ import Svg, { Path } from "react-native-svg";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { BandPosition, DayState } from "./calendarModel";
+import { themed } from "@/ui/theme/themed";
 
 /** The band leaves this much of the cell free above and below; the circles too. */
 const inset = 8;
@@ -224,10 +225,12 @@ export const CalendarDayCell = memo(function CalendarDayCell({
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { alignItems: "center", justifyContent: "center" },
-  bottomLine: { borderBottomWidth: 1, borderBottomColor: palette.line },
-  band: { position: "absolute" },
-  circle: { position: "absolute" },
-  number: { ...lexendDeca(500), fontSize: 14 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    cell: { alignItems: "center", justifyContent: "center" },
+    bottomLine: { borderBottomWidth: 1, borderBottomColor: palette.line },
+    band: { position: "absolute" },
+    circle: { position: "absolute" },
+    number: { ...lexendDeca(500), fontSize: 14 },
+  }),
+);

@@ -17,6 +17,7 @@ import {
   type CalendarPeriod,
   type RangeSelection,
 } from "./calendarModel";
+import { themed } from "@/ui/theme/themed";
 
 export const monthTitleHeight = 48;
 export const dayCellHeight = 48;
@@ -96,15 +97,17 @@ export const CalendarMonthBlock = memo(function CalendarMonthBlock({
   );
 });
 
-const styles = StyleSheet.create({
-  block: { height: monthBlockHeight, paddingHorizontal: 20 },
-  titleRow: {
-    height: monthTitleHeight,
-    flexDirection: "row",
-    alignItems: "center",
-  },
-  monthName: { ...lexendDeca(600), fontSize: 18, color: palette.accent },
-  year: { ...lexendDeca(400), fontSize: 18, color: palette.accent },
-  grid: { flexDirection: "row", flexWrap: "wrap" },
-  bottomLine: { borderBottomWidth: 1, borderBottomColor: palette.line },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    block: { height: monthBlockHeight, paddingHorizontal: 20 },
+    titleRow: {
+      height: monthTitleHeight,
+      flexDirection: "row",
+      alignItems: "center",
+    },
+    monthName: { ...lexendDeca(600), fontSize: 18, color: palette.accent },
+    year: { ...lexendDeca(400), fontSize: 18, color: palette.accent },
+    grid: { flexDirection: "row", flexWrap: "wrap" },
+    bottomLine: { borderBottomWidth: 1, borderBottomColor: palette.line },
+  }),
+);

@@ -23,6 +23,7 @@ import {
   type CalendarPeriod,
   type RangeSelection,
 } from "./calendarModel";
+import { themed } from "@/ui/theme/themed";
 
 export interface CalendarMonthListProps {
   readonly start: CalendarMonth;
@@ -119,30 +120,32 @@ export function CalendarMonthList({
   );
 }
 
-const styles = StyleSheet.create({
-  view: { flex: 1 },
-  weekdays: {
-    flexDirection: "row",
-    height: 26,
-    marginHorizontal: 20,
-    alignItems: "center",
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-  },
-  weekday: {
-    ...lexendDeca(400),
-    flex: 1,
-    textAlign: "center",
-    fontSize: 12,
-    color: palette.mutedText,
-  },
-  list: { flex: 1 },
-  footer: {
-    borderTopWidth: 1,
-    borderTopColor: palette.line,
-    marginHorizontal: 20,
-    paddingTop: 20,
-    marginTop: 20,
-    marginBottom: 32,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    view: { flex: 1 },
+    weekdays: {
+      flexDirection: "row",
+      height: 26,
+      marginHorizontal: 20,
+      alignItems: "center",
+      borderBottomWidth: 1,
+      borderBottomColor: palette.line,
+    },
+    weekday: {
+      ...lexendDeca(400),
+      flex: 1,
+      textAlign: "center",
+      fontSize: 12,
+      color: palette.mutedText,
+    },
+    list: { flex: 1 },
+    footer: {
+      borderTopWidth: 1,
+      borderTopColor: palette.line,
+      marginHorizontal: 20,
+      paddingTop: 20,
+      marginTop: 20,
+      marginBottom: 32,
+    },
+  }),
+);

@@ -8,6 +8,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { monthCells, type CalendarMonth } from "./calendarModel";
+import { themed } from "@/ui/theme/themed";
 
 export interface CalendarYearViewProps {
   /** The year of the moment the view was created; the view offers it and the next. */
@@ -92,22 +93,24 @@ export function CalendarYearView({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  years: { flexDirection: "row", gap: 8, marginVertical: 12 },
-  year: { borderRadius: 5, paddingHorizontal: 16 },
-  shownYear: { backgroundColor: palette.lightBlue },
-  yearLabel: { color: palette.primary },
-  tiles: { flexDirection: "row", flexWrap: "wrap", rowGap: 12 },
-  tile: { width: "33.33%", aspectRatio: 0.95, padding: 6 },
-  tileName: { marginBottom: 4 },
-  miniRow: { flexDirection: "row" },
-  miniDay: {
-    ...lexendDeca(600),
-    flex: 1,
-    fontSize: 7,
-    lineHeight: 10,
-    textAlign: "center",
-    color: palette.secondaryText,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    content: { paddingHorizontal: 20, paddingBottom: 32 },
+    years: { flexDirection: "row", gap: 8, marginVertical: 12 },
+    year: { borderRadius: 5, paddingHorizontal: 16 },
+    shownYear: { backgroundColor: palette.lightBlue },
+    yearLabel: { color: palette.primary },
+    tiles: { flexDirection: "row", flexWrap: "wrap", rowGap: 12 },
+    tile: { width: "33.33%", aspectRatio: 0.95, padding: 6 },
+    tileName: { marginBottom: 4 },
+    miniRow: { flexDirection: "row" },
+    miniDay: {
+      ...lexendDeca(600),
+      flex: 1,
+      fontSize: 7,
+      lineHeight: 10,
+      textAlign: "center",
+      color: palette.secondaryText,
+    },
+  }),
+);

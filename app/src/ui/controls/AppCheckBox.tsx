@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { checkBoxLook } from "@/ui/theme/componentLooks";
+import { themed } from "@/ui/theme/themed";
 
 export interface AppCheckBoxProps {
   readonly value: boolean;
@@ -63,22 +64,24 @@ export function AppCheckBox({
   );
 }
 
-const styles = StyleSheet.create({
-  touchArea: {
-    width: 40,
-    height: 40,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  box: {
-    width: checkBoxLook.size,
-    height: checkBoxLook.size,
-    borderWidth: checkBoxLook.borderWidth,
-    borderRadius: checkBoxLook.borderRadius,
-    borderColor: checkBoxLook.borderColour,
-    backgroundColor: checkBoxLook.idleColour,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  filled: { backgroundColor: checkBoxLook.fillColour },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    touchArea: {
+      width: 44,
+      height: 44,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    box: {
+      width: checkBoxLook.size,
+      height: checkBoxLook.size,
+      borderWidth: checkBoxLook.borderWidth,
+      borderRadius: checkBoxLook.borderRadius,
+      borderColor: checkBoxLook.borderColour,
+      backgroundColor: checkBoxLook.idleColour,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    filled: { backgroundColor: checkBoxLook.fillColour },
+  }),
+);

@@ -44,7 +44,7 @@ export function AppTextButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: 8,
     justifyContent: "center",
   },

@@ -20,7 +20,7 @@ export interface IconButtonProps {
   readonly testID?: string;
 }
 
-/** An icon that acts as a button, with a touch area of at least 40 by 40. */
+/** An icon that acts as a button, with a touch area of at least 44 by 44. */
 export function IconButton({
   icon,
   accessibilityLabel,
@@ -50,8 +50,8 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   button: {
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: 44,
+    minHeight: 44,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -13,6 +13,7 @@ import { useBilingual } from "@/core/language";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
+import { themed } from "@/ui/theme/themed";
 
 const languages: readonly LanguageCode[] = ["en", "fr"];
 
@@ -124,31 +125,33 @@ export function LanguageDropDown({
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    minHeight: 48,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 16,
-    backgroundColor: palette.white,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  },
-  value: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
-  list: {
-    position: "absolute",
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    paddingVertical: 8,
-    shadowColor: "#000000",
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 8,
-  },
-  item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
-  highlighted: { backgroundColor: palette.lightBlue },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    field: {
+      minHeight: 48,
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      paddingHorizontal: 16,
+      backgroundColor: palette.white,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.line,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+    },
+    value: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
+    list: {
+      position: "absolute",
+      backgroundColor: palette.white,
+      borderRadius: 4,
+      paddingVertical: 8,
+      shadowColor: "#000000",
+      shadowOpacity: 0.2,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 8,
+    },
+    item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
+    highlighted: { backgroundColor: palette.lightBlue },
+  }),
+);

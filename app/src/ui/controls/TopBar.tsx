@@ -36,6 +36,7 @@ export function TopBar({ title, onBack, trailing }: TopBarProps) {
         </View>
         <Text
           role="heading"
+          aria-level={1}
           style={[topBarLook.title, styles.title]}
           numberOfLines={1}
         >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { filledButtonLook } from "@/ui/theme/componentLooks";
 import { palette } from "@/ui/theme/palette";
+import { themed } from "@/ui/theme/themed";
 
 export interface TrailingIconButtonProps {
   readonly label: string;
@@ -54,15 +55,17 @@ export function TrailingIconButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: { flexDirection: "row", gap: 10, alignSelf: "stretch" },
-  // Outlined, so that it stands out over the light decorations too.
-  light: {
-    backgroundColor: palette.lightBlue,
-    borderWidth: 1,
-    borderColor: palette.rowBorder,
-  },
-  lightLabel: { color: palette.primary, flexShrink: 1 },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    button: { flexDirection: "row", gap: 10, alignSelf: "stretch" },
+    // Outlined, so that it stands out over the light decorations too.
+    light: {
+      backgroundColor: palette.lightBlue,
+      borderWidth: 1,
+      borderColor: palette.rowBorder,
+    },
+    lightLabel: { color: palette.primary, flexShrink: 1 },
+    disabled: { opacity: 0.5 },
+    pressed: { opacity: 0.85 },
+  }),
+);

@@ -6,6 +6,7 @@ import { IconButton } from "@/ui/controls/IconButton";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { FeedbackBanner } from "./feedbackBanner";
+import { themed } from "@/ui/theme/themed";
 
 /**
  * The bar of one banner: title and message on the left, the close button on the right.
@@ -58,32 +59,34 @@ export function FeedbackBannerView({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.white },
-  box: {
-    height: 116,
-    flexDirection: "row",
-    backgroundColor: palette.accent,
-    borderTopWidth: 1,
-    borderTopColor: palette.line,
-    overflow: "hidden",
-  },
-  texts: {
-    flex: 9,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
-  },
-  title: { ...lexendDeca(600), fontSize: 16, color: palette.white },
-  message: {
-    ...lexendDeca(400),
-    fontSize: 14,
-    color: palette.white,
-  },
-  messageRow: { marginTop: 4 },
-  tappableMessage: {
-    backgroundColor: palette.mutedText,
-    alignSelf: "flex-start",
-  },
-  closeArea: { flex: 1, alignItems: "center", justifyContent: "center" },
-  closeButton: { alignSelf: "stretch", flex: 1 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    bar: { backgroundColor: palette.white },
+    box: {
+      height: 116,
+      flexDirection: "row",
+      backgroundColor: palette.accent,
+      borderTopWidth: 1,
+      borderTopColor: palette.line,
+      overflow: "hidden",
+    },
+    texts: {
+      flex: 9,
+      paddingVertical: 16,
+      paddingHorizontal: 8,
+    },
+    title: { ...lexendDeca(600), fontSize: 16, color: palette.white },
+    message: {
+      ...lexendDeca(400),
+      fontSize: 14,
+      color: palette.white,
+    },
+    messageRow: { marginTop: 4 },
+    tappableMessage: {
+      backgroundColor: palette.mutedText,
+      alignSelf: "flex-start",
+    },
+    closeArea: { flex: 1, alignItems: "center", justifyContent: "center" },
+    closeButton: { alignSelf: "stretch", flex: 1 },
+  }),
+);

@@ -14,6 +14,7 @@ import { IconButton } from "@/ui/controls/IconButton";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { themed } from "@/ui/theme/themed";
 
 export type KeyboardKind =
   "text" | "email" | "phone" | "number" | "visiblePassword";
@@ -207,34 +208,36 @@ export function AppTextField({
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: "row",
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  },
-  inputArea: {
-    flex: 1,
-    paddingHorizontal: 16,
-    paddingTop: 26,
-    paddingBottom: 10,
-  },
-  label: {
-    ...lexendDeca(500),
-    color: palette.mutedText,
-    position: "absolute",
-    left: 16,
-  },
-  restingLabel: { top: 28, fontSize: 16 },
-  floatedLabel: { top: 8, fontSize: 12 },
-  input: { padding: 0, margin: 0 },
-  suffix: {
-    width: 80,
-    flexDirection: "row",
-    justifyContent: "flex-end",
-    alignItems: "flex-end",
-  },
-  emptyIcon: { width: 40, height: 40 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    field: {
+      flexDirection: "row",
+      borderBottomWidth: 1,
+      borderBottomColor: palette.line,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+    },
+    inputArea: {
+      flex: 1,
+      paddingHorizontal: 16,
+      paddingTop: 26,
+      paddingBottom: 10,
+    },
+    label: {
+      ...lexendDeca(500),
+      color: palette.mutedText,
+      position: "absolute",
+      left: 16,
+    },
+    restingLabel: { top: 28, fontSize: 16 },
+    floatedLabel: { top: 8, fontSize: 12 },
+    input: { padding: 0, margin: 0 },
+    suffix: {
+      width: 80,
+      flexDirection: "row",
+      justifyContent: "flex-end",
+      alignItems: "flex-end",
+    },
+    emptyIcon: { width: 40, height: 40 },
+  }),
+);

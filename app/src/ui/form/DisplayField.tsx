@@ -5,6 +5,7 @@ import { useObservable, type Readable } from "@/core/observable";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { themed } from "@/ui/theme/themed";
 
 interface DisplayFieldLook {
   readonly label: string;
@@ -66,19 +67,21 @@ function DisplayFieldView({
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  underlined: {
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  },
-  texts: { flex: 1, minWidth: 0, gap: 4 },
-  label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    field: {
+      flexDirection: "row",
+      alignItems: "center",
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+    },
+    underlined: {
+      borderBottomWidth: 1,
+      borderBottomColor: palette.line,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+    },
+    texts: { flex: 1, minWidth: 0, gap: 4 },
+    label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
+  }),
+);

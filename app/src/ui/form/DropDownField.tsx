@@ -11,6 +11,7 @@ import {
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
+import { themed } from "@/ui/theme/themed";
 
 export interface DropDownEntry<K extends string | number> {
   readonly key: K;
@@ -125,31 +126,33 @@ export function DropDownField<K extends string | number>({
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    minHeight: 64,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-  },
-  texts: { flex: 1, paddingVertical: 8 },
-  label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
-  value: { ...lexendDeca(400), fontSize: 18, color: palette.primary },
-  list: {
-    position: "absolute",
-    backgroundColor: palette.white,
-    borderRadius: 4,
-    paddingVertical: 8,
-    shadowColor: "#000000",
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 8,
-  },
-  item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
-  highlighted: { backgroundColor: palette.lightBlue },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    field: {
+      minHeight: 64,
+      flexDirection: "row",
+      alignItems: "center",
+      paddingHorizontal: 16,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.line,
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+    },
+    texts: { flex: 1, paddingVertical: 8 },
+    label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
+    value: { ...lexendDeca(400), fontSize: 18, color: palette.primary },
+    list: {
+      position: "absolute",
+      backgroundColor: palette.white,
+      borderRadius: 4,
+      paddingVertical: 8,
+      shadowColor: "#000000",
+      shadowOpacity: 0.2,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 8,
+    },
+    item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
+    highlighted: { backgroundColor: palette.lightBlue },
+  }),
+);

@@ -13,6 +13,7 @@ import { TopBar } from "@/ui/controls/TopBar";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
 import { palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
+import { themed } from "@/ui/theme/themed";
 
 export interface FormPageProps {
   /** Centred in the top bar. */
@@ -71,9 +72,11 @@ export function FormPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, padding: 20 },
-  fields: { flex: 1 },
-  submit: { margin: 16 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    body: { flex: 1, padding: 20 },
+    fields: { flex: 1 },
+    submit: { margin: 16 },
+  }),
+);

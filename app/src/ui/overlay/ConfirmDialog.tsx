@@ -7,6 +7,7 @@ import { FilledButton } from "@/ui/controls/FilledButton";
 import { IconButton } from "@/ui/controls/IconButton";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { themed } from "@/ui/theme/themed";
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -56,7 +57,11 @@ export function ConfirmDialog({
         />
       </View>
       <ScrollView style={styles.half} contentContainerStyle={styles.texts}>
-        <Text role="heading" style={[textStyles.largeTitle, styles.title]}>
+        <Text
+          role="heading"
+          aria-level={1}
+          style={[textStyles.largeTitle, styles.title]}
+        >
           {title}
         </Text>
         <Text style={[textStyles.mediumBody, styles.message]}>{message}</Text>
@@ -77,13 +82,19 @@ export function ConfirmDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  closeRow: { marginTop: 20, flexDirection: "row", justifyContent: "flex-end" },
-  half: { flex: 1 },
-  texts: { alignItems: "flex-start" },
-  title: { marginTop: 24 },
-  message: { marginTop: 32 },
-  buttons: { justifyContent: "flex-end", paddingBottom: 32 },
-  secondButton: { marginTop: 12 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    closeRow: {
+      marginTop: 20,
+      flexDirection: "row",
+      justifyContent: "flex-end",
+    },
+    half: { flex: 1 },
+    texts: { alignItems: "flex-start" },
+    title: { marginTop: 24 },
+    message: { marginTop: 32 },
+    buttons: { justifyContent: "flex-end", paddingBottom: 32 },
+    secondButton: { marginTop: 12 },
+  }),
+);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { palette } from "@/ui/theme/palette";
 import { overlay } from "./overlayStack";
+import { themed } from "@/ui/theme/themed";
 
 /**
  * Shows a page over the whole screen, as a route would be; only its own controls close it.
@@ -26,6 +27,8 @@ export function closeAllOverlays(): void {
   while (overlay.canPop()) overlay.pop();
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+  }),
+);

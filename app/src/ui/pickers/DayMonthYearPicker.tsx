@@ -12,6 +12,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { birthYears, daysOf, keptDay } from "./dayMonthYearLists";
 import { WheelColumn } from "./WheelColumn";
+import { themed } from "@/ui/theme/themed";
 
 export interface DayMonthYearPickerProps {
   readonly initial: CalendarDate;
@@ -144,24 +145,30 @@ export async function pickDayMonthYear(
   return chosen;
 }
 
-const styles = StyleSheet.create({
-  page: {
-    marginTop: "auto",
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-  },
-  closeRow: { marginTop: 12, flexDirection: "row", justifyContent: "flex-end" },
-  columns: { flexDirection: "row", gap: 8, marginBottom: 8 },
-  title: {
-    ...lexendDeca(500),
-    fontSize: 12,
-    color: palette.mutedText,
-    textAlign: "center",
-  },
-  day: { flex: 2 },
-  month: { flex: 4 },
-  year: { flex: 3 },
-  validate: { marginHorizontal: 48, marginTop: 24 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: {
+      marginTop: "auto",
+      backgroundColor: palette.white,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      paddingHorizontal: 20,
+    },
+    closeRow: {
+      marginTop: 12,
+      flexDirection: "row",
+      justifyContent: "flex-end",
+    },
+    columns: { flexDirection: "row", gap: 8, marginBottom: 8 },
+    title: {
+      ...lexendDeca(500),
+      fontSize: 12,
+      color: palette.mutedText,
+      textAlign: "center",
+    },
+    day: { flex: 2 },
+    month: { flex: 4 },
+    year: { flex: 3 },
+    validate: { marginHorizontal: 48, marginTop: 24 },
+  }),
+);

@@ -13,6 +13,7 @@ import { adjustableKeyProps } from "@/platform/adjustableKeys";
 import type { AdjustableMove } from "@/platform/types";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
+import { themed } from "@/ui/theme/themed";
 
 export const wheelItemHeight = 40;
 const visibleItems = 5;
@@ -160,26 +161,28 @@ export function WheelColumn({
   );
 }
 
-const styles = StyleSheet.create({
-  column: { height: wheelItemHeight * visibleItems },
-  wheel: { flex: 1 },
-  content: { paddingVertical: wheelItemHeight * 2 },
-  selectionBand: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    top: wheelItemHeight * 2,
-    height: wheelItemHeight,
-    borderRadius: 6,
-    backgroundColor: palette.lightBlue,
-  },
-  item: {
-    height: wheelItemHeight,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  entry: { ...lexendDeca(400), fontSize: 16, color: palette.mutedText },
-  selected: { ...lexendDeca(600), fontSize: 20, color: palette.primary },
-  near: {},
-  far: { opacity: 0.8 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    column: { height: wheelItemHeight * visibleItems },
+    wheel: { flex: 1 },
+    content: { paddingVertical: wheelItemHeight * 2 },
+    selectionBand: {
+      position: "absolute",
+      left: 0,
+      right: 0,
+      top: wheelItemHeight * 2,
+      height: wheelItemHeight,
+      borderRadius: 6,
+      backgroundColor: palette.lightBlue,
+    },
+    item: {
+      height: wheelItemHeight,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    entry: { ...lexendDeca(400), fontSize: 16, color: palette.mutedText },
+    selected: { ...lexendDeca(600), fontSize: 20, color: palette.primary },
+    near: {},
+    far: { opacity: 0.8 },
+  }),
+);

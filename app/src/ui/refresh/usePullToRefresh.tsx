@@ -65,6 +65,7 @@ export function usePullToRefresh({
   const text = useBilingual();
   const [pull, setPull] = useState(0);
   const [node, setNode] = useState<unknown>();
+  const [buttonFocused, setButtonFocused] = useState(false);
   const refresh = useRef(onRefresh);
   useEffect(() => {
     refresh.current = onRefresh;
@@ -124,9 +125,11 @@ export function usePullToRefresh({
         aria-label={label}
         onPress={onRefresh}
         disabled={refreshing}
-        style={styles.screenReaderOnly}
+        onFocus={() => setButtonFocused(true)}
+        onBlur={() => setButtonFocused(false)}
+        style={buttonFocused ? styles.focusedButton : styles.screenReaderOnly}
       >
-        <Text>{label}</Text>
+        <Text style={styles.buttonLabel}>{label}</Text>
       </Pressable>
     </View>
   );
@@ -143,4 +146,16 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     opacity: 0,
   },
+  // A keyboard user who reaches it sees where the focus is.
+  focusedButton: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    minHeight: 44,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#FFFFFF",
+  },
+  buttonLabel: { color: "#150E56" },
 });

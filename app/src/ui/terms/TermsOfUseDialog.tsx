@@ -6,6 +6,7 @@ import { AppCheckBox } from "@/ui/controls/AppCheckBox";
 import { FormPage } from "@/ui/form/FormPage";
 import { textStyles } from "@/ui/theme/textStyles";
 import { termsOfUseArticles } from "./termsOfUseArticles";
+import { themed } from "@/ui/theme/themed";
 
 export interface TermsOfUseDialogProps {
   /** The user must tick the acceptance box before going on. */
@@ -73,8 +74,10 @@ export function TermsOfUseDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  article: { ...textStyles.smallBody, marginBottom: 20 },
-  acceptRow: { flexDirection: "row", alignItems: "center", gap: 4 },
-  acceptText: { ...textStyles.smallBody },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    article: { ...textStyles.smallBody, marginBottom: 20 },
+    acceptRow: { flexDirection: "row", alignItems: "center", gap: 4 },
+    acceptText: { ...textStyles.smallBody },
+  }),
+);

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from "react-native";
 import { iconLook } from "./componentLooks";
 import { aspectRatioOf, type Fit } from "./fit";
 import { iconTable, type IconName } from "./iconTable";
+import { palette } from "./palette";
 
 export interface AppIconProps {
   /** The icon's file name. */
@@ -29,7 +30,7 @@ export function AppIcon({
   const { drawing: Drawing, colour } = iconTable[name];
   return (
     <Drawing
-      color={tint ?? colour}
+      color={tint ?? palette[colour]}
       width={width ?? height ?? iconLook.size}
       height={height ?? width ?? iconLook.size}
       preserveAspectRatio={aspectRatioOf(fit)}

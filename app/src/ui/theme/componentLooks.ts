@@ -2,9 +2,10 @@ import type { TextStyle, ViewStyle } from "react-native";
 
 import { lexendDeca } from "./fonts";
 import { palette } from "./palette";
+import { themed } from "./themed";
 
 /** Filled (and elevated) buttons: teal, flat, rounded 5, white semi-bold label. */
-export const filledButtonLook = {
+export const filledButtonLook = themed(() => ({
   container: {
     backgroundColor: palette.teal,
     paddingHorizontal: 36,
@@ -24,19 +25,19 @@ export const filledButtonLook = {
   /** The toolkit's disabled look: the primary colour at 12 % behind, 38 % for the label. */
   disabledContainer: { backgroundColor: "#150E561F" } satisfies ViewStyle,
   disabledLabel: { color: "#150E5661" } satisfies TextStyle,
-};
+}));
 
 /** Text buttons: grey foreground, semi-bold label. */
-export const textButtonLook = {
+export const textButtonLook = themed(() => ({
   label: {
     ...lexendDeca(600),
     fontSize: 14,
     color: palette.textButton,
   } satisfies TextStyle,
-};
+}));
 
 /** Input fields at theme level; `AppTextField` sets its own label colour and underline. */
-export const inputFieldLook = {
+export const inputFieldLook = themed(() => ({
   label: { ...lexendDeca(400), color: palette.inputLabel } satisfies TextStyle,
   floatingLabel: {
     ...lexendDeca(400),
@@ -44,10 +45,10 @@ export const inputFieldLook = {
     color: palette.inputLabel,
   } satisfies TextStyle,
   hint: { ...lexendDeca(400), color: palette.inputLabel } satisfies TextStyle,
-};
+}));
 
 /** The top bar: light blue, flat, navy icons of 16 and a bold title. */
-export const topBarLook = {
+export const topBarLook = themed(() => ({
   container: {
     backgroundColor: palette.lightBlue,
     elevation: 0,
@@ -59,16 +60,16 @@ export const topBarLook = {
     fontSize: 16,
     color: palette.primary,
   } satisfies TextStyle,
-};
+}));
 
 /** Icons without a colour of their own. */
-export const iconLook = { colour: palette.accent, size: 24 };
+export const iconLook = themed(() => ({ colour: palette.accent, size: 24 }));
 
 /**
  * Checkboxes: a 2-pixel teal border; filled teal when ticked or while pressed, hovered or
  * focused, white when unticked and idle.
  */
-export const checkBoxLook = {
+export const checkBoxLook = themed(() => ({
   size: 18,
   borderWidth: 2,
   borderRadius: 2,
@@ -77,4 +78,4 @@ export const checkBoxLook = {
   idleColour: palette.white,
   checkColour: palette.white,
   pressHighlight: palette.teal,
-};
+}));

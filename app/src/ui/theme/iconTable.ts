@@ -42,18 +42,15 @@ import User from "lucide-react-native/icons/user";
 import Utensils from "lucide-react-native/icons/utensils";
 import X from "lucide-react-native/icons/x";
 
-import { palette } from "./palette";
-
-/** Only the refused-document mark is red. */
-const refusedRed = "#D64545";
+import type { PaletteRole } from "./palette";
 
 interface IconEntry {
   readonly drawing: LucideIcon;
-  /** The drawing's own colour, kept when no tint is given. */
-  readonly colour: string;
+  /** The palette role of the drawing's own colour, kept when no tint is given. */
+  readonly colour: PaletteRole;
 }
 
-function icon(drawing: LucideIcon, colour: string = palette.accent): IconEntry {
+function icon(drawing: LucideIcon, colour: PaletteRole = "accent"): IconEntry {
   return { drawing, colour };
 }
 
@@ -63,15 +60,15 @@ export const iconTable = {
   "absence.svg": icon(TreePalm),
   "document.svg": icon(FileText),
   "dorix.svg": icon(CircleUserRound),
-  "arrow_backward.svg": icon(ArrowLeft, palette.primary),
-  "close.svg": icon(X, palette.primary),
-  "x.svg": icon(X, palette.white),
-  "cancel.svg": icon(CircleX, palette.primary),
+  "arrow_backward.svg": icon(ArrowLeft, "primary"),
+  "close.svg": icon(X, "primary"),
+  "x.svg": icon(X, "white"),
+  "cancel.svg": icon(CircleX, "primary"),
   "month_calendar.svg": icon(CalendarRange),
   "edit_calendar.svg": icon(CalendarCog),
   "info.svg": icon(Info),
-  "arrow_downward.svg": icon(ChevronDown, palette.primary),
-  "arrow_upward.svg": icon(ChevronUp, palette.primary),
+  "arrow_downward.svg": icon(ChevronDown, "primary"),
+  "arrow_upward.svg": icon(ChevronUp, "primary"),
   "add.svg": icon(Plus),
   "camera_add.svg": icon(Camera),
   "file.svg": icon(FolderOpen),
@@ -83,16 +80,16 @@ export const iconTable = {
   "iban.svg": icon(Landmark),
   "residence_permit.svg": icon(Stamp),
   "police_record.svg": icon(Scale),
-  "valided.svg": icon(CircleCheck, palette.valid),
-  "waiting.svg": icon(Clock, palette.warning),
-  "missing.svg": icon(CircleAlert, palette.mutedText),
-  "refused.svg": icon(Ban, refusedRed),
+  "valided.svg": icon(CircleCheck, "valid"),
+  "waiting.svg": icon(Clock, "warning"),
+  "missing.svg": icon(CircleAlert, "mutedText"),
+  "refused.svg": icon(Ban, "refused"),
   "edit_outlined.svg": icon(Pencil),
-  "email_outlined.svg": icon(Mail, palette.mutedText),
-  "lock_outline.svg": icon(Lock, palette.mutedText),
-  "visibility_outlined.svg": icon(Eye, palette.mutedText),
-  "visibility_off_outlined.svg": icon(EyeOff, palette.mutedText),
-  "erase.svg": icon(Delete, palette.mutedText),
+  "email_outlined.svg": icon(Mail, "mutedText"),
+  "lock_outline.svg": icon(Lock, "mutedText"),
+  "visibility_outlined.svg": icon(Eye, "mutedText"),
+  "visibility_off_outlined.svg": icon(EyeOff, "mutedText"),
+  "erase.svg": icon(Delete, "mutedText"),
   "job.svg": icon(BriefcaseBusiness),
   "location.svg": icon(MapPin),
   "person.svg": icon(User),

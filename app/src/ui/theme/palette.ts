@@ -1,5 +1,7 @@
-/** The app's colours, by their usual role. */
-export const palette = {
+import { Observable } from "@/core/observable";
+
+/** The app's colours, by their usual role, as the brand gives them. */
+export const brandPalette = {
   /** Main text; the theme's primary colour. */
   primary: "#150E56",
   /** Secondary text, day numbers, "active" date text. */
@@ -31,10 +33,59 @@ export const palette = {
   valid: "#88C941",
   /** Warning texts under fields. */
   warning: "#DD8500",
+  /** The mark of a refused document. */
+  refused: "#D64545",
   /** Page backgrounds, text on filled buttons. */
   white: "#FFFFFF",
   /** The dimmed area behind dialogs and modal pages: black at half opacity. */
   barrier: "#00000080",
 } as const;
 
-export type PaletteColour = (typeof palette)[keyof typeof palette];
+export type PaletteRole = keyof typeof brandPalette;
+export type Palette = Readonly<Record<PaletteRole, string>>;
+
+/**
+ * The same hues, darkened where the brand's colour falls below WCAG AA on the app's light
+ * backgrounds (white, the planning greys, the light blue, the header yellow): 4.5:1 for
+ * every colour that draws text (white on the teal included), 3:1 for lines, borders and
+ * marks. Backgrounds keep their brand colour.
+ */
+export const moreContrastPalette: Palette = {
+  ...brandPalette,
+  accent: "#2A64BC",
+  teal: "#286F68",
+  mutedText: "#646183",
+  inputLabel: "#635F94",
+  line: "#7C8DA3",
+  rowBorder: "#5180C5",
+  textButton: "#586577",
+  valid: "#5C8C28",
+  warning: "#905700",
+  refused: "#B42D2D",
+};
+
+export type PaletteName = "brand" | "moreContrast";
+
+const palettes: Readonly<Record<PaletteName, Palette>> = {
+  brand: brandPalette,
+  moreContrast: moreContrastPalette,
+};
+
+class PaletteChoice extends Observable<PaletteName> {
+  choose(name: PaletteName): void {
+    if (name !== this.value) this.publish(name);
+  }
+}
+
+/** Which palette the app draws with: the brand's, or the one for more contrast. */
+export const paletteChoice = new PaletteChoice("brand");
+
+/**
+ * The colours of the palette in use. Read it while building styles (see `themed`) or while
+ * rendering, never into a module-level constant, so that a change of palette shows.
+ */
+export const palette: Palette = new Proxy<Palette>(brandPalette, {
+  get: (_brand, role) => Reflect.get(palettes[paletteChoice.value], role),
+  getOwnPropertyDescriptor: (_brand, role) =>
+    Reflect.getOwnPropertyDescriptor(palettes[paletteChoice.value], role),
+});

@@ -1,0 +1,141 @@
+import type { Page } from "@playwright/test";
+
+import {
+  expect,
+  expectAccessible,
+  saveScreenshot,
+  test,
+} from "../support/fixtures";
+import { expectNamedTabStops } from "../support/keyboard";
+import { doubleTextSize, expectControlsUsable } from "../support/layout";
+import { demoEmployee, homeNavigation, signInAs } from "../support/session";
+
+const tabs = ["Planning", "Absences", "Documents", "Mon compte"];
+
+/** Each input's placeholder, measured in the input's own font, fits its text box. */
+async function expectPlaceholdersInFull(page: Page) {
+  const cut = await page.evaluate(() => {
+    const context = document.createElement("canvas").getContext("2d");
+    if (context === null) throw new Error("no canvas");
+    return [...document.querySelectorAll("input")]
+      .filter((input) => input.placeholder !== "")
+      .filter((input) => {
+        const style = getComputedStyle(input);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room =
+          input.clientWidth -
+          parseFloat(style.paddingLeft) -
+          parseFloat(style.paddingRight);
+        return context.measureText(input.placeholder).width > room;
+      })
+      .map((input) => input.placeholder);
+  });
+  expect(cut).toEqual([]);
+}
+
+/** Walks the home shell's four tabs, checking each as it shows. */
+async function visitTabs(page: Page, size: string) {
+  for (const tab of tabs) {
+    await homeNavigation(page).getByRole("tab", { name: tab }).click();
+    await expect(
+      homeNavigation(page).getByRole("tab", { name: tab }),
+    ).toHaveAttribute("aria-selected", "true");
+    await expect(
+      page
+        .getByRole("main")
+        .getByRole("heading", { level: 1 })
+        .filter({ visible: true }),
+    ).not.toHaveCount(0);
+    await expectAccessible(page);
+    await expectControlsUsable(page);
+    await saveScreenshot(
+      page,
+      `${size}-${tab.toLowerCase().replace(" ", "-")}`,
+    );
+  }
+}
+
+test.describe("at 360 × 640", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the sign-in screen fits, then every tab of the home shell", async ({
+    page,
+  }) => {
+    await page.goto("/signin");
+    const email = page.getByLabel("Saisissez votre adresse email");
+    await expect(email).toBeVisible();
+    await expectPlaceholdersInFull(page);
+
+    // The fields stay on one side of the split between the colour and the white half.
+    const split = 640 / 2;
+    for (const field of [email, page.getByLabel("Entrez votre mot de passe")]) {
+      const box = await field.boundingBox();
+      expect(box).not.toBeNull();
+      if (box === null) continue;
+      expect(box.y + box.height <= split || box.y >= split).toBe(true);
+    }
+
+    // The language selector is in view without scrolling.
+    const language = page.getByRole("button", { name: "Langue : FR" });
+    const box = await language.boundingBox();
+    expect(box).not.toBeNull();
+    expect((box?.y ?? 640) + (box?.height ?? 0)).toBeLessThanOrEqual(640);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+    await expectNamedTabStops(page);
+    await expectAccessible(page);
+    await expectControlsUsable(page);
+    await saveScreenshot(page, "360-sign-in");
+
+    await signInAs(page, demoEmployee);
+    await visitTabs(page, "360");
+  });
+});
+
+test.describe("at 320 px wide with text at 200 %", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the sign-in screen and every tab stay usable", async ({ page }) => {
+    await doubleTextSize(page);
+    await page.goto("/signin");
+    await expect(
+      page.getByLabel("Saisissez votre adresse email"),
+    ).toBeVisible();
+    await expectNamedTabStops(page);
+    await expectAccessible(page);
+    await expectControlsUsable(page);
+    await saveScreenshot(page, "320-sign-in");
+
+    await signInAs(page, demoEmployee);
+    await visitTabs(page, "320");
+  });
+});
+
+test.describe("with the brand's own palette", () => {
+  test.use({ contrast: "no-preference" });
+
+  test("the page follows the language and the system's contrast at once", async ({
+    page,
+  }) => {
+    await page.goto("/signin");
+    const button = page.getByRole("button", { name: "Me connecter" });
+    await expect(button).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "fr");
+    await expect(button).toHaveCSS("background-color", "rgb(78, 191, 180)");
+    await expectAccessible(page);
+
+    await page.emulateMedia({ contrast: "more" });
+    await expect(button).toHaveCSS("background-color", "rgb(40, 111, 104)");
+    await expectAccessible(page);
+
+    await page.getByRole("button", { name: "Langue : FR" }).click();
+    await page.getByRole("radio", { name: "EN" }).click();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await page.emulateMedia({ contrast: "no-preference" });
+    await expect(page.getByRole("button", { name: "Sign in" })).toHaveCSS(
+      "background-color",
+      "rgb(78, 191, 180)",
+    );
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+});
