@@ -1,14 +1,10 @@
 import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
-import {
-  TabBar,
-  TabView,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from "react-native-tab-view";
+import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
 import { useBilingual } from "@/core/language";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
+import { SectionTabBar, type SectionTab } from "@/ui/controls/SectionTabBar";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
@@ -69,36 +65,31 @@ export function AbsenceSectionTabs({
     );
   }, []);
 
-  const options = useMemo(() => {
-    const descriptors: Record<string, TabDescriptor<SectionRoute>> = {};
-    for (const route of routes) {
-      descriptors[route.key] = {
-        accessibilityLabel:
-          route.key === "waitingForResponse"
-            ? `${route.title} (${pendingCount})`
-            : route.title,
-        testID: `section-tab-${route.key}`,
-        label: ({ focused }) => {
-          const colour = focused ? palette.primary : palette.textButton;
-          return (
-            <View style={styles.label}>
-              <Text style={[styles.labelText, { color: colour }]}>
-                {route.title}
-              </Text>
-              {route.key === "waitingForResponse" && (
+  const tabs = useMemo<SectionTab<AbsenceSection>[]>(
+    () =>
+      routes.map((route) =>
+        route.key === "waitingForResponse"
+          ? {
+              key: route.key,
+              label: route.title,
+              accessibilityLabel: `${route.title} (${pendingCount})`,
+              testID: `section-tab-${route.key}`,
+              badge: (colour: string) => (
                 <View style={[styles.badge, { backgroundColor: colour }]}>
                   <Text style={styles.badgeText} testID="pending-badge">
                     {pendingCount}
                   </Text>
                 </View>
-              )}
-            </View>
-          );
-        },
-      };
-    }
-    return descriptors;
-  }, [routes, pendingCount]);
+              ),
+            }
+          : {
+              key: route.key,
+              label: route.title,
+              testID: `section-tab-${route.key}`,
+            },
+      ),
+    [routes, pendingCount],
+  );
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: SectionRoute }) => (
@@ -121,6 +112,12 @@ export function AbsenceSectionTabs({
       <Text role="heading" style={[textStyles.largeTitle, styles.heading]}>
         {text("Mes congés", "My absences")}
       </Text>
+      <SectionTabBar
+        tabs={tabs}
+        selected={section}
+        onSelect={onSelect}
+        idleLabelColour={palette.textButton}
+      />
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
@@ -129,19 +126,8 @@ export function AbsenceSectionTabs({
           if (target !== undefined) onSelect(target);
         }}
         initialLayout={{ width }}
-        style={{ height: pageHeight + 48 }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            options={options}
-            style={styles.tabBar}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor={palette.primary}
-            inactiveColor={palette.textButton}
-          />
-        )}
+        style={{ height: pageHeight }}
+        renderTabBar={() => null}
       />
     </View>
   );
@@ -150,17 +136,6 @@ export function AbsenceSectionTabs({
 const styles = themed(() =>
   StyleSheet.create({
     heading: { marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
-    tabBar: {
-      backgroundColor: palette.white,
-      elevation: 0,
-      shadowOpacity: 0,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.line,
-    },
-    tab: { width: "auto", minWidth: 120, height: 48 },
-    indicator: { backgroundColor: palette.teal, height: 4 },
-    label: { flexDirection: "row", alignItems: "center", gap: 6 },
-    labelText: { ...lexendDeca(600), fontSize: 14 },
     badge: {
       minWidth: 20,
       height: 20,

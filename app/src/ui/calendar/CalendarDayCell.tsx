@@ -25,7 +25,7 @@ export interface CalendarDayCellProps {
 }
 
 function numberColour(state: DayState): string {
-  if (state.kind === "notSelectable") return palette.line;
+  if (state.kind === "notSelectable") return palette.unavailableText;
   if (state.kind === "chosenEnd") return palette.white;
   return palette.primary;
 }
@@ -164,7 +164,7 @@ function Decoration({
     case "chosenMiddle":
       return (
         <Band
-          colour={palette.rowBorder}
+          colour={palette.rangeBand}
           position="middle"
           width={width}
           height={height}
@@ -175,7 +175,7 @@ function Decoration({
         <>
           {state.joined !== "none" && (
             <Band
-              colour={palette.rowBorder}
+              colour={palette.rangeBand}
               position={state.joined === "right" ? "joinRight" : "joinLeft"}
               width={width}
               height={height}

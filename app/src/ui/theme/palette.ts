@@ -18,8 +18,12 @@ export const brandPalette = {
   lightBlue: "#E8F0F9",
   /** Separator lines and field underlines; days that cannot be chosen. */
   line: "#D1D9E3",
-  /** Borders of planning rows; band of a chosen range. */
+  /** The numbers of calendar days that cannot be chosen. */
+  unavailableText: "#D1D9E3",
+  /** Borders of planning rows. */
   rowBorder: "#B1C6E5",
+  /** The band of a chosen range, under dark day numbers: a background in every palette. */
+  rangeBand: "#B1C6E5",
   /** Text buttons; past dates of the week strip. */
   textButton: "#BAC2CC",
   /** Upper half of the tab headers; confirmed absences in the calendar. */
@@ -57,6 +61,7 @@ export const moreContrastPalette: Palette = {
   mutedText: "#646183",
   inputLabel: "#635F94",
   line: "#7C8DA3",
+  unavailableText: "#5F6E82",
   rowBorder: "#5180C5",
   textButton: "#586577",
   valid: "#5C8C28",

@@ -1,0 +1,86 @@
+import type { ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { lexendDeca } from "@/ui/theme/fonts";
+import { palette } from "@/ui/theme/palette";
+import { themed } from "@/ui/theme/themed";
+
+export interface SectionTab<K extends string | number> {
+  readonly key: K;
+  readonly label: string;
+  /** What screen readers say, when it differs from the label (a count beside it). */
+  readonly accessibilityLabel?: string;
+  /** Drawn after the label, in the label's colour. */
+  readonly badge?: (colour: string) => ReactNode;
+  readonly testID?: string;
+}
+
+export interface SectionTabBarProps<K extends string | number> {
+  readonly tabs: readonly SectionTab<K>[];
+  readonly selected: K;
+  readonly onSelect: (key: K) => void;
+  /** The colour of the labels of the tabs not selected. */
+  readonly idleLabelColour?: string;
+}
+
+/**
+ * The tabs of a page's sections, laid out from the start and scrolling sideways when
+ * narrow. Each label is drawn once, in its own colour, so it reads as it looks.
+ */
+export function SectionTabBar<K extends string | number>({
+  tabs,
+  selected,
+  onSelect,
+  idleLabelColour = palette.mutedText,
+}: SectionTabBarProps<K>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      role="tablist"
+      style={styles.scroller}
+      contentContainerStyle={styles.bar}
+    >
+      {tabs.map((tab) => {
+        const isSelected = tab.key === selected;
+        const colour = isSelected ? palette.primary : idleLabelColour;
+        return (
+          <Pressable
+            key={tab.key}
+            role="tab"
+            aria-selected={isSelected}
+            accessibilityState={{ selected: isSelected }}
+            aria-label={tab.accessibilityLabel}
+            accessibilityLabel={tab.accessibilityLabel}
+            onPress={() => onSelect(tab.key)}
+            style={[styles.tab, isSelected ? styles.selected : styles.idle]}
+            testID={tab.testID}
+          >
+            <View style={styles.content}>
+              <Text style={[styles.label, { color: colour }]}>{tab.label}</Text>
+              {tab.badge?.(colour)}
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    // A scroll view grows along the page's column by default: the bar keeps its own height.
+    scroller: { flexGrow: 0 },
+    bar: { paddingHorizontal: 20 },
+    tab: {
+      minHeight: 48,
+      justifyContent: "center",
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    },
+    idle: { borderBottomWidth: 1, borderBottomColor: palette.line },
+    selected: { borderBottomWidth: 3, borderBottomColor: palette.teal },
+    content: { flexDirection: "row", alignItems: "center", gap: 6 },
+    label: { ...lexendDeca(500), fontSize: 15 },
+  }),
+);
