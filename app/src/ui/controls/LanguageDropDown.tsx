@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -10,17 +9,19 @@ import {
 
 import type { LanguageCode } from "@/core/appSettings";
 import { useBilingual } from "@/core/language";
+import {
+  ChoiceListPopup,
+  type Choice,
+  type ChoiceListAnchor,
+} from "@/ui/controls/ChoiceListPopup";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
 
-const languages: readonly LanguageCode[] = ["en", "fr"];
-
-/** Where the list stands: above the field (`bottom`) or below it (`top`). */
-type Anchor = { readonly left: number; readonly width: number } & (
-  { readonly bottom: number } | { readonly top: number }
-);
+const languageChoices: readonly Choice<LanguageCode>[] = (
+  ["en", "fr"] as const
+).map((language) => ({ key: language, label: language.toUpperCase() }));
 
 export interface LanguageDropDownProps {
   readonly value: LanguageCode | undefined;
@@ -41,7 +42,7 @@ export function LanguageDropDown({
   const text = useBilingual();
   const field = useRef<View>(null);
   const window = useWindowDimensions();
-  const [anchor, setAnchor] = useState<Anchor | undefined>();
+  const [anchor, setAnchor] = useState<ChoiceListAnchor | undefined>();
   const label = text("Langue", "Language");
   const shown = value?.toUpperCase() ?? "";
 
@@ -80,47 +81,15 @@ export function LanguageDropDown({
         <Text style={styles.value}>{shown}</Text>
         <AppIcon name="arrow_downward.svg" width={20} />
       </Pressable>
-      <Modal
-        transparent
-        visible={anchor !== undefined}
-        animationType="none"
-        onRequestClose={() => setAnchor(undefined)}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          onPress={() => setAnchor(undefined)}
-          testID="language-drop-down-outside"
-        />
-        {anchor !== undefined && (
-          <View
-            role="radiogroup"
-            aria-label={label}
-            accessibilityLabel={label}
-            style={[styles.list, anchor]}
-          >
-            {languages.map((language) => {
-              const selected = language === value;
-              return (
-                <Pressable
-                  key={language}
-                  role="radio"
-                  aria-checked={selected}
-                  accessibilityState={{ checked: selected }}
-                  accessibilityLabel={language.toUpperCase()}
-                  onPress={() => pick(language)}
-                  style={({ pressed }) => [
-                    styles.item,
-                    (selected || pressed) && styles.highlighted,
-                  ]}
-                >
-                  <Text style={styles.value}>{language.toUpperCase()}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
-      </Modal>
+      <ChoiceListPopup
+        label={label}
+        choices={languageChoices}
+        selected={value}
+        anchor={anchor}
+        onPick={pick}
+        onClose={() => setAnchor(undefined)}
+        outsideTestID="language-drop-down-outside"
+      />
     </View>
   );
 }
@@ -140,18 +109,5 @@ const styles = themed(() =>
       borderTopRightRadius: 4,
     },
     value: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
-    list: {
-      position: "absolute",
-      backgroundColor: palette.white,
-      borderRadius: 4,
-      paddingVertical: 8,
-      shadowColor: "#000000",
-      shadowOpacity: 0.2,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 8,
-    },
-    item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
-    highlighted: { backgroundColor: palette.lightBlue },
   }),
 );

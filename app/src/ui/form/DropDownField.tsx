@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -8,15 +7,17 @@ import {
   useWindowDimensions,
 } from "react-native";
 
+import {
+  ChoiceListPopup,
+  type Choice,
+  type ChoiceListAnchor,
+} from "@/ui/controls/ChoiceListPopup";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
 
-export interface DropDownEntry<K extends string | number> {
-  readonly key: K;
-  readonly label: string;
-}
+export type DropDownEntry<K extends string | number> = Choice<K>;
 
 export interface DropDownFieldProps<K extends string | number> {
   readonly label: string;
@@ -25,12 +26,6 @@ export interface DropDownFieldProps<K extends string | number> {
   readonly value: K | undefined;
   readonly onSelect: (key: K) => void;
   readonly testID?: string;
-}
-
-interface Anchor {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
 }
 
 /**
@@ -46,7 +41,7 @@ export function DropDownField<K extends string | number>({
 }: DropDownFieldProps<K>) {
   const field = useRef<View>(null);
   const window = useWindowDimensions();
-  const [anchor, setAnchor] = useState<Anchor | undefined>();
+  const [anchor, setAnchor] = useState<ChoiceListAnchor | undefined>();
   const shown = entries.find((entry) => entry.key === value)?.label ?? "";
 
   const open = () => {
@@ -79,49 +74,15 @@ export function DropDownField<K extends string | number>({
         </View>
         <AppIcon name="arrow_downward.svg" width={20} />
       </Pressable>
-      <Modal
-        transparent
-        visible={anchor !== undefined}
-        animationType="none"
-        onRequestClose={() => setAnchor(undefined)}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          onPress={() => setAnchor(undefined)}
-        />
-        {anchor !== undefined && (
-          <View
-            role="radiogroup"
-            aria-label={label}
-            accessibilityLabel={label}
-            style={[
-              styles.list,
-              { left: anchor.left, top: anchor.top, width: anchor.width },
-            ]}
-          >
-            {entries.map((entry) => {
-              const selected = entry.key === value;
-              return (
-                <Pressable
-                  key={entry.key}
-                  role="radio"
-                  aria-checked={selected}
-                  accessibilityState={{ checked: selected }}
-                  accessibilityLabel={entry.label}
-                  onPress={() => pick(entry.key)}
-                  style={({ pressed }) => [
-                    styles.item,
-                    (selected || pressed) && styles.highlighted,
-                  ]}
-                >
-                  <Text style={styles.value}>{entry.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
-      </Modal>
+      <ChoiceListPopup
+        label={label}
+        choices={entries}
+        selected={value}
+        anchor={anchor}
+        onPick={pick}
+        onClose={() => setAnchor(undefined)}
+        choiceStyle={styles.value}
+      />
     </View>
   );
 }
@@ -141,18 +102,5 @@ const styles = themed(() =>
     texts: { flex: 1, paddingVertical: 8 },
     label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
     value: { ...lexendDeca(400), fontSize: 18, color: palette.primary },
-    list: {
-      position: "absolute",
-      backgroundColor: palette.white,
-      borderRadius: 4,
-      paddingVertical: 8,
-      shadowColor: "#000000",
-      shadowOpacity: 0.2,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 8,
-    },
-    item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
-    highlighted: { backgroundColor: palette.lightBlue },
   }),
 );
