@@ -30,14 +30,12 @@ export const test = base.extend<object, { server: RunningServer }>({
 export { expect };
 
 /**
- * Left out: the AAA contrast level (the palettes aim at AA); one experimental rule and one
- * best practice that still fail on known places (the pending section's tab adds its count
- * to its name, the invitation's welcome screen has no first-level heading).
+ * Left out: the AAA contrast level (the palettes aim at AA); one experimental rule that
+ * still fails on a known place (the pending section's tab adds its count to its name).
  */
 const leftOut = new Set([
   "color-contrast-enhanced",
   "label-content-name-mismatch",
-  "page-has-heading-one",
 ]);
 
 /** Every other rule axe-core has, the experimental ones included. */
