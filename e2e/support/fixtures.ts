@@ -29,14 +29,8 @@ export const test = base.extend<object, { server: RunningServer }>({
 
 export { expect };
 
-/**
- * Left out: the AAA contrast level (the palettes aim at AA); one experimental rule that
- * still fails on a known place (the pending section's tab adds its count to its name).
- */
-const leftOut = new Set([
-  "color-contrast-enhanced",
-  "label-content-name-mismatch",
-]);
+/** Left out: the AAA contrast level (the palettes aim at AA). */
+const leftOut = new Set(["color-contrast-enhanced"]);
 
 /** Every other rule axe-core has, the experimental ones included. */
 const everyRule = axe
