@@ -29,18 +29,8 @@ export const test = base.extend<object, { server: RunningServer }>({
 
 export { expect };
 
-/**
- * Left out: the AAA contrast level (the palettes aim at AA); two experimental rules and one
- * best practice that still fail on known places (the overlay barrier is a focusable element
- * without role, the pending section's tab adds its count to its name, the invitation and
- * recovery screens have no first-level heading).
- */
-const leftOut = new Set([
-  "color-contrast-enhanced",
-  "focus-order-semantics",
-  "label-content-name-mismatch",
-  "page-has-heading-one",
-]);
+/** Left out: the AAA contrast level (the palettes aim at AA). */
+const leftOut = new Set(["color-contrast-enhanced"]);
 
 /** Every other rule axe-core has, the experimental ones included. */
 const everyRule = axe

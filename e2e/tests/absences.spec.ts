@@ -177,7 +177,7 @@ for (const journey of [french, english]) {
     }
     await expect(cards.first()).toContainText(/\d+\.\d (jours?|days?)/);
     await expect(
-      page.getByRole("tab", { name: new RegExp(`^${texts.waiting}`) }),
+      page.getByRole("tab", { name: new RegExp(`^${texts.waiting} \\d+$`) }),
     ).toHaveAttribute("aria-selected", "true");
     await expectAccessible(page);
     await saveScreenshot(page, `absences-${journey.language}-tab`);

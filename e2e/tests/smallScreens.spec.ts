@@ -82,7 +82,18 @@ test.describe("at 360 × 640", () => {
     expect((box?.y ?? 640) + (box?.height ?? 0)).toBeLessThanOrEqual(640);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
-    await expectNamedTabStops(page);
+    // One stop per control, in reading order: the stay-connected box and its label are
+    // one check box, the recovery link is met once.
+    const stops = await expectNamedTabStops(page);
+    expect(stops.map((stop) => `${stop.role}: ${stop.name}`)).toEqual([
+      "input: Saisissez votre adresse email",
+      "input: Entrez votre mot de passe",
+      "button: Afficher le mot de passe",
+      "button: Me connecter",
+      "checkbox: Rester connecté",
+      "link: J'ai oublié mon mot de passe",
+      "button: Langue : FR",
+    ]);
     await expectAccessible(page);
     await expectControlsUsable(page);
     await saveScreenshot(page, "360-sign-in");

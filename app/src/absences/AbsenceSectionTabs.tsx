@@ -72,7 +72,6 @@ export function AbsenceSectionTabs({
           ? {
               key: route.key,
               label: route.title,
-              accessibilityLabel: `${route.title} (${pendingCount})`,
               testID: `section-tab-${route.key}`,
               badge: (colour: string) => (
                 <View style={[styles.badge, { backgroundColor: colour }]}>

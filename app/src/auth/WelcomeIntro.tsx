@@ -54,7 +54,10 @@ export function useWelcomeIntro(reduceMotion: boolean) {
   return { progress, finished: finished || reduceMotion };
 }
 
-/** The logos of the welcome screen: the person logo, then the steps fading and sliding in. */
+/**
+ * The logos of the welcome screen: the person logo, then the steps fading and sliding in.
+ * They are the screen's title, read as its first-level heading.
+ */
 export function WelcomeLogos({
   progress,
 }: {
@@ -64,7 +67,8 @@ export function WelcomeLogos({
     <View
       style={styles.logos}
       accessible
-      role="img"
+      role="heading"
+      aria-level={1}
       accessibilityLabel="brivola staff by VANTOREL"
     >
       <AppImage name="dorix_logo.svg" width={56} height={56} />

@@ -1,5 +1,13 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { checkBoxLook } from "@/ui/theme/componentLooks";
@@ -8,19 +16,25 @@ import { themed } from "@/ui/theme/themed";
 export interface AppCheckBoxProps {
   readonly value: boolean;
   readonly onValueChange: (value: boolean) => void;
-  /** What a screen reader reads: the text of the row the box belongs to. */
-  readonly accessibilityLabel: string;
+  /** Drawn beside the box, and the name a screen reader reads. */
+  readonly label: string;
+  readonly labelStyle?: StyleProp<TextStyle>;
+  /** The row's place in its parent. */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
 /**
- * The theme's check box: a teal frame, filled teal when ticked or while pressed, hovered
- * or focused, and white when unticked and idle.
+ * The theme's check box and its label, one control (one focus stop, named by its label):
+ * a teal frame, filled teal when ticked or while pressed, hovered or focused, and white
+ * when unticked and idle. A tap on the box or on the label toggles it.
  */
 export function AppCheckBox({
   value,
   onValueChange,
-  accessibilityLabel,
+  label,
+  labelStyle,
+  style,
   testID,
 }: AppCheckBoxProps) {
   const [hovered, setHovered] = useState(false);
@@ -28,7 +42,7 @@ export function AppCheckBox({
   return (
     <Pressable
       role="checkbox"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
@@ -37,28 +51,33 @@ export function AppCheckBox({
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       testID={testID}
-      style={styles.touchArea}
+      style={[styles.row, style]}
     >
       {({ pressed }) => (
-        <View
-          style={[
-            styles.box,
-            (value || pressed || hovered || focused) && styles.filled,
-          ]}
-        >
-          {value && (
-            <Svg width={14} height={14} viewBox="0 0 24 24">
-              <Path
-                d="M4 12.5l5 5L20 6.5"
-                stroke={checkBoxLook.checkColour}
-                strokeWidth={3.5}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-                fill="none"
-              />
-            </Svg>
-          )}
-        </View>
+        <>
+          <View style={styles.boxArea}>
+            <View
+              style={[
+                styles.box,
+                (value || pressed || hovered || focused) && styles.filled,
+              ]}
+            >
+              {value && (
+                <Svg width={14} height={14} viewBox="0 0 24 24">
+                  <Path
+                    d="M4 12.5l5 5L20 6.5"
+                    stroke={checkBoxLook.checkColour}
+                    strokeWidth={3.5}
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                    fill="none"
+                  />
+                </Svg>
+              )}
+            </View>
+          </View>
+          <Text style={labelStyle}>{label}</Text>
+        </>
       )}
     </Pressable>
   );
@@ -66,7 +85,8 @@ export function AppCheckBox({
 
 const styles = themed(() =>
   StyleSheet.create({
-    touchArea: {
+    row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
+    boxArea: {
       width: 44,
       height: 44,
       alignItems: "center",

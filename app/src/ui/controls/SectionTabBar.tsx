@@ -8,9 +8,7 @@ import { themed } from "@/ui/theme/themed";
 export interface SectionTab<K extends string | number> {
   readonly key: K;
   readonly label: string;
-  /** What screen readers say, when it differs from the label (a count beside it). */
-  readonly accessibilityLabel?: string;
-  /** Drawn after the label, in the label's colour. */
+  /** Drawn after the label, in the label's colour; read after it as part of the tab's name. */
   readonly badge?: (colour: string) => ReactNode;
   readonly testID?: string;
 }
@@ -50,8 +48,6 @@ export function SectionTabBar<K extends string | number>({
             role="tab"
             aria-selected={isSelected}
             accessibilityState={{ selected: isSelected }}
-            aria-label={tab.accessibilityLabel}
-            accessibilityLabel={tab.accessibilityLabel}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, isSelected ? styles.selected : styles.idle]}
             testID={tab.testID}

@@ -58,10 +58,9 @@ export function DropDownField<K extends string | number>({
 
   return (
     <View ref={field} collapsable={false}>
+      {/* Named by its two texts as drawn: the label, then the chosen entry. */}
       <Pressable
         role="button"
-        accessibilityLabel={`${label} : ${shown}`}
-        aria-label={`${label} : ${shown}`}
         aria-expanded={anchor !== undefined}
         accessibilityState={{ expanded: anchor !== undefined }}
         onPress={open}

@@ -50,11 +50,14 @@ export function FormPage({
       <ThemedStatusBar theme={BrivolaTheme.light} />
       <TopBar title={title} onBack={onBack} />
       <View style={[styles.body, { paddingBottom: 20 + insets.bottom }]}>
-        {/* Focusable, so that a keyboard can scroll a body of text alone (the terms). */}
+        {/* Focusable, so that a keyboard can scroll a body of text alone (the terms); a
+            named region, so that the stop says what it scrolls. */}
         <ScrollView
           style={styles.fields}
           keyboardShouldPersistTaps="handled"
           focusable
+          role="region"
+          aria-label={title}
         >
           {fields.map((field, index) => (
             <View key={index}>{field}</View>

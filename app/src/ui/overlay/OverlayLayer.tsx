@@ -98,6 +98,8 @@ export function OverlayLayer({
             labelledBarrier ? options.barrierLabel : undefined
           }
           role={labelledBarrier ? "button" : undefined}
+          // An unnamed barrier is no Tab stop: the overlay has its own close controls.
+          tabIndex={labelledBarrier ? 0 : -1}
           importantForAccessibility={labelledBarrier ? "yes" : "no"}
           onPress={options.barrierDismissible ? () => overlay.pop() : undefined}
         />

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { AppCheckBox } from "@/ui/controls/AppCheckBox";
@@ -49,20 +49,14 @@ export function TermsOfUseDialog({
       fields={articles}
       footer={
         acceptMode ? (
-          <View style={styles.acceptRow}>
-            <AppCheckBox
-              value={accepted}
-              onValueChange={setAccepted}
-              accessibilityLabel={acceptLabel}
-              testID="terms-accept"
-            />
-            <Pressable
-              onPress={() => setAccepted(!accepted)}
-              accessible={false}
-            >
-              <Text style={styles.acceptText}>{acceptLabel}</Text>
-            </Pressable>
-          </View>
+          <AppCheckBox
+            value={accepted}
+            onValueChange={setAccepted}
+            label={acceptLabel}
+            labelStyle={styles.acceptText}
+            style={styles.acceptRow}
+            testID="terms-accept"
+          />
         ) : undefined
       }
       submitLabel={
@@ -77,7 +71,7 @@ export function TermsOfUseDialog({
 const styles = themed(() =>
   StyleSheet.create({
     article: { ...textStyles.smallBody, marginBottom: 20 },
-    acceptRow: { flexDirection: "row", alignItems: "center", gap: 4 },
+    acceptRow: { gap: 4 },
     acceptText: { ...textStyles.smallBody },
   }),
 );
