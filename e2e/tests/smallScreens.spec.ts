@@ -94,6 +94,15 @@ test.describe("at 360 × 640", () => {
       "link: J'ai oublié mon mot de passe",
       "button: Langue : FR",
     ]);
+    // The check box answers the keyboard as a browser's own does.
+    const stayConnected = page.getByRole("checkbox", {
+      name: "Rester connecté",
+    });
+    await stayConnected.focus();
+    await page.keyboard.press("Space");
+    await expect(stayConnected).toBeChecked();
+    await page.keyboard.press("Space");
+    await expect(stayConnected).not.toBeChecked();
     await expectAccessible(page);
     await expectControlsUsable(page);
     await saveScreenshot(page, "360-sign-in");

@@ -185,3 +185,8 @@ export interface ContrastPreference {
 
 /** Tells the host page which language the app shows (the web page's `lang`). */
 export type DocumentLanguage = (locale: "fr" | "en") => void;
+
+/** Props that make an element answer the Space key as a press, where the platform has keys. */
+export type SpaceKeyPress = (
+  press: () => void,
+) => import("react-native").ViewProps;

@@ -11,6 +11,7 @@ import {
 import Svg, { Path } from "react-native-svg";
 
 import { checkBoxLook } from "@/ui/theme/componentLooks";
+import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
 import { themed } from "@/ui/theme/themed";
 
 export interface AppCheckBoxProps {
@@ -46,6 +47,7 @@ export function AppCheckBox({
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
+      {...spaceKeyPressProps(() => onValueChange(!value))}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       onFocus={() => setFocused(true)}
