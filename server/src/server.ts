@@ -43,6 +43,11 @@ export interface BuildServerOptions {
 
 const jsonBodyLimit = 64 * 1024;
 
+const answerHeaders = {
+  "x-content-type-options": "nosniff",
+  "cache-control": "no-store",
+} as const;
+
 function trustProxy(setting: string): boolean | string[] {
   if (setting === "none") return false;
   return setting.split(",").map((entry) => entry.trim());
@@ -90,11 +95,11 @@ export async function buildServer(
   });
   registerErrorHandling(app);
   if (settings.requestLog) logRequests(app, options.logLine);
-  app.addHook("onSend", (_request, reply, payload, done) => {
-    reply.header("x-content-type-options", "nosniff");
-    if (!reply.hasHeader("cache-control"))
-      reply.header("cache-control", "no-store");
-    done(null, payload);
+  // Set before anything answers, so that no reply needs an onSend pass; a route may still set
+  // another cache-control.
+  app.addHook("onRequest", (_request, reply, done) => {
+    reply.headers(answerHeaders);
+    done();
   });
 
   await app.register(databasePlugin, {

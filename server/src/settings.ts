@@ -1,7 +1,15 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import type { TSchema } from "typebox";
+import { Compile } from "typebox/compile";
+
 import { parseVersion, type AppVersion } from "./domain/appVersion.ts";
+import {
+  expectedValue,
+  SettingsSchema,
+  type SettingsValues,
+} from "./settingsSchema.ts";
 
 /** Folder of the server package, so that default paths do not depend on the working directory. */
 export const serverRoot = path.resolve(
@@ -55,159 +63,97 @@ export type SettingsSource = Readonly<Record<string, string | undefined>>;
 
 export class SettingsError extends Error {}
 
-function text(source: SettingsSource, name: string, fallback: string): string {
-  const value = source[name];
-  return value === undefined || value.trim() === "" ? fallback : value.trim();
+const checkSettings = Compile(SettingsSchema);
+const onWords = ["1", "true", "on", "yes"];
+const offWords = ["0", "false", "off", "no"];
+
+/** A setting's text as its schema's type; a text that is no such value stays a text, and is refused. */
+function fromText(schema: TSchema, raw: string): unknown {
+  const { type } = schema as { type?: string };
+  if (type === "integer") return /^\d{1,15}$/.test(raw) ? Number(raw) : raw;
+  if (type === "boolean") {
+    if (onWords.includes(raw.toLowerCase())) return true;
+    if (offWords.includes(raw.toLowerCase())) return false;
+  }
+  return raw;
 }
 
-function optionalText(source: SettingsSource, name: string): string | null {
-  const value = source[name];
-  return value === undefined || value.trim() === "" ? null : value.trim();
-}
-
-function integer(
-  source: SettingsSource,
-  name: string,
-  fallback: number,
-  min: number,
-): number {
-  const raw = optionalText(source, name);
-  if (raw === null) return fallback;
-  if (!/^\d+$/.test(raw))
-    throw new SettingsError(`${name} must be a whole number, got "${raw}"`);
-  const value = Number(raw);
-  if (value < min) throw new SettingsError(`${name} must be at least ${min}`);
-  return value;
-}
-
-function port(source: SettingsSource, name: string, fallback: number): number {
-  const value = integer(source, name, fallback, 0);
-  if (value > 65535) throw new SettingsError(`${name} must be a port number`);
-  return value;
-}
-
-function flag(
-  source: SettingsSource,
-  name: string,
-  fallback: boolean,
-): boolean {
-  const raw = optionalText(source, name);
-  if (raw === null) return fallback;
-  if (["1", "true", "on", "yes"].includes(raw.toLowerCase())) return true;
-  if (["0", "false", "off", "no"].includes(raw.toLowerCase())) return false;
-  throw new SettingsError(`${name} must be on or off, got "${raw}"`);
-}
-
-function version(
-  source: SettingsSource,
-  name: string,
-  fallback: string,
-): AppVersion {
-  const raw = text(source, name, fallback);
-  const parsed = parseVersion(raw);
-  if (parsed === null)
-    throw new SettingsError(`${name} must look like 1.2.3, got "${raw}"`);
-  return parsed;
-}
-
-function environment(source: SettingsSource): Environment {
-  const raw = text(source, "BRIVOLA_ENV", "development");
-  if (raw === "development" || raw === "production") return raw;
+/** The settings' values by variable name: the given texts read as their types, or the defaults. */
+function settingValues(source: SettingsSource): SettingsValues {
+  const values: Record<string, unknown> = {};
+  for (const [name, schema] of Object.entries(SettingsSchema.properties)) {
+    const raw = source[name]?.trim() ?? "";
+    if (raw !== "") values[name] = fromText(schema, raw);
+    else if ("default" in schema) values[name] = schema.default;
+  }
+  if (checkSettings.Check(values)) return values;
+  const [first] = checkSettings.Errors(values);
+  const name = (first?.instancePath ?? "").split("/")[1] ?? "";
+  const schema = (SettingsSchema.properties as Record<string, TSchema>)[name];
   throw new SettingsError(
-    `BRIVOLA_ENV must be development or production, got "${raw}"`,
+    schema === undefined
+      ? `a setting is not valid: ${first?.message ?? ""}`
+      : `${name} must be ${expectedValue(schema)}, got "${source[name]?.trim() ?? ""}"`,
   );
 }
 
-function testCaptchaAnswerHeader(
-  source: SettingsSource,
-  env: Environment,
-): boolean {
-  const on = flag(source, "BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER", false);
-  if (on && env === "production") {
-    throw new SettingsError(
-      "BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER gives the captcha's answer away: it is refused when BRIVOLA_ENV=production",
-    );
-  }
-  return on;
+function appVersion(name: string, text: string): AppVersion {
+  const parsed = parseVersion(text);
+  if (parsed === null)
+    throw new SettingsError(`${name} must be like 1.2.3, got "${text}"`);
+  return parsed;
 }
 
 /** Reads every setting from the environment (or any similar map), with the documented defaults. */
 export function readSettings(source: SettingsSource = process.env): Settings {
-  const env = environment(source);
+  const values = settingValues(source);
+  const env = values.BRIVOLA_ENV;
+  if (values.BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER && env === "production") {
+    throw new SettingsError(
+      "BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER gives the captcha's answer away: it is refused when BRIVOLA_ENV=production",
+    );
+  }
   const dbPath = path.resolve(
-    text(
-      source,
-      "BRIVOLA_DB_PATH",
-      path.join(serverRoot, "data", "brivola.sqlite"),
-    ),
+    values.BRIVOLA_DB_PATH ?? path.join(serverRoot, "data", "brivola.sqlite"),
   );
   return {
     env,
     dbPath,
-    filesDir: path.resolve(
-      text(source, "BRIVOLA_FILES_DIR", `${dbPath}.files`),
+    filesDir: path.resolve(values.BRIVOLA_FILES_DIR ?? `${dbPath}.files`),
+    host: values.BRIVOLA_HOST,
+    apiPort: values.BRIVOLA_API_PORT,
+    gatewayPort: values.BRIVOLA_GATEWAY_PORT,
+    webRoot: path.resolve(serverRoot, values.BRIVOLA_WEB_ROOT),
+    upstreamUrl: values.BRIVOLA_UPSTREAM_URL ?? null,
+    publicUrl: values.BRIVOLA_PUBLIC_URL ?? null,
+    sessionSeconds: values.BRIVOLA_SESSION_SECONDS,
+    refreshTokenDays: values.BRIVOLA_REFRESH_TOKEN_DAYS,
+    invitationDays: values.BRIVOLA_INVITATION_DAYS,
+    recoveryMinutes: values.BRIVOLA_RECOVERY_MINUTES,
+    emailChangeHours: values.BRIVOLA_EMAIL_CHANGE_HOURS,
+    captchaSeconds: values.BRIVOLA_CAPTCHA_SECONDS,
+    captchaTries: values.BRIVOLA_CAPTCHA_TRIES,
+    rateWindowSeconds: values.BRIVOLA_RATE_WINDOW_SECONDS,
+    signInLimitPerAccount: values.BRIVOLA_SIGNIN_LIMIT_ACCOUNT,
+    signInCeilingPerAccount: values.BRIVOLA_SIGNIN_CEILING_ACCOUNT,
+    captchaLimitPerAddress: values.BRIVOLA_CAPTCHA_LIMIT_ADDRESS,
+    signInLimitPerAddress: values.BRIVOLA_SIGNIN_LIMIT_ADDRESS,
+    recoveryLimitPerAccount: values.BRIVOLA_RECOVERY_LIMIT_ACCOUNT,
+    recoveryLimitPerAddress: values.BRIVOLA_RECOVERY_LIMIT_ADDRESS,
+    minimumVersion: appVersion(
+      "BRIVOLA_MIN_VERSION",
+      values.BRIVOLA_MIN_VERSION,
     ),
-    host: text(source, "BRIVOLA_HOST", "127.0.0.1"),
-    apiPort: port(source, "BRIVOLA_API_PORT", 3100),
-    gatewayPort: port(source, "BRIVOLA_GATEWAY_PORT", 8080),
-    webRoot: path.resolve(
-      serverRoot,
-      text(source, "BRIVOLA_WEB_ROOT", path.join("..", "app", "dist", "web")),
+    latestVersion: appVersion(
+      "BRIVOLA_LATEST_VERSION",
+      values.BRIVOLA_LATEST_VERSION,
     ),
-    upstreamUrl: optionalText(source, "BRIVOLA_UPSTREAM_URL"),
-    publicUrl: optionalText(source, "BRIVOLA_PUBLIC_URL"),
-    sessionSeconds: integer(source, "BRIVOLA_SESSION_SECONDS", 600, 1),
-    refreshTokenDays: integer(source, "BRIVOLA_REFRESH_TOKEN_DAYS", 30, 1),
-    invitationDays: integer(source, "BRIVOLA_INVITATION_DAYS", 14, 1),
-    recoveryMinutes: integer(source, "BRIVOLA_RECOVERY_MINUTES", 60, 1),
-    emailChangeHours: integer(source, "BRIVOLA_EMAIL_CHANGE_HOURS", 24, 1),
-    captchaSeconds: integer(source, "BRIVOLA_CAPTCHA_SECONDS", 300, 1),
-    captchaTries: integer(source, "BRIVOLA_CAPTCHA_TRIES", 3, 1),
-    rateWindowSeconds: integer(source, "BRIVOLA_RATE_WINDOW_SECONDS", 900, 1),
-    signInLimitPerAccount: integer(
-      source,
-      "BRIVOLA_SIGNIN_LIMIT_ACCOUNT",
-      10,
-      1,
-    ),
-    signInCeilingPerAccount: integer(
-      source,
-      "BRIVOLA_SIGNIN_CEILING_ACCOUNT",
-      100,
-      1,
-    ),
-    captchaLimitPerAddress: integer(
-      source,
-      "BRIVOLA_CAPTCHA_LIMIT_ADDRESS",
-      30,
-      1,
-    ),
-    signInLimitPerAddress: integer(
-      source,
-      "BRIVOLA_SIGNIN_LIMIT_ADDRESS",
-      50,
-      1,
-    ),
-    recoveryLimitPerAccount: integer(
-      source,
-      "BRIVOLA_RECOVERY_LIMIT_ACCOUNT",
-      5,
-      1,
-    ),
-    recoveryLimitPerAddress: integer(
-      source,
-      "BRIVOLA_RECOVERY_LIMIT_ADDRESS",
-      20,
-      1,
-    ),
-    minimumVersion: version(source, "BRIVOLA_MIN_VERSION", "1.0.0"),
-    latestVersion: version(source, "BRIVOLA_LATEST_VERSION", "1.0.0"),
-    demoPassword: text(source, "BRIVOLA_DEMO_PASSWORD", "Demo-brivola-2026!"),
-    demoEmailDomain: text(source, "BRIVOLA_DEMO_EMAIL_DOMAIN", "brivola.test"),
-    requestLog: flag(source, "BRIVOLA_REQUEST_LOG", false),
-    readyLine: flag(source, "BRIVOLA_READY_LINE", false),
-    testCaptchaAnswerHeader: testCaptchaAnswerHeader(source, env),
-    secureCookies: flag(source, "BRIVOLA_SECURE_COOKIES", env === "production"),
-    trustProxy: text(source, "BRIVOLA_TRUST_PROXY", "none"),
+    demoPassword: values.BRIVOLA_DEMO_PASSWORD,
+    demoEmailDomain: values.BRIVOLA_DEMO_EMAIL_DOMAIN,
+    requestLog: values.BRIVOLA_REQUEST_LOG,
+    readyLine: values.BRIVOLA_READY_LINE,
+    testCaptchaAnswerHeader: values.BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER,
+    secureCookies: values.BRIVOLA_SECURE_COOKIES ?? env === "production",
+    trustProxy: values.BRIVOLA_TRUST_PROXY,
   };
 }

@@ -3,7 +3,8 @@ import { fileURLToPath } from "node:url";
 
 import { openDatabase, type Db } from "./db/database.ts";
 import { refreshStaleDemo } from "./demo/demoRefresh.ts";
-import { demoEmail, seedDemo } from "./demo/seedDemo.ts";
+import { demoEmail } from "./demo/demoManifest.ts";
+import { seedDemo } from "./demo/seedDemo.ts";
 import { todayInParis } from "./domain/calendarDate.ts";
 import { startGatewayThread } from "./gateway/gatewayThread.ts";
 import { PublicLinks } from "./http/publicLinks.ts";

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
-import type { DemoRequestName } from "../src/demo/seedDemo.ts";
+import type { DemoRequestName } from "../src/demo/demoManifest.ts";
 import { leaveDaysInYear } from "../src/domain/absenceRules.ts";
 import {
   addDays,

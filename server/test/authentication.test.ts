@@ -2,9 +2,11 @@ import assert from "node:assert/strict";
 import { setTimeout as sleep } from "node:timers/promises";
 import { after, before, describe, test } from "node:test";
 
+import { openDatabase } from "../src/db/database.ts";
 import {
   snapshot,
   startTestServer,
+  type Session,
   type TestServer,
 } from "./helpers/testServer.ts";
 
@@ -232,6 +234,93 @@ describe("sign-in, session cookie and refresh", () => {
     });
     assert.equal(answer.status, 401);
   });
+});
+
+describe("a session in use ends at once when it is revoked", () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const revocations: {
+    name: string;
+    revoke: (held: Session, other: Session) => Promise<void>;
+  }[] = [
+    {
+      name: "a refresh by its device",
+      revoke: async (held) => {
+        const answer = await server.call(
+          "POST",
+          "/api/authentication/refresh",
+          {
+            headers: { refresh_token: held.refreshToken },
+            body: { deviceIdentifier: "held-device" },
+          },
+        );
+        assert.equal(answer.status, 200);
+      },
+    },
+    {
+      name: "a password change on another device",
+      revoke: async (_held, other) => {
+        const answer = await server.call("POST", "/api/user/password", {
+          cookie: other.cookie,
+          body: {
+            oldPassword: server.demo.password,
+            newPassword: "Another-pass-42!",
+            newPasswordConfirm: "Another-pass-42!",
+          },
+        });
+        assert.equal(answer.status, 200);
+        // Puts the demo password back for the next case.
+        assert.equal(
+          (
+            await server.call("POST", "/api/user/password", {
+              cookie: other.cookie,
+              body: {
+                oldPassword: "Another-pass-42!",
+                newPassword: server.demo.password,
+                newPasswordConfirm: server.demo.password,
+              },
+            })
+          ).status,
+          200,
+        );
+      },
+    },
+    {
+      name: "a deletion through another database connection",
+      revoke: () => {
+        const other = openDatabase(server.settings.dbPath);
+        try {
+          other.prepare("DELETE FROM sessions").run();
+        } finally {
+          other.close();
+        }
+        return Promise.resolve();
+      },
+    },
+  ];
+
+  for (const { name, revoke } of revocations) {
+    test(name, async () => {
+      const { email } = server.demo.employee;
+      const held = await server.signIn(email, undefined, "held-device");
+      const other = await server.signIn(email, undefined, "other-device");
+      const planning = `/api/calendar/domains/${server.demo.employee.domainId}`;
+      for (let round = 0; round < 3; round += 1)
+        assert.equal(
+          (await server.call("GET", planning, { cookie: held.cookie })).status,
+          200,
+        );
+      await revoke(held, other);
+      assert.equal(
+        (await server.call("GET", planning, { cookie: held.cookie })).status,
+        401,
+      );
+    });
+  }
 });
 
 describe("session lifetime", () => {

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
-import type { DemoManifest } from "../src/demo/seedDemo.ts";
+import type { DemoManifest } from "../src/demo/demoManifest.ts";
 import {
   snapshot,
   startTestServer,

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database.ts";
+import { StampedCache } from "../db/databaseStamp.ts";
 import { setCookie, sessionCookieName } from "../http/cookies.ts";
 import { digest, newSecret } from "../security/tokens.ts";
 import type { Settings } from "../settings.ts";
@@ -13,9 +14,9 @@ import {
 } from "../stores/sessions.ts";
 
 export interface SignedInUser {
-  userId: number;
-  sessionHash: string;
-  refreshTokenId: number | null;
+  readonly userId: number;
+  readonly sessionHash: string;
+  readonly refreshTokenId: number | null;
 }
 
 export type RefreshOutcome =
@@ -28,6 +29,15 @@ export type RefreshOutcome =
  * new sessions until it expires. Both are stored as digests only.
  */
 export class SessionService {
+  /**
+   * The live sessions recently shown, by digest, with their expiry: valid only under the
+   * database stamp they were read under, so a logout, refresh or password change (any write)
+   * ends them at the next request.
+   */
+  private readonly recent = new StampedCache<
+    (SignedInUser & { expiresAt: number }) | null
+  >(10_000);
+
   constructor(
     private readonly db: Db,
     private readonly settings: Settings,
@@ -102,18 +112,23 @@ export class SessionService {
   /** The user of the first live session among the cookie values, or null. */
   userOf(
     cookieValues: readonly string[],
+    stamp: string,
     now = Date.now(),
   ): SignedInUser | null {
     for (const value of cookieValues) {
       const sessionHash = digest(value);
-      const row = findSession(this.db, sessionHash);
-      if (row !== undefined && row.expires_at > now) {
-        return {
-          userId: row.user_id,
-          sessionHash,
-          refreshTokenId: row.refresh_token_id,
-        };
-      }
+      const session = this.recent.read(stamp, sessionHash, () => {
+        const row = findSession(this.db, sessionHash);
+        return row === undefined
+          ? null
+          : {
+              userId: row.user_id,
+              sessionHash,
+              refreshTokenId: row.refresh_token_id,
+              expiresAt: row.expires_at,
+            };
+      });
+      if (session !== null && session.expiresAt > now) return session;
     }
     return null;
   }

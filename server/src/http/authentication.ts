@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { SignedInUser } from "../auth/sessions.ts";
+import { databaseStamp, StampedCache } from "../db/databaseStamp.ts";
 import {
   ownEmployeeId,
   ownEmployeeIdInDomain,
@@ -15,34 +16,64 @@ declare module "fastify" {
     user: SignedInUser;
     /** The user's employee named by the request's domain (and employee), once checked. */
     employeeId: number;
+    /** The database's stamp when the request was authenticated, for the reads cached under it. */
+    databaseStamp: string;
   }
 }
 
-type Named = Readonly<Record<string, unknown>>;
+interface NamedIds {
+  domainId: number;
+  employeeId?: number;
+  siteId?: number;
+}
 
-function namedIds(source: unknown): Named | null {
+function namedIds(source: unknown): NamedIds | null {
   return typeof source === "object" && source !== null && "domainId" in source
-    ? source
+    ? (source as NamedIds)
     : null;
 }
+
+/** What an ownership check found: the user's employee, or why the request is refused. */
+const notOwned = 0;
+const notOwnSite = -1;
 
 /**
  * Makes the instance an authenticated scope. Its `onRequest` hook establishes the user (401
  * otherwise); its `preHandler` hook, once the schemas have checked the input, checks the
  * ownership of what the path or body names: the domain (and the employee, and the site) must be
- * the user's, or the answer is 403 before the handler runs.
+ * the user's, or the answer is 403 before the handler runs. Both read the database once per
+ * change of it: the answers are kept under the database's stamp, which any write moves.
  */
 export function authenticate(scope: FastifyInstance): void {
+  const { db, sessions } = scope;
+  const ownership = new StampedCache<number>(10_000);
+
+  function ownedEmployee(userId: number, named: NamedIds): number {
+    const { domainId, employeeId, siteId } = named;
+    const own =
+      employeeId === undefined
+        ? ownEmployeeIdInDomain(db, userId, domainId)
+        : ownEmployeeId(db, userId, employeeId, domainId);
+    if (own === undefined) return notOwned;
+    return siteId === undefined || worksAtSite(db, own, siteId)
+      ? own
+      : notOwnSite;
+  }
+
   scope.decorateRequest("employeeId", 0);
+  scope.decorateRequest("databaseStamp", "");
   scope.addHook("onRequest", (request, _reply, done) => {
-    const user = scope.sessions.userOf(
+    const stamp = databaseStamp(db);
+    const user = sessions.userOf(
       cookieValues(request.headers.cookie, sessionCookieName),
+      stamp,
     );
     if (user === null) {
       done(unauthorized("The session has expired or is missing."));
       return;
     }
     request.user = user;
+    request.databaseStamp = stamp;
     done();
   });
   scope.addHook("preHandler", (request, _reply, done) => {
@@ -51,20 +82,17 @@ export function authenticate(scope: FastifyInstance): void {
       done();
       return;
     }
-    const { domainId, employeeId, siteId } = named as {
-      domainId: number;
-      employeeId?: number;
-      siteId?: number;
-    };
-    const own =
-      employeeId === undefined
-        ? ownEmployeeIdInDomain(scope.db, request.user.userId, domainId)
-        : ownEmployeeId(scope.db, request.user.userId, employeeId, domainId);
-    if (own === undefined) {
+    const { userId } = request.user;
+    const own = ownership.read(
+      request.databaseStamp,
+      `${userId} ${named.domainId} ${named.employeeId ?? ""} ${named.siteId ?? ""}`,
+      () => ownedEmployee(userId, named),
+    );
+    if (own === notOwned) {
       done(forbidden());
       return;
     }
-    if (siteId !== undefined && !worksAtSite(scope.db, own, siteId)) {
+    if (own === notOwnSite) {
       done(forbidden("This site is not one of your sites."));
       return;
     }

@@ -1,5 +1,6 @@
 import { Type } from "typebox";
 
+import { cachedJson } from "../db/readCache.ts";
 import type { App } from "../http/app.ts";
 import { forbidden, unauthorized } from "../http/httpError.ts";
 import { Id } from "../http/schemas.ts";
@@ -43,10 +44,13 @@ export function accountRoutes(
   app.get(
     "/api/user/employee/account",
     { schema: { response: { 200: AccountReply } } },
-    (request) => ({
-      userId: request.user.userId,
-      employees: employeesOfUser(db, request.user.userId),
-    }),
+    (request, reply) => {
+      const { userId } = request.user;
+      cachedJson(db, reply, `account ${userId}`, () => ({
+        userId,
+        employees: employeesOfUser(db, userId),
+      }));
+    },
   );
 
   app.get(

@@ -48,6 +48,16 @@ export function planningWindow(today = todayInParis()): {
   };
 }
 
+let lastWindow: { today: string; first: string; last: string } | null = null;
+
+/** The planning window of today, worked out once a day. */
+function todaysPlanningWindow(): { first: string; last: string } {
+  const today = todayInParis();
+  if (lastWindow?.today !== today)
+    lastWindow = { today, ...planningWindow(today) };
+  return lastWindow;
+}
+
 /** Events and holidays cover the years of every device date and the year after. */
 export function calendarYears(today = todayInParis()): number[] {
   const devices = deviceDateRange(today);
@@ -110,7 +120,7 @@ export function planningRoutes(
       },
     },
     (request, reply) => {
-      const { first, last } = planningWindow();
+      const { first, last } = todaysPlanningWindow();
       cachedJson(db, reply, `planning ${request.employeeId} ${first}`, () =>
         planningDays(db, request.employeeId, first, last),
       );

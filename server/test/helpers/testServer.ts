@@ -5,7 +5,8 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 
 import { openDatabase, type Db } from "../../src/db/database.ts";
-import { seedDemo, type DemoManifest } from "../../src/demo/seedDemo.ts";
+import type { DemoManifest } from "../../src/demo/demoManifest.ts";
+import { seedDemo } from "../../src/demo/seedDemo.ts";
 import { buildServer } from "../../src/server.ts";
 import {
   readSettings,

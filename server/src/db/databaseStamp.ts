@@ -1,0 +1,56 @@
+import type { Db } from "./database.ts";
+import { statement } from "./statements.ts";
+
+/** The data_version of each database as read in the current turn of the event loop. */
+const versionsThisTurn = new Map<Db, number>();
+
+function forgetVersions(): void {
+  versionsThisTurn.clear();
+}
+
+/**
+ * SQLite's data_version, which moves when another connection (the employer command line)
+ * commits. Reading it takes a read lock, which costs more than the rest of a cached answer, so it
+ * is read once per turn of the event loop: the requests of one turn were all received before
+ * that turn began, so none of them can have been sent after a commit the read did not see.
+ */
+function otherConnectionsVersion(db: Db): number {
+  let version = versionsThisTurn.get(db);
+  if (version === undefined) {
+    version =
+      statement<[], number>(db, "PRAGMA data_version").pluck().get() ?? 0;
+    if (versionsThisTurn.size === 0) setImmediate(forgetVersions);
+    versionsThisTurn.set(db, version);
+  }
+  return version;
+}
+
+/**
+ * What the database holds now, as one cheap stamp: total_changes() moves at once when this
+ * connection writes, data_version when another one has committed. Any write at all gives a new
+ * stamp, so whatever was cached under the old one is read again.
+ */
+export function databaseStamp(db: Db): string {
+  const changes =
+    statement<[], number>(db, "SELECT total_changes()").pluck().get() ?? 0;
+  return `${changes}:${otherConnectionsVersion(db)}`;
+}
+
+/**
+ * Values read from the database, each kept with the stamp it was read under and handed out
+ * again only under that same stamp. Bounded: when full it starts over.
+ */
+export class StampedCache<T> {
+  private readonly entries = new Map<string, { stamp: string; value: T }>();
+
+  constructor(private readonly limit: number) {}
+
+  read(stamp: string, key: string, load: () => T): T {
+    const hit = this.entries.get(key);
+    if (hit?.stamp === stamp) return hit.value;
+    const value = load();
+    if (this.entries.size >= this.limit) this.entries.clear();
+    this.entries.set(key, { stamp, value });
+    return value;
+  }
+}
