@@ -321,7 +321,7 @@ async function main(): Promise<void> {
     const chain = expectedChain(link);
     const checks = signIns.map((run) => checkChain(chain, run.calls));
     console.log(
-      `\nCalls of one home opening (first run) against the chain: call, times sent, started after "Me connecter"`,
+      `\nCalls of one home opening (first run) against the chains of the shell and the planning tab: call, times sent / expected, started after "Me connecter"`,
     );
     for (const line of checks[0]?.lines ?? []) console.log(line);
     const exactRuns = checks.filter((check) => check.exact).length;
