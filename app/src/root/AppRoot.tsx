@@ -1,4 +1,3 @@
-import { useFonts } from "expo-font";
 import Head from "expo-router/head";
 import { Slot } from "expo-router";
 import { useEffect, useState } from "react";
@@ -14,12 +13,13 @@ import { appTitle } from "@/core/flavor";
 import { AppLocalizations, LocalizationsContext } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
+import { useFontsReady } from "@/platform/appFonts";
 import { startApp } from "./startup";
 
 /** The application root: an empty page until start-up is done, then the routed app. */
 export function AppRoot() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useFontsReady(appFonts);
 
   useEffect(() => {
     startApp()
@@ -31,7 +31,7 @@ export function AppRoot() {
       );
   }, []);
 
-  if (!ready || !(fontsLoaded || fontError !== null)) {
+  if (!ready || !fontsReady) {
     return <View style={styles.empty} />;
   }
   return <RoutedApp />;
