@@ -9,7 +9,6 @@ import { extname, join } from "node:path";
 import {
   chromium,
   type Browser,
-  type Locator,
   type Page,
   type Request,
 } from "playwright-core";
@@ -82,10 +81,49 @@ interface ColdLoad {
   readonly scriptCount: number;
 }
 
+/** What the page shows once it is usable: a shown element whose text is this. */
+interface Ready {
+  readonly text: string | RegExp;
+  /** Only an enabled button counts. */
+  readonly button: boolean;
+}
+
+/**
+ * Waits until the page shows `ready`, checked at every frame: a locator's wait polls at
+ * growing intervals (up to half a second), which would add its own delay to the figure.
+ */
+async function waitUntilShown(page: Page, ready: Ready): Promise<void> {
+  await page.waitForFunction(
+    // No named helpers inside: the page runs this function's source as it is written.
+    ({ pattern, exact, button }) =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          button ? '[role="button"]' : "body *",
+        ),
+      ].some(
+        (element) =>
+          (button
+            ? element.getAttribute("aria-disabled") !== "true"
+            : element.children.length === 0) &&
+          (exact
+            ? (element.textContent ?? "").trim() === pattern
+            : new RegExp(pattern).test((element.textContent ?? "").trim())) &&
+          element.getClientRects().length > 0 &&
+          getComputedStyle(element).visibility !== "hidden",
+      ),
+    {
+      pattern: typeof ready.text === "string" ? ready.text : ready.text.source,
+      exact: typeof ready.text === "string",
+      button: ready.button,
+    },
+    { polling: "raf" },
+  );
+}
+
 async function coldLoad(
   browser: Browser,
   url: string,
-  ready: (page: Page) => Locator,
+  ready: Ready,
 ): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -97,7 +135,7 @@ async function coldLoad(
   });
   const started = Date.now();
   await page.goto(url);
-  await ready(page).first().waitFor();
+  await waitUntilShown(page, ready);
   usable = true;
   const elapsed = Date.now() - started;
   const scripts = (await Promise.all(bodies)).reduce(addSize, noBytes);
@@ -107,7 +145,12 @@ async function coldLoad(
 
 const signInButton = (page: Page) =>
   page.getByRole("button", { name: "Me connecter", disabled: false });
-const blankText = (page: Page) => page.getByText("blank", { exact: true });
+const signInReady: Ready = { text: "Me connecter", button: true };
+const blankReady: Ready = { text: "blank", button: false };
+const planningRow: Ready = {
+  text: /^\d{2}:\d{2} - \d{2}:\d{2}/,
+  button: false,
+};
 
 interface SignInRun {
   readonly total: number;
@@ -187,10 +230,7 @@ async function signInToPlanning(
   });
   await signInButton(page).click();
   // The planning is shown once its rows carry their working times.
-  await page
-    .getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/)
-    .first()
-    .waitFor();
+  await waitUntilShown(page, planningRow);
   shown = true;
   const total = Date.now() - started;
   const settled = await new Promise<boolean>((resolve) => {
@@ -270,11 +310,9 @@ async function main(): Promise<void> {
     const routerLoads: ColdLoad[] = [];
     const signIns: SignInRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      appLoads.push(
-        await coldLoad(browser, `${server.gateway}/`, signInButton),
-      );
-      blankLoads.push(await coldLoad(browser, blankSite.url, blankText));
-      routerLoads.push(await coldLoad(browser, routerSite.url, blankText));
+      appLoads.push(await coldLoad(browser, `${server.gateway}/`, signInReady));
+      blankLoads.push(await coldLoad(browser, blankSite.url, blankReady));
+      routerLoads.push(await coldLoad(browser, routerSite.url, blankReady));
       signIns.push(await signInToPlanning(browser, server.gateway));
     }
     const firstScreen: Size = {

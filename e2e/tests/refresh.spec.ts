@@ -80,6 +80,30 @@ test.describe("pull-to-refresh in the browser", () => {
     expect(warnings).toEqual([]);
   });
 
+  test("a refresh without network says so and sends nothing, not even a probe", async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, demoEmployee);
+    await expect(page.getByText("Aujourd'hui")).toBeVisible();
+    const sent: string[] = [];
+    page.on("request", (request) => sent.push(request.url()));
+    await context.setOffline(true);
+    await dragDown(page);
+    await expect(page.getByText("Erreur de connexion").first()).toBeVisible();
+    await expect(page.getByLabel("Actualisation en cours")).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await saveScreenshot(page, "planning-refresh-offline");
+
+    await context.setOffline(false);
+    const reloaded = page.waitForRequest((request) =>
+      daysPath.test(new URL(request.url()).pathname),
+    );
+    await dragDown(page);
+    await reloaded;
+    await expect(page.getByText("Aujourd'hui")).toBeVisible();
+  });
+
   test("a planning opened without server recovers at the first refresh", async ({
     page,
   }) => {

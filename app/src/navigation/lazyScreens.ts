@@ -1,22 +1,20 @@
 import { lazyScreen } from "./lazyScreen";
 
-// The screens behind the first one, each fetched when it is first needed.
+// The screens behind the first one, fetched when one of them is first needed.
+const laterScreens = () => import("./laterScreens");
 
 export const lazyHomeShell = lazyScreen(
-  async () => (await import("./home/HomeShell")).HomeShell,
+  async () => (await laterScreens()).HomeShell,
 );
 
 export const lazyPasswordRecoveryScreen = lazyScreen(
-  async () =>
-    (await import("@/auth/PasswordRecoveryScreen")).PasswordRecoveryScreen,
+  async () => (await laterScreens()).PasswordRecoveryScreen,
 );
 
 export const lazyInvitationWelcomeScreen = lazyScreen(
-  async () =>
-    (await import("@/auth/InvitationWelcomeScreen")).InvitationWelcomeScreen,
+  async () => (await laterScreens()).InvitationWelcomeScreen,
 );
 
 export const lazyAccountCreationScreen = lazyScreen(
-  async () =>
-    (await import("@/auth/AccountCreationScreen")).AccountCreationScreen,
+  async () => (await laterScreens()).AccountCreationScreen,
 );
