@@ -1,7 +1,10 @@
+import { loadLaterDrawings } from "@/ui/theme/laterDrawings";
 import { lazyScreen } from "./lazyScreen";
 
-// The screens behind the first one, fetched when one of them is first needed.
-const laterScreens = () => import("./laterScreens");
+// The screens behind the first one, fetched with their drawings when one of them is first
+// needed.
+const laterScreens = async () =>
+  (await Promise.all([import("./laterScreens"), loadLaterDrawings()]))[0];
 
 export const lazyHomeShell = lazyScreen(
   async () => (await laterScreens()).HomeShell,

@@ -182,3 +182,11 @@ export interface PullGesture {
 export type FontsReadyHook = (
   fonts: Readonly<Record<string, number>>,
 ) => boolean;
+
+/** The preferences store: plain texts by key, kept across launches. */
+export interface PreferenceStorage {
+  /** The stored text of each key, null where there is none, in the order asked. */
+  readMany(keys: readonly string[]): Promise<(string | null)[]>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
