@@ -92,8 +92,8 @@ interface Ready {
  * Waits until the page shows `ready`, checked at every frame: a locator's wait polls at
  * growing intervals (up to half a second), which would add its own delay to the figure.
  */
-async function waitUntilShown(page: Page, ready: Ready): Promise<void> {
-  await page.waitForFunction(
+async function waitUntilShown(page: Page, ready: Ready): Promise<number> {
+  const shownAt = await page.waitForFunction(
     // No named helpers inside: the page runs this function's source as it is written.
     ({ pattern, exact, button }) =>
       [
@@ -110,7 +110,7 @@ async function waitUntilShown(page: Page, ready: Ready): Promise<void> {
             : new RegExp(pattern).test((element.textContent ?? "").trim())) &&
           element.getClientRects().length > 0 &&
           getComputedStyle(element).visibility !== "hidden",
-      ),
+      ) && performance.now(),
     {
       pattern: typeof ready.text === "string" ? ready.text : ready.text.source,
       exact: typeof ready.text === "string",
@@ -118,6 +118,9 @@ async function waitUntilShown(page: Page, ready: Ready): Promise<void> {
     },
     { polling: "raf" },
   );
+  const at = await shownAt.jsonValue();
+  if (at === false) throw new Error("Shown without a time");
+  return at;
 }
 
 async function coldLoad(
@@ -133,11 +136,10 @@ async function coldLoad(
     if (!usable && response.request().resourceType() === "script")
       bodies.push(response.body());
   });
-  const started = Date.now();
   await page.goto(url);
-  await waitUntilShown(page, ready);
+  // The page's own clock starts with the navigation.
+  const elapsed = Math.round(await waitUntilShown(page, ready));
   usable = true;
-  const elapsed = Date.now() - started;
   const scripts = (await Promise.all(bodies)).reduce(addSize, noBytes);
   await context.close();
   return { elapsed, scripts, scriptCount: bodies.length };
@@ -228,11 +230,25 @@ async function signInToPlanning(
     if (new URL(response.url()).pathname === "/api/user/employee/account")
       link = response.json().then(employeeLink, () => undefined);
   });
+  // Timed in the page from the press itself: the click's own checks (a stable button
+  // over two frames) are the test driver's time, not the app's.
+  await page.evaluate(() =>
+    document.addEventListener(
+      "pointerdown",
+      () => Object.assign(window, { benchPressedAt: performance.now() }),
+      { capture: true, once: true },
+    ),
+  );
   await signInButton(page).click();
   // The planning is shown once its rows carry their working times.
-  await waitUntilShown(page, planningRow);
+  const shownAt = await waitUntilShown(page, planningRow);
   shown = true;
-  const total = Date.now() - started;
+  const pressedAt = await page.evaluate(() =>
+    "benchPressedAt" in window && typeof window.benchPressedAt === "number"
+      ? window.benchPressedAt
+      : Number.NaN,
+  );
+  const total = Math.round(shownAt - pressedAt);
   const settled = await new Promise<boolean>((resolve) => {
     const timer = setTimeout(() => resolve(false), settleTimeoutMs);
     onIdle = () => {
