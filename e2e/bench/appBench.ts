@@ -136,8 +136,9 @@ async function coldLoad(
     if (!usable && response.request().resourceType() === "script")
       bodies.push(response.body());
   });
-  await page.goto(url);
-  // The page's own clock starts with the navigation.
+  // Watched from the moment the page exists; the page's own clock starts with the
+  // navigation.
+  await page.goto(url, { waitUntil: "commit" });
   const elapsed = Math.round(await waitUntilShown(page, ready));
   usable = true;
   const scripts = (await Promise.all(bodies)).reduce(addSize, noBytes);
