@@ -379,6 +379,15 @@ async function main(): Promise<void> {
       `\nCalls of one home opening (first run) against the chains of the shell and the planning tab: call, times sent / expected, started after "Me connecter"`,
     );
     for (const line of checks[0]?.lines ?? []) console.log(line);
+    checks.forEach((check, run) => {
+      if (run === 0 || check.exact) return;
+      console.log(`  Run ${run + 1}, off the chain, in the order sent:`);
+      for (const sent of signIns[run]?.calls ?? []) {
+        console.log(
+          `    +${sent.startedMs} ms ${sent.call}${sent.cancelled ? " CANCELLED" : ""}`,
+        );
+      }
+    });
     const exactRuns = checks.filter((check) => check.exact).length;
     const unsettled = signIns.filter((run) => !run.settled).length;
     console.log(

@@ -16,29 +16,20 @@ import { services } from "@/core/serviceRegistry";
 import { useFontsReady } from "@/platform/appFonts";
 import { startApp } from "./startup";
 
-let startedUp = false;
-// Start-up begins as soon as the app's code has loaded, while the router builds its first
-// frame, rather than after an empty frame of its own.
-const startUp = startApp()
-  .then(() => services.allReady())
-  .then(() => {
-    startedUp = true;
-  });
-// A failed start-up shows no screen; the cause goes to the error log.
-startUp.catch((error: unknown) => console.error("Start-up failed", error));
-
 /** The application root: an empty page until start-up is done, then the routed app. */
 export function AppRoot() {
-  const [ready, setReady] = useState(startedUp);
+  const [ready, setReady] = useState(false);
   const fontsReady = useFontsReady(appFonts);
 
   useEffect(() => {
-    if (!ready)
-      startUp.then(
+    startApp()
+      .then(() => services.allReady())
+      .then(
         () => setReady(true),
-        () => undefined,
+        // A failed start-up shows no screen; the cause goes to the error log.
+        (error: unknown) => console.error("Start-up failed", error),
       );
-  }, [ready]);
+  }, []);
 
   if (!ready || !fontsReady) {
     return <View style={styles.empty} />;
