@@ -9,7 +9,6 @@ import { extname, join } from "node:path";
 import {
   chromium,
   type Browser,
-  type Locator,
   type Page,
   type Request,
 } from "playwright-core";
@@ -82,10 +81,52 @@ interface ColdLoad {
   readonly scriptCount: number;
 }
 
+/** What the page shows once it is usable: a shown element whose text is this. */
+interface Ready {
+  readonly text: string | RegExp;
+  /** Only an enabled button counts. */
+  readonly button: boolean;
+}
+
+/**
+ * Waits until the page shows `ready`, checked at every frame: a locator's wait polls at
+ * growing intervals (up to half a second), which would add its own delay to the figure.
+ */
+async function waitUntilShown(page: Page, ready: Ready): Promise<number> {
+  const shownAt = await page.waitForFunction(
+    // No named helpers inside: the page runs this function's source as it is written.
+    ({ pattern, exact, button }) =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          button ? '[role="button"]' : "body *",
+        ),
+      ].some(
+        (element) =>
+          (button
+            ? element.getAttribute("aria-disabled") !== "true"
+            : element.children.length === 0) &&
+          (exact
+            ? (element.textContent ?? "").trim() === pattern
+            : new RegExp(pattern).test((element.textContent ?? "").trim())) &&
+          element.getClientRects().length > 0 &&
+          getComputedStyle(element).visibility !== "hidden",
+      ) && performance.now(),
+    {
+      pattern: typeof ready.text === "string" ? ready.text : ready.text.source,
+      exact: typeof ready.text === "string",
+      button: ready.button,
+    },
+    { polling: "raf" },
+  );
+  const at = await shownAt.jsonValue();
+  if (at === false) throw new Error("Shown without a time");
+  return at;
+}
+
 async function coldLoad(
   browser: Browser,
   url: string,
-  ready: (page: Page) => Locator,
+  ready: Ready,
 ): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -95,11 +136,11 @@ async function coldLoad(
     if (!usable && response.request().resourceType() === "script")
       bodies.push(response.body());
   });
-  const started = Date.now();
-  await page.goto(url);
-  await ready(page).first().waitFor();
+  // Watched from the moment the page exists; the page's own clock starts with the
+  // navigation.
+  await page.goto(url, { waitUntil: "commit" });
+  const elapsed = Math.round(await waitUntilShown(page, ready));
   usable = true;
-  const elapsed = Date.now() - started;
   const scripts = (await Promise.all(bodies)).reduce(addSize, noBytes);
   await context.close();
   return { elapsed, scripts, scriptCount: bodies.length };
@@ -107,7 +148,12 @@ async function coldLoad(
 
 const signInButton = (page: Page) =>
   page.getByRole("button", { name: "Me connecter", disabled: false });
-const blankText = (page: Page) => page.getByText("blank", { exact: true });
+const signInReady: Ready = { text: "Me connecter", button: true };
+const blankReady: Ready = { text: "blank", button: false };
+const planningRow: Ready = {
+  text: /^\d{2}:\d{2} - \d{2}:\d{2}/,
+  button: false,
+};
 
 interface SignInRun {
   readonly total: number;
@@ -185,14 +231,25 @@ async function signInToPlanning(
     if (new URL(response.url()).pathname === "/api/user/employee/account")
       link = response.json().then(employeeLink, () => undefined);
   });
+  // Timed in the page from the press itself: the click's own checks (a stable button
+  // over two frames) are the test driver's time, not the app's.
+  await page.evaluate(() =>
+    document.addEventListener(
+      "pointerdown",
+      () => Object.assign(window, { benchPressedAt: performance.now() }),
+      { capture: true, once: true },
+    ),
+  );
   await signInButton(page).click();
   // The planning is shown once its rows carry their working times.
-  await page
-    .getByText(/^\d{2}:\d{2} - \d{2}:\d{2}/)
-    .first()
-    .waitFor();
+  const shownAt = await waitUntilShown(page, planningRow);
   shown = true;
-  const total = Date.now() - started;
+  const pressedAt = await page.evaluate(() =>
+    "benchPressedAt" in window && typeof window.benchPressedAt === "number"
+      ? window.benchPressedAt
+      : Number.NaN,
+  );
+  const total = Math.round(shownAt - pressedAt);
   const settled = await new Promise<boolean>((resolve) => {
     const timer = setTimeout(() => resolve(false), settleTimeoutMs);
     onIdle = () => {
@@ -270,11 +327,9 @@ async function main(): Promise<void> {
     const routerLoads: ColdLoad[] = [];
     const signIns: SignInRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      appLoads.push(
-        await coldLoad(browser, `${server.gateway}/`, signInButton),
-      );
-      blankLoads.push(await coldLoad(browser, blankSite.url, blankText));
-      routerLoads.push(await coldLoad(browser, routerSite.url, blankText));
+      appLoads.push(await coldLoad(browser, `${server.gateway}/`, signInReady));
+      blankLoads.push(await coldLoad(browser, blankSite.url, blankReady));
+      routerLoads.push(await coldLoad(browser, routerSite.url, blankReady));
       signIns.push(await signInToPlanning(browser, server.gateway));
     }
     const firstScreen: Size = {
@@ -321,9 +376,18 @@ async function main(): Promise<void> {
     const chain = expectedChain(link);
     const checks = signIns.map((run) => checkChain(chain, run.calls));
     console.log(
-      `\nCalls of one home opening (first run) against the chain: call, times sent, started after "Me connecter"`,
+      `\nCalls of one home opening (first run) against the chains of the shell and the planning tab: call, times sent / expected, started after "Me connecter"`,
     );
     for (const line of checks[0]?.lines ?? []) console.log(line);
+    checks.forEach((check, run) => {
+      if (run === 0 || check.exact) return;
+      console.log(`  Run ${run + 1}, off the chain, in the order sent:`);
+      for (const sent of signIns[run]?.calls ?? []) {
+        console.log(
+          `    +${sent.startedMs} ms ${sent.call}${sent.cancelled ? " CANCELLED" : ""}`,
+        );
+      }
+    });
     const exactRuns = checks.filter((check) => check.exact).length;
     const unsettled = signIns.filter((run) => !run.settled).length;
     console.log(

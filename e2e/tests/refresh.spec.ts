@@ -109,6 +109,21 @@ test.describe("pull-to-refresh in the browser", () => {
     expect(warnings).toEqual([]);
   });
 
+  test("a tab opened without network says so and sends nothing, not even a probe", async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, demoEmployee);
+    await expect(page.getByText("Aujourd'hui")).toBeVisible();
+    const sent: string[] = [];
+    page.on("request", (request) => sent.push(request.url()));
+    await context.setOffline(true);
+    await page.getByRole("tab", { name: "Absences" }).click();
+    await expect(page.getByText("Erreur de connexion").first()).toBeVisible();
+    expect(sent).toEqual([]);
+    await saveScreenshot(page, "absences-offline");
+  });
+
   test("a planning opened without server recovers at the first refresh", async ({
     page,
   }) => {

@@ -35,6 +35,8 @@ export interface SignInScreenProps {
   readonly temporaryToken?: string;
   /** Replaces the current location. */
   readonly go: (location: string) => void;
+  /** Starts fetching what the home shell needs while the sign-in request runs. */
+  readonly prepareHome?: () => void;
 }
 
 /** The top decoration's drawing is 375 wide and 240 high. */
@@ -42,7 +44,11 @@ const topBandRatio = 240 / 375;
 const maxTopBandHeight = 260;
 
 /** Where a user opens a session, or attaches an invitation to an existing account first. */
-export function SignInScreen({ temporaryToken, go }: SignInScreenProps) {
+export function SignInScreen({
+  temporaryToken,
+  go,
+  prepareHome,
+}: SignInScreenProps) {
   useShellContextRegistration();
   const settings = useObservable(services.get(AppSettings));
   const window = useWindowDimensions();
@@ -71,7 +77,10 @@ export function SignInScreen({ temporaryToken, go }: SignInScreenProps) {
     window.height * 0.25,
     maxTopBandHeight,
   );
-  const signIn = () => void controller.signIn();
+  const signIn = () => {
+    prepareHome?.();
+    void controller.signIn();
+  };
   const token = state.temporaryToken;
 
   return (

@@ -1,5 +1,4 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-
+import { preferenceStorage } from "@/platform/preferenceStorage";
 import { secureStorage } from "@/platform/secureStorage";
 
 export type TextKey =
@@ -33,14 +32,15 @@ export class SessionStore {
       const value = await secureStorage.read(key);
       if (value !== null) store.values.set(key, value);
     }
-    const stored = await AsyncStorage.multiGet(
+    const stored = await preferenceStorage.readMany(
       preferenceKeys.map((key) => preferencePrefix + key),
     );
-    for (const [storageKey, raw] of stored) {
-      if (raw === null) continue;
-      const key = storageKey.slice(preferencePrefix.length) as StoreKey;
-      store.values.set(key, JSON.parse(raw) as StoredValue);
-    }
+    preferenceKeys.forEach((key, index) => {
+      const raw = stored[index];
+      if (raw !== null && raw !== undefined) {
+        store.values.set(key, JSON.parse(raw) as StoredValue);
+      }
+    });
     return store;
   }
 
@@ -71,7 +71,7 @@ export class SessionStore {
   async remove(key: StoreKey): Promise<void> {
     this.values.delete(key);
     if (secureKeys.includes(key)) await secureStorage.remove(key);
-    else await AsyncStorage.removeItem(preferencePrefix + key);
+    else await preferenceStorage.remove(preferencePrefix + key);
   }
 
   private read<K extends "string" | "boolean">(
@@ -92,7 +92,10 @@ export class SessionStore {
     if (secureKeys.includes(key)) {
       await secureStorage.write(key, String(value));
     } else {
-      await AsyncStorage.setItem(preferencePrefix + key, JSON.stringify(value));
+      await preferenceStorage.write(
+        preferencePrefix + key,
+        JSON.stringify(value),
+      );
     }
   }
 }

@@ -1,9 +1,14 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { AccountCreationScreen } from "@/auth/AccountCreationScreen";
-import { InvitationWelcomeScreen } from "@/auth/InvitationWelcomeScreen";
+import {
+  lazyAccountCreationScreen,
+  lazyInvitationWelcomeScreen,
+} from "./lazyScreens";
 import { replaceLocation } from "./replaceLocation";
 import { firstParam } from "./routeRules";
+
+const InvitationWelcomeScreen = lazyInvitationWelcomeScreen.Screen;
+const AccountCreationScreen = lazyAccountCreationScreen.Screen;
 
 function useTemporaryToken(): string {
   const { temporary_token: token } = useLocalSearchParams<{

@@ -1,5 +1,7 @@
-import { PasswordRecoveryScreen } from "@/auth/PasswordRecoveryScreen";
+import { lazyPasswordRecoveryScreen } from "./lazyScreens";
 import { replaceLocation } from "./replaceLocation";
+
+const PasswordRecoveryScreen = lazyPasswordRecoveryScreen.Screen;
 
 /** "/password_forgotten" */
 export function PasswordRecoveryRoute() {

@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 
 import { SignInScreen } from "@/auth/SignInScreen";
+import { lazyHomeShell } from "./lazyScreens";
 import { firstParam } from "./routeRules";
 
 /** Navigation between full screens replaces the location: no history is kept. */
@@ -10,7 +11,7 @@ function go(location: string): void {
 
 /** "/signin": the ordinary sign-in. */
 export function SignInRoute() {
-  return <SignInScreen go={go} />;
+  return <SignInScreen go={go} prepareHome={lazyHomeShell.preload} />;
 }
 
 /** "/employee-invitation/associate/:temporary_token": sign-in in association mode. */
@@ -18,5 +19,11 @@ export function AssociationSignInRoute() {
   const { temporary_token: token } = useLocalSearchParams<{
     temporary_token: string;
   }>();
-  return <SignInScreen temporaryToken={firstParam(token) ?? ""} go={go} />;
+  return (
+    <SignInScreen
+      temporaryToken={firstParam(token) ?? ""}
+      go={go}
+      prepareHome={lazyHomeShell.preload}
+    />
+  );
 }

@@ -56,7 +56,8 @@ export function jsonRequestBody(
  * Runs one exchange under a single AbortController and timer. Until the status line
  * arrives the timer is the connect limit (the upload limit while sending a multipart
  * body); `fetch` cannot tell connecting from waiting for the first byte. From then on
- * the receive limit runs again at every chunk of the body. Where the platform delivers
+ * the receive limit covers a JSON body as a whole (API answers are small) and runs
+ * again at every chunk of a byte download. Where the platform delivers
  * the body together with the status (React Native), the first limit covers it all, so a
  * request that expects a long transfer sets `receiveTimeoutMs`, which the first limit
  * is never shorter than.
@@ -128,8 +129,14 @@ async function readBody(
   responseType: "json" | "bytes",
   onChunk: () => void,
 ): Promise<unknown> {
-  // React Native's fetch has no body stream: the body is already there.
-  if (answer.body === null || answer.body === undefined) {
+  // React Native's fetch has no body stream: the body is already there. A JSON answer
+  // is read whole under the receive limit: reading it as a stream makes Chromium report
+  // the finished request as cancelled.
+  if (
+    answer.body === null ||
+    answer.body === undefined ||
+    responseType === "json"
+  ) {
     if (responseType === "bytes") {
       return new Uint8Array(await answer.arrayBuffer());
     }

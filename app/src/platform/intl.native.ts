@@ -6,6 +6,9 @@ import type { IntlSupportInstaller } from "./types";
  * is loaded only when needed, in dependency order, with French and English data and the
  * time-zone data of the main zones (which hold "Europe/Paris").
  */
+/** The phone's engine, polyfilled or not, is checked for the zones the app uses. */
+export const engineCarriesZoneDatabase = false;
+
 export const installIntlSupport: IntlSupportInstaller = async () => {
   const canonicalLocales =
     await import("@formatjs/intl-getcanonicallocales/should-polyfill.js");

@@ -190,3 +190,19 @@ export type DocumentLanguage = (locale: "fr" | "en") => void;
 export type SpaceKeyPress = (
   press: () => void,
 ) => import("react-native").ViewProps;
+
+/**
+ * Makes the app's font faces (family name → the bundler's font file) available, and tells
+ * whether the first screen may be drawn.
+ */
+export type FontsReadyHook = (
+  fonts: Readonly<Record<string, number>>,
+) => boolean;
+
+/** The preferences store: plain texts by key, kept across launches. */
+export interface PreferenceStorage {
+  /** The stored text of each key, null where there is none, in the order asked. */
+  readMany(keys: readonly string[]): Promise<(string | null)[]>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,4 +1,3 @@
-import { useFonts } from "expo-font";
 import Head from "expo-router/head";
 import { Slot } from "expo-router";
 import { useEffect, useState } from "react";
@@ -15,6 +14,7 @@ import { appTitle } from "@/core/flavor";
 import { AppLocalizations, LocalizationsContext } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
+import { useFontsReady } from "@/platform/appFonts";
 import { setDocumentLanguage } from "@/platform/documentLanguage";
 import { followContrastPreference } from "./followContrastPreference";
 import { startApp } from "./startup";
@@ -22,7 +22,7 @@ import { startApp } from "./startup";
 /** The application root: an empty page until start-up is done, then the routed app. */
 export function AppRoot() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useFontsReady(appFonts);
 
   useEffect(() => {
     const contrast = followContrastPreference();
@@ -36,7 +36,7 @@ export function AppRoot() {
     };
   }, []);
 
-  if (!ready || !(fontsLoaded || fontError !== null)) {
+  if (!ready || !fontsReady) {
     return <View style={styles.empty} />;
   }
   return <RoutedApp />;

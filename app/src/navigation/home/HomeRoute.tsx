@@ -8,7 +8,9 @@ import {
   resolveShellEntry,
 } from "@/navigation/routeRules";
 import { readStoredSession } from "@/navigation/storedSession";
-import { HomeShell } from "./HomeShell";
+import { lazyHomeShell } from "@/navigation/lazyScreens";
+
+const HomeShell = lazyHomeShell.Screen;
 
 /** "/app/:redirection": the home shell, on the tab the location asks for. */
 export function HomeRoute() {

@@ -132,28 +132,33 @@ export function HomeShell({
     [api, home, index],
   );
 
-  if (!contentShown) return <View style={styles.empty} />;
-  if (state.updateRequired) return <ForcedUpdatePage home={home} api={api} />;
+  if (contentShown && state.updateRequired) {
+    return <ForcedUpdatePage home={home} api={api} />;
+  }
 
+  // The content is built at once but not displayed, so that the first tab loads its data
+  // during the wait; until then the page is empty.
   return (
     <View style={styles.shell}>
-      <TabView
-        navigationState={{ index, routes: [...routes] }}
-        renderScene={renderScene}
-        renderTabBar={() => null}
-        onIndexChange={(settled) => home.selectTab(settled)}
-        swipeEnabled={state.sites.length > 0}
-        initialLayout={{ width }}
-        lazy
-      />
-      <HomeNavigationBar selected={index} onSelect={showTab} />
+      <View style={contentShown ? styles.shell : styles.waiting}>
+        <TabView
+          navigationState={{ index, routes: [...routes] }}
+          renderScene={renderScene}
+          renderTabBar={() => null}
+          onIndexChange={(settled) => home.selectTab(settled)}
+          swipeEnabled={state.sites.length > 0}
+          initialLayout={{ width }}
+          lazy
+        />
+        <HomeNavigationBar selected={index} onSelect={showTab} />
+      </View>
     </View>
   );
 }
 
 const styles = themed(() =>
   StyleSheet.create({
-    empty: { flex: 1, backgroundColor: palette.white },
+    waiting: { display: "none" },
     shell: { flex: 1, backgroundColor: palette.white },
     page: { flex: 1 },
   }),

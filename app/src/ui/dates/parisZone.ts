@@ -1,4 +1,4 @@
-import { installIntlSupport } from "@/platform/intl";
+import { engineCarriesZoneDatabase, installIntlSupport } from "@/platform/intl";
 import type { CalendarDate } from "./calendarDate";
 import { TimeZone } from "./timeZone";
 import type { ZonedDateTime } from "./zonedDateTime";
@@ -14,8 +14,11 @@ let parisZone: TimeZone | undefined;
  */
 export async function loadTimeZoneDatabase(): Promise<void> {
   await installIntlSupport();
-  // The engine throws a RangeError for a zone its database lacks.
-  new Intl.DateTimeFormat("en-US", { timeZone: parisZoneId });
+  // The engine throws a RangeError for a zone its database lacks. A browser carries the
+  // whole database: its first date format, the dearest, waits for the first date shown.
+  if (!engineCarriesZoneDatabase) {
+    new Intl.DateTimeFormat("en-US", { timeZone: parisZoneId });
+  }
   databaseLoaded = true;
 }
 

@@ -1,9 +1,13 @@
-import type { StyleProp, ViewStyle } from "react-native";
+import { View, type StyleProp, type ViewStyle } from "react-native";
 
 import { iconLook } from "./componentLooks";
 import { aspectRatioOf, type Fit } from "./fit";
+import type { IconEntry } from "./iconEntry";
 import { iconTable, type IconName } from "./iconTable";
+import { useLaterDrawings } from "./laterDrawings";
 import { palette } from "./palette";
+
+const firstScreenIcons: Partial<Record<IconName, IconEntry>> = iconTable;
 
 export interface AppIconProps {
   /** The icon's file name. */
@@ -27,12 +31,28 @@ export function AppIcon({
   style,
   testID,
 }: AppIconProps) {
-  const { drawing: Drawing, colour } = iconTable[name];
+  const firstScreen = firstScreenIcons[name];
+  const later = useLaterDrawings(firstScreen === undefined);
+  const laterIcons: Partial<Record<IconName, IconEntry>> = later?.icons ?? {};
+  const entry = firstScreen ?? laterIcons[name];
+  const drawnWidth = width ?? height ?? iconLook.size;
+  const drawnHeight = height ?? width ?? iconLook.size;
+  // Until its file is there, an icon keeps its place empty.
+  if (entry === undefined) {
+    return (
+      <View
+        style={[{ width: drawnWidth, height: drawnHeight }, style]}
+        testID={testID}
+        aria-hidden
+      />
+    );
+  }
+  const { drawing: Drawing, colour } = entry;
   return (
     <Drawing
       color={tint ?? palette[colour]}
-      width={width ?? height ?? iconLook.size}
-      height={height ?? width ?? iconLook.size}
+      width={drawnWidth}
+      height={drawnHeight}
       preserveAspectRatio={aspectRatioOf(fit)}
       style={style}
       testID={testID}

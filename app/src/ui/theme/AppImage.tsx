@@ -1,7 +1,14 @@
-import type { StyleProp, ViewStyle } from "react-native";
+import type { FC } from "react";
+import { View, type StyleProp, type ViewStyle } from "react-native";
+import type { SvgProps } from "react-native-svg";
 
 import { aspectRatioOf, type Fit } from "./fit";
 import { images, type ImageName } from "./images";
+import { useLaterDrawings } from "./laterDrawings";
+
+type DrawingTable = Partial<Record<ImageName, FC<SvgProps>>>;
+
+const firstScreenImages: DrawingTable = images;
 
 export interface AppImageProps {
   readonly name: ImageName;
@@ -22,8 +29,15 @@ export function AppImage({
   style,
   accessibilityLabel,
 }: AppImageProps) {
-  const Drawing = images[name];
+  const firstScreen = firstScreenImages[name];
+  const later = useLaterDrawings(firstScreen === undefined);
+  const laterImages: DrawingTable = later?.images ?? {};
+  const Drawing = firstScreen ?? laterImages[name];
   const labelled = accessibilityLabel !== undefined;
+  // Until its file is there, a drawing keeps its place empty.
+  if (Drawing === undefined) {
+    return <View style={[{ width, height }, style]} aria-hidden />;
+  }
   return (
     <Drawing
       width={width}
