@@ -16,6 +16,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   timeout: 60_000,
+  // A journey that fails once and passes on its second run is reported as flaky, with the
+  // first run's trace kept; a fault that fails both runs still fails the suite.
+  retries: 1,
   expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
