@@ -119,7 +119,11 @@ for (const language of ["fr", "en"] as const) {
     await tab.close();
 
     await page.getByTestId("section-userData").click();
-    // The section slides in; a tap before it has settled lands on the page it leaves.
+    // The section slides in; a tap before it has settled lands on the page it leaves. The
+    // page's whole width is in view only once it has settled.
+    await expect(page.getByTestId("documents-scroll-userData")).toBeInViewport({
+      ratio: 1,
+    });
     const editPhone = page.getByRole("button", { name: texts.editPhone });
     await expect(editPhone).toBeInViewport({ ratio: 1 });
     await editPhone.click();

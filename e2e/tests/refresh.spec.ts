@@ -12,6 +12,9 @@ const daysPath = /\/api\/calendar\/domains\/\d+$/;
 
 /** A mouse drag down a scrolling list from near its top. */
 async function dragDown(page: Page, list = "planning-list"): Promise<void> {
+  // A tab slides into place after its button is pressed: a drag from a box read during
+  // the slide starts beside the list.
+  await expect(page.getByTestId(list)).toBeInViewport({ ratio: 1 });
   const box = await page.getByTestId(list).boundingBox();
   if (box === null) throw new Error(`The list ${list} is not shown`);
   const x = box.x + box.width / 2;
