@@ -13,6 +13,7 @@ import {
   homeTabs,
 } from "@/shell/homeTab";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 interface HomeNavigationBarProps {
   readonly selected: HomeTab;
@@ -27,6 +28,7 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   selected,
   onSelect,
 }: HomeNavigationBarProps) {
+  const palette = usePalette();
   const text = useBilingual();
   const { bottom } = useSafeAreaInsets();
   return (

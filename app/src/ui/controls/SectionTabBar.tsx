@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface SectionTab<K extends string | number> {
   readonly key: K;
@@ -31,6 +32,7 @@ export function SectionTabBar<K extends string | number>({
   onSelect,
   idleLabelColour = palette.mutedText,
 }: SectionTabBarProps<K>) {
+  const palette = usePalette();
   return (
     <ScrollView
       horizontal
