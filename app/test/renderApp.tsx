@@ -7,6 +7,7 @@ import { services } from "@/core/serviceRegistry";
 import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { OverlayHost } from "@/ui/overlay/OverlayHost";
+import { PaletteProvider } from "@/ui/theme/paletteContext";
 
 // Screens wait on the reference server; on a busy machine (server-backed suites in parallel
 // workers) its answers can take longer than the library's one-second default.
@@ -33,9 +34,11 @@ export function inApp(screen: ReactElement, language: "fr" | "en" = "fr") {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <LocalizationsContext.Provider value={AppLocalizations.load(language)}>
-        {screen}
-        <OverlayHost />
-        <BannerMessenger messengerKey={services.get(MessengerKey)} />
+        <PaletteProvider>
+          {screen}
+          <OverlayHost />
+          <BannerMessenger messengerKey={services.get(MessengerKey)} />
+        </PaletteProvider>
       </LocalizationsContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 export interface FocusStop {
   readonly role: string;
@@ -66,4 +66,51 @@ export async function expectNamedTabStops(page: Page): Promise<FocusStop[]> {
     [],
   );
   return stops;
+}
+
+/**
+ * A tab list follows the tabs pattern of WAI-ARIA: one Tab stop (the selected tab), the
+ * arrows move the focus and the selection to the neighbour with wrap-around, Home and End
+ * to the ends, and Tab leaves the list.
+ */
+export async function expectTabListKeys(list: Locator): Promise<void> {
+  const tabs = list.getByRole("tab");
+  const count = await tabs.count();
+  expect(count).toBeGreaterThan(1);
+  const selected = list.getByRole("tab", { selected: true });
+  await expect(selected).toHaveCount(1);
+  const tabIndexes = await tabs.evaluateAll((elements) =>
+    elements.map((element) => ({
+      selected: element.getAttribute("aria-selected") === "true",
+      tabIndex: (element as HTMLElement).tabIndex,
+    })),
+  );
+  expect(tabIndexes).toEqual(
+    tabIndexes.map(({ selected: isSelected }) => ({
+      selected: isSelected,
+      tabIndex: isSelected ? 0 : -1,
+    })),
+  );
+
+  await selected.focus();
+  const last = count - 1;
+  const moves: readonly (readonly [string, number])[] = [
+    ["Home", 0],
+    ["ArrowRight", 1],
+    ["End", last],
+    ["ArrowRight", 0],
+    ["ArrowLeft", last],
+    ["ArrowLeft", last - 1],
+    ["Home", 0],
+  ];
+  for (const [key, target] of moves) {
+    await list.page().keyboard.press(key);
+    await expect(tabs.nth(target)).toBeFocused();
+    await expect(tabs.nth(target)).toHaveAttribute("aria-selected", "true");
+    await expect(tabs.nth(target)).toHaveAttribute("tabindex", "0");
+  }
+  await list.page().keyboard.press("Tab");
+  await expect(
+    list.locator('[role="tab"]:focus, [role="tab"]:focus-within'),
+  ).toHaveCount(0);
 }

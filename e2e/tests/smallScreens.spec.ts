@@ -6,7 +6,7 @@ import {
   saveScreenshot,
   test,
 } from "../support/fixtures";
-import { expectNamedTabStops } from "../support/keyboard";
+import { expectNamedTabStops, expectTabListKeys } from "../support/keyboard";
 import { doubleTextSize, expectControlsUsable } from "../support/layout";
 import { demoEmployee, homeNavigation, signInAs } from "../support/session";
 
@@ -108,7 +108,26 @@ test.describe("at 360 × 640", () => {
     await saveScreenshot(page, "360-sign-in");
 
     await signInAs(page, demoEmployee);
+    // The home shell's navigation bar is one Tab stop; its arrows change the tab.
+    const homeStops = await expectNamedTabStops(page);
+    expect(
+      homeStops.filter(
+        (stop) => stop.role === "tab" && tabs.includes(stop.name),
+      ),
+    ).toEqual([expect.objectContaining({ name: "Planning" })]);
+    await expectTabListKeys(homeNavigation(page));
     await visitTabs(page, "360");
+    // The section tabs of absences and documents answer the same keys.
+    for (const tab of ["Absences", "Documents"]) {
+      await homeNavigation(page).getByRole("tab", { name: tab }).click();
+      await expectTabListKeys(
+        page
+          .getByRole("main")
+          .getByRole("tablist")
+          .filter({ hasNot: page.getByRole("tab", { name: "Planning" }) })
+          .filter({ visible: true }),
+      );
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { AbsenceAction, CardActions } from "./absenceActions";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AbsencePeriodProps {
   readonly title: string;
@@ -15,6 +16,7 @@ export interface AbsencePeriodProps {
 
 /** A request's title over its dates. */
 export function AbsencePeriod({ title, dates }: AbsencePeriodProps) {
+  useFollowPalette();
   return (
     <View style={styles.period}>
       <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
@@ -39,6 +41,7 @@ export const AbsenceCard = memo(function AbsenceCard({
   onAction,
   testID,
 }: AbsenceCardProps) {
+  useFollowPalette();
   const text = useBilingual();
   const { cancel, accept, decline } = actions;
   return (

@@ -21,6 +21,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
 import { submitAbsenceRequest } from "./submitAbsenceRequest";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** How long the hint of the information icon stays. */
 const hintDurationMs = 5000;
@@ -48,6 +49,7 @@ export function AbsenceRequestForm({
   reload,
   now = systemClock.now,
 }: AbsenceRequestFormProps) {
+  useFollowPalette();
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const [type, setType] = useState<AbsenceType>("PAID_VACATION");

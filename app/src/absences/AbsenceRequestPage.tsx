@@ -16,6 +16,7 @@ import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestForm } from "./AbsenceRequestForm";
 import { calendarPeriods } from "./calendarPeriods";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceRequestPageProps {
   readonly initialMode: BrivolaCalendarAbsenceMode;
@@ -40,6 +41,7 @@ export function AbsenceRequestPage({
   sites,
   now = systemClock.now,
 }: AbsenceRequestPageProps) {
+  const palette = usePalette();
   const text = useBilingual();
   const title = text("Faire une demande", "Make a request");
   const [periods] = useState(() => calendarPeriods(requests));

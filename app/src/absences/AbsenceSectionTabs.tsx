@@ -18,6 +18,7 @@ import {
 } from "./absenceSection";
 import { AbsenceSectionPage } from "./AbsenceSectionPage";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceSectionTabsProps {
   readonly section: AbsenceSection;
@@ -43,6 +44,7 @@ export function AbsenceSectionTabs({
   onSelect,
   onAction,
 }: AbsenceSectionTabsProps) {
+  const palette = usePalette();
   const text = useBilingual();
   const { width } = useWindowDimensions();
   const [heights, setHeights] = useState<

@@ -26,6 +26,7 @@ import { AbsenceRequestPage } from "./AbsenceRequestPage";
 import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
 import { BalanceCard } from "./BalanceCard";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceTabProps extends HomeTabProps {
   /** The device's time and the refresh wait; the system clock unless a test drives them. */
@@ -38,6 +39,7 @@ export interface AbsenceTabProps extends HomeTabProps {
  * foreground, closed when the tab goes.
  */
 export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
+  useFollowPalette();
   const text = useBilingual();
   const [controller] = useState(
     () => new AbsenceController({ home, api, clock }),

@@ -6,6 +6,7 @@ import { palette } from "@/ui/theme/palette";
 import type { AbsenceBalance } from "./absenceRecords";
 import { balanceFigure } from "./absenceTexts";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface BalanceCardProps {
   /** The site's name; undefined while the site names are loading. */
@@ -15,6 +16,7 @@ export interface BalanceCardProps {
 
 /** The balance of one site: its name, then what was earned, what is left, the year's total. */
 export function BalanceCard({ siteName, balance }: BalanceCardProps) {
+  useFollowPalette();
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const figures = [

@@ -14,6 +14,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
@@ -33,6 +34,7 @@ function useUserHolders() {
 
 /** Who is signed in, with the ways to change the e-mail and the password. */
 export function AccountPage({ home, api }: HomeTabProps) {
+  useFollowPalette();
   const text = useBilingual();
   const localizations = useLocalizations();
   const holders = useUserHolders();

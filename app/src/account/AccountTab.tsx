@@ -6,9 +6,11 @@ import { palette } from "@/ui/theme/palette";
 import { AccountPage } from "./AccountPage";
 import { AppInfoPage } from "./AppInfoPage";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** The fourth tab: who is signed in, then the application's information. */
 export function AccountTab({ home, api }: HomeTabProps) {
+  useFollowPalette();
   return (
     <SafeAreaView style={styles.page} edges={["top"]}>
       <ScrollView contentContainerStyle={styles.content}>

@@ -12,11 +12,11 @@ import { closeDialog } from "@/ui/overlay/dialogs";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { TermsOfUseDialog } from "@/ui/terms/TermsOfUseDialog";
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { accountVersionText, installedVersion } from "./accountVersionText";
 import { LanguageRadioRows } from "./LanguageRadioRows";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface AppInfoPageProps {
   readonly home: Pick<HomeContext, "logout">;
@@ -35,6 +35,7 @@ function openTerms(): void {
 
 /** The version, the language, whom to ask for support, sign-out and the terms of use. */
 export function AppInfoPage({ home }: AppInfoPageProps) {
+  const palette = usePalette();
   const text = useBilingual();
   const settings = useObservable(services.get(AppSettings));
   const version = installedVersion();

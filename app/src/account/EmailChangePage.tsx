@@ -14,6 +14,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import { submitEmailChange } from "./credentialChanges";
 import { isAcceptableNewEmail } from "./credentialRules";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface EmailChangePageProps {
   /** The new address as typed; owned by the opener, so it outlives a failed call. */
@@ -32,6 +33,7 @@ export function EmailChangePage({
   home,
   api,
 }: EmailChangePageProps) {
+  useFollowPalette();
   const text = useBilingual();
   const typed = useObservable(email);
   const sameAsCurrent = typed === currentEmail;

@@ -5,6 +5,7 @@ import { useBilingual } from "@/core/language";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface LanguageRadioRowsProps {
   readonly selected: LanguageCode | undefined;
@@ -16,6 +17,7 @@ export function LanguageRadioRows({
   selected,
   onSelect,
 }: LanguageRadioRowsProps) {
+  useFollowPalette();
   const text = useBilingual();
   const heading = text("Langue", "Language");
   const rows: readonly { language: LanguageCode; label: string }[] = [

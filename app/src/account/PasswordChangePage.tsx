@@ -15,6 +15,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import { submitPasswordChange } from "./credentialChanges";
 import { passwordChangeRefusal } from "./credentialRules";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface PasswordHolders {
   readonly current: TextHolder;
@@ -35,6 +36,7 @@ export function PasswordChangePage({
   home,
   api,
 }: PasswordChangePageProps) {
+  useFollowPalette();
   const text = useBilingual();
   const current = useObservable(holders.current);
   const next = useObservable(holders.next);

@@ -24,6 +24,7 @@ import {
 } from "./accountCreationRules";
 import { invitationLocation } from "./invitationLocations";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AccountCreationScreenProps {
   /** The invitation's token, as the link gave it. */
@@ -66,6 +67,7 @@ export function AccountCreationScreen({
   go,
   clock = systemClock,
 }: AccountCreationScreenProps) {
+  useFollowPalette();
   const text = useBilingual();
   useShellContextRegistration();
   const [api] = useState(() => services.get(ApiClient));

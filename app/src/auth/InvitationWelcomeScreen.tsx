@@ -19,6 +19,7 @@ import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { invitationLocation } from "./invitationLocations";
 import { useWelcomeIntro, WelcomeLogos } from "./WelcomeIntro";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface InvitationWelcomeScreenProps {
   readonly temporaryToken: string;
@@ -34,6 +35,7 @@ export function InvitationWelcomeScreen({
   temporaryToken,
   go,
 }: InvitationWelcomeScreenProps) {
+  useFollowPalette();
   const text = useBilingual();
   const settings = useObservable(services.get(AppSettings));
   const window = useWindowDimensions();

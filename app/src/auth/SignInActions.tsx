@@ -8,6 +8,7 @@ import { SignInButton } from "./SignInButton";
 import { SignInMessageRow } from "./SignInMessageRow";
 import { StayConnectedRow } from "./StayConnectedRow";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInActionsProps {
   readonly controller: SignInController;
@@ -23,6 +24,7 @@ export function SignInActions({
   onSignIn,
   onForgottenPassword,
 }: SignInActionsProps) {
+  useFollowPalette();
   const text = useBilingual();
   return (
     <>

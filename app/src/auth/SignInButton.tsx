@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { filledButtonLook } from "@/ui/theme/componentLooks";
-import { palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 /** The filled sign-in button: its label followed by the app's person icon. Always enabled. */
 export function SignInButton({
@@ -12,6 +12,7 @@ export function SignInButton({
   label: string;
   onPress: () => void;
 }) {
+  const palette = usePalette();
   return (
     <Pressable
       role="button"

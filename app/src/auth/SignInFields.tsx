@@ -8,6 +8,7 @@ import type { SignInController, SignInState } from "./signInController";
 import { SignInTextField } from "./SignInTextField";
 import { cursorAfterEdit, type TextSelection } from "./trimmedEmail";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInFieldsProps {
   readonly controller: SignInController;
@@ -22,6 +23,7 @@ export function SignInFields({
   state,
   onSubmit,
 }: SignInFieldsProps) {
+  useFollowPalette();
   const text = useBilingual();
   const passwordField = useRef<TextInput>(null);
   const emailSelection = useRef<TextSelection>({

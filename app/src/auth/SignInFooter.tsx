@@ -9,6 +9,7 @@ import { palette } from "@/ui/theme/palette";
 import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
 import { versionLabel } from "./signInFrame";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInFooterProps {
   readonly flavor: Flavor;
@@ -19,6 +20,7 @@ export interface SignInFooterProps {
 
 /** The bottom of the sign-in screen: decoration, language drop-down, version label. */
 export function SignInFooter({ flavor, locale, version }: SignInFooterProps) {
+  useFollowPalette();
   return (
     <View style={styles.footer}>
       <View style={styles.bottomDecoration} pointerEvents="none">

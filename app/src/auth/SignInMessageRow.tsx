@@ -10,6 +10,7 @@ import {
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInMessageRowProps {
   /** The left slot's text, or none. */
@@ -26,6 +27,7 @@ export function SignInMessageRow({
   right,
   onPress,
 }: SignInMessageRowProps) {
+  useFollowPalette();
   return (
     <View
       onStartShouldSetResponder={() => true}
@@ -46,6 +48,7 @@ function Slot({
   message: string | undefined;
   align: "left" | "right";
 }) {
+  useFollowPalette();
   useEffect(() => {
     // The web announces the alert role itself; the phones' screen readers are told.
     if (message !== undefined && Platform.OS !== "web") {

@@ -29,6 +29,7 @@ import { installedVersionText, signInBackgroundColour } from "./signInFrame";
 import { SignInTopBand } from "./SignInTopBand";
 import { useKeyboardLift, type LiftLayout } from "./useKeyboardLift";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInScreenProps {
   /** Association mode: the invitation's token, as written in the link's path. */
@@ -49,6 +50,7 @@ export function SignInScreen({
   go,
   prepareHome,
 }: SignInScreenProps) {
+  useFollowPalette();
   useShellContextRegistration();
   const settings = useObservable(services.get(AppSettings));
   const window = useWindowDimensions();

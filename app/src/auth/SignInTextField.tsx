@@ -6,6 +6,7 @@ import type { IconName } from "@/ui/theme/iconTable";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface SignInTextFieldProps extends Pick<
   TextInputProps,
@@ -41,6 +42,7 @@ export function SignInTextField({
   inputRef,
   ...input
 }: SignInTextFieldProps) {
+  const palette = usePalette();
   return (
     <View style={styles.field}>
       <AppIcon name={leadingIcon} width={22} />

@@ -7,6 +7,7 @@ import { AppImage } from "@/ui/theme/AppImage";
 import { flavoredImageName } from "@/ui/theme/images";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInTopBandProps {
   readonly flavor: Flavor;
@@ -27,6 +28,7 @@ export function SignInTopBand({
   onBack,
   onLayout,
 }: SignInTopBandProps) {
+  useFollowPalette();
   const text = useBilingual();
   return (
     <View style={{ height }} onLayout={onLayout}>

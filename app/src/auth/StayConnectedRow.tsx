@@ -4,6 +4,7 @@ import { AppCheckBox } from "@/ui/controls/AppCheckBox";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** The centred "Stay connected" row: the box and its label, one control. */
 export function StayConnectedRow({
@@ -15,6 +16,7 @@ export function StayConnectedRow({
   value: boolean;
   onToggle: () => void;
 }) {
+  useFollowPalette();
   return (
     <AppCheckBox
       value={value}

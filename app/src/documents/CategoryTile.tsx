@@ -29,6 +29,7 @@ import {
 import { FileRow } from "./FileRow";
 import { UploadSourceDialog } from "./UploadSourceDialog";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface CategoryTileProps {
   readonly category: DocumentCategory;
@@ -50,6 +51,7 @@ export function CategoryTile({
   employee,
   actions,
 }: CategoryTileProps) {
+  const palette = usePalette();
   const text = useBilingual();
   const [files, setFiles] = useState<readonly DocumentFile[]>([]);
   const [expanded, setExpanded] = useState(false);

@@ -11,6 +11,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import type { DocumentActions } from "./documentActions";
 import type { DocumentCategory } from "./documentRecords";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface ContractsSectionProps {
   readonly categories: readonly DocumentCategory[];
@@ -24,6 +25,7 @@ export function ContractsSection({
   employee,
   actions,
 }: ContractsSectionProps) {
+  useFollowPalette();
   const { localeName } = useLocalizations();
   return (
     <View>

@@ -27,6 +27,7 @@ import { PersonalDataSection } from "./PersonalDataSection";
 import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DocumentsTabProps extends HomeTabProps {
   readonly clock?: Clock;
@@ -48,6 +49,7 @@ export function DocumentsTab({
   picking = documentPicking,
   viewer = documentViewer,
 }: DocumentsTabProps) {
+  useFollowPalette();
   const text = useBilingual();
   const localizations = useLocalizations();
   const { width } = useWindowDimensions();

@@ -9,6 +9,7 @@ import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import type { UploadSource } from "./documentActions";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 const options: readonly (readonly [IconName, string, string, UploadSource])[] =
   [
@@ -28,6 +29,7 @@ export function UploadSourceDialog({
   categoryLabel,
   onChoose,
 }: UploadSourceDialogProps) {
+  const palette = usePalette();
   const text = useBilingual();
   return (
     <View style={styles.sheet}>

@@ -6,9 +6,11 @@ import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** The router's error page: its text is the same in both languages; a link leads back. */
 export function NotFoundPage() {
+  useFollowPalette();
   const text = useBilingual();
   return (
     <View style={styles.page}>

@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { palette } from "@/ui/theme/palette";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { themed } from "@/ui/theme/themed";
 
 export interface LazyScreen<Props extends object> {
   readonly Screen: ComponentType<Props>;
@@ -28,6 +30,7 @@ export function lazyScreen<Props extends object>(
   };
   const Deferred = lazy(async () => ({ default: await start() }));
   function Screen(props: Props) {
+    useFollowPalette();
     const Loaded = loaded;
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
@@ -43,6 +46,8 @@ export function lazyScreen<Props extends object>(
   };
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: palette.white },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    empty: { flex: 1, backgroundColor: palette.white },
+  }),
+);

@@ -13,6 +13,7 @@ import { monthTitle } from "./planningTexts";
 import { daysOn, type DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface CalendarPageFrameProps {
   readonly title: string;
@@ -42,6 +43,7 @@ export function CalendarPageFrame({
   children,
   onWidth,
 }: CalendarPageFrameProps) {
+  useFollowPalette();
   const { language } = usePlanningLanguage();
   const insets = useSafeAreaInsets();
   return (

@@ -9,6 +9,7 @@ import { MarkDot } from "./MarkDot";
 import { spokenDate } from "./planningTexts";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DayCellProps {
   readonly date: CalendarDate;
@@ -33,6 +34,7 @@ export const DayCell = memo(function DayCell({
   inactiveColour,
   onSelect,
 }: DayCellProps) {
+  useFollowPalette();
   const { text, language } = usePlanningLanguage();
   const inactive = state === "inactive";
   const selected = state === "selected";

@@ -16,6 +16,7 @@ import { dayHeading } from "./planningTexts";
 import { dateOf } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DayDetailProps {
   readonly sites: readonly Site[];
@@ -34,6 +35,7 @@ export const DayDetail = memo(function DayDetail({
   eventDays,
   holidays,
 }: DayDetailProps) {
+  useFollowPalette();
   const { text, language } = usePlanningLanguage();
   const items = useMemo(
     () => dayCardItems(days, sites, language, text),
@@ -107,6 +109,7 @@ export const DayDetail = memo(function DayDetail({
 });
 
 function ItemLine({ item }: { item: DayCardItem }) {
+  useFollowPalette();
   if (item.heading) {
     return (
       <View style={styles.line}>
@@ -141,6 +144,7 @@ function IconLine({
   label: string;
   labelStyle?: TextStyle;
 }) {
+  useFollowPalette();
   return (
     <View style={styles.line}>
       <AppIcon name={icon} width={iconSize} height={iconSize} />

@@ -2,9 +2,11 @@ import { StyleSheet, View } from "react-native";
 
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** The small dot under a date that has site events or a national holiday. */
 export function MarkDot({ testID = "planning-mark" }: { testID?: string }) {
+  useFollowPalette();
   return <View style={styles.dot} testID={testID} />;
 }
 

@@ -17,6 +17,7 @@ import {
 import type { DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface CalendarPageProps {
   readonly days: DayMap;
@@ -37,6 +38,7 @@ export function MonthCalendarPage({
   holidaysBySite,
   today,
 }: CalendarPageProps) {
+  const palette = usePalette();
   const { text, language } = usePlanningLanguage();
   const [selected, setSelected] = useState(today);
   const weeks = useMemo(() => {

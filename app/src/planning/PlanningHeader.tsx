@@ -12,6 +12,7 @@ import { flavoredImageName } from "@/ui/theme/images";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface PlanningHeaderProps {
   /** The signed-in user's first name; undefined while the user is loading. */
@@ -25,6 +26,7 @@ export const PlanningHeader = memo(function PlanningHeader({
   firstname,
   onOpenMonth,
 }: PlanningHeaderProps) {
+  useFollowPalette();
   const text = useBilingual();
   const { top } = useSafeAreaInsets();
   const { flavor } = useObservable(services.get(AppSettings));

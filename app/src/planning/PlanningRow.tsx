@@ -15,6 +15,7 @@ import { periodText, rowWeekday } from "./planningTexts";
 import { isServerDay, type PlanningDateEntry } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface PlanningRowProps {
   readonly entry: PlanningDateEntry;
@@ -30,6 +31,7 @@ export const PlanningRow = memo(function PlanningRow({
   hasMarks,
   onOpen,
 }: PlanningRowProps) {
+  useFollowPalette();
   const { text, language } = usePlanningLanguage();
   const { date, days } = entry;
   const padding = rowPadding(countDate(days));
@@ -76,6 +78,7 @@ function DayLines({
   language: LanguageCode;
   text: Bilingual;
 }) {
+  useFollowPalette();
   const site = siteLabel(sites, day.siteId, text);
   if (day.attendances.length > 0 || day.absences.length > 0) {
     return (

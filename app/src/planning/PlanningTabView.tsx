@@ -26,6 +26,7 @@ import { weekHeaderText } from "./planningTexts";
 import type { DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface PlanningTabViewProps {
   readonly days: DayMap;
@@ -53,6 +54,7 @@ export function PlanningTabView({
   onOpenMonth,
   onOpenWeek,
 }: PlanningTabViewProps) {
+  useFollowPalette();
   const { text, language } = usePlanningLanguage();
   const marks = planningMarks(eventsBySite, holidaysBySite);
   // Today is the first date of the window the map was built for.

@@ -28,6 +28,7 @@ import type { CalendarPageProps } from "./MonthCalendarPage";
 import { planningMarks } from "./planningMarks";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface WeekSchedulePageProps extends CalendarPageProps {
   /** The date of the row that opened the page. */
@@ -49,6 +50,7 @@ export function WeekSchedulePage({
   today,
   initialDate,
 }: WeekSchedulePageProps) {
+  const palette = usePalette();
   const { text, language } = usePlanningLanguage();
   const window = useWindowDimensions();
   // The page's own width: a browser's window also counts its scroll bar.
@@ -82,7 +84,7 @@ export function WeekSchedulePage({
         />
       </View>
     ),
-    [column, initials, today, selected, marks],
+    [column, initials, today, selected, marks, palette],
   );
 
   return (

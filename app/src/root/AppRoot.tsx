@@ -8,7 +8,7 @@ import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { OverlayHost, useOverlayShown } from "@/ui/overlay/OverlayHost";
 import { appFonts } from "@/ui/theme/fonts";
-import { paletteChoice } from "@/ui/theme/palette";
+import { PaletteProvider } from "@/ui/theme/paletteContext";
 import { AppSettings } from "@/core/appSettings";
 import { appTitle } from "@/core/flavor";
 import { AppLocalizations, LocalizationsContext } from "@/core/language";
@@ -46,7 +46,6 @@ function RoutedApp() {
   // Every settings change renders the whole app again: a new language shows at once.
   const settings = useObservable(services.get(AppSettings));
   const localizations = AppLocalizations.load(settings.locale ?? "fr");
-  const paletteName = useObservable(paletteChoice);
   useEffect(() => {
     setDocumentLanguage(localizations.localeName);
   }, [localizations]);
@@ -56,13 +55,13 @@ function RoutedApp() {
         <Head>
           <title>{appTitle(settings.flavor)}</title>
         </Head>
-        {/* Style sheets follow the palette when they render: a change of palette builds
-            the screens again under the same route. */}
-        <View key={paletteName} style={styles.app}>
-          <RoutesBehindOverlays />
-          <OverlayHost />
-          <BannerMessenger messengerKey={services.get(MessengerKey)} />
-        </View>
+        <PaletteProvider>
+          <View style={styles.app}>
+            <RoutesBehindOverlays />
+            <OverlayHost />
+            <BannerMessenger messengerKey={services.get(MessengerKey)} />
+          </View>
+        </PaletteProvider>
       </LocalizationsContext.Provider>
     </SafeAreaProvider>
   );

@@ -13,6 +13,8 @@ import {
   homeTabs,
 } from "@/shell/homeTab";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { tabListKeyProps } from "@/platform/tabListKeys";
 
 interface HomeNavigationBarProps {
   readonly selected: HomeTab;
@@ -27,11 +29,12 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   selected,
   onSelect,
 }: HomeNavigationBarProps) {
+  const palette = usePalette();
   const text = useBilingual();
   const { bottom } = useSafeAreaInsets();
   return (
     <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
-      {homeTabs.map((tab) => {
+      {homeTabs.map((tab, index) => {
         const colour = tab === selected ? palette.primary : palette.mutedText;
         const label = homeTabBarLabel(tab, text);
         return (
@@ -42,6 +45,12 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
             accessibilityState={{ selected: tab === selected }}
             aria-label={label}
             onPress={() => onSelect(tab)}
+            {...tabListKeyProps({
+              index,
+              count: homeTabs.length,
+              selected: tab === selected,
+              select: (target) => onSelect(homeTabs[target] ?? tab),
+            })}
             style={styles.item}
           >
             <AppIcon

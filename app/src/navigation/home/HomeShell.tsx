@@ -29,6 +29,7 @@ import type { HomeTabProps } from "@/shell/homeTabProps";
 import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -62,6 +63,7 @@ export function HomeShell({
   openAbsenceTab,
   openDocumentTab,
 }: HomeShellProps) {
+  useFollowPalette();
   const text = useBilingual();
   const { width } = useWindowDimensions();
   const api = services.get(ApiClient);

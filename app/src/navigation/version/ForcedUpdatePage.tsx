@@ -15,6 +15,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { openStore } from "./openStore";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface ForcedUpdatePageProps {
   readonly home: HomeContext;
@@ -27,6 +28,7 @@ export interface ForcedUpdatePageProps {
  * a call made at one of the page's renders brings it.
  */
 export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
+  useFollowPalette();
   const text = useBilingual();
   const latest = useLatestVersion(home, api);
   const [buttonArea, setButtonArea] = useState(0);

@@ -6,6 +6,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { BandPosition, DayState } from "./calendarModel";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette, usePalette } from "@/ui/theme/paletteContext";
 
 /** The band leaves this much of the cell free above and below; the circles too. */
 const inset = 8;
@@ -42,6 +43,7 @@ function Band({
   readonly width: number;
   readonly height: number;
 }) {
+  useFollowPalette();
   const size = height - 2 * inset;
   const band = { top: inset, height: size, backgroundColor: colour };
   const circle = (
@@ -95,6 +97,7 @@ function PendingBand({
   readonly width: number;
   readonly height: number;
 }) {
+  const palette = usePalette();
   const top = inset;
   const bottom = height - inset;
   const radius = (bottom - top) / 2;
@@ -147,6 +150,7 @@ function Decoration({
   readonly width: number;
   readonly height: number;
 }) {
+  const palette = usePalette();
   switch (state.kind) {
     case "confirmed":
       return (
@@ -205,6 +209,7 @@ export const CalendarDayCell = memo(function CalendarDayCell({
   onPress,
   testID,
 }: CalendarDayCellProps) {
+  useFollowPalette();
   const chosen = state.kind === "chosenEnd" || state.kind === "chosenMiddle";
   return (
     <Pressable

@@ -18,6 +18,7 @@ import {
   type RangeSelection,
 } from "./calendarModel";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export const monthTitleHeight = 48;
 export const dayCellHeight = 48;
@@ -46,6 +47,7 @@ export const CalendarMonthBlock = memo(function CalendarMonthBlock({
   onTapDay,
   onTapYear,
 }: CalendarMonthBlockProps) {
+  useFollowPalette();
   const cells = monthCells(month);
   const lastRow = lastWeekRow(month);
   const name = capitalizeFirst(

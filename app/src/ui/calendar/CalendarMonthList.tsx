@@ -24,6 +24,7 @@ import {
   type RangeSelection,
 } from "./calendarModel";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface CalendarMonthListProps {
   readonly start: CalendarMonth;
@@ -48,6 +49,7 @@ export function CalendarMonthList({
   onRangeChosen,
   onShowYear,
 }: CalendarMonthListProps) {
+  useFollowPalette();
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const { width } = useWindowDimensions();

@@ -9,6 +9,7 @@ import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { monthCells, type CalendarMonth } from "./calendarModel";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface CalendarYearViewProps {
   /** The year of the moment the view was created; the view offers it and the next. */
@@ -26,6 +27,7 @@ const MonthMiniature = memo(function MonthMiniature({
 }: {
   readonly month: CalendarMonth;
 }) {
+  useFollowPalette();
   const cells = monthCells(month);
   const rows = Array.from({ length: 6 }, (_, row) =>
     cells.slice(row * 7, row * 7 + 7),
@@ -52,6 +54,7 @@ export function CalendarYearView({
   onShowYear,
   onOpenMonth,
 }: CalendarYearViewProps) {
+  useFollowPalette();
   const language = useLocalizations().localeName;
   const names = monthNames(language).map(capitalizeFirst);
   return (

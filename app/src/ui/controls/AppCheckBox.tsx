@@ -13,6 +13,7 @@ import Svg, { Path } from "react-native-svg";
 import { checkBoxLook } from "@/ui/theme/componentLooks";
 import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AppCheckBoxProps {
   readonly value: boolean;
@@ -38,6 +39,7 @@ export function AppCheckBox({
   style,
   testID,
 }: AppCheckBoxProps) {
+  useFollowPalette();
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   return (

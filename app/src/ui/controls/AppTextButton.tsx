@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { textButtonLook } from "@/ui/theme/componentLooks";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AppTextButtonProps {
   readonly label: string;
@@ -27,6 +28,7 @@ export function AppTextButton({
   style,
   testID,
 }: AppTextButtonProps) {
+  useFollowPalette();
   return (
     <Pressable
       role="button"

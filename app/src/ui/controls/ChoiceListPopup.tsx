@@ -11,6 +11,7 @@ import {
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface Choice<K extends string | number> {
   readonly key: K;
@@ -51,6 +52,7 @@ export function ChoiceListPopup<K extends string | number>({
   outsideTestID,
   choiceStyle,
 }: ChoiceListPopupProps<K>) {
+  useFollowPalette();
   return (
     <Modal
       transparent

@@ -7,6 +7,7 @@ import {
 } from "react-native";
 
 import { filledButtonLook } from "@/ui/theme/componentLooks";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface FilledButtonProps {
   readonly label: string;
@@ -31,6 +32,7 @@ export function FilledButton({
   style,
   testID,
 }: FilledButtonProps) {
+  useFollowPalette();
   const inactive = disabled || onPress === undefined;
   return (
     <Pressable

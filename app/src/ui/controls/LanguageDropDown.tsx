@@ -18,6 +18,7 @@ import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 const languageChoices: readonly Choice<LanguageCode>[] = (
   ["en", "fr"] as const
@@ -39,6 +40,7 @@ export function LanguageDropDown({
   onSelect,
   opensBelow = false,
 }: LanguageDropDownProps) {
+  useFollowPalette();
   const text = useBilingual();
   const field = useRef<View>(null);
   const window = useWindowDimensions();

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { tabListKeyProps } from "@/platform/tabListKeys";
 
 export interface SectionTab<K extends string | number> {
   readonly key: K;
@@ -31,6 +33,7 @@ export function SectionTabBar<K extends string | number>({
   onSelect,
   idleLabelColour = palette.mutedText,
 }: SectionTabBarProps<K>) {
+  const palette = usePalette();
   return (
     <ScrollView
       horizontal
@@ -39,7 +42,7 @@ export function SectionTabBar<K extends string | number>({
       style={styles.scroller}
       contentContainerStyle={styles.bar}
     >
-      {tabs.map((tab) => {
+      {tabs.map((tab, index) => {
         const isSelected = tab.key === selected;
         const colour = isSelected ? palette.primary : idleLabelColour;
         return (
@@ -49,6 +52,12 @@ export function SectionTabBar<K extends string | number>({
             aria-selected={isSelected}
             accessibilityState={{ selected: isSelected }}
             onPress={() => onSelect(tab.key)}
+            {...tabListKeyProps({
+              index,
+              count: tabs.length,
+              selected: isSelected,
+              select: (target) => onSelect(tabs[target]?.key ?? tab.key),
+            })}
             style={[styles.tab, isSelected ? styles.selected : styles.idle]}
             testID={tab.testID}
           >

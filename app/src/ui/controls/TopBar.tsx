@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBilingual } from "@/core/language";
 import { topBarLook } from "@/ui/theme/componentLooks";
 import { IconButton } from "./IconButton";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface TopBarProps {
   readonly title: string;
@@ -16,6 +17,7 @@ export interface TopBarProps {
 
 /** The theme's top bar, below the status bar: back arrow, centred title, trailing square. */
 export function TopBar({ title, onBack, trailing }: TopBarProps) {
+  useFollowPalette();
   const text = useBilingual();
   const insets = useSafeAreaInsets();
   return (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { filledButtonLook } from "@/ui/theme/componentLooks";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface TrailingIconButtonProps {
   readonly label: string;
@@ -26,6 +27,7 @@ export function TrailingIconButton({
   light = false,
   testID,
 }: TrailingIconButtonProps) {
+  useFollowPalette();
   return (
     <Pressable
       role="button"

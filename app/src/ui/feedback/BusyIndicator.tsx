@@ -1,13 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
-import { palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 /**
  * The circular progress indicator that stands in the space of content still loading.
  * The platform's large spinner comes closest to a 4-pixel stroke.
  */
 export function BusyIndicator() {
+  const palette = usePalette();
   const text = useBilingual();
   return (
     <View style={styles.centre}>

@@ -7,6 +7,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { FeedbackBanner } from "./feedbackBanner";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 /**
  * The bar of one banner: title and message on the left, the close button on the right.
@@ -19,6 +20,7 @@ export function FeedbackBannerView({
   banner: FeedbackBanner;
   overSafeArea?: boolean;
 }) {
+  const palette = usePalette();
   const text = useBilingual();
   const insets = useSafeAreaInsets();
   const message = <Text style={styles.message}>{banner.message}</Text>;

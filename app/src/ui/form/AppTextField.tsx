@@ -15,6 +15,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export type KeyboardKind =
   "text" | "email" | "phone" | "number" | "visiblePassword";
@@ -93,6 +94,7 @@ export function AppTextField({
   inputRef,
   testID,
 }: AppTextFieldProps) {
+  useFollowPalette();
   const text = useBilingual();
   const value = useObservable(controller);
   const [hidden, setHidden] = useState(true);

@@ -6,6 +6,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 interface DisplayFieldLook {
   readonly label: string;
@@ -49,6 +50,7 @@ function DisplayFieldView({
   lines = 1,
   testID,
 }: DisplayFieldLook & { readonly text: string }) {
+  useFollowPalette();
   return (
     <View style={[styles.field, underlined && styles.underlined]}>
       <View style={styles.texts} accessible>

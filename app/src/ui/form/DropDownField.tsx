@@ -16,6 +16,7 @@ import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export type DropDownEntry<K extends string | number> = Choice<K>;
 
@@ -39,6 +40,7 @@ export function DropDownField<K extends string | number>({
   onSelect,
   testID,
 }: DropDownFieldProps<K>) {
+  useFollowPalette();
   const field = useRef<View>(null);
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<ChoiceListAnchor | undefined>();

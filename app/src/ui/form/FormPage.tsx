@@ -14,6 +14,7 @@ import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
 import { palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface FormPageProps {
   /** Centred in the top bar. */
@@ -41,6 +42,7 @@ export function FormPage({
   onSubmit,
   footer,
 }: FormPageProps) {
+  useFollowPalette();
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView

@@ -2,13 +2,14 @@ import { StyleSheet, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 /**
  * The green tick a screen passes as a field's trailing element while the field's rule holds.
  * Screen readers hear "valid" after the field.
  */
 export function ValidityMark() {
+  const palette = usePalette();
   const text = useBilingual();
   return (
     <View

@@ -8,6 +8,7 @@ import { IconButton } from "@/ui/controls/IconButton";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { themed } from "@/ui/theme/themed";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -35,6 +36,7 @@ export function ConfirmDialog({
   onCancel,
   onClose,
 }: ConfirmDialogProps) {
+  const palette = usePalette();
   const text = useBilingual();
   const insets = useSafeAreaInsets();
   return (

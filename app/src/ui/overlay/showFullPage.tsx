@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { palette } from "@/ui/theme/palette";
 import { overlay } from "./overlayStack";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /**
  * Shows a page over the whole screen, as a route would be; only its own controls close it.
@@ -14,12 +15,17 @@ export function showFullPage(
   accessibilityLabel: string,
 ): Promise<void> {
   return overlay.push({
-    content: <View style={styles.page}>{page}</View>,
+    content: <FullPageFrame>{page}</FullPageFrame>,
     barrierDismissible: false,
     barrierColor: palette.barrier,
     transitionMs: 300,
     accessibilityLabel,
   });
+}
+
+function FullPageFrame({ children }: { children: ReactNode }) {
+  useFollowPalette();
+  return <View style={styles.page}>{children}</View>;
 }
 
 /** Pops every overlay: a navigation that replaces the location leaves none behind. */

@@ -13,6 +13,7 @@ import { palette } from "@/ui/theme/palette";
 import { birthYears, daysOf, keptDay } from "./dayMonthYearLists";
 import { WheelColumn } from "./WheelColumn";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DayMonthYearPickerProps {
   readonly initial: CalendarDate;
@@ -29,6 +30,7 @@ export function DayMonthYearPicker({
   onValidate,
   onClose,
 }: DayMonthYearPickerProps) {
+  useFollowPalette();
   const text = useBilingual();
   const { localeName } = useLocalizations();
   const insets = useSafeAreaInsets();

@@ -14,6 +14,7 @@ import type { AdjustableMove } from "@/platform/types";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export const wheelItemHeight = 40;
 const visibleItems = 5;
@@ -44,6 +45,7 @@ export function WheelColumn({
   onSelect,
   testID,
 }: WheelColumnProps) {
+  useFollowPalette();
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(selectedIndex * wheelItemHeight);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -19,7 +19,7 @@ import {
 
 import { useBilingual } from "@/core/language";
 import { pullGesture } from "@/platform/pullGesture";
-import { palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 /** How far a list must be pulled down for the release to refresh it. */
 export const pullThreshold = 72;
@@ -62,6 +62,7 @@ export function usePullToRefresh({
   onRefresh,
   progressViewOffset,
 }: PullToRefreshOptions): PullToRefresh {
+  const palette = usePalette();
   const text = useBilingual();
   const [pull, setPull] = useState(0);
   const [node, setNode] = useState<unknown>();

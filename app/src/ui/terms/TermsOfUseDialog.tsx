@@ -7,6 +7,7 @@ import { FormPage } from "@/ui/form/FormPage";
 import { textStyles } from "@/ui/theme/textStyles";
 import { termsOfUseArticles } from "./termsOfUseArticles";
 import { themed } from "@/ui/theme/themed";
+import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface TermsOfUseDialogProps {
   /** The user must tick the acceptance box before going on. */
@@ -32,6 +33,7 @@ export function TermsOfUseDialog({
   onClose,
   onNext,
 }: TermsOfUseDialogProps) {
+  useFollowPalette();
   const text = useBilingual();
   const [accepted, setAccepted] = useState(false);
   const acceptLabel = text("Accepter les CGU", "Accept CGU");

@@ -5,7 +5,7 @@ import { aspectRatioOf, type Fit } from "./fit";
 import type { IconEntry } from "./iconEntry";
 import { iconTable, type IconName } from "./iconTable";
 import { useLaterDrawings } from "./laterDrawings";
-import { palette } from "./palette";
+import { usePalette } from "./paletteContext";
 
 const firstScreenIcons: Partial<Record<IconName, IconEntry>> = iconTable;
 
@@ -31,6 +31,7 @@ export function AppIcon({
   style,
   testID,
 }: AppIconProps) {
+  const palette = usePalette();
   const firstScreen = firstScreenIcons[name];
   const later = useLaterDrawings(firstScreen === undefined);
   const laterIcons: Partial<Record<IconName, IconEntry>> = later?.icons ?? {};

@@ -71,7 +71,7 @@ export const moreContrastPalette: Palette = {
 
 export type PaletteName = "brand" | "moreContrast";
 
-const palettes: Readonly<Record<PaletteName, Palette>> = {
+export const palettes: Readonly<Record<PaletteName, Palette>> = {
   brand: brandPalette,
   moreContrast: moreContrastPalette,
 };
@@ -86,8 +86,9 @@ class PaletteChoice extends Observable<PaletteName> {
 export const paletteChoice = new PaletteChoice("brand");
 
 /**
- * The colours of the palette in use. Read it while building styles (see `themed`) or while
- * rendering, never into a module-level constant, so that a change of palette shows.
+ * The colours of the palette in use. Read it while building styles (see `themed`), never
+ * into a module-level constant; a component that reads colours while rendering takes them
+ * from `usePalette()` (or calls `useFollowPalette()`), so that a change of palette shows.
  */
 export const palette: Palette = new Proxy<Palette>(brandPalette, {
   get: (_brand, role) => Reflect.get(palettes[paletteChoice.value], role),

@@ -3,8 +3,8 @@ import { type PaletteName, paletteChoice } from "./palette";
 /**
  * A style record that follows the palette in use: `build` runs once per palette (when the
  * record is first read under it) and the record reads as the result for the current one.
- * Style sheets keep their shape (`styles.title`), so a change of palette only needs the tree
- * to render again.
+ * Style sheets keep their shape (`styles.title`); a component that reads them calls
+ * `useFollowPalette()`, so that it renders again, and reads the new record, on a change.
  */
 export function themed<T extends object>(build: () => T): T {
   const built = new Map<PaletteName, T>();
