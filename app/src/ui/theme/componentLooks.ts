@@ -36,17 +36,6 @@ export const textButtonLook = themed(() => ({
   } satisfies TextStyle,
 }));
 
-/** Input fields at theme level; `AppTextField` sets its own label colour and underline. */
-export const inputFieldLook = themed(() => ({
-  label: { ...lexendDeca(400), color: palette.inputLabel } satisfies TextStyle,
-  floatingLabel: {
-    ...lexendDeca(400),
-    fontSize: 16,
-    color: palette.inputLabel,
-  } satisfies TextStyle,
-  hint: { ...lexendDeca(400), color: palette.inputLabel } satisfies TextStyle,
-}));
-
 /** The top bar: light blue, flat, navy icons of 16 and a bold title. */
 export const topBarLook = themed(() => ({
   container: {
