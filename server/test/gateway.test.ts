@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { brotliCompressSync, constants } from "node:zlib";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -24,6 +25,11 @@ interface Seen {
 const sha256 = (data: Buffer) =>
   createHash("sha256").update(data).digest("hex");
 const inlineScript = "window.__BRIVOLA__ = 1;";
+const builtScript = `console.log(${JSON.stringify("app ".repeat(2000))});`;
+/** At the build's strongest setting, unlike what compressing on the fly would give. */
+const builtScriptCopy = brotliCompressSync(builtScript, {
+  params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+});
 
 /** An upstream that records what reaches it and answers what the path asks for. */
 async function startRecordingUpstream(): Promise<{
@@ -105,6 +111,14 @@ describe("web gateway", () => {
     writeFileSync(
       path.join(webRoot, "_expo", "static", "js", "web", "entry.js"),
       "console.log('app');",
+    );
+    writeFileSync(
+      path.join(webRoot, "_expo", "static", "js", "web", "built.js.br"),
+      builtScriptCopy,
+    );
+    writeFileSync(
+      path.join(webRoot, "_expo", "static", "js", "web", "built.js"),
+      builtScript,
     );
     gateway = await buildGateway(readSettings({ BRIVOLA_WEB_ROOT: webRoot }), {
       upstreamUrl: upstream.url,
@@ -219,6 +233,24 @@ describe("web gateway", () => {
     const script = await fetch(`${url}/_expo/static/js/web/entry.js`);
     assert.equal(await script.text(), "console.log('app');");
     assert.match(script.headers.get("cache-control") ?? "", /immutable/);
+  });
+
+  test("a file with a compressed copy beside it is sent as that copy to a browser that takes it, and whole to one that does not", async () => {
+    const file = `${url}/_expo/static/js/web/built.js`;
+    const copy = await new Promise<http.IncomingMessage>((resolve) =>
+      http.get(file, { headers: { "accept-encoding": "gzip, br" } }, resolve),
+    );
+    const chunks: Buffer[] = [];
+    for await (const chunk of copy) chunks.push(chunk as Buffer);
+    assert.equal(copy.headers["content-encoding"], "br");
+    assert.match(copy.headers["content-type"] ?? "", /javascript/);
+    assert.match(copy.headers["cache-control"] ?? "", /immutable/);
+    assert.deepEqual(Buffer.concat(chunks), builtScriptCopy);
+    const whole = await fetch(file, {
+      headers: { "accept-encoding": "identity" },
+    });
+    assert.equal(whole.headers.get("content-encoding"), null);
+    assert.equal(await whole.text(), builtScript);
   });
 
   test("app locations fall back to index.html; missing files and other methods do not", async () => {

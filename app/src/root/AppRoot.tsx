@@ -16,25 +16,16 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { useFontsReady } from "@/platform/appFonts";
 import { setDocumentLanguage } from "@/platform/documentLanguage";
-import { followContrastPreference } from "./followContrastPreference";
-import { startApp } from "./startup";
+import { isAppStarted, whenAppStarted } from "./appStart";
 
 /** The application root: an empty page until start-up is done, then the routed app. */
 export function AppRoot() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(isAppStarted);
   const fontsReady = useFontsReady(appFonts);
 
   useEffect(() => {
-    const contrast = followContrastPreference();
-    Promise.all([startApp().then(() => services.allReady()), contrast]).then(
-      () => setReady(true),
-      // A failed start-up shows no screen; the cause goes to the error log.
-      (error: unknown) => console.error("Start-up failed", error),
-    );
-    return () => {
-      void contrast.then((unsubscribe) => unsubscribe());
-    };
-  }, []);
+    if (!ready) void whenAppStarted().then(() => setReady(true));
+  }, [ready]);
 
   if (!ready || !fontsReady) {
     return <View style={styles.empty} />;

@@ -32,14 +32,17 @@ export function isApiPath(url: string): boolean {
 
 /**
  * Files whose name carries a hash of their content: the bundle and the assets the export
- * writes under "_expo/static/" and "assets/" (images and fonts named "name.<hash>.ext").
+ * writes under "_expo/static/" and "assets/" (images and fonts named "name.<hash>.ext"),
+ * and the compressed copies of them (".br", ".gz") that the web build writes beside them.
  */
 export function isHashedAsset(relative: string): boolean {
   const parts = relative.split(path.sep);
   if (parts[0] === "_expo" && parts[1] === "static") return true;
   return (
     parts[0] === "assets" &&
-    /\.[0-9a-f]{16,}\.[a-z0-9]+$/i.test(parts[parts.length - 1] ?? "")
+    /\.[0-9a-f]{16,}\.[a-z0-9]+(\.br|\.gz)?$/i.test(
+      parts[parts.length - 1] ?? "",
+    )
   );
 }
 
@@ -130,6 +133,9 @@ export async function buildGateway(
 
   await app.register(fastifyStatic, {
     root: build.root,
+    // The web build's compressed copies go out as they are: compressing the bundle for
+    // each request held up every page load by tens of milliseconds.
+    preCompressed: true,
     wildcard: true,
     index: ["index.html"],
     dotfiles: "deny",
