@@ -27,16 +27,42 @@ export class SessionStore {
   private sessionWritten = false;
 
   static async load(): Promise<SessionStore> {
-    const store = new SessionStore();
-    for (const key of secureKeys) {
-      const value = await secureStorage.read(key);
-      if (value !== null) store.values.set(key, value);
-    }
-    const stored = await preferenceStorage.readMany(
+    const secure: (string | null)[] = [];
+    for (const key of secureKeys) secure.push(await secureStorage.read(key));
+    const preferences = await preferenceStorage.readMany(
       preferenceKeys.map((key) => preferencePrefix + key),
     );
+    return SessionStore.of(secure, preferences);
+  }
+
+  /**
+   * The stored values read at once, before start-up, where the platform's storages are
+   * synchronous (the browser); undefined elsewhere.
+   */
+  static readAtOnce(): SessionStore | undefined {
+    const readSecure = secureStorage.readAtOnce;
+    const readPreference = preferenceStorage.readAtOnce;
+    if (readSecure === undefined || readPreference === undefined) {
+      return undefined;
+    }
+    return SessionStore.of(
+      secureKeys.map((key) => readSecure(key)),
+      preferenceKeys.map((key) => readPreference(preferencePrefix + key)),
+    );
+  }
+
+  /** A store of the stored texts, in the order of the secure and the preference keys. */
+  private static of(
+    secure: readonly (string | null)[],
+    preferences: readonly (string | null | undefined)[],
+  ): SessionStore {
+    const store = new SessionStore();
+    secureKeys.forEach((key, index) => {
+      const value = secure[index];
+      if (value !== null && value !== undefined) store.values.set(key, value);
+    });
     preferenceKeys.forEach((key, index) => {
-      const raw = stored[index];
+      const raw = preferences[index];
       if (raw !== null && raw !== undefined) {
         store.values.set(key, JSON.parse(raw) as StoredValue);
       }

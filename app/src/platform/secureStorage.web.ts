@@ -6,6 +6,7 @@ const prefix = "brivola.secure.";
 
 export const secureStorage: SecureStorage = {
   read: async (key) => window.localStorage.getItem(prefix + key),
+  readAtOnce: (key) => window.localStorage.getItem(prefix + key),
   write: async (key, value) => window.localStorage.setItem(prefix + key, value),
   remove: async (key) => window.localStorage.removeItem(prefix + key),
 };

@@ -1,6 +1,8 @@
 /** Protected storage for the two session keys (encrypted at rest on the phones). */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
+  /** The stored text at once, where the platform's storage is synchronous (the browser). */
+  readonly readAtOnce?: (key: string) => string | null;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -203,6 +205,8 @@ export type FontsReadyHook = (
 export interface PreferenceStorage {
   /** The stored text of each key, null where there is none, in the order asked. */
   readMany(keys: readonly string[]): Promise<(string | null)[]>;
+  /** The stored text at once, where the platform's storage is synchronous (the browser). */
+  readonly readAtOnce?: (key: string) => string | null;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -221,3 +225,11 @@ export interface TabInList {
  * stop, the arrows, Home and End move the focus and the selection along it.
  */
 export type TabListKeys = (tab: TabInList) => import("react-native").ViewProps;
+
+/** The address the app was opened at, as the router will first read it. */
+export interface StartAddress {
+  /** The opened path, where the platform has one before the router starts (the browser). */
+  path(): string | undefined;
+  /** Replaces the opened address before the router reads it. */
+  replace(path: string): void;
+}

@@ -2,7 +2,6 @@ import Head from "expo-router/head";
 import { Slot } from "expo-router";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
@@ -40,21 +39,21 @@ function RoutedApp() {
   useEffect(() => {
     setDocumentLanguage(localizations.localeName);
   }, [localizations]);
+  // The router's root already provides the safe area; a second provider would hold the
+  // whole tree back until it has measured the insets itself.
   return (
-    <SafeAreaProvider>
-      <LocalizationsContext.Provider value={localizations}>
-        <Head>
-          <title>{appTitle(settings.flavor)}</title>
-        </Head>
-        <PaletteProvider>
-          <View style={styles.app}>
-            <RoutesBehindOverlays />
-            <OverlayHost />
-            <BannerMessenger messengerKey={services.get(MessengerKey)} />
-          </View>
-        </PaletteProvider>
-      </LocalizationsContext.Provider>
-    </SafeAreaProvider>
+    <LocalizationsContext.Provider value={localizations}>
+      <Head>
+        <title>{appTitle(settings.flavor)}</title>
+      </Head>
+      <PaletteProvider>
+        <View style={styles.app}>
+          <RoutesBehindOverlays />
+          <OverlayHost />
+          <BannerMessenger messengerKey={services.get(MessengerKey)} />
+        </View>
+      </PaletteProvider>
+    </LocalizationsContext.Provider>
   );
 }
 
