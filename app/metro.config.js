@@ -1,10 +1,10 @@
-// SVG files are imported as components through react-native-svg-transformer.
+// SVG files are imported as components (svgTransformer.js).
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
 config.transformer = {
   ...config.transformer,
-  babelTransformerPath: require.resolve("react-native-svg-transformer/expo"),
+  babelTransformerPath: require.resolve("./svgTransformer"),
 };
 config.resolver = {
   ...config.resolver,

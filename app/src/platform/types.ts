@@ -1,3 +1,5 @@
+import type { ComponentType } from "react";
+
 /** Protected storage for the two session keys (encrypted at rest on the phones). */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
@@ -232,4 +234,88 @@ export interface StartAddress {
   path(): string | undefined;
   /** Replaces the opened address before the router reads it. */
   replace(path: string): void;
+}
+
+/** What an icon drawing takes on every platform. */
+export interface IconDrawingProps {
+  readonly color?: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly strokeWidth?: number;
+  readonly preserveAspectRatio?: string;
+}
+
+export type IconDrawing = ComponentType<IconDrawingProps>;
+
+/** The icons of the first screen, drawn without react-native-svg's layer in the browser. */
+export type FirstScreenIconName =
+  | "arrowLeft"
+  | "check"
+  | "chevronDown"
+  | "chevronUp"
+  | "circleCheck"
+  | "circleUserRound"
+  | "delete"
+  | "eye"
+  | "eyeOff"
+  | "lock"
+  | "mail"
+  | "x";
+
+export type FirstScreenIcons = Readonly<
+  Record<FirstScreenIconName, IconDrawing>
+>;
+
+/** The icons of the screens after the first one. */
+export type LaterScreenIconName =
+  | "ban"
+  | "briefcaseBusiness"
+  | "calendarClock"
+  | "calendarCog"
+  | "calendarDays"
+  | "calendarRange"
+  | "camera"
+  | "circleAlert"
+  | "circleX"
+  | "clock"
+  | "cloudUpload"
+  | "coffee"
+  | "doorClosed"
+  | "fileSignature"
+  | "fileText"
+  | "flag"
+  | "folderOpen"
+  | "heartPulse"
+  | "idCard"
+  | "info"
+  | "landmark"
+  | "mapPin"
+  | "messageSquare"
+  | "pencil"
+  | "plus"
+  | "scale"
+  | "stamp"
+  | "trash2"
+  | "treePalm"
+  | "user"
+  | "utensils";
+
+export type LaterScreenIcons = Readonly<
+  Record<LaterScreenIconName, IconDrawing>
+>;
+
+/** One outline or area of a drawing made of paths. */
+export interface ShapePath {
+  readonly d: string;
+  readonly fill?: string;
+  readonly stroke?: string;
+  readonly strokeWidth?: number;
+  readonly strokeDasharray?: string;
+}
+
+/** Paths drawn over the whole of the box that holds them, untouchable. */
+export interface ShapeDrawingProps {
+  readonly width: number;
+  readonly height: number;
+  readonly paths: readonly ShapePath[];
 }

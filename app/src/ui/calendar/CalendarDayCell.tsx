@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Svg, { Path } from "react-native-svg";
 
+import { ShapeDrawing } from "@/platform/shapeDrawing";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { BandPosition, DayState } from "./calendarModel";
@@ -123,21 +123,19 @@ function PendingBand({
   };
   const shape = shapes[position];
   return (
-    <Svg
+    <ShapeDrawing
       width={width}
       height={height}
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-    >
-      <Path d={shape.area} fill={fill} />
-      <Path
-        d={shape.outline}
-        fill="none"
-        stroke={palette.primary}
-        strokeWidth={3}
-        strokeDasharray={dash}
-      />
-    </Svg>
+      paths={[
+        { d: shape.area, fill },
+        {
+          d: shape.outline,
+          stroke: palette.primary,
+          strokeWidth: 3,
+          strokeDasharray: dash,
+        },
+      ]}
+    />
   );
 }
 

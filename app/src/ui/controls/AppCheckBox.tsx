@@ -8,8 +8,8 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import Svg, { Path } from "react-native-svg";
 
+import { AppIcon } from "@/ui/theme/AppIcon";
 import { checkBoxLook } from "@/ui/theme/componentLooks";
 import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
 import { themed } from "@/ui/theme/themed";
@@ -67,16 +67,13 @@ export function AppCheckBox({
               ]}
             >
               {value && (
-                <Svg width={14} height={14} viewBox="0 0 24 24">
-                  <Path
-                    d="M4 12.5l5 5L20 6.5"
-                    stroke={checkBoxLook.checkColour}
-                    strokeWidth={3.5}
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                    fill="none"
-                  />
-                </Svg>
+                <AppIcon
+                  name="check.svg"
+                  tint={checkBoxLook.checkColour}
+                  width={14}
+                  height={14}
+                  strokeWidth={3.5}
+                />
               )}
             </View>
           </View>

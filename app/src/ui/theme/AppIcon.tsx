@@ -17,6 +17,8 @@ export interface AppIconProps {
   readonly tint?: string;
   readonly width?: number;
   readonly height?: number;
+  /** The width of the icon's lines, in its own 24-unit grid; the icon's own without it. */
+  readonly strokeWidth?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -28,6 +30,7 @@ export function AppIcon({
   tint,
   width,
   height,
+  strokeWidth,
   style,
   testID,
 }: AppIconProps) {
@@ -49,17 +52,23 @@ export function AppIcon({
     );
   }
   const { drawing: Drawing, colour } = entry;
+  // The box carries the layout and hides the drawing from screen readers; the drawing takes
+  // only what every platform's drawings take.
   return (
-    <Drawing
-      color={tint ?? palette[colour]}
-      width={drawnWidth}
-      height={drawnHeight}
-      preserveAspectRatio={aspectRatioOf(fit)}
-      style={style}
+    <View
+      style={[{ width: drawnWidth, height: drawnHeight }, style]}
       testID={testID}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-    />
+    >
+      <Drawing
+        color={tint ?? palette[colour]}
+        width={drawnWidth}
+        height={drawnHeight}
+        strokeWidth={strokeWidth}
+        preserveAspectRatio={aspectRatioOf(fit)}
+      />
+    </View>
   );
 }

@@ -1,12 +1,11 @@
-import type { FC } from "react";
 import { View, type StyleProp, type ViewStyle } from "react-native";
-import type { SvgProps } from "react-native-svg";
 
 import { aspectRatioOf, type Fit } from "./fit";
 import { images, type ImageName } from "./images";
+import type { SvgDrawing } from "./svgDrawing";
 import { useLaterDrawings } from "./laterDrawings";
 
-type DrawingTable = Partial<Record<ImageName, FC<SvgProps>>>;
+type DrawingTable = Partial<Record<ImageName, SvgDrawing>>;
 
 const firstScreenImages: DrawingTable = images;
 
@@ -38,17 +37,21 @@ export function AppImage({
   if (Drawing === undefined) {
     return <View style={[{ width, height }, style]} aria-hidden />;
   }
+  // The box carries the layout and what screen readers announce; the drawing fills it.
   return (
-    <Drawing
-      width={width}
-      height={height}
-      preserveAspectRatio={aspectRatioOf(fit)}
-      style={style}
+    <View
+      style={[{ width, height }, style]}
       accessible={labelled}
       role={labelled ? "img" : undefined}
       accessibilityLabel={accessibilityLabel}
       aria-hidden={!labelled}
       importantForAccessibility={labelled ? "yes" : "no-hide-descendants"}
-    />
+    >
+      <Drawing
+        width="100%"
+        height="100%"
+        preserveAspectRatio={aspectRatioOf(fit)}
+      />
+    </View>
   );
 }

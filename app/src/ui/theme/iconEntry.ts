@@ -1,15 +1,15 @@
-import type { LucideIcon } from "lucide-react-native";
+import type { IconDrawing } from "@/platform/types";
 
 import type { PaletteRole } from "./palette";
 
 export interface IconEntry {
-  readonly drawing: LucideIcon;
+  readonly drawing: IconDrawing;
   /** The palette role of the drawing's own colour, kept when no tint is given. */
   readonly colour: PaletteRole;
 }
 
 export function icon(
-  drawing: LucideIcon,
+  drawing: IconDrawing,
   colour: PaletteRole = "accent",
 ): IconEntry {
   return { drawing, colour };

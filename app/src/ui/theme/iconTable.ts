@@ -1,14 +1,4 @@
-import ArrowLeft from "lucide-react-native/icons/arrow-left";
-import ChevronDown from "lucide-react-native/icons/chevron-down";
-import ChevronUp from "lucide-react-native/icons/chevron-up";
-import CircleCheck from "lucide-react-native/icons/circle-check";
-import CircleUserRound from "lucide-react-native/icons/circle-user-round";
-import Delete from "lucide-react-native/icons/delete";
-import Eye from "lucide-react-native/icons/eye";
-import EyeOff from "lucide-react-native/icons/eye-off";
-import Lock from "lucide-react-native/icons/lock";
-import Mail from "lucide-react-native/icons/mail";
-import X from "lucide-react-native/icons/x";
+import { firstScreenIcons as drawn } from "@/platform/firstScreenIcons";
 
 import { icon, type IconEntry } from "./iconEntry";
 import type { laterIcons } from "./laterIcons";
@@ -18,18 +8,19 @@ import type { laterIcons } from "./laterIcons";
  * it (`laterIcons`).
  */
 export const iconTable = {
-  "dorix.svg": icon(CircleUserRound),
-  "arrow_backward.svg": icon(ArrowLeft, "primary"),
-  "close.svg": icon(X, "primary"),
-  "x.svg": icon(X, "white"),
-  "arrow_downward.svg": icon(ChevronDown, "primary"),
-  "arrow_upward.svg": icon(ChevronUp, "primary"),
-  "valided.svg": icon(CircleCheck, "valid"),
-  "email_outlined.svg": icon(Mail, "mutedText"),
-  "lock_outline.svg": icon(Lock, "mutedText"),
-  "visibility_outlined.svg": icon(Eye, "mutedText"),
-  "visibility_off_outlined.svg": icon(EyeOff, "mutedText"),
-  "erase.svg": icon(Delete, "mutedText"),
+  "dorix.svg": icon(drawn.circleUserRound),
+  "arrow_backward.svg": icon(drawn.arrowLeft, "primary"),
+  "close.svg": icon(drawn.x, "primary"),
+  "x.svg": icon(drawn.x, "white"),
+  "arrow_downward.svg": icon(drawn.chevronDown, "primary"),
+  "arrow_upward.svg": icon(drawn.chevronUp, "primary"),
+  "valided.svg": icon(drawn.circleCheck, "valid"),
+  "email_outlined.svg": icon(drawn.mail, "mutedText"),
+  "lock_outline.svg": icon(drawn.lock, "mutedText"),
+  "visibility_outlined.svg": icon(drawn.eye, "mutedText"),
+  "visibility_off_outlined.svg": icon(drawn.eyeOff, "mutedText"),
+  "erase.svg": icon(drawn.delete, "mutedText"),
+  "check.svg": icon(drawn.check, "white"),
 } as const satisfies Record<string, IconEntry>;
 
 /** The icon file names; any other name is a type error. */

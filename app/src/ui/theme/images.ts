@@ -1,12 +1,10 @@
-import type { FC } from "react";
-import type { SvgProps } from "react-native-svg";
-
 import signinDecoTop from "../../../asset/image/signin_deco_top.svg";
 import signinDecoTopDev from "../../../asset/image/signin_deco_top.dev.svg";
 import signinDecoBottom from "../../../asset/image/signin_deco_bottom.svg";
 import logoStaff from "../../../asset/image/logo_staff.svg";
 import { Flavor } from "@/core/flavor";
 import type { laterImages } from "./laterImages";
+import type { SvgDrawing } from "./svgDrawing";
 
 /**
  * The drawings under "asset/image/" that the first screen shows, by file name; the others
@@ -17,7 +15,7 @@ export const images = {
   "signin_deco_top.dev.svg": signinDecoTopDev,
   "signin_deco_bottom.svg": signinDecoBottom,
   "logo_staff.svg": logoStaff,
-} as const satisfies Record<string, FC<SvgProps>>;
+} as const satisfies Record<string, SvgDrawing>;
 
 export type ImageName = keyof typeof images | keyof typeof laterImages;
 

@@ -1,6 +1,3 @@
-import type { FC } from "react";
-import type { SvgProps } from "react-native-svg";
-
 import planningDecoTop from "../../../asset/image/planning_deco_top.svg";
 import planningDecoTopDev from "../../../asset/image/planning_deco_top.dev.svg";
 import absenceDecoTop from "../../../asset/image/absence_deco_top.svg";
@@ -14,6 +11,7 @@ import brivolaTitle from "../../../asset/image/brivola_title.svg";
 import byVantorelTitle from "../../../asset/image/by_vantorel_title.svg";
 import dorixLogo from "../../../asset/image/dorix_logo.svg";
 import staff from "../../../asset/image/staff.svg";
+import type { SvgDrawing } from "./svgDrawing";
 
 /** The drawings of the screens after the first one, by file name. */
 export const laterImages = {
@@ -30,4 +28,4 @@ export const laterImages = {
   "by_vantorel_title.svg": byVantorelTitle,
   "dorix_logo.svg": dorixLogo,
   "staff.svg": staff,
-} as const satisfies Record<string, FC<SvgProps>>;
+} as const satisfies Record<string, SvgDrawing>;
