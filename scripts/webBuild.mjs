@@ -6,7 +6,15 @@ import { join } from "node:path";
 const root = new URL("..", import.meta.url).pathname;
 const app = join(root, "app");
 const output = join(app, "dist", "web", "index.html");
-const sources = ["src", "asset", "app.json", "package.json", "metro.config.js"];
+const sources = [
+  "src",
+  "asset",
+  "index.ts",
+  "app.json",
+  "package.json",
+  "metro.config.js",
+  "svgTransformer.js",
+];
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
