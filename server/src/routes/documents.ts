@@ -1,5 +1,6 @@
 import { Type } from "typebox";
 
+import { cachedJson } from "../db/readCache.ts";
 import { isContractCategory } from "../domain/documentKinds.ts";
 import type { App } from "../http/app.ts";
 import { conflict, forbidden, notFound } from "../http/httpError.ts";
@@ -57,13 +58,21 @@ export function documentRoutes(
   app.get(
     "/api/files/employees/:employeeId/domain/:domainId/identification/metadata",
     metadata,
-    (request) => categoriesWithFiles(db, request.employeeId, "supporting"),
+    (request, reply) => {
+      cachedJson(db, reply, `supporting ${request.employeeId}`, () =>
+        categoriesWithFiles(db, request.employeeId, "supporting"),
+      );
+    },
   );
 
   app.get(
     "/api/files/employees/:employeeId/domain/:domainId/contracts/metadata",
     metadata,
-    (request) => categoriesWithFiles(db, request.employeeId, "contracts"),
+    (request, reply) => {
+      cachedJson(db, reply, `contracts ${request.employeeId}`, () =>
+        categoriesWithFiles(db, request.employeeId, "contracts"),
+      );
+    },
   );
 
   app.get(
