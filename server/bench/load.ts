@@ -15,7 +15,7 @@ import { seedDemo } from "../src/demo/seedDemo.ts";
 import { buildServer } from "../src/server.ts";
 import { readSettings } from "../src/settings.ts";
 import { FileStore } from "../src/stores/fileStore.ts";
-import { LoadThreads } from "./loadThreads.ts";
+import { LoadGenerator } from "./loadGenerator.ts";
 import {
   summarize,
   type Goal,
@@ -24,7 +24,7 @@ import {
 } from "./sliceSummary.ts";
 
 const connections = 50;
-const loadThreadCount = 2;
+const loadThreads = 2;
 const sliceSeconds = 1;
 const pairsPerTarget = 5;
 
@@ -70,7 +70,7 @@ function summaryRow(target: Target, summary: TargetSummary): string[] {
     summary.bareP99.toFixed(2),
     `${summary.rateRatio.toFixed(2)} (${summary.lowestRateRatio.toFixed(2)}–${summary.highestRateRatio.toFixed(2)})`,
     summary.p99Ratio.toFixed(2),
-    `${summary.busyMicroseconds.toFixed(0)} / ${summary.bareBusyMicroseconds.toFixed(0)}`,
+    `${summary.serverMicroseconds.toFixed(0)} / ${summary.bareServerMicroseconds.toFixed(0)}`,
     String(summary.failures),
     goalText(target.goal),
     verdict,
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
   const api = await buildServer(settings, { db });
   const bare = Fastify({ logger: false });
   bare.get("/ping", () => ({ ok: true }));
-  const load = LoadThreads.start(loadThreadCount);
+  const load = LoadGenerator.start(loadThreads);
 
   try {
     const apiUrl = await listen(api);
@@ -131,10 +131,15 @@ async function main(): Promise<void> {
     ];
 
     process.stdout.write(
-      `Loopback load: ${connections} connections from ${loadThreadCount} load threads; per target ${pairsPerTarget} pairs of ${sliceSeconds} s slices, target and bare Fastify GET /ping alternating.\n`,
+      `Loopback load: ${connections} connections from ${loadThreads} threads of a load process; per target ${pairsPerTarget} pairs of ${sliceSeconds} s slices, target and bare Fastify GET /ping alternating.\n`,
     );
     const slice = (url: string, withHeaders: Record<string, string>) =>
-      load.run(url, withHeaders, connections, sliceSeconds);
+      load.run({
+        url,
+        headers: withHeaders,
+        connections,
+        seconds: sliceSeconds,
+      });
     await slice(bareUrl, {});
     const summaries: TargetSummary[] = [];
     for (const target of targets) {
@@ -166,7 +171,7 @@ async function main(): Promise<void> {
         "bare p99",
         "× bare req/s (pairs)",
         "× bare p99",
-        "server µs/req (bare)",
+        "server CPU µs/req (bare)",
         "failed",
         "goal",
         "",
@@ -184,7 +189,8 @@ async function main(): Promise<void> {
     const missed = summaries.some((summary) => summary.met === false);
     process.exitCode = failed || missed ? 1 : 0;
   } finally {
-    await Promise.allSettled([api.close(), bare.close(), load.stop()]);
+    load.stop();
+    await Promise.allSettled([api.close(), bare.close()]);
     db.close();
     rmSync(folder, { recursive: true, force: true });
   }

@@ -1,4 +1,4 @@
-import type { SliceFigures } from "./loadThreads.ts";
+import type { SliceFigures } from "./loadGenerator.ts";
 
 /** One slice of a target and the slice of the bare route run next to it. */
 export interface SlicePair {
@@ -24,8 +24,8 @@ export interface TargetSummary {
   lowestRateRatio: number;
   highestRateRatio: number;
   p99Ratio: number;
-  busyMicroseconds: number;
-  bareBusyMicroseconds: number;
+  serverMicroseconds: number;
+  bareServerMicroseconds: number;
   failures: number;
   met: boolean | null;
 }
@@ -62,8 +62,8 @@ export function summarize(
     lowestRateRatio: Math.min(...rateRatios),
     highestRateRatio: Math.max(...rateRatios),
     p99Ratio,
-    busyMicroseconds: of((pair) => pair.target.busyMicroseconds),
-    bareBusyMicroseconds: of((pair) => pair.bare.busyMicroseconds),
+    serverMicroseconds: of((pair) => pair.target.serverMicroseconds),
+    bareServerMicroseconds: of((pair) => pair.bare.serverMicroseconds),
     failures: pairs.reduce(
       (sum, pair) =>
         sum +
