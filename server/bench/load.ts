@@ -26,7 +26,7 @@ import {
 const connections = 50;
 const loadThreads = 2;
 const sliceSeconds = 1;
-const pairsPerTarget = 5;
+const pairsPerTarget = 7;
 
 interface Target {
   name: string;
