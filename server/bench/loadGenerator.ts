@@ -28,18 +28,30 @@ export class LoadGenerator {
   }
 
   async run(order: SliceOrder): Promise<SliceFigures> {
-    const answered = once(this.child, "message");
-    const before = process.cpuUsage();
-    this.child.send(order);
-    const [figures] = (await answered) as [LoadFigures];
-    const used = process.cpuUsage(before);
-    return {
-      ...figures,
-      serverMicroseconds:
-        figures.completed > 0
-          ? (used.user + used.system) / figures.completed
-          : 0,
-    };
+    // Ends the wait on the process's exit once the slice is answered.
+    const answeredOrStopped = new AbortController();
+    const { signal } = answeredOrStopped;
+    try {
+      const answered = Promise.race([
+        once(this.child, "message", { signal }),
+        once(this.child, "exit", { signal }).then(() => {
+          throw new Error("The load process stopped before it answered.");
+        }),
+      ]);
+      const before = process.cpuUsage();
+      this.child.send(order);
+      const [figures] = (await answered) as [LoadFigures];
+      const used = process.cpuUsage(before);
+      return {
+        ...figures,
+        serverMicroseconds:
+          figures.completed > 0
+            ? (used.user + used.system) / figures.completed
+            : 0,
+      };
+    } finally {
+      answeredOrStopped.abort();
+    }
   }
 
   stop(): void {
