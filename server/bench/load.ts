@@ -24,7 +24,11 @@ import {
 } from "./sliceSummary.ts";
 
 const connections = 50;
-const loadThreads = 2;
+/**
+ * With two, the planning's larger answers waited in the load threads and its ratio fell while the
+ * bare route's rate stayed; four keep the generator out of the figures.
+ */
+const loadThreads = 4;
 const sliceSeconds = 1;
 const pairsPerTarget = 7;
 
