@@ -1,14 +1,13 @@
 /**
  * A short bounded load on loopback: the demo employee's planning, absence list, document
- * metadata and account, beside a bare
- * Fastify route measured in the same run, so that the figures read against this machine.
+ * metadata and account, each in short slices that alternate with slices of a bare Fastify route
+ * (bare, target, target, bare, …), so that every ratio compares moments of the same machine.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import autocannon from "autocannon";
 import Fastify, { type FastifyInstance } from "fastify";
 
 import { openDatabase } from "../src/db/database.ts";
@@ -16,23 +15,27 @@ import { seedDemo } from "../src/demo/seedDemo.ts";
 import { buildServer } from "../src/server.ts";
 import { readSettings } from "../src/settings.ts";
 import { FileStore } from "../src/stores/fileStore.ts";
+import { LoadGenerator } from "./loadGenerator.ts";
+import {
+  summarize,
+  type Goal,
+  type SlicePair,
+  type TargetSummary,
+} from "./sliceSummary.ts";
 
 const connections = 50;
-const durationSeconds = 10;
 /**
- * The load is generated on threads of its own (the connections shared between them): on the
- * server's thread it would take the CPU the figures are meant to measure.
+ * With two, the planning's larger answers waited in the load threads and its ratio fell while the
+ * bare route's rate stayed; four keep the generator out of the figures.
  */
-const loadThreads = 2;
+const loadThreads = 4;
+const sliceSeconds = 1;
+const pairsPerTarget = 7;
 
-interface Figures {
+interface Target {
   name: string;
-  requests: number;
-  requestsPerSecond: number;
-  p50: number;
-  p99: number;
-  errors: number;
-  non2xx: number;
+  url: string;
+  goal?: Goal;
 }
 
 async function listen(app: FastifyInstance): Promise<string> {
@@ -40,25 +43,42 @@ async function listen(app: FastifyInstance): Promise<string> {
   return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
 
-async function measure(
-  name: string,
-  options: autocannon.Options,
-): Promise<Figures> {
-  const result = await autocannon({
-    connections,
-    duration: durationSeconds,
-    workers: loadThreads,
-    ...options,
-  });
-  return {
-    name,
-    requests: result.requests.total,
-    requestsPerSecond: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts,
-    non2xx: result.non2xx,
-  };
+function goalText(goal: Goal | undefined): string {
+  if (goal === undefined) return "none";
+  const rate = `≥ ${goal.rate} × req/s`;
+  return goal.p99 === undefined ? rate : `${rate}, p99 ≤ ${goal.p99} ×`;
+}
+
+function printTable(rows: readonly (readonly string[])[]): void {
+  const widths = (rows[0] ?? []).map((_, column) =>
+    Math.max(...rows.map((row) => (row[column] ?? "").length)),
+  );
+  for (const row of rows) {
+    const cells = row.map((cell, column) =>
+      column === 0
+        ? cell.padEnd(widths[column] ?? 0)
+        : cell.padStart(widths[column] ?? 0),
+    );
+    process.stdout.write(`${cells.join("  ")}\n`);
+  }
+}
+
+function summaryRow(target: Target, summary: TargetSummary): string[] {
+  const verdict = summary.met === null ? "—" : summary.met ? "PASS" : "OVER";
+  return [
+    target.name,
+    summary.requestsPerSecond.toFixed(0),
+    summary.p50.toFixed(2),
+    summary.p99.toFixed(2),
+    summary.bareRequestsPerSecond.toFixed(0),
+    summary.bareP99.toFixed(2),
+    `${summary.rateRatio.toFixed(2)} (${summary.lowestRateRatio.toFixed(2)}–${summary.highestRateRatio.toFixed(2)})`,
+    summary.p99Ratio.toFixed(2),
+    `${summary.serverMicroseconds.toFixed(0)} / ${summary.bareServerMicroseconds.toFixed(0)}`,
+    String(summary.failures),
+    goalText(target.goal),
+    verdict,
+  ];
 }
 
 async function main(): Promise<void> {
@@ -73,10 +93,11 @@ async function main(): Promise<void> {
   const api = await buildServer(settings, { db });
   const bare = Fastify({ logger: false });
   bare.get("/ping", () => ({ ok: true }));
+  const load = LoadGenerator.start(loadThreads);
 
   try {
     const apiUrl = await listen(api);
-    const bareUrl = await listen(bare);
+    const bareUrl = `${await listen(bare)}/ping`;
     const signIn = await fetch(`${apiUrl}/api/authentication`, {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -88,91 +109,91 @@ async function main(): Promise<void> {
     });
     if (signIn.status !== 200)
       throw new Error(`The demo sign-in answered ${signIn.status}.`);
-    const cookie = signIn.headers.getSetCookie().join(";");
+    const headers = { cookie: signIn.headers.getSetCookie().join(";") };
     const { employeeId, domainId } = demo.employee;
     const year = new Date().getUTCFullYear();
     const window = `startDate=${year}-01-01T00:00:00.000Z&endDate=${year + 2}-01-01T00:00:00.000Z`;
+    const targets: Target[] = [
+      {
+        name: "GET /api/calendar/domains/:domainId",
+        url: `${apiUrl}/api/calendar/domains/${domainId}`,
+        goal: { rate: 0.4, p99: 2 },
+      },
+      {
+        name: "GET /api/absences/requests/…",
+        url: `${apiUrl}/api/absences/requests/employees/${employeeId}/domains/${domainId}?${window}`,
+        goal: { rate: 0.5 },
+      },
+      {
+        name: "GET /api/files/…/identification/metadata",
+        url: `${apiUrl}/api/files/employees/${employeeId}/domain/${domainId}/identification/metadata`,
+      },
+      {
+        name: "GET /api/user/employee/account",
+        url: `${apiUrl}/api/user/employee/account`,
+      },
+    ];
 
     process.stdout.write(
-      `Loopback load: ${connections} connections from ${loadThreads} load threads, ${durationSeconds} s per target.\n`,
+      `Loopback load: ${connections} connections from ${loadThreads} threads of a load process; per target ${pairsPerTarget} pairs of ${sliceSeconds} s slices, target and bare Fastify GET /ping alternating.\n`,
     );
-    const figures = [
-      await measure("bare Fastify GET /ping", { url: `${bareUrl}/ping` }),
-      await measure("GET /api/calendar/domains/:domainId", {
-        url: `${apiUrl}/api/calendar/domains/${domainId}`,
-        headers: { cookie },
-      }),
-      await measure("GET /api/absences/requests/…", {
-        url: `${apiUrl}/api/absences/requests/employees/${employeeId}/domains/${domainId}?${window}`,
-        headers: { cookie },
-      }),
-      await measure("GET /api/files/…/identification/metadata", {
-        url: `${apiUrl}/api/files/employees/${employeeId}/domain/${domainId}/identification/metadata`,
-        headers: { cookie },
-      }),
-      await measure("GET /api/user/employee/account", {
-        url: `${apiUrl}/api/user/employee/account`,
-        headers: { cookie },
-      }),
-    ];
+    const slice = (url: string, withHeaders: Record<string, string>) =>
+      load.run({
+        url,
+        headers: withHeaders,
+        connections,
+        seconds: sliceSeconds,
+      });
+    await slice(bareUrl, {});
+    const summaries: TargetSummary[] = [];
+    for (const target of targets) {
+      // Unmeasured: the first answers compile the route and fill its caches.
+      await slice(target.url, headers);
+      const pairs: SlicePair[] = [];
+      for (let index = 0; index < pairsPerTarget; index += 1) {
+        if (index % 2 === 0) {
+          const bareSlice = await slice(bareUrl, {});
+          pairs.push({
+            bare: bareSlice,
+            target: await slice(target.url, headers),
+          });
+        } else {
+          const targetSlice = await slice(target.url, headers);
+          pairs.push({ target: targetSlice, bare: await slice(bareUrl, {}) });
+        }
+      }
+      summaries.push(summarize(pairs, target.goal));
+    }
 
-    const bareRate = figures[0]?.requestsPerSecond ?? 1;
-    const rows = [
+    printTable([
       [
         "target",
-        "requests",
         "req/s",
-        "× bare",
         "p50 ms",
         "p99 ms",
-        "errors",
-        "non-2xx",
+        "bare req/s",
+        "bare p99",
+        "× bare req/s (pairs)",
+        "× bare p99",
+        "server CPU µs/req (bare)",
+        "failed",
+        "goal",
+        "",
       ],
-      ...figures.map((entry) => [
-        entry.name,
-        String(entry.requests),
-        entry.requestsPerSecond.toFixed(0),
-        (entry.requestsPerSecond / bareRate).toFixed(2),
-        String(entry.p50),
-        String(entry.p99),
-        String(entry.errors),
-        String(entry.non2xx),
-      ]),
-    ];
-    const widths = (rows[0] ?? []).map((_, column) =>
-      Math.max(...rows.map((row) => (row[column] ?? "").length)),
+      ...targets.map((target, index) => {
+        const summary = summaries[index];
+        return summary === undefined ? [] : summaryRow(target, summary);
+      }),
+    ]);
+    process.stdout.write(
+      "Medians over the pairs; a ratio is taken within each pair, its range in brackets.\n",
     );
-    for (const row of rows) {
-      process.stdout.write(
-        `${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join("  ")}\n`,
-      );
-    }
-    const failed = figures.some(
-      (entry) => entry.errors > 0 || entry.non2xx > 0,
-    );
+    const failed = summaries.some((summary) => summary.failures > 0);
     process.stdout.write(failed ? "Some requests failed.\n" : "No errors.\n");
-    // The targets the server is held to, against the bare route of the same run.
-    const [bareRoute, planning, absences] = figures;
-    const goals =
-      bareRoute !== undefined &&
-      planning !== undefined &&
-      absences !== undefined
-        ? ([
-            [
-              "planning ≥ 0.4 × bare req/s",
-              planning.requestsPerSecond >= 0.4 * bareRoute.requestsPerSecond,
-            ],
-            ["planning p99 ≤ 2 × bare p99", planning.p99 <= 2 * bareRoute.p99],
-            [
-              "absence list ≥ 0.5 × bare req/s",
-              absences.requestsPerSecond >= 0.5 * bareRoute.requestsPerSecond,
-            ],
-          ] as const)
-        : [];
-    for (const [goal, met] of goals)
-      process.stdout.write(`${met ? "met    " : "MISSED "} ${goal}\n`);
-    process.exitCode = failed || goals.some(([, met]) => !met) ? 1 : 0;
+    const missed = summaries.some((summary) => summary.met === false);
+    process.exitCode = failed || missed ? 1 : 0;
   } finally {
+    load.stop();
     await Promise.allSettled([api.close(), bare.close()]);
     db.close();
     rmSync(folder, { recursive: true, force: true });

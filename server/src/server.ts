@@ -1,4 +1,3 @@
-import multipart from "@fastify/multipart";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify from "fastify";
 
@@ -9,7 +8,6 @@ import { authenticate } from "./http/authentication.ts";
 import { registerErrorHandling } from "./http/errorHandling.ts";
 import { badRequest } from "./http/httpError.ts";
 import { logRequests } from "./http/requestLog.ts";
-import { maxUploadBytes } from "./http/upload.ts";
 import { validatorCompiler } from "./http/validation.ts";
 import { linkPages } from "./pages/linkPages.ts";
 import { captchaPlugin } from "./plugins/captcha.ts";
@@ -54,8 +52,9 @@ function trustProxy(setting: string): boolean | string[] {
 }
 
 /**
- * Only JSON is read (multipart is read by the upload route itself). An empty JSON body reads as
- * no body: PATCH calls without a body may still name a JSON type.
+ * Only JSON is read. A multipart body is read by the upload route itself and carries nothing
+ * elsewhere, as it did for every route when the multipart plugin served them all. An empty JSON
+ * body reads as no body: PATCH calls without a body may still name a JSON type.
  */
 function registerJsonParser(app: App): void {
   app.removeAllContentTypeParsers();
@@ -75,6 +74,9 @@ function registerJsonParser(app: App): void {
       }
     },
   );
+  app.addContentTypeParser("multipart/form-data", (_request, _body, done) => {
+    done(null, undefined);
+  });
 }
 
 /** The API server with every endpoint of the app, on the database named by the settings. */
@@ -90,9 +92,6 @@ export async function buildServer(
 
   app.setValidatorCompiler(validatorCompiler);
   registerJsonParser(app);
-  await app.register(multipart, {
-    limits: { fileSize: maxUploadBytes, files: 1, fields: 0, parts: 1 },
-  });
   registerErrorHandling(app);
   if (settings.requestLog) logRequests(app, options.logLine);
   // Set before anything answers, so that no reply needs an onSend pass; a route may still set

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { readdirSync } from "node:fs";
 import { after, before, describe, test } from "node:test";
 
+import { openDatabase } from "../src/db/database.ts";
 import { simplePdf } from "../src/demo/demoFiles.ts";
 import {
   snapshot,
@@ -295,6 +296,44 @@ describe("documents", () => {
       assert.equal(snapshot(server.db), rows, name);
       assert.deepEqual(storedFiles(), disk, name);
     }
+  });
+
+  test("the metadata follows every change: an upload, another connection's review, an erasure", async () => {
+    const { categories, domainId } = server.demo.employee;
+    const identity = categories.IDENTITY_CARD ?? 0;
+    const filesOf = async () =>
+      (await supporting())
+        .find((category) => category.id === identity)
+        ?.files.map((file) => `${file.id} ${file.status}`) ?? [];
+    const before = await filesOf();
+    assert.deepEqual(await filesOf(), before, "read twice, unchanged");
+
+    const sent = (
+      await server.call("POST", `${base}?categoryId=${identity}`, {
+        cookie,
+        rawBody: filePart(simplePdf(["identity"]), "identity.1.pdf"),
+      })
+    ).json as DocumentFile;
+    assert.deepEqual(await filesOf(), [...before, `${sent.id} UPLOADED`]);
+
+    // The employer command line writes through a connection of its own.
+    const employer = openDatabase(server.settings.dbPath);
+    try {
+      employer
+        .prepare("UPDATE document_files SET status = 'VALIDATED' WHERE id = ?")
+        .run(sent.id);
+    } finally {
+      employer.close();
+    }
+    assert.deepEqual(await filesOf(), [...before, `${sent.id} VALIDATED`]);
+
+    const erased = await server.call(
+      "DELETE",
+      `/api/files/${sent.id}/domains/${domainId}`,
+      { cookie },
+    );
+    assert.equal(erased.status, 200);
+    assert.deepEqual(await filesOf(), before);
   });
 
   test("only the employee's own sent files can be deleted", async () => {

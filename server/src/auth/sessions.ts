@@ -19,6 +19,11 @@ export interface SignedInUser {
   readonly refreshTokenId: number | null;
 }
 
+/** A signed-in user as a live session shows it, with the moment the session ends. */
+export interface LiveSession extends SignedInUser {
+  readonly expiresAt: number;
+}
+
 export type RefreshOutcome =
   | { kind: "opened"; cookie: string }
   | { kind: "expired" }
@@ -34,9 +39,7 @@ export class SessionService {
    * database stamp they were read under, so a logout, refresh or password change (any write)
    * ends them at the next request.
    */
-  private readonly recent = new StampedCache<
-    (SignedInUser & { expiresAt: number }) | null
-  >(10_000);
+  private readonly recent = new StampedCache<LiveSession | null>(10_000);
 
   constructor(
     private readonly db: Db,
@@ -114,7 +117,7 @@ export class SessionService {
     cookieValues: readonly string[],
     stamp: string,
     now = Date.now(),
-  ): SignedInUser | null {
+  ): LiveSession | null {
     for (const value of cookieValues) {
       const sessionHash = digest(value);
       const session = this.recent.read(stamp, sessionHash, () => {

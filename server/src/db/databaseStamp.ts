@@ -25,15 +25,27 @@ function otherConnectionsVersion(db: Db): number {
   return version;
 }
 
+/** The last stamp worked out for each database, handed out again while it holds. */
+const lastStamps = new WeakMap<
+  Db,
+  { changes: number; version: number; stamp: string }
+>();
+
 /**
  * What the database holds now, as one cheap stamp: total_changes() moves at once when this
  * connection writes, data_version when another one has committed. Any write at all gives a new
- * stamp, so whatever was cached under the old one is read again.
+ * stamp, so whatever was cached under the old one is read again. While nothing changes the same
+ * text is handed out, so that no request builds one and a cache's comparison is of one text.
  */
 export function databaseStamp(db: Db): string {
   const changes =
     statement<[], number>(db, "SELECT total_changes()").pluck().get() ?? 0;
-  return `${changes}:${otherConnectionsVersion(db)}`;
+  const version = otherConnectionsVersion(db);
+  const last = lastStamps.get(db);
+  if (last?.changes === changes && last.version === version) return last.stamp;
+  const stamp = `${changes}:${version}`;
+  lastStamps.set(db, { changes, version, stamp });
+  return stamp;
 }
 
 /**

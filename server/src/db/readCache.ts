@@ -6,10 +6,10 @@ import { StampedCache } from "./databaseStamp.ts";
 const caches = new WeakMap<Db, StampedCache<Buffer>>();
 
 /**
- * The answer of a read the app repeats most (the planning, the absence list, the account), whose queries cost
- * more than everything else a request does: kept as the bytes of the JSON that the route's
- * response schema writes, computed again only when the database changed since (the stamp the
- * request was authenticated under). Sends the answer itself.
+ * The answer of a read the app repeats most (the planning, the absence list, the document
+ * metadata, the account), whose queries cost more than everything else a request does: kept as
+ * the bytes of the JSON that the route's response schema writes, computed again only when the
+ * database changed since (the stamp the request was authenticated under). Sends the answer itself.
  */
 export function cachedJson(
   db: Db,

@@ -22,17 +22,22 @@ function fromText(schema: JsonSchema | undefined, value: unknown): unknown {
   return value;
 }
 
-function convert(schema: JsonSchema, value: unknown): unknown {
-  if (
-    typeof value !== "object" ||
-    value === null ||
-    schema.properties === undefined
-  )
-    return value;
+/** The properties whose texts become something else: integers, and lists of any property. */
+function convertedProperties(schema: JsonSchema): [string, JsonSchema][] {
+  return Object.entries(schema.properties ?? {}).filter(
+    ([, property]) => property.type === "integer" || property.type === "array",
+  );
+}
+
+function convert(
+  properties: readonly [string, JsonSchema][],
+  value: unknown,
+): unknown {
+  if (typeof value !== "object" || value === null) return value;
   const converted: Record<string, unknown> = {
     ...(value as Record<string, unknown>),
   };
-  for (const [key, property] of Object.entries(schema.properties)) {
+  for (const [key, property] of properties) {
     if (key in converted) converted[key] = fromText(property, converted[key]);
   }
   return converted;
@@ -48,8 +53,9 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({
   httpPart,
 }) => {
   const checker = Compile(schema);
+  const converted = httpPart === "body" ? [] : convertedProperties(schema);
   return (value: unknown) => {
-    const input = httpPart === "body" ? value : convert(schema, value);
+    const input = converted.length === 0 ? value : convert(converted, value);
     if (checker.Check(input)) return { value: input };
     const [first] = checker.Errors(input);
     const where = `${httpPart ?? "input"}${first?.instancePath ?? ""}`;

@@ -1,9 +1,10 @@
+import type { FastifyRequest } from "fastify";
 import fp from "fastify-plugin";
 
 declare module "fastify" {
   interface FastifyRequest {
     /** The address the per-address limits count. */
-    clientAddress: string;
+    readonly clientAddress: string;
   }
 }
 
@@ -22,23 +23,23 @@ export interface ClientAddressOptions {
  */
 export const clientAddressPlugin = fp<ClientAddressOptions>(
   (app, { gatewayKey }, done) => {
-    app.decorateRequest("clientAddress", "");
-    app.addHook("onRequest", (request, _reply, next) => {
-      request.clientAddress = request.ip;
-      if (
-        gatewayKey !== null &&
-        request.headers[gatewayKeyHeader] === gatewayKey
-      ) {
-        const forwarded = request.headers["x-forwarded-for"];
+    // Worked out when a limit asks for it: most requests never do, so no hook runs for them.
+    app.decorateRequest("clientAddress", {
+      getter(this: FastifyRequest): string {
+        if (
+          gatewayKey === null ||
+          this.headers[gatewayKeyHeader] !== gatewayKey
+        )
+          return this.ip;
+        const forwarded = this.headers["x-forwarded-for"];
         const last = (
           Array.isArray(forwarded) ? forwarded.join(",") : forwarded
         )
           ?.split(",")
           .pop()
           ?.trim();
-        if (last !== undefined && last.length > 0) request.clientAddress = last;
-      }
-      next();
+        return last !== undefined && last.length > 0 ? last : this.ip;
+      },
     });
     done();
   },

@@ -1,10 +1,12 @@
+import multipart from "@fastify/multipart";
 import { Type } from "typebox";
 
+import { cachedJson } from "../db/readCache.ts";
 import { isContractCategory } from "../domain/documentKinds.ts";
 import type { App } from "../http/app.ts";
 import { conflict, forbidden, notFound } from "../http/httpError.ts";
 import { EmployeeParams, Id, NullableInteger } from "../http/schemas.ts";
-import { receiveSingleFile } from "../http/upload.ts";
+import { maxUploadBytes, receiveSingleFile } from "../http/upload.ts";
 import {
   categoriesWithFiles,
   deleteFileRow,
@@ -57,13 +59,21 @@ export function documentRoutes(
   app.get(
     "/api/files/employees/:employeeId/domain/:domainId/identification/metadata",
     metadata,
-    (request) => categoriesWithFiles(db, request.employeeId, "supporting"),
+    (request, reply) => {
+      cachedJson(db, reply, `supporting ${request.employeeId}`, () =>
+        categoriesWithFiles(db, request.employeeId, "supporting"),
+      );
+    },
   );
 
   app.get(
     "/api/files/employees/:employeeId/domain/:domainId/contracts/metadata",
     metadata,
-    (request) => categoriesWithFiles(db, request.employeeId, "contracts"),
+    (request, reply) => {
+      cachedJson(db, reply, `contracts ${request.employeeId}`, () =>
+        categoriesWithFiles(db, request.employeeId, "contracts"),
+      );
+    },
   );
 
   app.get(
@@ -88,46 +98,54 @@ export function documentRoutes(
     },
   );
 
-  app.post(
-    "/api/files/employees/:employeeId/domain/:domainId",
-    {
-      schema: {
-        params: EmployeeParams,
-        querystring: Type.Object({ categoryId: Id }),
-        response: { 201: File },
+  // Only the upload reads multipart bodies: the plugin's parser and its hooks on every request
+  // stay off the other routes.
+  void app.register(async (uploads: App) => {
+    uploads.removeContentTypeParser("multipart/form-data");
+    await uploads.register(multipart, {
+      limits: { fileSize: maxUploadBytes, files: 1, fields: 0, parts: 1 },
+    });
+    uploads.post(
+      "/api/files/employees/:employeeId/domain/:domainId",
+      {
+        schema: {
+          params: EmployeeParams,
+          querystring: Type.Object({ categoryId: Id }),
+          response: { 201: File },
+        },
       },
-    },
-    async (request, reply) => {
-      const category = findCategory(db, request.query.categoryId);
-      if (category?.employee_id !== request.employeeId)
-        throw forbidden("This category is not yours.");
-      if (isContractCategory(category.name))
-        throw forbidden("Contracts are put here by the employer.");
+      async (request, reply) => {
+        const category = findCategory(db, request.query.categoryId);
+        if (category?.employee_id !== request.employeeId)
+          throw forbidden("This category is not yours.");
+        if (isContractCategory(category.name))
+          throw forbidden("Contracts are put here by the employer.");
 
-      const received = await receiveSingleFile(request, files);
-      try {
-        const created = db.transaction(() => {
-          // A file sent into a category answers the employer's oldest request for it there.
-          const requested = oldestRequestedFile(db, category.id);
-          if (requested !== undefined) deleteFileRow(db, requested.id);
-          return insertFile(db, {
-            categoryId: category.id,
-            employeeId: request.employeeId,
-            fileName: received.fileName,
-            status: "UPLOADED",
-            source: "EMPLOYEE",
-            storedName: received.storedName,
-            size: received.size,
-            contentType: received.contentType,
-          });
-        })();
-        return await reply.code(201).send(fileJson(created));
-      } catch (error) {
-        files.remove(received.storedName);
-        throw error;
-      }
-    },
-  );
+        const received = await receiveSingleFile(request, files);
+        try {
+          const created = db.transaction(() => {
+            // A file sent into a category answers the employer's oldest request for it there.
+            const requested = oldestRequestedFile(db, category.id);
+            if (requested !== undefined) deleteFileRow(db, requested.id);
+            return insertFile(db, {
+              categoryId: category.id,
+              employeeId: request.employeeId,
+              fileName: received.fileName,
+              status: "UPLOADED",
+              source: "EMPLOYEE",
+              storedName: received.storedName,
+              size: received.size,
+              contentType: received.contentType,
+            });
+          })();
+          return await reply.code(201).send(fileJson(created));
+        } catch (error) {
+          files.remove(received.storedName);
+          throw error;
+        }
+      },
+    );
+  });
 
   app.delete(
     "/api/files/:fileId/domains/:domainId",
