@@ -1,3 +1,5 @@
+import { createHash, timingSafeEqual } from "node:crypto";
+
 import type { FastifyRequest } from "fastify";
 import fp from "fastify-plugin";
 
@@ -21,14 +23,24 @@ export interface ClientAddressOptions {
  * trustProxy), and the last X-Forwarded-For entry only when the request comes from the gateway
  * that holds the key. Any other local program that writes X-Forwarded-For is not believed.
  */
+/** Compares the digests, so that the time taken tells nothing of the key. */
+function holdsKey(shown: string | string[] | undefined, digest: Buffer) {
+  if (typeof shown !== "string") return false;
+  return timingSafeEqual(createHash("sha256").update(shown).digest(), digest);
+}
+
 export const clientAddressPlugin = fp<ClientAddressOptions>(
   (app, { gatewayKey }, done) => {
+    const keyDigest =
+      gatewayKey === null
+        ? null
+        : createHash("sha256").update(gatewayKey).digest();
     // Worked out when a limit asks for it: most requests never do, so no hook runs for them.
     app.decorateRequest("clientAddress", {
       getter(this: FastifyRequest): string {
         if (
-          gatewayKey === null ||
-          this.headers[gatewayKeyHeader] !== gatewayKey
+          keyDigest === null ||
+          !holdsKey(this.headers[gatewayKeyHeader], keyDigest)
         )
           return this.ip;
         const forwarded = this.headers["x-forwarded-for"];
