@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify from "fastify";
 
+import { boundCloseWait } from "./http/boundedClose.ts";
 import { PublicLinks } from "./http/publicLinks.ts";
 import type { Db } from "./db/database.ts";
 import type { App } from "./http/app.ts";
@@ -91,6 +92,7 @@ export async function buildServer(
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.setValidatorCompiler(validatorCompiler);
+  boundCloseWait(app);
   registerJsonParser(app);
   registerErrorHandling(app);
   if (settings.requestLog) logRequests(app, options.logLine);

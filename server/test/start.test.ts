@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { mkdtempSync, rmSync } from "node:fs";
+import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, test } from "node:test";
@@ -82,5 +83,44 @@ describe("launcher", () => {
       users,
       "an existing database is not seeded again",
     );
+  });
+  test("a stop is not held by connections on which nothing or half a request was sent", async () => {
+    const server = await startReferenceServer({
+      serverDir: serverRoot,
+      databasePath: path.join(folder, "held.sqlite"),
+      env: { BRIVOLA_WEB_ROOT: path.join(folder, "no-build") },
+    });
+    const sockets: Socket[] = [];
+    try {
+      for (const [base, sent] of [
+        [server.gateway, ""],
+        [server.api, ""],
+        [server.gateway, "GET / HTTP/1.1\r\nHost: brivola\r\n"],
+        [server.api, "GET /api/sites/name HTTP/1.1\r\n"],
+      ] as const) {
+        const { hostname, port } = new URL(base);
+        const socket = connect(Number(port), hostname);
+        await new Promise((connected) => socket.once("connect", connected));
+        socket.write(sent);
+        // A socket that ends means a stopped server, not a fault of the test.
+        socket.on("error", () => undefined);
+        sockets.push(socket);
+      }
+      // Both servers accept in order: once a later request is answered, they hold the sockets.
+      for (const base of [server.gateway, server.api]) {
+        const answer = await fetch(`${base}/api/staff/version/minimum`);
+        assert.equal(answer.status, 401, base);
+      }
+      // Without a bound, Node keeps such connections until their header timeout, a minute on.
+      const heldFor = new Promise<never>((_, reject) =>
+        setTimeout(() => {
+          reject(new Error("the stop waited on idle connections"));
+        }, 20_000).unref(),
+      );
+      assert.equal(await Promise.race([server.stop(), heldFor]), 0);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await server.stop();
+    }
   });
 });

@@ -7,6 +7,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 
 import type { Settings } from "../settings.ts";
+import { boundCloseWait } from "../http/boundedClose.ts";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
 import { Upstream } from "./forward.ts";
 
@@ -115,6 +116,7 @@ export async function buildGateway(
       }),
   });
 
+  boundCloseWait(app);
   app.addHook("onClose", (_instance, done) => {
     upstream.close();
     done();
