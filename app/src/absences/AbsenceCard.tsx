@@ -7,6 +7,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import type { AbsenceAction, CardActions } from "./absenceActions";
 import { themed } from "@/ui/theme/themed";
+import { cardStyles } from "./cardStyles";
 import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AbsencePeriodProps {
@@ -45,7 +46,12 @@ export const AbsenceCard = memo(function AbsenceCard({
   const text = useBilingual();
   const { cancel, accept, decline } = actions;
   return (
-    <View style={styles.card} testID={testID} role="group" aria-label={title}>
+    <View
+      style={cardStyles.card}
+      testID={testID}
+      role="group"
+      aria-label={title}
+    >
       <AbsencePeriod title={title} dates={dates} />
       <View style={styles.actions}>
         {cancel !== undefined && (
@@ -76,13 +82,6 @@ export const AbsenceCard = memo(function AbsenceCard({
 
 const styles = themed(() =>
   StyleSheet.create({
-    card: {
-      borderWidth: 1,
-      borderColor: palette.rowBorder,
-      borderRadius: 8,
-      overflow: "hidden",
-      marginBottom: 12,
-    },
     period: { paddingHorizontal: 16, paddingVertical: 12 },
     title: { ...lexendDeca(700), fontSize: 14, color: palette.primary },
     dates: {

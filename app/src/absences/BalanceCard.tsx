@@ -6,6 +6,7 @@ import { palette } from "@/ui/theme/palette";
 import type { AbsenceBalance } from "./absenceRecords";
 import { balanceFigure } from "./absenceTexts";
 import { themed } from "@/ui/theme/themed";
+import { cardStyles } from "./cardStyles";
 import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface BalanceCardProps {
@@ -25,7 +26,7 @@ export function BalanceCard({ siteName, balance }: BalanceCardProps) {
     { label: text("Total/an", "Total/year"), value: balance.total },
   ];
   return (
-    <View style={styles.card} testID="balance-card">
+    <View style={cardStyles.card} testID="balance-card">
       <View style={styles.strip}>
         <Text style={styles.site}>{siteName ?? "please wait"}</Text>
       </View>
@@ -45,13 +46,6 @@ export function BalanceCard({ siteName, balance }: BalanceCardProps) {
 
 const styles = themed(() =>
   StyleSheet.create({
-    card: {
-      borderWidth: 1,
-      borderColor: palette.rowBorder,
-      borderRadius: 8,
-      overflow: "hidden",
-      marginBottom: 12,
-    },
     strip: {
       backgroundColor: palette.lightBlue,
       paddingHorizontal: 16,
