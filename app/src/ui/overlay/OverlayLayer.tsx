@@ -7,6 +7,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type HostInstance,
 } from "react-native";
 
 import { overlay, type OverlayEntry } from "./overlayStack";
@@ -26,7 +27,7 @@ export function OverlayLayer({
 }) {
   const { options } = entry;
   const [progress] = useState(() => new Animated.Value(0));
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
 
   useEffect(() => {
     const moveFocusInside = () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { BackHandler, type HardwareBackPressEvent, Text } from "react-native";
+import { BackHandler, Text } from "react-native";
 
 import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 import type { ConfirmDialogProps } from "./ConfirmDialog";
@@ -133,9 +133,7 @@ test("a tap around a dialog does nothing, around a modal page it closes the page
 });
 
 test("the back button pops the top overlay only", () => {
-  const handlers: ((
-    event: HardwareBackPressEvent,
-  ) => boolean | null | undefined)[] = [];
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest
     .spyOn(BackHandler, "addEventListener")
     .mockImplementation((_, handler) => {
