@@ -1,4 +1,4 @@
-import { router } from "expo-router";
+import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
@@ -12,6 +12,7 @@ import { useFollowPalette } from "@/ui/theme/paletteContext";
 export function NotFoundPage() {
   useFollowPalette();
   const text = useBilingual();
+  const router = useRouter();
   return (
     <View style={styles.page}>
       <Text role="heading" aria-level={1} style={textStyles.largeTitle}>

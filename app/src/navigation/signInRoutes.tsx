@@ -1,17 +1,18 @@
-import { router, useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 
 import { SignInScreen } from "@/auth/SignInScreen";
 import { lazyHomeShell } from "./lazyScreens";
 import { firstParam } from "./routeRules";
-
-/** Navigation between full screens replaces the location: no history is kept. */
-function go(location: string): void {
-  router.replace(location);
-}
+import { useReplaceLocation } from "./useReplaceLocation";
 
 /** "/signin": the ordinary sign-in. */
 export function SignInRoute() {
-  return <SignInScreen go={go} prepareHome={lazyHomeShell.preload} />;
+  return (
+    <SignInScreen
+      go={useReplaceLocation()}
+      prepareHome={lazyHomeShell.preload}
+    />
+  );
 }
 
 /** "/employee-invitation/associate/:temporary_token": sign-in in association mode. */
@@ -19,6 +20,7 @@ export function AssociationSignInRoute() {
   const { temporary_token: token } = useLocalSearchParams<{
     temporary_token: string;
   }>();
+  const go = useReplaceLocation();
   return (
     <SignInScreen
       temporaryToken={firstParam(token) ?? ""}

@@ -1,4 +1,4 @@
-import { Redirect, router, useLocalSearchParams } from "expo-router";
+import { Redirect, useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo } from "react";
 
 import { createLogout } from "@/core/logout";
@@ -15,7 +15,11 @@ const HomeShell = lazyHomeShell.Screen;
 /** "/app/:redirection": the home shell, on the tab the location asks for. */
 export function HomeRoute() {
   const { redirection } = useLocalSearchParams<{ redirection: string }>();
-  const logout = useMemo(() => createLogout(() => router.replace("/")), []);
+  const router = useRouter();
+  const logout = useMemo(
+    () => createLogout(() => router.replace("/")),
+    [router],
+  );
   const request = homeTabRequest(firstParam(redirection) ?? "");
   const refusal = resolveShellEntry(readStoredSession());
   if (refusal !== undefined) return <Redirect href={refusal} />;

@@ -1,0 +1,11 @@
+import { useRouter } from "expo-router";
+import { useCallback } from "react";
+
+/**
+ * Navigation between full screens replaces the location: no history is kept. The router is the
+ * one of the root that rendered the screen, ready from its first render.
+ */
+export function useReplaceLocation(): (location: string) => void {
+  const router = useRouter();
+  return useCallback((location: string) => router.replace(location), [router]);
+}
