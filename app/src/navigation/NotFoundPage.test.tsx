@@ -16,7 +16,7 @@ function InApp({ children }: { children: ReactNode }) {
 }
 
 it("writes 'page 404' in the app's font and leads back to the start", async () => {
-  renderRouter(
+  await renderRouter(
     {
       index: () => <Text>Accueil</Text>,
       "+not-found": NotFoundPage,
@@ -25,6 +25,8 @@ it("writes 'page 404' in the app's font and leads back to the start", async () =
   );
   const heading = await screen.findByRole("heading", { name: "page 404" });
   expect(heading).toHaveStyle({ fontFamily: textStyles.largeTitle.fontFamily });
-  fireEvent.press(screen.getByRole("button", { name: "Revenir à l'accueil" }));
+  await fireEvent.press(
+    screen.getByRole("button", { name: "Revenir à l'accueil" }),
+  );
   expect(await screen.findByText("Accueil")).toBeOnTheScreen();
 });

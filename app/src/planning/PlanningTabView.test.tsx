@@ -51,7 +51,7 @@ const served = planningDays(
 const noEvents: EventsBySite = new Map();
 const noHolidays: HolidaysBySite = new Map();
 
-function renderTab(
+async function renderTab(
   options: {
     days?: DayMap;
     firstname?: string;
@@ -62,7 +62,7 @@ function renderTab(
 ) {
   const onOpenMonth = jest.fn();
   const onOpenWeek = jest.fn();
-  renderInApp(
+  await renderInApp(
     <PlanningTabView
       days={options.days ?? buildDayMap(sunday, served)}
       sites={sites}
@@ -80,16 +80,16 @@ function renderTab(
 }
 
 describe("the planning tab", () => {
-  it("waits with a busy indicator and no action until the days are there", () => {
-    renderTab({ days: new Map() });
+  it("waits with a busy indicator and no action until the days are there", async () => {
+    await renderTab({ days: new Map() });
     expect(screen.getByText("Veuillez patienter")).toBeOnTheScreen();
     expect(screen.getByLabelText("Chargement en cours")).toBeOnTheScreen();
     expect(screen.queryByTestId("planning-month-button")).toBeNull();
     expect(screen.queryByText("Aujourd'hui")).toBeNull();
   });
 
-  it("greets the user and shows today's card", () => {
-    const { onOpenMonth } = renderTab({ firstname: "Camille" });
+  it("greets the user and shows today's card", async () => {
+    const { onOpenMonth } = await renderTab({ firstname: "Camille" });
     expect(
       screen.getByText("Camille,\nvoici votre planning"),
     ).toBeOnTheScreen();
@@ -97,12 +97,12 @@ describe("the planning tab", () => {
     expect(screen.getByText("Dimanche 12 janvier 2025")).toBeOnTheScreen();
     expect(screen.getByText("09:00 - 13:30")).toBeOnTheScreen();
     expect(screen.getByText("Inventaire ce soir")).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId("planning-month-button"));
+    await fireEvent.press(screen.getByTestId("planning-month-button"));
     expect(onOpenMonth).toHaveBeenCalledTimes(1);
   });
 
-  it("from a Sunday lists Monday first without a header, then heads the next week", () => {
-    const { onOpenWeek } = renderTab();
+  it("from a Sunday lists Monday first without a header, then heads the next week", async () => {
+    const { onOpenWeek } = await renderTab();
     expect(screen.queryByTestId("planning-row-2025-01-12")).toBeNull();
     expect(screen.queryByText(/Semaine du 13/)).toBeNull();
     expect(
@@ -122,12 +122,12 @@ describe("the planning tab", () => {
     const wednesday = within(screen.getByTestId("planning-row-2025-01-15"));
     expect(wednesday.getByText("Vous n'avez rien de prévu")).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId("planning-row-2025-01-14"));
+    await fireEvent.press(screen.getByTestId("planning-row-2025-01-14"));
     expect(onOpenWeek).toHaveBeenCalledWith(CalendarDate.parse("2025-01-14"));
   });
 
-  it("marks the dates with events or holidays, naming a shared holiday once", () => {
-    renderTab({
+  it("marks the dates with events or holidays, naming a shared holiday once", async () => {
+    await renderTab({
       eventsBySite: new Map([
         [siteA, eventDays({ date: "2025-01-14", closed: true })],
       ]),
@@ -145,8 +145,8 @@ describe("the planning tab", () => {
     expect(screen.getAllByText("Fête locale")).toHaveLength(1);
   });
 
-  it("speaks English, the headings of a day card included", () => {
-    renderTab({ language: "en", firstname: "Camille" });
+  it("speaks English, the headings of a day card included", async () => {
+    await renderTab({ language: "en", firstname: "Camille" });
     expect(
       screen.getByText("Camille,\nhere is your planning"),
     ).toBeOnTheScreen();
