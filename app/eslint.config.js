@@ -62,6 +62,30 @@ const layerZones = zonesOf(layers);
 // The root layout is where the router hands the app to the composition root.
 const rootLayoutZones = zonesOf(layers.slice(1));
 
+const testFiles = [
+  "src/**/*.test.ts",
+  "src/**/*.test.tsx",
+  "src/**/testing/**",
+];
+const otherFolders = {
+  regex: "^\\.\\./(?!.*asset/)",
+  message: "Name another folder of src/ through the @/ alias.",
+};
+// Colours read outside `useStyles` / `usePalette` would not follow a change of palette.
+const paletteModule = "^(@/ui/theme|\\.)/palette$";
+const paletteReads = {
+  regex: paletteModule,
+  importNames: ["brandPalette", "moreContrastPalette", "palettes"],
+  message:
+    "Read colours through useStyles(makeStyles) or usePalette(), which follow a change of palette.",
+};
+const paletteChoosing = {
+  regex: paletteModule,
+  importNames: ["paletteChoice"],
+  message:
+    "Only the root chooses the palette; read it through useStyles(makeStyles) or usePalette().",
+};
+
 module.exports = defineConfig([
   ...promoted(expoConfig),
   prettier,
@@ -93,19 +117,28 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/testing/**"],
+    ignores: [...testFiles, "src/ui/theme/paletteContext.tsx", "src/root/**"],
     rules: {
       "no-restricted-imports": [
         "error",
-        {
-          patterns: [
-            {
-              regex: "^\\.\\./(?!.*asset/)",
-              message: "Name another folder of src/ through the @/ alias.",
-            },
-          ],
-        },
+        { patterns: [otherFolders, paletteReads, paletteChoosing] },
       ],
+    },
+  },
+  {
+    files: ["src/root/**/*.ts", "src/root/**/*.tsx"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [otherFolders, paletteReads] },
+      ],
+    },
+  },
+  {
+    files: ["src/ui/theme/paletteContext.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [otherFolders] }],
     },
   },
   { ignores: ["dist/*", "node_modules/*", ".expo/*", "expo-env.d.ts"] },

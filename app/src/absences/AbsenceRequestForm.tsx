@@ -16,12 +16,11 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
 import { closeDialog } from "@/ui/overlay/dialogs";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
 import { submitAbsenceRequest } from "./submitAbsenceRequest";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 /** How long the hint of the information icon stays. */
 const hintDurationMs = 5000;
@@ -49,7 +48,8 @@ export function AbsenceRequestForm({
   reload,
   now = systemClock.now,
 }: AbsenceRequestFormProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const [type, setType] = useState<AbsenceType>("PAID_VACATION");
@@ -193,13 +193,12 @@ export function AbsenceRequestForm({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     heading: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
     hint: {
-      ...textStyles.smallBody,
+      ...makeTextStyles(palette).smallBody,
       color: palette.mutedText,
       marginBottom: 12,
     },
-  }),
-);
+  });

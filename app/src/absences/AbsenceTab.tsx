@@ -13,8 +13,7 @@ import {
   showConfirmDialog,
   showModalPage,
 } from "@/ui/overlay/dialogs";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
@@ -25,8 +24,8 @@ import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestPage } from "./AbsenceRequestPage";
 import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
 import { BalanceCard } from "./BalanceCard";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AbsenceTabProps extends HomeTabProps {
   /** The device's time and the refresh wait; the system clock unless a test drives them. */
@@ -39,7 +38,8 @@ export interface AbsenceTabProps extends HomeTabProps {
  * foreground, closed when the tab goes.
  */
 export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const [controller] = useState(
     () => new AbsenceController({ home, api, clock }),
@@ -179,12 +179,11 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     tab: { flex: 1, backgroundColor: palette.white },
     content: { flexGrow: 1, paddingBottom: 24 },
     busy: { flex: 1, minHeight: 200 },
     balances: { paddingHorizontal: 20 },
     heading: { marginTop: 16, marginBottom: 12 },
-  }),
-);
+  });

@@ -10,11 +10,11 @@ import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
@@ -34,7 +34,7 @@ function useUserHolders() {
 
 /** Who is signed in, with the ways to change the e-mail and the password. */
 export function AccountPage({ home, api }: HomeTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const localizations = useLocalizations();
   const holders = useUserHolders();
@@ -138,7 +138,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     section: { paddingHorizontal: 20, paddingBottom: 24 },
     decoration: { position: "absolute", top: 0, left: 0, right: 0 },
@@ -149,8 +149,7 @@ const styles = themed(() =>
       paddingTop: 24,
       paddingBottom: 16,
     },
-    title: { ...textStyles.largeTitle, flexShrink: 1 },
+    title: { ...makeTextStyles(palette).largeTitle, flexShrink: 1 },
     fields: { gap: 8 },
     loading: { height: 240 },
-  }),
-);
+  });

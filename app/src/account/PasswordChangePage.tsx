@@ -11,11 +11,11 @@ import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { ValidityMark } from "@/ui/form/ValidityMark";
 import { closeDialog } from "@/ui/overlay/dialogs";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { submitPasswordChange } from "./credentialChanges";
 import { passwordChangeRefusal } from "./credentialRules";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface PasswordHolders {
   readonly current: TextHolder;
@@ -36,7 +36,7 @@ export function PasswordChangePage({
   home,
   api,
 }: PasswordChangePageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const current = useObservable(holders.current);
   const next = useObservable(holders.next);
@@ -109,8 +109,7 @@ export function PasswordChangePage({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    help: { ...textStyles.smallBody, marginTop: 16 },
-  }),
-);
+    help: { ...makeTextStyles(palette).smallBody, marginTop: 16 },
+  });

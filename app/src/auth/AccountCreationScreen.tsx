@@ -12,7 +12,7 @@ import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
 import { ValidityMark } from "@/ui/form/ValidityMark";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { submitAccountCreation } from "./accountCreation";
 import {
   canCreateAccount,
@@ -23,8 +23,8 @@ import {
   type AccountCreationFields,
 } from "./accountCreationRules";
 import { invitationLocation } from "./invitationLocations";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AccountCreationScreenProps {
   /** The invitation's token, as the link gave it. */
@@ -67,7 +67,7 @@ export function AccountCreationScreen({
   go,
   clock = systemClock,
 }: AccountCreationScreenProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   useShellContextRegistration();
   const [api] = useState(() => services.get(ApiClient));
@@ -196,8 +196,7 @@ export function AccountCreationScreen({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    help: { ...textStyles.smallBody, marginTop: 16 },
-  }),
-);
+    help: { ...makeTextStyles(palette).smallBody, marginTop: 16 },
+  });

@@ -13,13 +13,12 @@ import { useReduceMotion } from "@/ui/overlay/useReduceMotion";
 import { TermsOfUseDialog } from "@/ui/terms/TermsOfUseDialog";
 import { AppImage } from "@/ui/theme/AppImage";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { invitationLocation } from "./invitationLocations";
 import { useWelcomeIntro, WelcomeLogos } from "./WelcomeIntro";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface InvitationWelcomeScreenProps {
   readonly temporaryToken: string;
@@ -35,7 +34,7 @@ export function InvitationWelcomeScreen({
   temporaryToken,
   go,
 }: InvitationWelcomeScreenProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const settings = useObservable(services.get(AppSettings));
   const window = useWindowDimensions();
@@ -117,7 +116,7 @@ export function InvitationWelcomeScreen({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
     topBar: { backgroundColor: palette.primary, zIndex: 1 },
@@ -134,6 +133,9 @@ const styles = themed(() =>
     },
     logos: { flex: 1, justifyContent: "center" },
     actions: { gap: 12 },
-    already: { ...textStyles.smallBody, textAlign: "center", marginTop: 8 },
-  }),
-);
+    already: {
+      ...makeTextStyles(palette).smallBody,
+      textAlign: "center",
+      marginTop: 8,
+    },
+  });

@@ -15,7 +15,6 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { SignInActions } from "./SignInActions";
 import {
@@ -28,8 +27,8 @@ import { SignInFooter } from "./SignInFooter";
 import { installedVersionText, signInBackgroundColour } from "./signInFrame";
 import { SignInTopBand } from "./SignInTopBand";
 import { useKeyboardLift, type LiftLayout } from "./useKeyboardLift";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SignInScreenProps {
   /** Association mode: the invitation's token, as written in the link's path. */
@@ -50,7 +49,7 @@ export function SignInScreen({
   go,
   prepareHome,
 }: SignInScreenProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   useShellContextRegistration();
   const settings = useObservable(services.get(AppSettings));
   const window = useWindowDimensions();
@@ -150,7 +149,7 @@ export function SignInScreen({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
     half: { flex: 1 },
@@ -164,5 +163,4 @@ const styles = themed(() =>
       paddingTop: 16,
       gap: 12,
     },
-  }),
-);
+  });

@@ -6,12 +6,11 @@ import { formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import type { DocumentActions } from "./documentActions";
 import type { DocumentCategory } from "./documentRecords";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface ContractsSectionProps {
   readonly categories: readonly DocumentCategory[];
@@ -25,7 +24,8 @@ export function ContractsSection({
   employee,
   actions,
 }: ContractsSectionProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const { localeName } = useLocalizations();
   return (
     <View>
@@ -54,7 +54,7 @@ export function ContractsSection({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: {
       flexDirection: "row",
@@ -71,5 +71,4 @@ const styles = themed(() =>
       fontSize: 14,
       lineHeight: 21,
     },
-  }),
-);
+  });

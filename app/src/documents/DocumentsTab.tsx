@@ -14,8 +14,7 @@ import type { DocumentPicking, DocumentViewer } from "@/platform/types";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { AppImage } from "@/ui/theme/AppImage";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
@@ -26,8 +25,8 @@ import { DocumentsController } from "./documentsController";
 import { PersonalDataSection } from "./PersonalDataSection";
 import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface DocumentsTabProps extends HomeTabProps {
   readonly clock?: Clock;
@@ -49,7 +48,8 @@ export function DocumentsTab({
   picking = documentPicking,
   viewer = documentViewer,
 }: DocumentsTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const localizations = useLocalizations();
   const { width } = useWindowDimensions();
@@ -158,7 +158,7 @@ export function DocumentsTab({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
@@ -167,5 +167,4 @@ const styles = themed(() =>
     pager: { flex: 1 },
     sceneFrame: { flex: 1 },
     scene: { flexGrow: 1, padding: 20 },
-  }),
-);
+  });

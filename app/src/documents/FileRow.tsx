@@ -10,9 +10,10 @@ import {
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { isDeletable, statusIcon, type DocumentFile } from "./documentRecords";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface FileRowProps {
   readonly file: DocumentFile;
@@ -29,6 +30,7 @@ const statusNames = {
 
 /** One file of a tile: its review mark and name (tap to open), and its delete button. */
 export function FileRow({ file, onOpen, onDelete }: FileRowProps) {
+  const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
   const [busy, setBusy] = useState(false);

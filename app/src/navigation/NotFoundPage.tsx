@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 /** The router's error page: its text is the same in both languages; a link leads back. */
 export function NotFoundPage() {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   return (
     <View style={styles.page}>
@@ -25,7 +25,7 @@ export function NotFoundPage() {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: {
       flex: 1,
@@ -34,5 +34,4 @@ const styles = themed(() =>
       gap: 16,
       backgroundColor: palette.white,
     },
-  }),
-);
+  });

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from "react-native";
 import type { Site } from "@/api/employeeAccount";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { dayCardItems, dayComments, type DayCardItem } from "./dayCardItems";
 import type { PlanningDay } from "./planningRecords";
 import type {
@@ -15,8 +14,8 @@ import type {
 import { dayHeading } from "./planningTexts";
 import { dateOf } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface DayDetailProps {
   readonly sites: readonly Site[];
@@ -35,7 +34,8 @@ export const DayDetail = memo(function DayDetail({
   eventDays,
   holidays,
 }: DayDetailProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const { text, language } = usePlanningLanguage();
   const items = useMemo(
     () => dayCardItems(days, sites, language, text),
@@ -109,7 +109,8 @@ export const DayDetail = memo(function DayDetail({
 });
 
 function ItemLine({ item }: { item: DayCardItem }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   if (item.heading) {
     return (
       <View style={styles.line}>
@@ -138,22 +139,25 @@ function ItemLine({ item }: { item: DayCardItem }) {
 function IconLine({
   icon,
   label,
-  labelStyle = textStyles.mediumBody,
+  labelStyle,
 }: {
   icon: IconName;
   label: string;
   labelStyle?: TextStyle;
 }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   return (
     <View style={styles.line}>
       <AppIcon name={icon} width={iconSize} height={iconSize} />
-      <Text style={[labelStyle, styles.lineText]}>{label}</Text>
+      <Text style={[labelStyle ?? textStyles.mediumBody, styles.lineText]}>
+        {label}
+      </Text>
     </View>
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     detail: { gap: 12 },
     card: {
@@ -168,13 +172,12 @@ const styles = themed(() =>
       paddingHorizontal: 16,
       paddingVertical: 10,
     },
-    heading: { ...textStyles.smallTitle, color: palette.primary },
+    heading: { ...makeTextStyles(palette).smallTitle, color: palette.primary },
     items: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-    nothing: { ...textStyles.smallBody, color: palette.mutedText },
-    label: textStyles.mediumLabel,
+    nothing: { ...makeTextStyles(palette).smallBody, color: palette.mutedText },
+    label: makeTextStyles(palette).mediumLabel,
     line: { flexDirection: "row", alignItems: "center", gap: 8 },
     lineText: { flexShrink: 1 },
     indented: { marginLeft: 28 },
     section: { gap: 4, paddingHorizontal: 4 },
-  }),
-);
+  });

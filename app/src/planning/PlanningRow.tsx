@@ -5,8 +5,7 @@ import type { Site } from "@/api/employeeAccount";
 import type { LanguageCode } from "@/core/appSettings";
 import type { Bilingual } from "@/core/language";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { countDate, rowPadding } from "./dateCounts";
 import { siteLabel } from "./dayCardItems";
 import { MarkDot } from "./MarkDot";
@@ -14,8 +13,8 @@ import type { PlanningDay } from "./planningRecords";
 import { periodText, rowWeekday } from "./planningTexts";
 import { isServerDay, type PlanningDateEntry } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface PlanningRowProps {
   readonly entry: PlanningDateEntry;
@@ -31,7 +30,8 @@ export const PlanningRow = memo(function PlanningRow({
   hasMarks,
   onOpen,
 }: PlanningRowProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const { text, language } = usePlanningLanguage();
   const { date, days } = entry;
   const padding = rowPadding(countDate(days));
@@ -78,7 +78,8 @@ function DayLines({
   language: LanguageCode;
   text: Bilingual;
 }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const site = siteLabel(sites, day.siteId, text);
   if (day.attendances.length > 0 || day.absences.length > 0) {
     return (
@@ -121,7 +122,7 @@ function DayLines({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: {
       flexDirection: "row",
@@ -160,6 +161,5 @@ const styles = themed(() =>
       paddingVertical: 4,
     },
     nothing: { textAlign: "center" },
-    label: textStyles.mediumLabel,
-  }),
-);
+    label: makeTextStyles(palette).mediumLabel,
+  });

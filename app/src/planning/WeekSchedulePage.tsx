@@ -19,16 +19,16 @@ import {
 
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { calendarDates, dayCellState, stripOffsets } from "./calendarPages";
 import { DayCell } from "./DayCell";
 import { CalendarPageFrame } from "./CalendarPageFrame";
 import type { CalendarPageProps } from "./MonthCalendarPage";
 import { planningMarks } from "./planningMarks";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
 import { usePalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface WeekSchedulePageProps extends CalendarPageProps {
   /** The date of the row that opened the page. */
@@ -50,6 +50,7 @@ export function WeekSchedulePage({
   today,
   initialDate,
 }: WeekSchedulePageProps) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   const { text, language } = usePlanningLanguage();
   const window = useWindowDimensions();
@@ -84,7 +85,7 @@ export function WeekSchedulePage({
         />
       </View>
     ),
-    [column, initials, today, selected, marks, palette],
+    [column, initials, today, selected, marks, palette, styles],
   );
 
   return (
@@ -172,13 +173,12 @@ function useInitialScroll(
   return { start, stop };
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     initial: {
-      ...textStyles.smallBody,
+      ...makeTextStyles(palette).smallBody,
       color: palette.mutedText,
       textAlign: "center",
       marginBottom: 4,
     },
-  }),
-);
+  });

@@ -15,7 +15,6 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
-import { palette } from "@/ui/theme/palette";
 import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
 import { showUpdateBanner } from "@/navigation/version/updateBanner";
 import { showAccessRefusedBanner } from "./accessBanner";
@@ -28,8 +27,8 @@ import { PlanningTab } from "@/planning/PlanningTab";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -63,7 +62,7 @@ export function HomeShell({
   openAbsenceTab,
   openDocumentTab,
 }: HomeShellProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const { width } = useWindowDimensions();
   const api = services.get(ApiClient);
@@ -131,7 +130,7 @@ export function HomeShell({
         </View>
       );
     },
-    [api, home, index],
+    [api, home, index, styles],
   );
 
   if (contentShown && state.updateRequired) {
@@ -158,10 +157,9 @@ export function HomeShell({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     waiting: { display: "none" },
     shell: { flex: 1, backgroundColor: palette.white },
     page: { flex: 1 },
-  }),
-);
+  });

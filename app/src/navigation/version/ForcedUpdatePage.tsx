@@ -10,12 +10,11 @@ import type { HomeContext } from "@/shell/homeContext";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { openStore } from "./openStore";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface ForcedUpdatePageProps {
   readonly home: HomeContext;
@@ -28,7 +27,8 @@ export interface ForcedUpdatePageProps {
  * a call made at one of the page's renders brings it.
  */
 export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const latest = useLatestVersion(home, api);
   const [buttonArea, setButtonArea] = useState(0);
@@ -113,7 +113,7 @@ function useLatestVersion(
   return latest;
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.primary },
     bar: { height: 56, backgroundColor: palette.primary },
@@ -121,5 +121,4 @@ const styles = themed(() =>
     white: { color: palette.white },
     message: { lineHeight: 28 },
     button: { margin: 20 },
-  }),
-);
+  });

@@ -14,7 +14,6 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
 import { CalendarMonthBlock, monthBlockHeight } from "./CalendarMonthBlock";
 import {
   monthSequence,
@@ -23,8 +22,8 @@ import {
   type CalendarPeriod,
   type RangeSelection,
 } from "./calendarModel";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface CalendarMonthListProps {
   readonly start: CalendarMonth;
@@ -49,7 +48,7 @@ export function CalendarMonthList({
   onRangeChosen,
   onShowYear,
 }: CalendarMonthListProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const { width } = useWindowDimensions();
@@ -122,7 +121,7 @@ export function CalendarMonthList({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     view: { flex: 1 },
     weekdays: {
@@ -149,5 +148,4 @@ const styles = themed(() =>
       marginTop: 20,
       marginBottom: 32,
     },
-  }),
-);
+  });

@@ -10,10 +10,10 @@ import {
 } from "react-native";
 
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { checkBoxLook } from "@/ui/theme/componentLooks";
+import { makeCheckBoxLook } from "@/ui/theme/componentLooks";
 import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AppCheckBoxProps {
   readonly value: boolean;
@@ -39,7 +39,8 @@ export function AppCheckBox({
   style,
   testID,
 }: AppCheckBoxProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const checkBoxLook = useStyles(makeCheckBoxLook);
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   return (
@@ -84,7 +85,7 @@ export function AppCheckBox({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
     boxArea: {
@@ -94,15 +95,14 @@ const styles = themed(() =>
       justifyContent: "center",
     },
     box: {
-      width: checkBoxLook.size,
-      height: checkBoxLook.size,
-      borderWidth: checkBoxLook.borderWidth,
-      borderRadius: checkBoxLook.borderRadius,
-      borderColor: checkBoxLook.borderColour,
-      backgroundColor: checkBoxLook.idleColour,
+      width: makeCheckBoxLook(palette).size,
+      height: makeCheckBoxLook(palette).size,
+      borderWidth: makeCheckBoxLook(palette).borderWidth,
+      borderRadius: makeCheckBoxLook(palette).borderRadius,
+      borderColor: makeCheckBoxLook(palette).borderColour,
+      backgroundColor: makeCheckBoxLook(palette).idleColour,
       alignItems: "center",
       justifyContent: "center",
     },
-    filled: { backgroundColor: checkBoxLook.fillColour },
-  }),
-);
+    filled: { backgroundColor: makeCheckBoxLook(palette).fillColour },
+  });

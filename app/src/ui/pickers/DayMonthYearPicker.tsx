@@ -9,11 +9,10 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { capitalizeFirst, monthNames } from "@/ui/dates/dateFormats";
 import { overlay } from "@/ui/overlay/overlayStack";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
 import { birthYears, daysOf, keptDay } from "./dayMonthYearLists";
 import { WheelColumn } from "./WheelColumn";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface DayMonthYearPickerProps {
   readonly initial: CalendarDate;
@@ -30,7 +29,7 @@ export function DayMonthYearPicker({
   onValidate,
   onClose,
 }: DayMonthYearPickerProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const { localeName } = useLocalizations();
   const insets = useSafeAreaInsets();
@@ -140,14 +139,13 @@ export async function pickDayMonthYear(
     ),
     barrierDismissible: true,
     barrierLabel: "",
-    barrierColor: palette.barrier,
     transitionMs: 300,
     accessibilityLabel,
   });
   return chosen;
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: {
       marginTop: "auto",
@@ -172,5 +170,4 @@ const styles = themed(() =>
     month: { flex: 4 },
     year: { flex: 3 },
     validate: { marginHorizontal: 48, marginTop: 24 },
-  }),
-);
+  });

@@ -4,10 +4,10 @@ import { StyleSheet, Text } from "react-native";
 import { useBilingual } from "@/core/language";
 import { AppCheckBox } from "@/ui/controls/AppCheckBox";
 import { FormPage } from "@/ui/form/FormPage";
-import { textStyles } from "@/ui/theme/textStyles";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { termsOfUseArticles } from "./termsOfUseArticles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface TermsOfUseDialogProps {
   /** The user must tick the acceptance box before going on. */
@@ -33,7 +33,7 @@ export function TermsOfUseDialog({
   onClose,
   onNext,
 }: TermsOfUseDialogProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const [accepted, setAccepted] = useState(false);
   const acceptLabel = text("Accepter les CGU", "Accept CGU");
@@ -70,10 +70,9 @@ export function TermsOfUseDialog({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    article: { ...textStyles.smallBody, marginBottom: 20 },
+    article: { ...makeTextStyles(palette).smallBody, marginBottom: 20 },
     acceptRow: { gap: 4 },
-    acceptText: { ...textStyles.smallBody },
-  }),
-);
+    acceptText: { ...makeTextStyles(palette).smallBody },
+  });

@@ -29,11 +29,3 @@ export function PaletteProvider({ children }: { children: ReactNode }) {
 export function usePalette(): Palette {
   return palettes[useContext(PaletteNameContext)];
 }
-
-/**
- * Renders the calling component again when the palette changes, so that the themed style
- * records it reads while rendering show the new colours.
- */
-export function useFollowPalette(): PaletteName {
-  return useContext(PaletteNameContext);
-}
