@@ -86,6 +86,9 @@ const paletteChoosing = {
     "Only the root chooses the palette; read it through useStyles(makeStyles) or usePalette().",
 };
 
+const silentCatch =
+  "Say why the failure needs nothing more: a handler of @/core/settledFailures (alreadyReported, reportedWhereAwaited, retriedAtNextNeed, logUnreported).";
+
 module.exports = defineConfig([
   ...promoted(expoConfig),
   prettier,
@@ -122,6 +125,25 @@ module.exports = defineConfig([
       "no-restricted-imports": [
         "error",
         { patterns: [otherFolders, paletteReads, paletteChoosing] },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='Identifier'][body.name='undefined']",
+          message: silentCatch,
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='BlockStatement'][body.body.length=0]",
+          message: silentCatch,
+        },
       ],
     },
   },

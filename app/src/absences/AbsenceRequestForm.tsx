@@ -21,6 +21,7 @@ import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
 import { submitAbsenceRequest } from "./submitAbsenceRequest";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+import { alreadyReported } from "@/core/settledFailures";
 
 /** How long the hint of the information icon stays. */
 const hintDurationMs = 5000;
@@ -113,7 +114,7 @@ export function AbsenceRequestForm({
     });
     closeDialog();
     closeDialog();
-    reload().catch(() => undefined);
+    reload().catch(alreadyReported);
   };
 
   const siteValue = chosenSite?.id ?? sites[0]?.id;

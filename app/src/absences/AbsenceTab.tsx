@@ -26,6 +26,7 @@ import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
 import { BalanceCard } from "./BalanceCard";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+import { alreadyReported } from "@/core/settledFailures";
 
 export interface AbsenceTabProps extends HomeTabProps {
   /** The device's time and the refresh wait; the system clock unless a test drives them. */
@@ -51,12 +52,12 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
 
   useEffect(() => {
     // A failed step has been reported where it failed; the tab keeps what it had.
-    controller.enter().catch(() => undefined);
+    controller.enter().catch(alreadyReported);
     return () => controller.close();
   }, [controller]);
   useForeground(() => {
     if (controller.value.employee !== undefined) {
-      controller.loadAbsences().catch(() => undefined);
+      controller.loadAbsences().catch(alreadyReported);
     }
   });
 
@@ -76,7 +77,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
           await home.guard(
             actionCall(action)(api, request.uid, employee.domainId),
           );
-          controller.reloadRequests().catch(() => undefined);
+          controller.reloadRequests().catch(alreadyReported);
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,

@@ -15,6 +15,7 @@ import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+import { alreadyReported } from "@/core/settledFailures";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
@@ -54,7 +55,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
         if (!holders.email.isClosed) setAnswered(true);
       })
       // The request frame has reported the failure; the section keeps what it shows.
-      .catch(() => undefined);
+      .catch(alreadyReported);
   }, [api, home, holders, localizations]);
 
   const openEmailChange = () => {

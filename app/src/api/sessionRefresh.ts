@@ -2,6 +2,7 @@ import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
 import type { HttpResponse } from "@/platform/types";
 import type { ApiClient } from "./apiClient";
 import { NotConnectedException, PlainFailure } from "./exceptions";
+import { retriedAtNextNeed } from "@/core/settledFailures";
 
 /** The waits before the second and the third attempt. */
 const retryWaits = [2_000, 3_000] as const;
@@ -40,7 +41,7 @@ export async function refreshSessionAndRepeat<T>(
     if (cookie === undefined) throw new PlainFailure("erreur de connexion");
     // The copy in memory changes at once, which the repeated call reads; a failed
     // write to disk only means the next launch refreshes again.
-    client.sessionStore.setText("sessionId", cookie).catch(() => undefined);
+    client.sessionStore.setText("sessionId", cookie).catch(retriedAtNextNeed);
     // The repeated call fails as the request frame maps it: its banners, a 409 as a
     // conflict, any other status unchanged, so that forms can tell their outcomes apart.
     return repeat();

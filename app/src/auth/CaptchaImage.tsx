@@ -7,6 +7,7 @@ import {
   jpegPixelSize,
   type PixelSize,
 } from "@/ui/theme/jpegImage";
+import { reportedWhereAwaited } from "@/core/settledFailures";
 
 interface ShownImage {
   readonly uri: string;
@@ -41,7 +42,7 @@ export function CaptchaImage({
       .then((response) => {
         if (shown) setImage(shownImage(response));
       })
-      .catch(() => undefined);
+      .catch(reportedWhereAwaited);
     return () => {
       shown = false;
     };

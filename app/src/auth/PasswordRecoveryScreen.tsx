@@ -11,6 +11,7 @@ import { FormPage } from "@/ui/form/FormPage";
 import { CaptchaImage } from "./CaptchaImage";
 import { submitPasswordRecovery } from "./passwordRecovery";
 import { fetchCaptcha } from "./recoveryEndpoints";
+import { reportedWhereAwaited } from "@/core/settledFailures";
 
 export interface PasswordRecoveryScreenProps {
   /** Replaces the current location. */
@@ -40,7 +41,7 @@ export function PasswordRecoveryScreen({
   const [captcha] = useState(() => {
     const response = fetchCaptcha(api);
     // A failed image leaves the area empty; the submit meets the failure again.
-    response.catch(() => undefined);
+    response.catch(reportedWhereAwaited);
     return response;
   });
   const emailHolder = useHolder();

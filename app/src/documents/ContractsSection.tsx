@@ -11,6 +11,7 @@ import type { DocumentActions } from "./documentActions";
 import type { DocumentCategory } from "./documentRecords";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+import { alreadyReported } from "@/core/settledFailures";
 
 export interface ContractsSectionProps {
   readonly categories: readonly DocumentCategory[];
@@ -37,7 +38,7 @@ export function ContractsSection({
             role="button"
             style={styles.row}
             onPress={() => {
-              actions.open(employee, file).catch(() => undefined);
+              actions.open(employee, file).catch(alreadyReported);
             }}
             testID={`contract-${file.id}`}
           >

@@ -27,6 +27,7 @@ import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+import { alreadyReported } from "@/core/settledFailures";
 
 export interface DocumentsTabProps extends HomeTabProps {
   readonly clock?: Clock;
@@ -70,11 +71,11 @@ export function DocumentsTab({
   const { refreshing, onRefresh } = useRefreshing(controller);
 
   useEffect(() => {
-    controller.load().catch(() => undefined);
+    controller.load().catch(alreadyReported);
     return () => controller.close();
   }, [controller]);
   useForeground(() => {
-    controller.resume().catch(() => undefined);
+    controller.resume().catch(alreadyReported);
   });
 
   const { employee } = state;

@@ -14,6 +14,7 @@ import { makeTextStyles } from "@/ui/theme/textStyles";
 import { isDeletable, statusIcon, type DocumentFile } from "./documentRecords";
 import { usePalette } from "@/ui/theme/paletteContext";
 import { useStyles } from "@/ui/theme/useStyles";
+import { alreadyReported } from "@/core/settledFailures";
 
 export interface FileRowProps {
   readonly file: DocumentFile;
@@ -55,7 +56,7 @@ export function FileRow({ file, onOpen, onDelete }: FileRowProps) {
         onPress={() => {
           setBusy(true);
           onOpen()
-            .catch(() => undefined)
+            .catch(alreadyReported)
             .finally(() => setBusy(false));
         }}
       >

@@ -13,6 +13,7 @@ import {
   openAddressChange,
   openPhoneChange,
 } from "./personalDataFlows";
+import { alreadyReported } from "@/core/settledFailures";
 
 const addressHeights = [40, 70, 100] as const;
 
@@ -59,7 +60,7 @@ export function PersonalDataSection({
                     localeName,
                     controller.clock.now().getFullYear(),
                   )
-                    .catch(() => undefined)
+                    .catch(alreadyReported)
                     .finally(() =>
                       setBirthDateLocked(
                         store.getFlag("birthdateIsSet") === true,

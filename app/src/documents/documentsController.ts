@@ -19,6 +19,7 @@ import {
 } from "./documentRecords";
 import { initialDocumentsState, type DocumentsState } from "./documentsState";
 import { composeAddressText, formatPhoneNumber } from "./personalDataTexts";
+import { alreadyReported } from "@/core/settledFailures";
 
 /** A pull-to-refresh waits this long before it reloads anything. */
 export const refreshDelayMs = 2000;
@@ -130,13 +131,13 @@ export class DocumentsController extends StateHolder<DocumentsState> {
     } catch (error: unknown) {
       if (error instanceof MissingSiteException) {
         this.setEmployee(error.employee);
-        this.reloadDocuments().catch(() => undefined);
+        this.reloadDocuments().catch(alreadyReported);
       }
       return;
     }
     this.setEmployee(employee);
-    this.reloadDocuments().catch(() => undefined);
-    await this.home.checkAppVersion().catch(() => undefined);
+    this.reloadDocuments().catch(alreadyReported);
+    await this.home.checkAppVersion().catch(alreadyReported);
   }
 
   /** The app is back in the foreground: the employee-file link's section, then a reload. */

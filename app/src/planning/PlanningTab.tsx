@@ -12,6 +12,7 @@ import { PlanningController } from "./planningController";
 import { PlanningTabView } from "./PlanningTabView";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { WeekSchedulePage } from "./WeekSchedulePage";
+import { alreadyReported } from "@/core/settledFailures";
 
 export interface PlanningTabProps extends HomeTabProps {
   /** Today's date; the device's clock unless a test fixes it. */
@@ -41,13 +42,13 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
   useEffect(() => {
     controller.markStarted();
     // A failed step has been reported where it failed; the busy indicator stays.
-    controller.load().catch(() => undefined);
+    controller.load().catch(alreadyReported);
     return () => controller.close();
   }, [controller]);
 
   // Back from the background on a later date: the tab catches up with today.
   useForeground(() => {
-    controller.catchUpWithToday().catch(() => undefined);
+    controller.catchUpWithToday().catch(alreadyReported);
   });
 
   /**
@@ -57,7 +58,7 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
    */
   const openPage = useCallback(
     async (initialDate?: CalendarDate) => {
-      await controller.catchUpWithToday().catch(() => undefined);
+      await controller.catchUpWithToday().catch(alreadyReported);
       const pageProps = {
         days: controller.value.days,
         sites: controller.value.sites,

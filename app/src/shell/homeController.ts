@@ -28,6 +28,7 @@ import {
 import type { HomeContext } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
+import { alreadyReported } from "@/core/settledFailures";
 
 export interface HomeControllerCollaborators {
   readonly api: ApiClient;
@@ -93,7 +94,7 @@ export class HomeController
       return employee;
     } catch (error: unknown) {
       if (!versionChecked && !(error instanceof NotConnectedException)) {
-        await this.checkAppVersion().catch(() => undefined);
+        await this.checkAppVersion().catch(alreadyReported);
       }
       throw error;
     }

@@ -29,6 +29,7 @@ import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+import { alreadyReported } from "@/core/settledFailures";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -84,7 +85,7 @@ export function HomeShell({
     void home.load();
     const timer = setTimeout(() => setContentShown(true), contentDelayMs);
     const foreground = AppState.addEventListener("change", (appState) => {
-      if (appState === "active") home.checkAppVersion().catch(() => undefined);
+      if (appState === "active") home.checkAppVersion().catch(alreadyReported);
     });
     return () => {
       clearTimeout(timer);

@@ -15,6 +15,7 @@ import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { openStore } from "./openStore";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+import { logUnreported } from "@/core/settledFailures";
 
 export interface ForcedUpdatePageProps {
   readonly home: HomeContext;
@@ -63,7 +64,9 @@ export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
             "Téléchargez la dernière version",
             "Download latest version",
           )}
-          onPress={() => void openStore().catch(() => undefined)}
+          onPress={() =>
+            void openStore().catch(logUnreported("Opening the store"))
+          }
           style={styles.button}
         />
       </View>

@@ -1,6 +1,7 @@
 import { shellText } from "@/core/language";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { openStore } from "./openStore";
+import { logUnreported } from "@/core/settledFailures";
 
 /** The invitation to update: a minute on screen, its message opens the store. */
 export function showUpdateBanner(): void {
@@ -11,7 +12,8 @@ export function showUpdateBanner(): void {
       "There is a new version of the application available.",
     ),
     displayDurationMs: 60_000,
-    onMessageTap: () => void openStore().catch(() => undefined),
+    onMessageTap: () =>
+      void openStore().catch(logUnreported("Opening the store")),
     onClose: hideCurrentBanner,
   });
 }

@@ -1,4 +1,5 @@
 import { useCallback, useState } from "react";
+import { alreadyReported } from "@/core/settledFailures";
 
 /** A state holder whose refresh the pull-to-refresh runs. */
 export interface Refreshable {
@@ -19,7 +20,7 @@ export function useRefreshing(holder: Refreshable): {
     setRefreshing(true);
     holder
       .refresh()
-      .catch(() => undefined)
+      .catch(alreadyReported)
       .finally(() => {
         if (!holder.isClosed) setRefreshing(false);
       });

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 
 import type { laterIcons } from "./laterIcons";
 import type { laterImages } from "./laterImages";
+import { retriedAtNextNeed } from "@/core/settledFailures";
 
 export interface LaterDrawings {
   readonly icons: typeof laterIcons;
@@ -47,7 +48,7 @@ export function useLaterDrawings(needed: boolean): LaterDrawings | undefined {
   useEffect(() => {
     // A failed fetch leaves an empty box, and is tried again by the next drawing.
     if (needed && drawings === undefined) {
-      loadLaterDrawings().catch(() => undefined);
+      loadLaterDrawings().catch(retriedAtNextNeed);
     }
   }, [needed, drawings]);
   return drawings;
