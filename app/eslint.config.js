@@ -2,6 +2,10 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
+const { dirname } = require("node:path");
+
+// Type-aware rules read the types through the app's tsconfig.json.
+const appFolder = dirname(require.resolve("./tsconfig.json"));
 
 const promoted = (configs) =>
   configs.map((config) =>
@@ -94,9 +98,31 @@ module.exports = defineConfig([
   prettier,
   {
     files: ["**/*.ts", "**/*.tsx"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: appFolder },
+    },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/ban-ts-comment": "error",
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": "error",
+    },
+  },
+  {
+    rules: {
+      "import/order": [
+        "error",
+        {
+          groups: [
+            ["builtin", "external"],
+            "internal",
+            ["parent", "sibling", "index"],
+          ],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
     },
   },
   { rules: { "no-console": ["error", { allow: ["warn", "error", "debug"] }] } },

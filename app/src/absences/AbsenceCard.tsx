@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from "react-native";
 import { useBilingual } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { lexendDeca } from "@/ui/theme/fonts";
-import type { AbsenceAction, CardActions } from "./absenceActions";
-import { makeCardStyles } from "./cardStyles";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import type { AbsenceAction, CardActions } from "./absenceActions";
+import { makeCardStyles } from "./cardStyles";
 
 export interface AbsencePeriodProps {
   readonly title: string;

@@ -6,6 +6,7 @@ import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { systemClock } from "@/core/clock";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeContext } from "@/shell/homeContext";
 import { IconButton } from "@/ui/controls/IconButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
@@ -16,12 +17,12 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
 import { closeDialog } from "@/ui/overlay/dialogs";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
 import { submitAbsenceRequest } from "./submitAbsenceRequest";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
-import { alreadyReported } from "@/core/settledFailures";
 
 /** How long the hint of the information icon stays. */
 const hintDurationMs = 5000;

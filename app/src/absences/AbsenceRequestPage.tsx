@@ -11,11 +11,12 @@ import type { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { TopBar } from "@/ui/controls/TopBar";
 import { closeDialog } from "@/ui/overlay/dialogs";
 import { overlay } from "@/ui/overlay/overlayStack";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestForm } from "./AbsenceRequestForm";
 import { calendarPeriods } from "./calendarPeriods";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AbsenceRequestPageProps {
   readonly initialMode: BrivolaCalendarAbsenceMode;

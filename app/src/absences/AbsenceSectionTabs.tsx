@@ -6,7 +6,11 @@ import { useBilingual } from "@/core/language";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { SectionTabBar, type SectionTab } from "@/ui/controls/SectionTabBar";
 import { lexendDeca } from "@/ui/theme/fonts";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceAction } from "./absenceActions";
 import type { AbsenceRequest } from "./absenceRecords";
 import {
@@ -16,9 +20,6 @@ import {
   type AbsenceSection,
 } from "./absenceSection";
 import { AbsenceSectionPage } from "./AbsenceSectionPage";
-import { usePalette } from "@/ui/theme/paletteContext";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AbsenceSectionTabsProps {
   readonly section: AbsenceSection;

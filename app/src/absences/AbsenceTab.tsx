@@ -1,22 +1,26 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import type { Clock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
-import type { Clock } from "@/core/clock";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { useForeground } from "@/ui/lifecycle/useForeground";
 import {
   closeDialog,
   showConfirmDialog,
   showModalPage,
 } from "@/ui/overlay/dialogs";
-import { makeTextStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
-import { useForeground } from "@/ui/lifecycle/useForeground";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
@@ -24,9 +28,6 @@ import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestPage } from "./AbsenceRequestPage";
 import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
 import { BalanceCard } from "./BalanceCard";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
-import { alreadyReported } from "@/core/settledFailures";
 
 export interface AbsenceTabProps extends HomeTabProps {
   /** The device's time and the refresh wait; the system clock unless a test drives them. */

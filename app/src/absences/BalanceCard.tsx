@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual, useLocalizations } from "@/core/language";
 import { lexendDeca } from "@/ui/theme/fonts";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceBalance } from "./absenceRecords";
 import { balanceFigure } from "./absenceTexts";
 import { makeCardStyles } from "./cardStyles";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface BalanceCardProps {
   /** The site's name; undefined while the site names are loading. */

@@ -1,4 +1,5 @@
 import { StyleSheet } from "react-native";
+
 import type { Palette } from "@/ui/theme/palette";
 
 /** The framed card of the absences tab: the balance of a site and each request. */

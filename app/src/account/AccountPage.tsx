@@ -4,18 +4,19 @@ import { StyleSheet, Text, View } from "react-native";
 import { loadUserAccount } from "@/api/employeeAccountEndpoints";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { IconButton } from "@/ui/controls/IconButton";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
-import { alreadyReported } from "@/core/settledFailures";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);

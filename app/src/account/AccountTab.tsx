@@ -2,10 +2,11 @@ import { ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { HomeTabProps } from "@/shell/homeTabProps";
-import { AccountPage } from "./AccountPage";
-import { AppInfoPage } from "./AppInfoPage";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { AccountPage } from "./AccountPage";
+import { AppInfoPage } from "./AppInfoPage";
 
 /** The fourth tab: who is signed in, then the application's information. */
 export function AccountTab({ home, api }: HomeTabProps) {

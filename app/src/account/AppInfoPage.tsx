@@ -12,12 +12,13 @@ import { closeDialog } from "@/ui/overlay/dialogs";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { TermsOfUseDialog } from "@/ui/terms/TermsOfUseDialog";
 import { AppIcon } from "@/ui/theme/AppIcon";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { accountVersionText, installedVersion } from "./accountVersionText";
 import { LanguageRadioRows } from "./LanguageRadioRows";
-import { usePalette } from "@/ui/theme/paletteContext";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AppInfoPageProps {
   readonly home: Pick<HomeContext, "logout">;

@@ -9,11 +9,12 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { ValidityMark } from "@/ui/form/ValidityMark";
 import { closeDialog } from "@/ui/overlay/dialogs";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { submitEmailChange } from "./credentialChanges";
 import { isAcceptableNewEmail } from "./credentialRules";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface EmailChangePageProps {
   /** The new address as typed; owned by the opener, so it outlives a failed call. */

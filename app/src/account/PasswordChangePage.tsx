@@ -11,11 +11,12 @@ import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { ValidityMark } from "@/ui/form/ValidityMark";
 import { closeDialog } from "@/ui/overlay/dialogs";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { submitPasswordChange } from "./credentialChanges";
 import { passwordChangeRefusal } from "./credentialRules";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface PasswordHolders {
   readonly current: TextHolder;

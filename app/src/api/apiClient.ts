@@ -1,9 +1,9 @@
 import type { AppSettings } from "@/core/appSettings";
 import type { BannerSink, BannerTexts } from "@/core/bannerSink";
 import { systemClock } from "@/core/clock";
-import { ConnectivityService } from "@/platform/connectivityService";
 import { services, type ServiceRegistry } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { ConnectivityService } from "@/platform/connectivityService";
 import { deviceIdentifier as platformDeviceIdentifier } from "@/platform/deviceIdentifier";
 import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
 import { createHttpTransport } from "@/platform/httpTransport";
@@ -13,6 +13,7 @@ import type {
   HttpResponse,
   HttpTransport,
 } from "@/platform/types";
+
 import { decodeBody, FormatException, type Decoder } from "./decode";
 import {
   ConflictException,

@@ -1,8 +1,9 @@
+import { retriedAtNextNeed } from "@/core/settledFailures";
 import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
 import type { HttpResponse } from "@/platform/types";
+
 import type { ApiClient } from "./apiClient";
 import { NotConnectedException, PlainFailure } from "./exceptions";
-import { retriedAtNextNeed } from "@/core/settledFailures";
 
 /** The waits before the second and the third attempt. */
 const retryWaits = [2_000, 3_000] as const;

@@ -12,7 +12,10 @@ import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
 import { ValidityMark } from "@/ui/form/ValidityMark";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { submitAccountCreation } from "./accountCreation";
 import {
   canCreateAccount,
@@ -23,8 +26,6 @@ import {
   type AccountCreationFields,
 } from "./accountCreationRules";
 import { invitationLocation } from "./invitationLocations";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AccountCreationScreenProps {
   /** The invitation's token, as the link gave it. */

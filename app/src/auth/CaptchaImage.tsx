@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
+import { reportedWhereAwaited } from "@/core/settledFailures";
 import type { HttpResponse } from "@/platform/types";
 import {
   jpegDataUri,
   jpegPixelSize,
   type PixelSize,
 } from "@/ui/theme/jpegImage";
-import { reportedWhereAwaited } from "@/core/settledFailures";
 
 interface ShownImage {
   readonly uri: string;

@@ -13,12 +13,13 @@ import { useReduceMotion } from "@/ui/overlay/useReduceMotion";
 import { TermsOfUseDialog } from "@/ui/terms/TermsOfUseDialog";
 import { AppImage } from "@/ui/theme/AppImage";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { invitationLocation } from "./invitationLocations";
 import { useWelcomeIntro, WelcomeLogos } from "./WelcomeIntro";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface InvitationWelcomeScreenProps {
   readonly temporaryToken: string;

@@ -5,13 +5,14 @@ import { systemClock, type Clock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
+import { reportedWhereAwaited } from "@/core/settledFailures";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
+
 import { CaptchaImage } from "./CaptchaImage";
 import { submitPasswordRecovery } from "./passwordRecovery";
 import { fetchCaptcha } from "./recoveryEndpoints";
-import { reportedWhereAwaited } from "@/core/settledFailures";
 
 export interface PasswordRecoveryScreenProps {
   /** Replaces the current location. */

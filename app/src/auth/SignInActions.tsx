@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { lexendDeca } from "@/ui/theme/fonts";
-import type { SignInController, SignInState } from "./signInController";
-import { SignInButton } from "./SignInButton";
-import { SignInMessageRow } from "./SignInMessageRow";
-import { StayConnectedRow } from "./StayConnectedRow";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { SignInButton } from "./SignInButton";
+import type { SignInController, SignInState } from "./signInController";
+import { SignInMessageRow } from "./SignInMessageRow";
+import { StayConnectedRow } from "./StayConnectedRow";
 
 export interface SignInActionsProps {
   readonly controller: SignInController;

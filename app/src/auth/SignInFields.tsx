@@ -3,12 +3,13 @@ import { StyleSheet, Text, type TextInput } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { SignInController, SignInState } from "./signInController";
 import { SignInTextField } from "./SignInTextField";
 import { cursorAfterEdit, type TextSelection } from "./trimmedEmail";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SignInFieldsProps {
   readonly controller: SignInController;

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from "react-native";
 import type { LanguageCode } from "@/core/appSettings";
 import type { Flavor } from "@/core/flavor";
 import { selectLanguage } from "@/core/language";
+import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
 import { AppImage } from "@/ui/theme/AppImage";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
-import { versionLabel } from "./signInFrame";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { versionLabel } from "./signInFrame";
 
 export interface SignInFooterProps {
   readonly flavor: Flavor;

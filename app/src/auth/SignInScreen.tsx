@@ -15,7 +15,10 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
+import type { Palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { SignInActions } from "./SignInActions";
 import {
   SignInController,
@@ -27,8 +30,6 @@ import { SignInFooter } from "./SignInFooter";
 import { installedVersionText, signInBackgroundColour } from "./signInFrame";
 import { SignInTopBand } from "./SignInTopBand";
 import { useKeyboardLift, type LiftLayout } from "./useKeyboardLift";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SignInScreenProps {
   /** Association mode: the invitation's token, as written in the link's path. */

@@ -3,9 +3,9 @@ import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
-import { makeTextStyles } from "@/ui/theme/textStyles";
-import { usePalette } from "@/ui/theme/paletteContext";
 import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SignInTextFieldProps extends Pick<

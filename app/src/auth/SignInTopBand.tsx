@@ -1,7 +1,7 @@
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
-import { useBilingual } from "@/core/language";
 import type { Flavor } from "@/core/flavor";
+import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppImage } from "@/ui/theme/AppImage";
 import { flavoredImageName } from "@/ui/theme/images";

@@ -4,6 +4,7 @@ import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 import { isHttpFailure } from "@/platform/httpFailure";
 import type { HttpResponse } from "@/platform/types";
+
 import { requestPasswordRecovery } from "./recoveryEndpoints";
 
 export interface PasswordRecoveryCollaborators {

@@ -1,11 +1,12 @@
 import type { ApiClient } from "@/api/apiClient";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { signInServerErrorBanner } from "@/api/requestBanners";
 import { storeSession } from "@/api/storeSession";
 import type { BannerSink } from "@/core/bannerSink";
 import { StateHolder } from "@/core/observable";
 import type { SessionStore } from "@/core/sessionStore";
 import { isHttpFailure } from "@/platform/httpFailure";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+
 import { deviceIdentifierBanner } from "./signInBanners";
 import { trimEmailEdit } from "./trimmedEmail";
 

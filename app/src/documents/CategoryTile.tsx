@@ -16,7 +16,11 @@ import {
   showModalPage,
 } from "@/ui/overlay/dialogs";
 import { AppIcon } from "@/ui/theme/AppIcon";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { DocumentActions, UploadSource } from "./documentActions";
 import {
   categoryIcon,
@@ -27,9 +31,6 @@ import {
 } from "./documentRecords";
 import { FileRow } from "./FileRow";
 import { UploadSourceDialog } from "./UploadSourceDialog";
-import { usePalette } from "@/ui/theme/paletteContext";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface CategoryTileProps {
   readonly category: DocumentCategory;

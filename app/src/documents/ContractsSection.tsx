@@ -2,16 +2,17 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { useLocalizations } from "@/core/language";
+import { alreadyReported } from "@/core/settledFailures";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { DocumentActions } from "./documentActions";
 import type { DocumentCategory } from "./documentRecords";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
-import { alreadyReported } from "@/core/settledFailures";
 
 export interface ContractsSectionProps {
   readonly categories: readonly DocumentCategory[];

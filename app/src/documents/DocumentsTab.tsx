@@ -1,11 +1,12 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { TabView } from "react-native-tab-view";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { TabView } from "react-native-tab-view";
 
-import { useBilingual, useLocalizations } from "@/core/language";
 import type { Clock } from "@/core/clock";
+import { useBilingual, useLocalizations } from "@/core/language";
 import { useObservable } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import { documentPagerProps } from "@/platform/documentPager";
 import { documentPicking } from "@/platform/documentPicking";
 import { documentViewer } from "@/platform/documentViewer";
@@ -13,11 +14,14 @@ import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import type { DocumentPicking, DocumentViewer } from "@/platform/types";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
-import { AppImage } from "@/ui/theme/AppImage";
-import { makeTextStyles } from "@/ui/theme/textStyles";
-import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useForeground } from "@/ui/lifecycle/useForeground";
+import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+import { AppImage } from "@/ui/theme/AppImage";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { ContractsSection } from "./ContractsSection";
 import { DocumentActions } from "./documentActions";
 import { DocumentSection } from "./documentRecords";
@@ -25,9 +29,6 @@ import { DocumentsController } from "./documentsController";
 import { PersonalDataSection } from "./PersonalDataSection";
 import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
-import { alreadyReported } from "@/core/settledFailures";
 
 export interface DocumentsTabProps extends HomeTabProps {
   readonly clock?: Clock;

@@ -8,13 +8,14 @@ import {
 } from "react-native";
 
 import { useBilingual } from "@/core/language";
+import { alreadyReported } from "@/core/settledFailures";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { makeTextStyles } from "@/ui/theme/textStyles";
-import { isDeletable, statusIcon, type DocumentFile } from "./documentRecords";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
-import { alreadyReported } from "@/core/settledFailures";
+
+import { isDeletable, statusIcon, type DocumentFile } from "./documentRecords";
 
 export interface FileRowProps {
   readonly file: DocumentFile;

@@ -5,15 +5,16 @@ import { useBilingual, useLocalizations } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { alreadyReported } from "@/core/settledFailures";
 import { IconButton } from "@/ui/controls/IconButton";
 import { DisplayField } from "@/ui/form/DisplayField";
+
 import type { DocumentsController } from "./documentsController";
 import {
   changeBirthDate,
   openAddressChange,
   openPhoneChange,
 } from "./personalDataFlows";
-import { alreadyReported } from "@/core/settledFailures";
 
 const addressHeights = [40, 70, 100] as const;
 

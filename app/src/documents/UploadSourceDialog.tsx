@@ -5,11 +5,12 @@ import { IconButton } from "@/ui/controls/IconButton";
 import { closeDialog } from "@/ui/overlay/dialogs";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
-import { makeTextStyles } from "@/ui/theme/textStyles";
-import type { UploadSource } from "./documentActions";
-import { usePalette } from "@/ui/theme/paletteContext";
 import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import type { UploadSource } from "./documentActions";
 
 const options: readonly (readonly [IconName, string, string, UploadSource])[] =
   [

@@ -7,11 +7,7 @@ import type {
   PickedFile,
 } from "@/platform/types";
 import { showBanner as showRootBanner } from "@/ui/feedback/showBanner";
-import {
-  deleteDocumentFile,
-  downloadDocumentFile,
-  uploadDocumentFile,
-} from "./documentEndpoints";
+
 import {
   documentBanner,
   eraseTitle,
@@ -20,6 +16,11 @@ import {
   uploadTitle,
   type BannerShow,
 } from "./documentBanners";
+import {
+  deleteDocumentFile,
+  downloadDocumentFile,
+  uploadDocumentFile,
+} from "./documentEndpoints";
 import type { DocumentCategory, DocumentFile } from "./documentRecords";
 import type { DocumentsController } from "./documentsController";
 import {

@@ -4,9 +4,11 @@ import { MissingSiteException } from "@/api/exceptions";
 import type { LanguageCode } from "@/core/appSettings";
 import { systemClock, type Clock } from "@/core/clock";
 import { StateHolder } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeContext } from "@/shell/homeContext";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
+
 import {
   loadContractCategories,
   loadEmployeeRecord,
@@ -19,7 +21,6 @@ import {
 } from "./documentRecords";
 import { initialDocumentsState, type DocumentsState } from "./documentsState";
 import { composeAddressText, formatPhoneNumber } from "./personalDataTexts";
-import { alreadyReported } from "@/core/settledFailures";
 
 /** A pull-to-refresh waits this long before it reloads anything. */
 export const refreshDelayMs = 2000;

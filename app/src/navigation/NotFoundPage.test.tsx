@@ -6,6 +6,7 @@ import { Text } from "react-native";
 import { AppLocalizations, LocalizationsContext } from "@/core/language";
 import { brandPalette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+
 import { NotFoundPage } from "./NotFoundPage";
 
 function InApp({ children }: { children: ReactNode }) {

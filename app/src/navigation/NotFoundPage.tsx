@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
-import { makeTextStyles } from "@/ui/theme/textStyles";
 import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 /** The router's error page: its text is the same in both languages; a link leads back. */

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
+
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 

@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 
 import { SignInScreen } from "@/auth/SignInScreen";
+
 import { lazyHomeShell } from "./lazyScreens";
 import { firstParam } from "./routeRules";
 

@@ -4,15 +4,16 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { DayDetail } from "./DayDetail";
 import { PageHeader } from "./PageHeader";
 import type { PlanningMarks } from "./planningMarks";
 import { monthTitle } from "./planningTexts";
 import { daysOn, type DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface CalendarPageFrameProps {
   readonly title: string;

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { lexendDeca } from "@/ui/theme/fonts";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { DayCellState } from "./calendarPages";
 import { MarkDot } from "./MarkDot";
 import { spokenDate } from "./planningTexts";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface DayCellProps {
   readonly date: CalendarDate;

@@ -2,20 +2,21 @@ import { memo, useMemo } from "react";
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import type { Site } from "@/api/employeeAccount";
-import { AppIcon } from "@/ui/theme/AppIcon";
-import type { IconName } from "@/ui/theme/iconTable";
-import { makeTextStyles } from "@/ui/theme/textStyles";
-import { dayCardItems, dayComments, type DayCardItem } from "./dayCardItems";
-import type { PlanningDay } from "./planningRecords";
 import type {
   CalendarEventDay,
   NationalHoliday,
 } from "@/shell/calendarMarkRecords";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import type { IconName } from "@/ui/theme/iconTable";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { dayCardItems, dayComments, type DayCardItem } from "./dayCardItems";
+import type { PlanningDay } from "./planningRecords";
 import { dayHeading } from "./planningTexts";
 import { dateOf } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface DayDetailProps {
   readonly sites: readonly Site[];

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 

@@ -4,10 +4,14 @@ import { StyleSheet, Text, View } from "react-native";
 import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { CalendarPageFrame } from "./CalendarPageFrame";
 import { calendarDates, dayCellState } from "./calendarPages";
 import { DayCell } from "./DayCell";
-import { CalendarPageFrame } from "./CalendarPageFrame";
 import {
   planningMarks,
   type EventsBySite,
@@ -15,9 +19,6 @@ import {
 } from "./planningMarks";
 import type { DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { usePalette } from "@/ui/theme/paletteContext";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface CalendarPageProps {
   readonly days: DayMap;

@@ -9,8 +9,8 @@ import { services } from "@/core/serviceRegistry";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppImage } from "@/ui/theme/AppImage";
 import { flavoredImageName } from "@/ui/theme/images";
-import { makeTextStyles } from "@/ui/theme/textStyles";
 import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 export interface PlanningHeaderProps {

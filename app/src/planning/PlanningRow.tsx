@@ -5,7 +5,10 @@ import type { Site } from "@/api/employeeAccount";
 import type { LanguageCode } from "@/core/appSettings";
 import type { Bilingual } from "@/core/language";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { countDate, rowPadding } from "./dateCounts";
 import { siteLabel } from "./dayCardItems";
 import { MarkDot } from "./MarkDot";
@@ -13,8 +16,6 @@ import type { PlanningDay } from "./planningRecords";
 import { periodText, rowWeekday } from "./planningTexts";
 import { isServerDay, type PlanningDateEntry } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface PlanningRowProps {
   readonly entry: PlanningDateEntry;

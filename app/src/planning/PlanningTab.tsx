@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { useObservable } from "@/core/observable";
 import type { Clock } from "@/core/clock";
+import { useObservable } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { showModalPage } from "@/ui/overlay/dialogs";
 import { useForeground } from "@/ui/lifecycle/useForeground";
+import { showModalPage } from "@/ui/overlay/dialogs";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+
 import { MonthCalendarPage } from "./MonthCalendarPage";
 import { PlanningController } from "./planningController";
 import { PlanningTabView } from "./PlanningTabView";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { WeekSchedulePage } from "./WeekSchedulePage";
-import { alreadyReported } from "@/core/settledFailures";
 
 export interface PlanningTabProps extends HomeTabProps {
   /** Today's date; the device's clock unless a test fixes it. */

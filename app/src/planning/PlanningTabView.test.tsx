@@ -1,14 +1,8 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 
-import { renderInApp } from "../../test/renderApp";
 import { AppSettings } from "@/core/appSettings";
 import { Flavor } from "@/core/flavor";
 import { services } from "@/core/serviceRegistry";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-import type { EventsBySite, HolidaysBySite } from "./planningMarks";
-import { PlanningTabView } from "./PlanningTabView";
-import { buildDayMap, type DayMap } from "./planningWindow";
 import {
   eventDays,
   holidays,
@@ -17,6 +11,13 @@ import {
   siteB,
   sites,
 } from "@/planning/testing/planningFixtures";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+
+import type { EventsBySite, HolidaysBySite } from "./planningMarks";
+import { PlanningTabView } from "./PlanningTabView";
+import { buildDayMap, type DayMap } from "./planningWindow";
+import { renderInApp } from "../../test/renderApp";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

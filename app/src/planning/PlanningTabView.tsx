@@ -11,7 +11,10 @@ import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { usePullToRefresh } from "@/ui/refresh/usePullToRefresh";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { DayDetail } from "./DayDetail";
 import { nextWeeksItems, type NextWeeksItem } from "./nextWeeksItems";
 import { PlanningHeader } from "./PlanningHeader";
@@ -24,8 +27,6 @@ import { PlanningRow } from "./PlanningRow";
 import { weekHeaderText } from "./planningTexts";
 import type { DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface PlanningTabViewProps {
   readonly days: DayMap;

@@ -19,16 +19,17 @@ import {
 
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { CalendarPageFrame } from "./CalendarPageFrame";
 import { calendarDates, dayCellState, stripOffsets } from "./calendarPages";
 import { DayCell } from "./DayCell";
-import { CalendarPageFrame } from "./CalendarPageFrame";
 import type { CalendarPageProps } from "./MonthCalendarPage";
 import { planningMarks } from "./planningMarks";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { usePalette } from "@/ui/theme/paletteContext";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export interface WeekSchedulePageProps extends CalendarPageProps {
   /** The date of the row that opened the page. */

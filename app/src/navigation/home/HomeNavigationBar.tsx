@@ -3,17 +3,17 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBilingual } from "@/core/language";
-import { lexendDeca } from "@/ui/theme/fonts";
-import { AppIcon } from "@/ui/theme/AppIcon";
+import { tabListKeyProps } from "@/platform/tabListKeys";
 import {
   HomeTab,
   homeTabBarLabel,
   homeTabIcons,
   homeTabs,
 } from "@/shell/homeTab";
-import { usePalette } from "@/ui/theme/paletteContext";
-import { tabListKeyProps } from "@/platform/tabListKeys";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { useStyles } from "@/ui/theme/useStyles";
 
 interface HomeNavigationBarProps {

@@ -2,13 +2,13 @@ import { Redirect, router, useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
 import { createLogout } from "@/core/logout";
+import { lazyHomeShell } from "@/navigation/lazyScreens";
 import {
   firstParam,
   homeTabRequest,
   resolveShellEntry,
 } from "@/navigation/routeRules";
 import { readStoredSession } from "@/navigation/storedSession";
-import { lazyHomeShell } from "@/navigation/lazyScreens";
 
 const HomeShell = lazyHomeShell.Screen;
 

@@ -9,27 +9,28 @@ import { AppState, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
+import { AbsenceTab } from "@/absences/AbsenceTab";
+import { AccountTab } from "@/account/AccountTab";
 import { ApiClient } from "@/api/apiClient";
 import { useBilingual, useShellContextRegistration } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
-import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
-import { useBannerClearance } from "@/ui/feedback/bannerClearance";
+import { alreadyReported } from "@/core/settledFailures";
+import { DocumentsTab } from "@/documents/DocumentsTab";
 import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
 import { showUpdateBanner } from "@/navigation/version/updateBanner";
-import { showAccessRefusedBanner } from "./accessBanner";
-import { accessRefusal } from "./accessRefusal";
-import { HomeController } from "@/shell/homeController";
-import { AbsenceTab } from "@/absences/AbsenceTab";
-import { AccountTab } from "@/account/AccountTab";
-import { DocumentsTab } from "@/documents/DocumentsTab";
 import { PlanningTab } from "@/planning/PlanningTab";
-import type { HomeTabProps } from "@/shell/homeTabProps";
-import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
+import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
+import { HomeController } from "@/shell/homeController";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
+import type { HomeTabProps } from "@/shell/homeTabProps";
+import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
-import { alreadyReported } from "@/core/settledFailures";
+
+import { showAccessRefusedBanner } from "./accessBanner";
+import { accessRefusal } from "./accessRefusal";
+import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;

@@ -6,16 +6,17 @@ import type { ApiClient } from "@/api/apiClient";
 import { appVersionText, type AppVersion } from "@/api/appVersion";
 import { fetchLatestVersion } from "@/api/versionEndpoints";
 import { useBilingual } from "@/core/language";
+import { logUnreported } from "@/core/settledFailures";
 import type { HomeContext } from "@/shell/homeContext";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
+import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
-import { openStore } from "./openStore";
-import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
-import { logUnreported } from "@/core/settledFailures";
+
+import { openStore } from "./openStore";
 
 export interface ForcedUpdatePageProps {
   readonly home: HomeContext;

@@ -1,7 +1,8 @@
 import { shellText } from "@/core/language";
-import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
-import { openStore } from "./openStore";
 import { logUnreported } from "@/core/settledFailures";
+import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+
+import { openStore } from "./openStore";
 
 /** The invitation to update: a minute on screen, its message opens the store. */
 export function showUpdateBanner(): void {

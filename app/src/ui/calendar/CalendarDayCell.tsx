@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ShapeDrawing } from "@/platform/shapeDrawing";
 import { lexendDeca } from "@/ui/theme/fonts";
-import type { BandPosition, DayState } from "./calendarModel";
-import { usePalette } from "@/ui/theme/paletteContext";
 import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import type { BandPosition, DayState } from "./calendarModel";
 
 /** The band leaves this much of the cell free above and below; the circles too. */
 const inset = 8;
@@ -191,7 +192,8 @@ function Decoration({
           />
         </>
       );
-    default:
+    case "notSelectable":
+    case "selectable":
       return null;
   }
 }

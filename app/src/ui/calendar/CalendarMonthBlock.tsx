@@ -6,6 +6,9 @@ import { AppTextButton } from "@/ui/controls/AppTextButton";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { capitalizeFirst, formatDate } from "@/ui/dates/dateFormats";
 import { lexendDeca } from "@/ui/theme/fonts";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { CalendarDayCell } from "./CalendarDayCell";
 import {
   dayState,
@@ -16,8 +19,6 @@ import {
   type CalendarPeriod,
   type RangeSelection,
 } from "./calendarModel";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
 
 export const monthTitleHeight = 48;
 export const dayCellHeight = 48;

@@ -14,7 +14,9 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { CalendarMonthBlock, monthBlockHeight } from "./CalendarMonthBlock";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import {
   monthSequence,
   tapDay,
@@ -22,8 +24,7 @@ import {
   type CalendarPeriod,
   type RangeSelection,
 } from "./calendarModel";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
+import { CalendarMonthBlock, monthBlockHeight } from "./CalendarMonthBlock";
 
 export interface CalendarMonthListProps {
   readonly start: CalendarMonth;

@@ -5,10 +5,11 @@ import { useLocalizations } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { capitalizeFirst, monthNames } from "@/ui/dates/dateFormats";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { makeTextStyles } from "@/ui/theme/textStyles";
-import { monthCells, type CalendarMonth } from "./calendarModel";
 import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { monthCells, type CalendarMonth } from "./calendarModel";
 
 export interface CalendarYearViewProps {
   /** The year of the moment the view was created; the view offers it and the next. */

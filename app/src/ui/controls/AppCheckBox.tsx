@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { makeCheckBoxLook } from "@/ui/theme/componentLooks";
-import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 

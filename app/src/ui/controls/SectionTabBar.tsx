@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { lexendDeca } from "@/ui/theme/fonts";
-import { usePalette } from "@/ui/theme/paletteContext";
 import { tabListKeyProps } from "@/platform/tabListKeys";
+import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SectionTab<K extends string | number> {

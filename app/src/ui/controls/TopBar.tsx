@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBilingual } from "@/core/language";
 import { makeTopBarLook } from "@/ui/theme/componentLooks";
-import { IconButton } from "./IconButton";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { IconButton } from "./IconButton";
 
 export interface TopBarProps {
   readonly title: string;

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { lexendDeca } from "@/ui/theme/fonts";
-import type { FeedbackBanner } from "./feedbackBanner";
-import { usePalette } from "@/ui/theme/paletteContext";
 import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import type { FeedbackBanner } from "./feedbackBanner";
 
 /**
  * The bar of one banner: title and message on the left, the close button on the right.

@@ -12,8 +12,8 @@ import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
 import { IconButton } from "@/ui/controls/IconButton";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { makeTextStyles } from "@/ui/theme/textStyles";
 import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 export type KeyboardKind =

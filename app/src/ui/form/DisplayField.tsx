@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useObservable, type Readable } from "@/core/observable";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { makeTextStyles } from "@/ui/theme/textStyles";
 import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 interface DisplayFieldLook {

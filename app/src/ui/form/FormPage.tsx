@@ -11,8 +11,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { BusyButton } from "@/ui/controls/BusyButton";
 import { TopBar } from "@/ui/controls/TopBar";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import type { Palette } from "@/ui/theme/palette";
+import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { useStyles } from "@/ui/theme/useStyles";
 
 export interface FormPageProps {

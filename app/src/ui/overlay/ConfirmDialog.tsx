@@ -5,9 +5,9 @@ import { useBilingual } from "@/core/language";
 import { BusyButton } from "@/ui/controls/BusyButton";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { IconButton } from "@/ui/controls/IconButton";
-import { makeTextStyles } from "@/ui/theme/textStyles";
-import { usePalette } from "@/ui/theme/paletteContext";
 import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 export interface ConfirmDialogProps {

@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { overlay } from "./overlayStack";
+
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { overlay } from "./overlayStack";
 
 /**
  * Shows a page over the whole screen, as a route would be; only its own controls close it.

@@ -9,10 +9,11 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { capitalizeFirst, monthNames } from "@/ui/dates/dateFormats";
 import { overlay } from "@/ui/overlay/overlayStack";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { birthYears, daysOf, keptDay } from "./dayMonthYearLists";
-import { WheelColumn } from "./WheelColumn";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { birthYears, daysOf, keptDay } from "./dayMonthYearLists";
+import { WheelColumn } from "./WheelColumn";
 
 export interface DayMonthYearPickerProps {
   readonly initial: CalendarDate;

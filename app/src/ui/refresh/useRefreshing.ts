@@ -1,4 +1,5 @@
 import { useCallback, useState } from "react";
+
 import { alreadyReported } from "@/core/settledFailures";
 
 /** A state holder whose refresh the pull-to-refresh runs. */

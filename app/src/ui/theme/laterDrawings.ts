@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from "react";
 
+import { retriedAtNextNeed } from "@/core/settledFailures";
+
 import type { laterIcons } from "./laterIcons";
 import type { laterImages } from "./laterImages";
-import { retriedAtNextNeed } from "@/core/settledFailures";
 
 export interface LaterDrawings {
   readonly icons: typeof laterIcons;

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
 
 import { useObservable } from "@/core/observable";
+
 import {
   type Palette,
   type PaletteName,

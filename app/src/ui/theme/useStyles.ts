@@ -1,5 +1,5 @@
-import { usePalette } from "./paletteContext";
 import type { Palette } from "./palette";
+import { usePalette } from "./paletteContext";
 
 /** Builds a component's styles from the colours of a palette. */
 export type StyleFactory<T extends object> = (palette: Palette) => T;
