@@ -93,6 +93,9 @@ const paletteChoosing = {
 const silentCatch =
   "Say why the failure needs nothing more: a handler of @/core/settledFailures (alreadyReported, reportedWhereAwaited, retriedAtNextNeed, logUnreported).";
 
+const locationByName =
+  "Name the location through @/core/locations (locations.signIn, invitationLocation(…)).";
+
 module.exports = defineConfig([
   ...promoted(expoConfig),
   prettier,
@@ -169,6 +172,16 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='BlockStatement'][body.body.length=0]",
           message: silentCatch,
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='router'] > :matches(Literal, TemplateLiteral)",
+          message: locationByName,
+        },
+        {
+          selector:
+            "JSXAttribute[name.name='href'] > :matches(Literal, JSXExpressionContainer > :matches(Literal, TemplateLiteral))",
+          message: locationByName,
         },
       ],
     },

@@ -4,6 +4,11 @@ import { StyleSheet, Text, type TextInput } from "react-native";
 import { ApiClient } from "@/api/apiClient";
 import { systemClock, type Clock } from "@/core/clock";
 import { useBilingual, useShellContextRegistration } from "@/core/language";
+import {
+  type AppLocation,
+  invitationLocation,
+  locations,
+} from "@/core/locations";
 import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
@@ -25,13 +30,12 @@ import {
   isValidPasswordConfirmation,
   type AccountCreationFields,
 } from "./accountCreationRules";
-import { invitationLocation } from "./invitationLocations";
 
 export interface AccountCreationScreenProps {
   /** The invitation's token, as the link gave it. */
   readonly temporaryToken: string;
   /** Replaces the current location. */
-  readonly go: (location: string) => void;
+  readonly go: (location: AppLocation) => void;
   /** Times the stay on the screen after success; real seconds unless a test drives it. */
   readonly clock?: Clock;
 }
@@ -97,7 +101,7 @@ export function AccountCreationScreen({
       temporaryToken,
     );
     await clock.wait(successStayMs);
-    go("/");
+    go(locations.start);
   };
 
   const field = (

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppSettings } from "@/core/appSettings";
 import { selectLanguage, useBilingual } from "@/core/language";
+import { type AppLocation, invitationLocation } from "@/core/locations";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
@@ -18,13 +19,12 @@ import { makeTextStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { invitationLocation } from "./invitationLocations";
 import { useWelcomeIntro, WelcomeLogos } from "./WelcomeIntro";
 
 export interface InvitationWelcomeScreenProps {
   readonly temporaryToken: string;
   /** Replaces the current location. */
-  readonly go: (location: string) => void;
+  readonly go: (location: AppLocation) => void;
 }
 
 /**

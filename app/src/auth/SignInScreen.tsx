@@ -11,6 +11,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ApiClient } from "@/api/apiClient";
 import { AppSettings } from "@/core/appSettings";
 import { useShellContextRegistration } from "@/core/language";
+import {
+  type AppLocation,
+  invitationLocation,
+  locations,
+} from "@/core/locations";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
@@ -20,11 +25,7 @@ import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import { SignInActions } from "./SignInActions";
-import {
-  SignInController,
-  invitationWelcomeLocation,
-  passwordRecoveryLocation,
-} from "./signInController";
+import { SignInController } from "./signInController";
 import { SignInFields } from "./SignInFields";
 import { SignInFooter } from "./SignInFooter";
 import { installedVersionText, signInBackgroundColour } from "./signInFrame";
@@ -35,7 +36,7 @@ export interface SignInScreenProps {
   /** Association mode: the invitation's token, as written in the link's path. */
   readonly temporaryToken?: string;
   /** Replaces the current location. */
-  readonly go: (location: string) => void;
+  readonly go: (location: AppLocation) => void;
   /** Starts fetching what the home shell needs while the sign-in request runs. */
   readonly prepareHome?: () => void;
 }
@@ -114,7 +115,7 @@ export function SignInScreen({
             onBack={
               token === undefined
                 ? undefined
-                : () => go(invitationWelcomeLocation(token))
+                : () => go(invitationLocation("main", token))
             }
             onLayout={(event) => {
               layout.current.maxLift = event.nativeEvent.layout.height;
@@ -136,7 +137,7 @@ export function SignInScreen({
               controller={controller}
               state={state}
               onSignIn={signIn}
-              onForgottenPassword={() => go(passwordRecoveryLocation)}
+              onForgottenPassword={() => go(locations.passwordRecovery)}
             />
           </View>
         </Animated.View>

@@ -1,11 +1,13 @@
-import { router } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
+import { locations } from "@/core/locations";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { replaceLocation } from "./replaceLocation";
 
 /** The router's error page: its text is the same in both languages; a link leads back. */
 export function NotFoundPage() {
@@ -19,7 +21,7 @@ export function NotFoundPage() {
       </Text>
       <AppTextButton
         label={text("Revenir à l'accueil", "Back to the start")}
-        onPress={() => router.replace("/")}
+        onPress={() => replaceLocation(locations.start)}
       />
     </View>
   );
