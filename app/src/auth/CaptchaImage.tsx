@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { reportedWhereAwaited } from "@/core/settledFailures";
-import type { HttpResponse } from "@/platform/types";
+import type { HttpResponse } from "@/platform/httpTransportTypes";
 import {
   jpegDataUri,
   jpegPixelSize,

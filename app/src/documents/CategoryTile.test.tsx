@@ -11,9 +11,9 @@ import path from "node:path";
 
 import { AppSettings } from "@/core/appSettings";
 import { services } from "@/core/serviceRegistry";
+import type { PickedFile } from "@/platform/documentPickingTypes";
 import { createHttpTransport } from "@/platform/httpTransport.web";
 import { rememberPickedFile } from "@/platform/pickedFiles";
-import type { PickedFile } from "@/platform/types";
 import { HomeController } from "@/shell/homeController";
 
 import { CategoryTile } from "./CategoryTile";

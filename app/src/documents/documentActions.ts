@@ -1,11 +1,11 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
-import { PopupBlockedError } from "@/platform/popupBlocked";
 import type {
   DocumentPicking,
-  DocumentViewer,
   ImageSource,
   PickedFile,
-} from "@/platform/types";
+} from "@/platform/documentPickingTypes";
+import type { DocumentViewer } from "@/platform/documentViewerTypes";
+import { PopupBlockedError } from "@/platform/popupBlocked";
 import { showBanner as showRootBanner } from "@/ui/feedback/showBanner";
 
 import {

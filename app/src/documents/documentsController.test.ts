@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import type { PickedFile } from "@/platform/types";
+import type { PickedFile } from "@/platform/documentPickingTypes";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { adjustableKeyProps } from "@/platform/adjustableKeys";
-import type { AdjustableMove } from "@/platform/types";
+import type { AdjustableMove } from "@/platform/adjustableKeysTypes";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
