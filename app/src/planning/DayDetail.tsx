@@ -158,8 +158,9 @@ function IconLine({
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
+const makeStyles = (palette: Palette) => {
+  const textStyles = makeTextStyles(palette);
+  return StyleSheet.create({
     detail: { gap: 12 },
     card: {
       borderWidth: 1,
@@ -173,12 +174,13 @@ const makeStyles = (palette: Palette) =>
       paddingHorizontal: 16,
       paddingVertical: 10,
     },
-    heading: { ...makeTextStyles(palette).smallTitle, color: palette.primary },
+    heading: { ...textStyles.smallTitle, color: palette.primary },
     items: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
-    nothing: { ...makeTextStyles(palette).smallBody, color: palette.mutedText },
-    label: makeTextStyles(palette).mediumLabel,
+    nothing: { ...textStyles.smallBody, color: palette.mutedText },
+    label: textStyles.mediumLabel,
     line: { flexDirection: "row", alignItems: "center", gap: 8 },
     lineText: { flexShrink: 1 },
     indented: { marginLeft: 28 },
     section: { gap: 4, paddingHorizontal: 4 },
   });
+};

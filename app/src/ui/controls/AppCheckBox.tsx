@@ -85,8 +85,9 @@ export function AppCheckBox({
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
+const makeStyles = (palette: Palette) => {
+  const checkBoxLook = makeCheckBoxLook(palette);
+  return StyleSheet.create({
     row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
     boxArea: {
       width: 44,
@@ -95,14 +96,15 @@ const makeStyles = (palette: Palette) =>
       justifyContent: "center",
     },
     box: {
-      width: makeCheckBoxLook(palette).size,
-      height: makeCheckBoxLook(palette).size,
-      borderWidth: makeCheckBoxLook(palette).borderWidth,
-      borderRadius: makeCheckBoxLook(palette).borderRadius,
-      borderColor: makeCheckBoxLook(palette).borderColour,
-      backgroundColor: makeCheckBoxLook(palette).idleColour,
+      width: checkBoxLook.size,
+      height: checkBoxLook.size,
+      borderWidth: checkBoxLook.borderWidth,
+      borderRadius: checkBoxLook.borderRadius,
+      borderColor: checkBoxLook.borderColour,
+      backgroundColor: checkBoxLook.idleColour,
       alignItems: "center",
       justifyContent: "center",
     },
-    filled: { backgroundColor: makeCheckBoxLook(palette).fillColour },
+    filled: { backgroundColor: checkBoxLook.fillColour },
   });
+};

@@ -71,9 +71,11 @@ export function TermsOfUseDialog({
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    article: { ...makeTextStyles(palette).smallBody, marginBottom: 20 },
+const makeStyles = (palette: Palette) => {
+  const textStyles = makeTextStyles(palette);
+  return StyleSheet.create({
+    article: { ...textStyles.smallBody, marginBottom: 20 },
     acceptRow: { gap: 4 },
-    acceptText: { ...makeTextStyles(palette).smallBody },
+    acceptText: { ...textStyles.smallBody },
   });
+};
