@@ -1,18 +1,20 @@
-import { useRouter } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
+import { locations } from "@/core/locations";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { useReplaceLocation } from "./useReplaceLocation";
 
 /** The router's error page: its text is the same in both languages; a link leads back. */
 export function NotFoundPage() {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
-  const router = useRouter();
+  const replaceLocation = useReplaceLocation();
   return (
     <View style={styles.page}>
       <Text role="heading" aria-level={1} style={textStyles.largeTitle}>
@@ -20,13 +22,13 @@ export function NotFoundPage() {
       </Text>
       <AppTextButton
         label={text("Revenir à l'accueil", "Back to the start")}
-        onPress={() => router.replace("/")}
+        onPress={() => replaceLocation(locations.start)}
       />
     </View>
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: {
       flex: 1,
@@ -35,5 +37,4 @@ const styles = themed(() =>
       gap: 16,
       backgroundColor: palette.white,
     },
-  }),
-);
+  });

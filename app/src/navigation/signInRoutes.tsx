@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 
 import { SignInScreen } from "@/auth/SignInScreen";
+
 import { lazyHomeShell } from "./lazyScreens";
 import { firstParam } from "./routeRules";
 import { useReplaceLocation } from "./useReplaceLocation";

@@ -1,7 +1,7 @@
 import type { KeyDownEvent } from "react-native";
 
 import { tabKeyTarget } from "./tabKeyTarget";
-import type { TabListKeys } from "./types";
+import type { TabListKeys } from "./tabListKeysTypes";
 
 /** The tabs of the list that holds `tab`, leaving out those of a list nested in it. */
 function tabsBeside(tab: HTMLElement): HTMLElement[] {

@@ -1,24 +1,26 @@
-import { Redirect, useLocalSearchParams, useRouter } from "expo-router";
+import { Redirect, useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
+import { locations } from "@/core/locations";
 import { createLogout } from "@/core/logout";
+import { lazyHomeShell } from "@/navigation/lazyScreens";
 import {
   firstParam,
   homeTabRequest,
   resolveShellEntry,
 } from "@/navigation/routeRules";
 import { readStoredSession } from "@/navigation/storedSession";
-import { lazyHomeShell } from "@/navigation/lazyScreens";
+import { useReplaceLocation } from "@/navigation/useReplaceLocation";
 
 const HomeShell = lazyHomeShell.Screen;
 
 /** "/app/:redirection": the home shell, on the tab the location asks for. */
 export function HomeRoute() {
   const { redirection } = useLocalSearchParams<{ redirection: string }>();
-  const router = useRouter();
+  const replaceLocation = useReplaceLocation();
   const logout = useMemo(
-    () => createLogout(() => router.replace("/")),
-    [router],
+    () => createLogout(() => replaceLocation(locations.start)),
+    [replaceLocation],
   );
   const request = homeTabRequest(firstParam(redirection) ?? "");
   const refusal = resolveShellEntry(readStoredSession());

@@ -17,9 +17,8 @@ import {
 } from "@/ui/controls/ChoiceListPopup";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 const languageChoices: readonly Choice<LanguageCode>[] = (
   ["en", "fr"] as const
@@ -41,7 +40,7 @@ export function LanguageDropDown({
   onSelect,
   opensBelow = false,
 }: LanguageDropDownProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const field = useRef<HostInstance>(null);
   const window = useWindowDimensions();
@@ -97,7 +96,7 @@ export function LanguageDropDown({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
       minHeight: 48,
@@ -112,5 +111,4 @@ const styles = themed(() =>
       borderTopRightRadius: 4,
     },
     value: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
-  }),
-);
+  });

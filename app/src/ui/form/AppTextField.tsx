@@ -13,10 +13,9 @@ import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
 import { IconButton } from "@/ui/controls/IconButton";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export type KeyboardKind =
   "text" | "email" | "phone" | "number" | "visiblePassword";
@@ -95,7 +94,8 @@ export function AppTextField({
   inputRef,
   testID,
 }: AppTextFieldProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const value = useObservable(controller);
   const [hidden, setHidden] = useState(true);
@@ -211,7 +211,7 @@ export function AppTextField({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
       flexDirection: "row",
@@ -242,5 +242,4 @@ const styles = themed(() =>
       alignItems: "flex-end",
     },
     emptyIcon: { width: 40, height: 40 },
-  }),
-);
+  });

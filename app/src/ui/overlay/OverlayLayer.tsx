@@ -10,6 +10,8 @@ import {
   type HostInstance,
 } from "react-native";
 
+import { usePalette } from "@/ui/theme/paletteContext";
+
 import { overlay, type OverlayEntry } from "./overlayStack";
 
 /** Distance the overlay slides from, below its place. */
@@ -26,6 +28,7 @@ export function OverlayLayer({
   reduceMotion: boolean;
 }) {
   const { options } = entry;
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(0));
   const container = useRef<HostInstance>(null);
 
@@ -88,7 +91,7 @@ export function OverlayLayer({
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: options.barrierColor, opacity: progress },
+          { backgroundColor: palette.barrier, opacity: progress },
         ]}
       >
         <Pressable
