@@ -58,10 +58,11 @@ afterEach(async () => {
 
 test("a double press on confirm starts the operation once, busy until it fails", async () => {
   const operation = deferred();
+  const retry = deferred();
   const onConfirm = jest
     .fn<Promise<void>, []>()
     .mockReturnValueOnce(operation.promise)
-    .mockReturnValue(new Promise(() => undefined));
+    .mockReturnValueOnce(retry.promise);
   await act(() => void showConfirmDialog(dialog({ onConfirm })));
   await finishTransitions();
 
@@ -76,6 +77,7 @@ test("a double press on confirm starts the operation once, busy until it fails",
   expect(screen.getByRole("button", { name: "Confirmer" })).toBeEnabled();
   await fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
   expect(onConfirm).toHaveBeenCalledTimes(2);
+  await act(async () => retry.reject(new Error("refused again")));
 });
 
 test("on success the dialog stays busy until the operation pops it", async () => {
