@@ -40,7 +40,8 @@ function migrate(db: Db): void {
       db.pragma(`user_version = ${current + index + 1}`);
     });
     // Checked before the commit, since the rebuilt tables were copied with the checks off.
-    if (db.pragma("foreign_key_check").length > 0)
+    const broken = db.pragma("foreign_key_check") as unknown[];
+    if (broken.length > 0)
       throw new Error("The upgraded database breaks a foreign key.");
   });
   // A table is rebuilt by copying it, dropping the old one and renaming the copy, which the

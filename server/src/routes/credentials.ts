@@ -1,5 +1,6 @@
 import { Type } from "typebox";
 
+import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import {
   conflict,
@@ -48,7 +49,7 @@ export function credentialRoutes(
       if (emailKey(email) === emailKey(user.email))
         throw unprocessable("This is already your e-mail address.");
 
-      db.transaction(() => {
+      writeTransaction(db, () => {
         if (findUserByEmail(db, email) !== undefined)
           throw conflict("This e-mail address is taken.");
         const hours = settings.emailChangeHours;
@@ -83,7 +84,7 @@ export function credentialRoutes(
             `A change of your brivola staff account's address to ${email} was asked for. If this was not you, change your password.`,
           ].join("\n"),
         });
-      })();
+      });
       return {};
     },
   );
@@ -108,9 +109,9 @@ export function credentialRoutes(
 
       const passwordHash = await hashPassword(newPassword);
       // Other devices must sign in again with the new password; this one stays signed in.
-      db.transaction(() => {
+      writeTransaction(db, () => {
         setPassword(db, user.id, passwordHash, request.user);
-      })();
+      });
       return {};
     },
   );
