@@ -63,19 +63,24 @@ describe("e-mail change", () => {
       page.headers.get("content-security-policy") ?? "",
       /frame-ancestors 'none'/,
     );
-    assert.equal(
+    const email = async () =>
       (
         (await server.call("GET", "/api/user/employee", { cookie })).json as {
           email: string;
         }
-      ).email,
-      newEmail,
-    );
-    assert.equal(
-      (await server.call("GET", link)).status,
-      400,
-      "the link works once",
-    );
+      ).email;
+    assert.equal(await email(), server.demo.employee.email, "opening the link");
+
+    const token = /name="token" value="([^"]+)"/.exec(page.text)?.[1] ?? "";
+    const confirm = () =>
+      server.call("POST", "/api/user/email/confirmation", {
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        rawBody: new URLSearchParams({ token }).toString(),
+      });
+    assert.equal((await confirm()).status, 200);
+    assert.equal(await email(), newEmail);
+    assert.equal((await confirm()).status, 400, "the link works once");
+    assert.equal((await server.call("GET", link)).status, 400);
     await server.signIn(newEmail);
   });
 });
