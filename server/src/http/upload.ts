@@ -27,6 +27,14 @@ export function documentType(claimed: string | undefined): string {
   return documentTypes.has(type) ? type : "application/octet-stream";
 }
 
+function tooLarge(): HttpError {
+  return new HttpError(
+    413,
+    "payload_too_large",
+    `A file may hold at most ${maxUploadBytes} bytes.`,
+  );
+}
+
 const onePartOnly = 'The upload must hold exactly one part, named "file".';
 
 function hasCode(error: unknown): error is { code: string } {
@@ -47,11 +55,7 @@ function refusalFor(error: unknown): unknown {
   if (hasCode(error)) {
     switch (error.code) {
       case "FST_REQ_FILE_TOO_LARGE":
-        return new HttpError(
-          413,
-          "payload_too_large",
-          `A file may hold at most ${maxUploadBytes} bytes.`,
-        );
+        return tooLarge();
       case "FST_PARTS_LIMIT":
       case "FST_FILES_LIMIT":
       case "FST_FIELDS_LIMIT":
@@ -157,19 +161,17 @@ export async function receiveSingleFile(
       const fileName = cleanFileName(part.filename);
       if (fileName.length === 0)
         throw badRequest("The file part must carry a file name.");
+      // Refused as soon as the limit is passed, not once the rest of the part has been read.
+      part.file.once("limit", () => {
+        part.file.destroy(tooLarge());
+      });
       const saved = await store.save(part.file);
       received = {
         ...saved,
         fileName,
         contentType: documentType(part.mimetype),
       };
-      if (part.file.truncated) {
-        throw new HttpError(
-          413,
-          "payload_too_large",
-          `A file may hold at most ${maxUploadBytes} bytes.`,
-        );
-      }
+      if (part.file.truncated) throw tooLarge();
     }
   } catch (error) {
     if (received !== null) store.remove(received.storedName);
