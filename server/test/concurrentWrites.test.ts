@@ -113,7 +113,9 @@ test("the employer command line and the server write at once while another proce
     );
     for (const { stdout } of outputs) assert.match(stdout, /Absence proposed/);
   } finally {
+    const exited = once(writer, "exit");
     writer.kill();
+    await exited;
     await server.close();
   }
 });
