@@ -3,6 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { openDatabase, type Db } from "./db/database.ts";
+import { writeTransaction } from "./db/transactions.ts";
 import { refreshStaleDemo } from "./demo/demoRefresh.ts";
 import { demoEmail } from "./demo/demoManifest.ts";
 import { seedDemo } from "./demo/seedDemo.ts";
@@ -41,9 +42,9 @@ function demoInvitationLink(
 ): string | null {
   const invited = waitingEmployeeByEmail(db, demoEmail(settings, "invited"));
   if (invited === undefined) return null;
-  const token = db.transaction(() =>
+  const token = writeTransaction(db, () =>
     createInvitation(db, invited, settings.invitationDays),
-  )();
+  );
   return links.to(invitationPath(token));
 }
 
@@ -185,9 +186,9 @@ export async function startServers(
     const gatewayUrl = addressOf(gateway.port, settings.host);
     if (settings.publicUrl === null) links.base = gatewayUrl;
     // The command line writes links too: it reads where they must point from here.
-    db.transaction(() => {
+    writeTransaction(db, () => {
       writeState(db, "public_url", links.base);
-    })();
+    });
 
     const invitationLink =
       settings.env === "production"
