@@ -1,16 +1,17 @@
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify from "fastify";
 
+import { authenticate } from "./access/authenticatedScope.ts";
 import { boundCloseWait } from "./http/boundedClose.ts";
 import { PublicLinks } from "./http/publicLinks.ts";
 import type { Db } from "./db/database.ts";
 import type { App } from "./http/app.ts";
-import { authenticate } from "./http/authentication.ts";
 import { registerErrorHandling } from "./http/errorHandling.ts";
 import { badRequest } from "./http/httpError.ts";
 import { logRequests } from "./http/requestLog.ts";
 import { validatorCompiler } from "./http/validation.ts";
 import { linkPages } from "./pages/linkPages.ts";
+import { answersPlugin } from "./plugins/answers.ts";
 import { captchaPlugin } from "./plugins/captcha.ts";
 import { clientAddressPlugin } from "./plugins/clientAddress.ts";
 import { databasePlugin } from "./plugins/database.ts";
@@ -113,6 +114,7 @@ export async function buildServer(
   await app.register(sessionsPlugin);
   await app.register(filesPlugin);
   await app.register(limitsPlugin);
+  await app.register(answersPlugin);
   await app.register(captchaPlugin);
   await app.register(outboxPlugin, {
     links:

@@ -7,7 +7,6 @@ import {
   employeeTransition,
   type EmployeeAction,
 } from "../domain/absenceRules.ts";
-import { cachedJson } from "../db/readCache.ts";
 import {
   isSaneDate,
   parisDateOf,
@@ -90,7 +89,7 @@ export function absenceRoutes(
   _options: unknown,
   done: () => void,
 ): void {
-  const { db } = app;
+  const { db, answers } = app;
 
   app.get(
     "/api/absences/requests/employees/:employeeId/domains/:domainId",
@@ -102,20 +101,16 @@ export function absenceRoutes(
       },
     },
     (request, reply) => {
-      const { startDate, endDate } = request.query;
-      cachedJson(
-        db,
+      const { employeeId } = request;
+      const from = parisDateFrom(request.query.startDate, "startDate");
+      const to = parisDateFrom(request.query.endDate, "endDate");
+      if (from > to)
+        throw badRequest('"startDate" must not be after "endDate".');
+      // The Paris dates, not the query's text: the app asks from the current time of day.
+      answers.send(
         reply,
-        `absences ${request.employeeId} ${startDate} ${endDate}`,
-        () => {
-          const from = parisDateFrom(startDate, "startDate");
-          const to = parisDateFrom(endDate, "endDate");
-          if (from > to)
-            throw badRequest('"startDate" must not be after "endDate".');
-          return absencesOverlapping(db, request.employeeId, from, to).map(
-            absenceJson,
-          );
-        },
+        { answer: "absences", inputs: { employeeId, from, to } },
+        () => absencesOverlapping(db, employeeId, from, to).map(absenceJson),
       );
     },
   );

@@ -1,6 +1,5 @@
 import { Type } from "typebox";
 
-import { cachedJson } from "../db/readCache.ts";
 import type { App } from "../http/app.ts";
 import { forbidden, unauthorized } from "../http/httpError.ts";
 import { Id } from "../http/schemas.ts";
@@ -39,14 +38,14 @@ export function accountRoutes(
   _options: unknown,
   done: () => void,
 ): void {
-  const { db } = app;
+  const { db, answers } = app;
 
   app.get(
     "/api/user/employee/account",
     { schema: { response: { 200: AccountReply } } },
     (request, reply) => {
       const { userId } = request.user;
-      cachedJson(db, reply, `account ${userId}`, () => ({
+      answers.send(reply, { answer: "account", inputs: { userId } }, () => ({
         userId,
         employees: employeesOfUser(db, userId),
       }));

@@ -1,7 +1,6 @@
 import multipart from "@fastify/multipart";
 import { Type } from "typebox";
 
-import { cachedJson } from "../db/readCache.ts";
 import { isContractCategory } from "../domain/documentKinds.ts";
 import type { App } from "../http/app.ts";
 import { conflict, forbidden, notFound } from "../http/httpError.ts";
@@ -54,14 +53,17 @@ export function documentRoutes(
   _options: unknown,
   done: () => void,
 ): void {
-  const { db, files } = app;
+  const { db, files, answers } = app;
 
   app.get(
     "/api/files/employees/:employeeId/domain/:domainId/identification/metadata",
     metadata,
     (request, reply) => {
-      cachedJson(db, reply, `supporting ${request.employeeId}`, () =>
-        categoriesWithFiles(db, request.employeeId, "supporting"),
+      const { employeeId } = request;
+      answers.send(
+        reply,
+        { answer: "supporting", inputs: { employeeId } },
+        () => categoriesWithFiles(db, employeeId, "supporting"),
       );
     },
   );
@@ -70,8 +72,9 @@ export function documentRoutes(
     "/api/files/employees/:employeeId/domain/:domainId/contracts/metadata",
     metadata,
     (request, reply) => {
-      cachedJson(db, reply, `contracts ${request.employeeId}`, () =>
-        categoriesWithFiles(db, request.employeeId, "contracts"),
+      const { employeeId } = request;
+      answers.send(reply, { answer: "contracts", inputs: { employeeId } }, () =>
+        categoriesWithFiles(db, employeeId, "contracts"),
       );
     },
   );

@@ -7,7 +7,6 @@ import {
   todayInParis,
   yearOf,
 } from "../domain/calendarDate.ts";
-import { cachedJson } from "../db/readCache.ts";
 import { frenchHolidays } from "../domain/frenchHolidays.ts";
 import type { App } from "../http/app.ts";
 import {
@@ -109,7 +108,7 @@ export function planningRoutes(
   _options: unknown,
   done: () => void,
 ): void {
-  const { db } = app;
+  const { db, answers } = app;
 
   app.get(
     "/api/calendar/domains/:domainId",
@@ -120,9 +119,13 @@ export function planningRoutes(
       },
     },
     (request, reply) => {
+      const { employeeId } = request;
       const { first, last } = todaysPlanningWindow();
-      cachedJson(db, reply, `planning ${request.employeeId} ${first}`, () =>
-        planningDays(db, request.employeeId, first, last),
+      // Both ends: on Sundays the window's end moves while its start stays.
+      answers.send(
+        reply,
+        { answer: "planning", inputs: { employeeId, first, last } },
+        () => planningDays(db, employeeId, first, last),
       );
     },
   );

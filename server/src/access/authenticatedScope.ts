@@ -7,8 +7,8 @@ import {
   ownEmployeeIdInDomain,
   worksAtSite,
 } from "../stores/ownership.ts";
-import { cookieValues, sessionCookieName } from "./cookies.ts";
-import { forbidden, unauthorized } from "./httpError.ts";
+import { cookieValues, sessionCookieName } from "../http/cookies.ts";
+import { forbidden, unauthorized } from "../http/httpError.ts";
 
 declare module "fastify" {
   interface FastifyRequest {
