@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import type { LiveSession, SignedInUser } from "../auth/sessions.ts";
+import type { SignedInUser } from "../auth/sessions.ts";
 import { databaseStamp, StampedCache } from "../db/databaseStamp.ts";
 import {
   ownEmployeeId,
@@ -33,13 +33,6 @@ function namedIds(source: unknown): NamedIds | null {
     : null;
 }
 
-/** The session a connection showed last, with the Cookie header and the stamp it was read under. */
-interface ShownSession {
-  header: string;
-  stamp: string;
-  session: LiveSession;
-}
-
 /** What an ownership check found: the user's employee, or why the request is refused. */
 const notOwned = 0;
 const notOwnSite = -1;
@@ -67,42 +60,14 @@ export function authenticate(scope: FastifyInstance): void {
       : notOwnSite;
   }
 
-  /**
-   * A client that keeps its connection open sends the same Cookie header on it again and again:
-   * while the database stays as it was, that header needs no parsing nor digest. Kept with the
-   * connection, so no longer than the connection that showed it.
-   */
-  const shownOnConnection = new WeakMap<object, ShownSession>();
-
-  function sessionOf(
-    connection: object,
-    header: string | undefined,
-    stamp: string,
-  ): LiveSession | null {
-    const now = Date.now();
-    const shown = shownOnConnection.get(connection);
-    if (
-      shown !== undefined &&
-      shown.header === header &&
-      shown.stamp === stamp &&
-      shown.session.expiresAt > now
-    )
-      return shown.session;
-    const session = sessions.userOf(
-      cookieValues(header, sessionCookieName),
-      stamp,
-      now,
-    );
-    if (session !== null && header !== undefined)
-      shownOnConnection.set(connection, { header, stamp, session });
-    return session;
-  }
-
   scope.decorateRequest("employeeId", 0);
   scope.decorateRequest("databaseStamp", "");
   scope.addHook("onRequest", (request, _reply, done) => {
     const stamp = databaseStamp(db);
-    const user = sessionOf(request.raw.socket, request.headers.cookie, stamp);
+    const user = sessions.userOf(
+      cookieValues(request.headers.cookie, sessionCookieName),
+      stamp,
+    );
     if (user === null) {
       done(unauthorized("The session has expired or is missing."));
       return;
