@@ -1,67 +1,99 @@
-import type { FastifyInstance } from "fastify";
+import type {
+  FastifyInstance,
+  preHandlerHookHandler,
+  RouteOptions,
+} from "fastify";
 
 import type { SignedInUser } from "../auth/sessions.ts";
-import { databaseStamp, StampedCache } from "../db/databaseStamp.ts";
-import {
-  ownEmployeeId,
-  ownEmployeeIdInDomain,
-  worksAtSite,
-} from "../stores/ownership.ts";
+import { databaseStamp } from "../db/databaseStamp.ts";
 import { cookieValues, sessionCookieName } from "../http/cookies.ts";
-import { forbidden, unauthorized } from "../http/httpError.ts";
+import { unauthorized } from "../http/httpError.ts";
+import {
+  noRecords,
+  ownershipCache,
+  ownershipCheck,
+  type OwnedRecords,
+} from "./ownershipCheck.ts";
+import {
+  ownershipPlan,
+  type OwnershipPlan,
+  type Owns,
+} from "./ownershipDeclaration.ts";
 
 declare module "fastify" {
   interface FastifyRequest {
     /** The signed-in user; set by the authenticated scope's hook before any of its handlers. */
     user: SignedInUser;
-    /** The user's employee named by the request's domain (and employee), once checked. */
-    employeeId: number;
     /** The database's stamp when the request was authenticated, for the reads cached under it. */
     databaseStamp: string;
   }
 }
 
-interface NamedIds {
-  domainId: number;
-  employeeId?: number;
-  siteId?: number;
+/** An authenticated route as it was added, with what it declared it names. */
+export interface AuthenticatedRoute {
+  readonly method: string;
+  readonly url: string;
+  readonly owns: Owns;
+  readonly schema: RouteOptions["schema"];
 }
 
-function namedIds(source: unknown): NamedIds | null {
-  return typeof source === "object" && source !== null && "domainId" in source
-    ? (source as NamedIds)
-    : null;
-}
+type PreHandler = preHandlerHookHandler;
 
-/** What an ownership check found: the user's employee, or why the request is refused. */
-const notOwned = 0;
-const notOwnSite = -1;
+/** The checks installed, so that the HEAD route made from a GET route's options gets none twice. */
+const installedChecks = new WeakSet<PreHandler>();
+
+function withCheckFirst(route: RouteOptions, check: () => PreHandler): void {
+  const own = route.preHandler;
+  const handlers: PreHandler[] =
+    own === undefined ? [] : Array.isArray(own) ? own : [own];
+  if (handlers.some((handler) => installedChecks.has(handler))) return;
+  const installed = check();
+  installedChecks.add(installed);
+  route.preHandler = [installed, ...handlers];
+}
 
 /**
  * Makes the instance an authenticated scope. Its `onRequest` hook establishes the user (401
- * otherwise); its `preHandler` hook, once the schemas have checked the input, checks the
- * ownership of what the path or body names: the domain (and the employee, and the site) must be
- * the user's, or the answer is 403 before the handler runs. Both read the database once per
- * change of it: the answers are kept under the database's stamp, which any write moves.
+ * otherwise), reading the session once per change of the database: sessions are kept under the
+ * database's stamp, which any write moves. Every route added to it declares what it names and
+ * how each is owned (`config.owns`); the scope refuses at start-up a route that does not, and
+ * gives each route that names ids a check of them that runs before its handler (403 otherwise).
+ * The routes are listed in `routes` as they are added.
  */
-export function authenticate(scope: FastifyInstance): void {
+export function authenticate(
+  scope: FastifyInstance,
+  routes: AuthenticatedRoute[] = [],
+): void {
   const { db, sessions } = scope;
-  const ownership = new StampedCache<number>(10_000);
+  const cache = ownershipCache();
 
-  function ownedEmployee(userId: number, named: NamedIds): number {
-    const { domainId, employeeId, siteId } = named;
-    const own =
-      employeeId === undefined
-        ? ownEmployeeIdInDomain(db, userId, domainId)
-        : ownEmployeeId(db, userId, employeeId, domainId);
-    if (own === undefined) return notOwned;
-    return siteId === undefined || worksAtSite(db, own, siteId)
-      ? own
-      : notOwnSite;
-  }
-
-  scope.decorateRequest("employeeId", 0);
   scope.decorateRequest("databaseStamp", "");
+  // Set for every request by the hook below; Fastify takes no object as a decoration's default.
+  scope.decorateRequest("owned", null as unknown as OwnedRecords);
+  // Errors thrown while a route is added escape the plugin loader: kept, and the start-up refused.
+  const refusals: string[] = [];
+  scope.addHook("onReady", (done) => {
+    done(refusals.length === 0 ? undefined : new Error(refusals.join("\n")));
+  });
+  scope.addHook("onRoute", (route) => {
+    let plan: OwnershipPlan | null;
+    try {
+      plan = ownershipPlan(route);
+    } catch (error) {
+      refusals.push((error as Error).message);
+      return;
+    }
+    if (plan !== null)
+      withCheckFirst(route, () => ownershipCheck(db, plan, cache));
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods)
+      routes.push({
+        method,
+        url: route.url,
+        owns: route.config?.owns ?? "self",
+        schema: route.schema,
+      });
+  });
   scope.addHook("onRequest", (request, _reply, done) => {
     const stamp = databaseStamp(db);
     const user = sessions.userOf(
@@ -74,29 +106,7 @@ export function authenticate(scope: FastifyInstance): void {
     }
     request.user = user;
     request.databaseStamp = stamp;
-    done();
-  });
-  scope.addHook("preHandler", (request, _reply, done) => {
-    const named = namedIds(request.params) ?? namedIds(request.body);
-    if (named === null) {
-      done();
-      return;
-    }
-    const { userId } = request.user;
-    const own = ownership.read(
-      request.databaseStamp,
-      `${userId} ${named.domainId} ${named.employeeId ?? ""} ${named.siteId ?? ""}`,
-      () => ownedEmployee(userId, named),
-    );
-    if (own === notOwned) {
-      done(forbidden());
-      return;
-    }
-    if (own === notOwnSite) {
-      done(forbidden("This site is not one of your sites."));
-      return;
-    }
-    request.employeeId = own;
+    request.owned = noRecords;
     done();
   });
 }

@@ -45,9 +45,16 @@ export class AnswerCache {
     readonly budgetBytes: number,
   ) {}
 
-  read(key: AnswerKey, load: () => Buffer): Buffer {
+  /**
+   * The kept answer of the key, or the one `load` reads now. The stamp is the one read before
+   * the request read anything (an answer read later is only newer); the database's own when none.
+   */
+  read(key: AnswerKey, load: () => Buffer, stampRead?: string): Buffer {
     const name = keyText(key);
-    const stamp = databaseStamp(this.db);
+    const stamp =
+      stampRead === undefined || stampRead === ""
+        ? databaseStamp(this.db)
+        : stampRead;
     const kept = this.entries.get(name);
     if (kept !== undefined) {
       this.entries.delete(name);

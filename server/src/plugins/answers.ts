@@ -16,12 +16,16 @@ export class KeptAnswers {
 
   /** Sends the kept answer of the key, reading and serialising it only when none is kept. */
   send(reply: FastifyReply, key: AnswerKey, read: () => unknown): void {
-    const bytes = this.cache.read(key, () => {
-      const serialized = reply.serialize(read());
-      return typeof serialized === "string"
-        ? Buffer.from(serialized, "utf8")
-        : Buffer.from(new Uint8Array(serialized));
-    });
+    const bytes = this.cache.read(
+      key,
+      () => {
+        const serialized = reply.serialize(read());
+        return typeof serialized === "string"
+          ? Buffer.from(serialized, "utf8")
+          : Buffer.from(new Uint8Array(serialized));
+      },
+      reply.request.databaseStamp,
+    );
     void reply.type("application/json; charset=utf-8").send(bytes);
   }
 }

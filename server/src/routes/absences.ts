@@ -1,3 +1,4 @@
+import type { FastifyRequest } from "fastify";
 import { Type } from "typebox";
 
 import {
@@ -81,7 +82,7 @@ const NewRequest = Type.Object({
   type: Type.Enum(absenceTypes),
 });
 
-const AnswerParams = Type.Object({ uid: Text(100), domainId: Id });
+const AnswerParams = Type.Object({ absenceUid: Text(100), domainId: Id });
 
 /** The employee's absence requests, balances, new requests and the three answers. */
 export function absenceRoutes(
@@ -94,6 +95,7 @@ export function absenceRoutes(
   app.get(
     "/api/absences/requests/employees/:employeeId/domains/:domainId",
     {
+      config: { owns: { employeeId: "params", domainId: "params" } },
       schema: {
         params: EmployeeParams,
         querystring: Window,
@@ -101,7 +103,7 @@ export function absenceRoutes(
       },
     },
     (request, reply) => {
-      const { employeeId } = request;
+      const employeeId = request.owned.employee.id;
       const from = parisDateFrom(request.query.startDate, "startDate");
       const to = parisDateFrom(request.query.endDate, "endDate");
       if (from > to)
@@ -118,6 +120,9 @@ export function absenceRoutes(
   app.get(
     "/api/absences/summary/employee/:employeeId/domains/:domainId/sites/:siteId",
     {
+      config: {
+        owns: { employeeId: "params", domainId: "params", siteId: "params" },
+      },
       schema: {
         params: Type.Object({ employeeId: Id, domainId: Id, siteId: Id }),
         response: { 200: Balance },
@@ -126,15 +131,20 @@ export function absenceRoutes(
     (request) =>
       balanceOf(
         db,
-        request.employeeId,
-        request.params.siteId,
+        request.owned.employee.id,
+        request.owned.siteId,
         yearOf(todayInParis()),
       ),
   );
 
   app.post(
     "/api/absences/requests",
-    { schema: { body: NewRequest, response: { 201: Absence } } },
+    {
+      config: {
+        owns: { employeeId: "body", domainId: "body", siteId: "body" },
+      },
+      schema: { body: NewRequest, response: { 201: Absence } },
+    },
     async (request, reply) => {
       const body = request.body;
       const startDate = saneDate(
@@ -151,8 +161,8 @@ export function absenceRoutes(
         throw unprocessable("The absence ends before it starts.");
       const created = db.transaction(() =>
         insertAbsence(db, {
-          employeeId: request.employeeId,
-          siteId: body.siteId,
+          employeeId: request.owned.employee.id,
+          siteId: request.owned.siteId,
           startDate,
           endDate,
           source: "EMPLOYEE",
@@ -164,11 +174,13 @@ export function absenceRoutes(
   );
 
   const answer = (action: EmployeeAction) => ({
+    config: { owns: { absenceUid: "params", domainId: "params" } } as const,
     schema: { params: AnswerParams, response: { 200: Absence } },
-    handler: (request: { employeeId: number; params: { uid: string } }) =>
+    handler: (request: FastifyRequest) =>
       db.transaction(() => {
-        const row = findAbsenceByUid(db, request.params.uid);
-        if (row?.employee_id !== request.employeeId) throw forbidden();
+        // Read again for its state: another process may have answered it meanwhile.
+        const row = findAbsenceByUid(db, request.owned.absence.uid);
+        if (row === undefined) throw forbidden();
         const outcome = employeeTransition(
           stateOf(row),
           action,
@@ -180,15 +192,15 @@ export function absenceRoutes(
   });
 
   app.patch(
-    "/api/absences/requests/:uid/domains/:domainId/cancellation",
+    "/api/absences/requests/:absenceUid/domains/:domainId/cancellation",
     answer("cancellation"),
   );
   app.patch(
-    "/api/absences/requests/:uid/domains/:domainId/acceptance",
+    "/api/absences/requests/:absenceUid/domains/:domainId/acceptance",
     answer("acceptance"),
   );
   app.patch(
-    "/api/absences/requests/:uid/domains/:domainId/declination",
+    "/api/absences/requests/:absenceUid/domains/:domainId/declination",
     answer("declination"),
   );
   done();

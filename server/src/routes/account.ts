@@ -1,11 +1,10 @@
 import { Type } from "typebox";
 
 import type { App } from "../http/app.ts";
-import { forbidden, unauthorized } from "../http/httpError.ts";
+import { unauthorized } from "../http/httpError.ts";
 import { Id } from "../http/schemas.ts";
 import { siteName } from "../stores/companies.ts";
 import { employeesOfUser } from "../stores/employees.ts";
-import { userSiteIds } from "../stores/ownership.ts";
 import { findUser } from "../stores/users.ts";
 
 const AccountReply = Type.Object({
@@ -42,7 +41,7 @@ export function accountRoutes(
 
   app.get(
     "/api/user/employee/account",
-    { schema: { response: { 200: AccountReply } } },
+    { config: { owns: "self" }, schema: { response: { 200: AccountReply } } },
     (request, reply) => {
       const { userId } = request.user;
       answers.send(reply, { answer: "account", inputs: { userId } }, () => ({
@@ -54,7 +53,7 @@ export function accountRoutes(
 
   app.get(
     "/api/user/employee",
-    { schema: { response: { 200: UserReply } } },
+    { config: { owns: "self" }, schema: { response: { 200: UserReply } } },
     (request) => {
       const user = findUser(db, request.user.userId);
       if (user === undefined) throw unauthorized();
@@ -65,21 +64,17 @@ export function accountRoutes(
   app.get(
     "/api/sites/name",
     {
+      config: { owns: { siteIds: "query" } },
       schema: {
         querystring: SiteNamesQuery,
         response: { 200: SiteNamesReply },
       },
     },
-    (request) => {
-      const requested = request.query.siteIds ?? [];
-      const own = userSiteIds(db, request.user.userId);
-      if (requested.some((id) => !own.has(id)))
-        throw forbidden("One of these sites is not yours.");
-      return [...new Set(requested)].flatMap((id) => {
+    (request) =>
+      request.owned.siteIds.flatMap((id) => {
         const site = siteName(db, id);
         return site === undefined ? [] : [site];
-      });
-    },
+      }),
   );
   done();
 }

@@ -10,7 +10,6 @@ import {
   categoriesWithFiles,
   deleteFileRow,
   fileJson,
-  findCategory,
   findFile,
   insertFile,
   oldestRequestedFile,
@@ -44,8 +43,9 @@ const Categories = Type.Array(
 );
 
 const metadata = {
+  config: { owns: { employeeId: "params", domainId: "params" } },
   schema: { params: EmployeeParams, response: { 200: Categories } },
-};
+} as const;
 
 /** Document categories with their files, download, upload and deletion of the employee's files. */
 export function documentRoutes(
@@ -59,7 +59,7 @@ export function documentRoutes(
     "/api/files/employees/:employeeId/domain/:domainId/identification/metadata",
     metadata,
     (request, reply) => {
-      const { employeeId } = request;
+      const employeeId = request.owned.employee.id;
       answers.send(
         reply,
         { answer: "supporting", inputs: { employeeId } },
@@ -72,7 +72,7 @@ export function documentRoutes(
     "/api/files/employees/:employeeId/domain/:domainId/contracts/metadata",
     metadata,
     (request, reply) => {
-      const { employeeId } = request;
+      const employeeId = request.owned.employee.id;
       answers.send(reply, { answer: "contracts", inputs: { employeeId } }, () =>
         categoriesWithFiles(db, employeeId, "contracts"),
       );
@@ -82,13 +82,15 @@ export function documentRoutes(
   app.get(
     "/api/files/:fileId/employees/:employeeId/domain/:domainId",
     {
+      config: {
+        owns: { fileId: "params", employeeId: "params", domainId: "params" },
+      },
       schema: {
         params: Type.Object({ fileId: Id, employeeId: Id, domainId: Id }),
       },
     },
     (request, reply) => {
-      const file = findFile(db, request.params.fileId);
-      if (file?.employee_id !== request.employeeId) throw forbidden();
+      const { file } = request.owned;
       const missing = "Nothing has been sent for this document yet.";
       if (file.stored_name === null) throw notFound(missing);
       const content = files.open(file.stored_name);
@@ -111,6 +113,13 @@ export function documentRoutes(
     uploads.post(
       "/api/files/employees/:employeeId/domain/:domainId",
       {
+        config: {
+          owns: {
+            employeeId: "params",
+            domainId: "params",
+            categoryId: "query",
+          },
+        },
         schema: {
           params: EmployeeParams,
           querystring: Type.Object({ categoryId: Id }),
@@ -118,9 +127,7 @@ export function documentRoutes(
         },
       },
       async (request, reply) => {
-        const category = findCategory(db, request.query.categoryId);
-        if (category?.employee_id !== request.employeeId)
-          throw forbidden("This category is not yours.");
+        const { category } = request.owned;
         if (isContractCategory(category.name))
           throw forbidden("Contracts are put here by the employer.");
 
@@ -132,7 +139,7 @@ export function documentRoutes(
             if (requested !== undefined) deleteFileRow(db, requested.id);
             return insertFile(db, {
               categoryId: category.id,
-              employeeId: request.employeeId,
+              employeeId: category.employee_id,
               fileName: received.fileName,
               status: "UPLOADED",
               source: "EMPLOYEE",
@@ -153,6 +160,7 @@ export function documentRoutes(
   app.delete(
     "/api/files/:fileId/domains/:domainId",
     {
+      config: { owns: { fileId: "params", domainId: "params" } },
       schema: {
         params: Type.Object({ fileId: Id, domainId: Id }),
         response: { 200: Type.Object({}) },
@@ -160,8 +168,9 @@ export function documentRoutes(
     },
     (request) => {
       const removed = db.transaction(() => {
-        const file = findFile(db, request.params.fileId);
-        if (file?.employee_id !== request.employeeId) throw forbidden();
+        // Read again for its state: another request may have changed it meanwhile.
+        const file = findFile(db, request.owned.file.id);
+        if (file === undefined) throw forbidden();
         if (file.source !== "EMPLOYEE")
           throw forbidden("Only the documents you sent can be deleted.");
         if (file.status === "REQUESTED")

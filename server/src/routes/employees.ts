@@ -44,6 +44,7 @@ const EmployeeReply = Type.Object({
 });
 
 const Owner = { employeeId: Id, domainId: Id };
+const inBody = { employeeId: "body", domainId: "body" } as const;
 
 const MobileBody = Type.Object({ ...Owner, mobileNumber: Text(30) });
 const AddressBody = Type.Object({
@@ -65,9 +66,12 @@ export function employeeRoutes(
 
   app.get(
     "/api/employees/:employeeId/domains/:domainId",
-    { schema: { params: EmployeeParams, response: { 200: EmployeeReply } } },
+    {
+      config: { owns: { employeeId: "params", domainId: "params" } },
+      schema: { params: EmployeeParams, response: { 200: EmployeeReply } },
+    },
     (request) => {
-      const row = employeeRecord(db, request.employeeId);
+      const row = employeeRecord(db, request.owned.employee.id);
       if (row === undefined) throw forbidden();
       return {
         id: row.id,
@@ -87,6 +91,7 @@ export function employeeRoutes(
   app.patch(
     "/api/employees/mobilenumber",
     {
+      config: { owns: inBody },
       schema: {
         body: MobileBody,
         response: { 200: Type.Object({ mobileNumber: NullableText }) },
@@ -102,7 +107,7 @@ export function employeeRoutes(
         );
       }
       db.transaction(() => {
-        setMobileNumber(db, request.employeeId, mobileNumber);
+        setMobileNumber(db, request.owned.employee.id, mobileNumber);
       })();
       return { mobileNumber };
     },
@@ -111,6 +116,7 @@ export function employeeRoutes(
   app.patch(
     "/api/employees/address",
     {
+      config: { owns: inBody },
       schema: {
         body: AddressBody,
         response: {
@@ -134,7 +140,7 @@ export function employeeRoutes(
       if (!/^\d{5}$/.test(address.zipcode))
         throw unprocessable("The postal code must be five digits.");
       db.transaction(() => {
-        setAddress(db, request.employeeId, address);
+        setAddress(db, request.owned.employee.id, address);
       })();
       return address;
     },
@@ -143,6 +149,7 @@ export function employeeRoutes(
   app.patch(
     "/api/employees/birthdate",
     {
+      config: { owns: inBody },
       schema: {
         body: BirthDateBody,
         response: { 200: Type.Object({ birthDate: Type.String() }) },
@@ -157,7 +164,7 @@ export function employeeRoutes(
       if (birthDate < "1900-01-01" || birthDate > todayInParis())
         throw unprocessable("The birth date must lie between 1900 and today.");
       db.transaction(() => {
-        setBirthDate(db, request.employeeId, birthDate);
+        setBirthDate(db, request.owned.employee.id, birthDate);
       })();
       return { birthDate };
     },

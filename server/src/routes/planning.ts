@@ -113,13 +113,14 @@ export function planningRoutes(
   app.get(
     "/api/calendar/domains/:domainId",
     {
+      config: { owns: { domainId: "params" } },
       schema: {
         params: DomainParams,
         response: { 200: Type.Array(PlanningDay) },
       },
     },
     (request, reply) => {
-      const { employeeId } = request;
+      const employeeId = request.owned.employee.id;
       const { first, last } = todaysPlanningWindow();
       // Both ends: on Sundays the window's end moves while its start stays.
       answers.send(
@@ -133,6 +134,7 @@ export function planningRoutes(
   app.get(
     "/api/calendar/events/domains/:domainId/sites/:siteId",
     {
+      config: { owns: { domainId: "params", siteId: "params" } },
       schema: {
         params: DomainSiteParams,
         response: { 200: Type.Array(SiteDay) },
@@ -142,7 +144,7 @@ export function planningRoutes(
       const years = calendarYears();
       return siteDays(
         db,
-        request.params.siteId,
+        request.owned.siteId,
         makeDate(years[0] ?? 1970, 1, 1),
         makeDate(years[years.length - 1] ?? 1970, 12, 31),
       );
@@ -152,6 +154,7 @@ export function planningRoutes(
   app.get(
     "/api/calendar/nationalholidays/domains/:domainId/sites/:siteId",
     {
+      config: { owns: { domainId: "params", siteId: "params" } },
       schema: {
         params: DomainSiteParams,
         response: { 200: Type.Array(Holiday) },
