@@ -4,6 +4,7 @@ import { after, afterEach, before, describe, mock, test } from "node:test";
 import { appAbsenceListQuery } from "../bench/appRequestShapes.ts";
 import { AnswerCache } from "../src/db/answerCache.ts";
 import { openDatabase } from "../src/db/database.ts";
+import { countTableChanges } from "../src/db/tableChanges.ts";
 import {
   addDays,
   mondayOf,
@@ -17,14 +18,19 @@ const bytes = (size: number, fill = "x") => Buffer.from(fill.repeat(size));
 
 describe("the answer cache", () => {
   const db = openDatabase(":memory:");
+  db.exec(
+    "CREATE TABLE scratch (value INTEGER); CREATE TABLE other (value INTEGER)",
+  );
+  countTableChanges(db);
   after(() => db.close());
+  const reads = ["scratch"];
 
   test("over its budget, the least recently used answers go, the others stay", () => {
     // Room for three answers of 1,000 bytes with their keys, not four.
     const cache = new AnswerCache(db, 3_700);
     let loads = 0;
     const read = (employeeId: number) =>
-      cache.read({ answer: "planning", inputs: { employeeId } }, () => {
+      cache.read({ answer: "planning", reads, inputs: { employeeId } }, () => {
         loads += 1;
         return bytes(1_000, String(employeeId));
       });
@@ -44,10 +50,9 @@ describe("the answer cache", () => {
     assert.equal(loads, 5, "2 went first");
   });
 
-  test("an answer is handed out only under the stamp it was read under, and one larger than the budget is never kept", () => {
+  test("an answer is handed out until a table it reads is written, and one larger than the budget is never kept", () => {
     const cache = new AnswerCache(db, 10_000);
-    db.exec("CREATE TABLE IF NOT EXISTS scratch (value INTEGER)");
-    const key = { answer: "account", inputs: { userId: 7 } };
+    const key = { answer: "account", reads, inputs: { userId: 7 } };
     assert.equal(
       cache.read(key, () => bytes(10, "a")).toString(),
       "a".repeat(10),
@@ -55,6 +60,12 @@ describe("the answer cache", () => {
     assert.equal(
       cache.read(key, () => bytes(10, "b")).toString(),
       "a".repeat(10),
+    );
+    db.prepare("INSERT INTO other (value) VALUES (1)").run();
+    assert.equal(
+      cache.read(key, () => bytes(10, "b")).toString(),
+      "a".repeat(10),
+      "a write elsewhere leaves it kept",
     );
     db.prepare("INSERT INTO scratch (value) VALUES (1)").run();
     assert.equal(
@@ -67,12 +78,28 @@ describe("the answer cache", () => {
       "the new answer took the old one's place",
     );
 
-    const huge = { answer: "account", inputs: { userId: 8 } };
+    const huge = { answer: "account", reads, inputs: { userId: 8 } };
     cache.read(huge, () => bytes(20_000));
     cache.read(huge, () => bytes(20_000));
     assert.equal(cache.stats.entries, 1);
     assert.equal(cache.stats.misses, 4);
   });
+});
+
+test("a table rebuilt by a migration is counted again at the next opening", () => {
+  const db = openDatabase(":memory:");
+  const key = { answer: "sites", reads: ["sites"], inputs: {} };
+  const cache = new AnswerCache(db, 10_000);
+  db.exec(
+    "CREATE TABLE sites_new (id INTEGER PRIMARY KEY AUTOINCREMENT, domain_id INTEGER NOT NULL, name TEXT NOT NULL); DROP TABLE sites; ALTER TABLE sites_new RENAME TO sites",
+  );
+  countTableChanges(db);
+  cache.read(key, () => bytes(1, "a"));
+  db.prepare("INSERT INTO domains (id, name) VALUES (1, 'A')").run();
+  assert.equal(cache.read(key, () => bytes(1, "b")).toString(), "a");
+  db.prepare("INSERT INTO sites (domain_id, name) VALUES (1, 'B')").run();
+  assert.equal(cache.read(key, () => bytes(1, "c")).toString(), "c");
+  db.close();
 });
 
 describe("kept answers of the routes", () => {
@@ -119,6 +146,35 @@ describe("kept answers of the routes", () => {
     );
     assert.ok(sundayDates.includes(lastOfSunday), "the new week is in");
     assert.equal(sundayDates[0], saturdayDates[0], "the start stayed");
+  });
+
+  test("a sign-in or a captcha leaves the planning answer kept; a write to the planning from another process does not", async () => {
+    const { employee, colleague } = server.demo;
+    const { cookie } = await server.signIn(employee.email);
+    const path = `/api/calendar/domains/${employee.domainId}`;
+    const first = await server.call("GET", path, { cookie });
+    const before = answers.cache.stats;
+    await server.signIn(colleague.email);
+    assert.equal((await server.call("GET", "/Kaptcha.jpg")).status, 200);
+    const again = await server.call("GET", path, { cookie });
+    assert.equal(again.text, first.text);
+    assert.equal(answers.cache.stats.misses, before.misses, "still kept");
+
+    const [day] = first.json as { id: number; label: string | null }[];
+    assert.ok(day !== undefined);
+    const other = openDatabase(server.settings.dbPath);
+    other
+      .prepare("UPDATE planning_days SET label = 'Moved shift' WHERE id = ?")
+      .run(day.id);
+    other.close();
+    const moved = (await server.call("GET", path, { cookie })).json as {
+      id: number;
+      label: string | null;
+    }[];
+    assert.equal(
+      moved.find((entry) => entry.id === day.id)?.label,
+      "Moved shift",
+    );
   });
 
   test("the app's absence list, asked at any time of day, is answered from one kept answer until a write", async () => {

@@ -1,14 +1,18 @@
 import type { Db } from "./database.ts";
 import { databaseStamp } from "./databaseStamp.ts";
+import { tablesStamp } from "./tableChanges.ts";
 
 /**
  * What a kept answer is named by. The rule: a kept answer's key holds everything the answer
  * depends on. Here that is the answer's name, every input the server derived to compute it
  * (the employee or user, the Paris dates and the window worked out from today or from the
- * query, never the query's raw text), and the database's stamp, which the cache adds itself.
+ * query, never the query's raw text), and the stamp of the tables it reads, which the cache
+ * adds itself: a write to another table leaves the answer kept.
  */
 export interface AnswerKey {
   readonly answer: string;
+  /** The tables the answer is read from: a constant of the store beside its queries. */
+  readonly reads: readonly string[];
   readonly inputs: Readonly<Record<string, string | number>>;
 }
 
@@ -30,8 +34,8 @@ function keyText({ answer, inputs }: AnswerKey): string {
 /**
  * Answers read from the database, kept as the bytes sent, within a budget in bytes: when over
  * it, the least recently used answers go first. An answer is handed out only under the stamp it
- * was read under (the stamp is part of its key); a write moves the stamp, so nothing is flushed
- * by hand, and an answer read again under a new stamp takes the place of the old one.
+ * was read under (the stamp is part of its key); a write to a table it reads moves the stamp, so
+ * nothing is flushed by hand, and an answer read again under a new stamp takes the old one's place.
  */
 export class AnswerCache {
   /** In order of use, least recent first: a hit moves its entry to the end. */
@@ -51,10 +55,13 @@ export class AnswerCache {
    */
   read(key: AnswerKey, load: () => Buffer, stampRead?: string): Buffer {
     const name = keyText(key);
-    const stamp =
+    const stamp = tablesStamp(
+      this.db,
+      key.reads,
       stampRead === undefined || stampRead === ""
         ? databaseStamp(this.db)
-        : stampRead;
+        : stampRead,
+    );
     const kept = this.entries.get(name);
     if (kept !== undefined) {
       this.entries.delete(name);

@@ -4,6 +4,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 
 import { migrations } from "./migrations.ts";
+import { countTableChanges } from "./tableChanges.ts";
 
 export type Db = Database.Database;
 
@@ -32,6 +33,7 @@ function migrate(db: Db): void {
       db.exec(sql);
       db.pragma(`user_version = ${current + index + 1}`);
     });
+    countTableChanges(db);
   });
   upgrade.immediate();
 }

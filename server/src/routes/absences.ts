@@ -32,6 +32,7 @@ import {
 import {
   absenceJson,
   absencesOverlapping,
+  absencesOverlappingReads,
   applyAbsenceChange,
   balanceOf,
   findAbsenceByUid,
@@ -111,7 +112,11 @@ export function absenceRoutes(
       // The Paris dates, not the query's text: the app asks from the current time of day.
       answers.send(
         reply,
-        { answer: "absences", inputs: { employeeId, from, to } },
+        {
+          answer: "absences",
+          reads: absencesOverlappingReads,
+          inputs: { employeeId, from, to },
+        },
         () => absencesOverlapping(db, employeeId, from, to).map(absenceJson),
       );
     },

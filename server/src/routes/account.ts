@@ -4,7 +4,7 @@ import type { App } from "../http/app.ts";
 import { unauthorized } from "../http/httpError.ts";
 import { Id } from "../http/schemas.ts";
 import { siteName } from "../stores/companies.ts";
-import { employeesOfUser } from "../stores/employees.ts";
+import { employeesOfUser, employeesOfUserReads } from "../stores/employees.ts";
 import { findUser } from "../stores/users.ts";
 
 const AccountReply = Type.Object({
@@ -44,10 +44,18 @@ export function accountRoutes(
     { config: { owns: "self" }, schema: { response: { 200: AccountReply } } },
     (request, reply) => {
       const { userId } = request.user;
-      answers.send(reply, { answer: "account", inputs: { userId } }, () => ({
-        userId,
-        employees: employeesOfUser(db, userId),
-      }));
+      answers.send(
+        reply,
+        {
+          answer: "account",
+          reads: employeesOfUserReads,
+          inputs: { userId },
+        },
+        () => ({
+          userId,
+          employees: employeesOfUser(db, userId),
+        }),
+      );
     },
   );
 

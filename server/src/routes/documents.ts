@@ -8,6 +8,7 @@ import { EmployeeParams, Id, NullableInteger } from "../http/schemas.ts";
 import { maxUploadBytes, receiveSingleFile } from "../http/upload.ts";
 import {
   categoriesWithFiles,
+  categoriesWithFilesReads,
   deleteFileRow,
   fileJson,
   findFile,
@@ -62,7 +63,11 @@ export function documentRoutes(
       const employeeId = request.owned.employee.id;
       answers.send(
         reply,
-        { answer: "supporting", inputs: { employeeId } },
+        {
+          answer: "supporting",
+          reads: categoriesWithFilesReads,
+          inputs: { employeeId },
+        },
         () => categoriesWithFiles(db, employeeId, "supporting"),
       );
     },
@@ -73,8 +78,14 @@ export function documentRoutes(
     metadata,
     (request, reply) => {
       const employeeId = request.owned.employee.id;
-      answers.send(reply, { answer: "contracts", inputs: { employeeId } }, () =>
-        categoriesWithFiles(db, employeeId, "contracts"),
+      answers.send(
+        reply,
+        {
+          answer: "contracts",
+          reads: categoriesWithFilesReads,
+          inputs: { employeeId },
+        },
+        () => categoriesWithFiles(db, employeeId, "contracts"),
       );
     },
   );

@@ -15,7 +15,11 @@ import {
   NullableInteger,
   NullableText,
 } from "../http/schemas.ts";
-import { planningDays, siteDays } from "../stores/planning.ts";
+import {
+  planningDays,
+  planningDaysReads,
+  siteDays,
+} from "../stores/planning.ts";
 
 /** Days sent from the Monday of the earliest week a device may be in, over five weeks and more. */
 export const planningSpanDays = 35;
@@ -125,7 +129,11 @@ export function planningRoutes(
       // Both ends: on Sundays the window's end moves while its start stays.
       answers.send(
         reply,
-        { answer: "planning", inputs: { employeeId, first, last } },
+        {
+          answer: "planning",
+          reads: planningDaysReads,
+          inputs: { employeeId, first, last },
+        },
         () => planningDays(db, employeeId, first, last),
       );
     },
