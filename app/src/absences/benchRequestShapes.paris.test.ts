@@ -6,8 +6,9 @@
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
 import { buildUrl } from "@/platform/fetchExchange";
-import { appAbsenceListQuery } from "../../../server/bench/appRequestShapes";
+
 import { requestListWindow } from "./absenceEndpoints";
+import { appAbsenceListQuery } from "../../../server/bench/appRequestShapes";
 
 describe("the absence list asked by the server's load", () => {
   it.each([

@@ -10,33 +10,56 @@ const countsTable = "table_changes";
 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
+const changes = ["INSERT", "UPDATE", "DELETE"] as const;
+
+function triggerName(table: string, change: string): string {
+  return `${countsTable}_${table}_${change.toLowerCase()}`;
+}
+
+function uncountedTables(db: Db): string[] {
+  const names = (type: string) =>
+    db
+      .prepare<[string], string>(
+        "SELECT name FROM sqlite_master WHERE type = ?",
+      )
+      .pluck()
+      .all(type);
+  const triggers = new Set(names("trigger"));
+  return names("table").filter(
+    (name) =>
+      !name.startsWith("sqlite_") &&
+      name !== countsTable &&
+      changes.some((change) => !triggers.has(triggerName(name, change))),
+  );
+}
+
 /**
  * Gives every table its count and its three triggers, those it lacks: run at every opening,
- * after the migrations, so that a table a migration adds or rebuilds is counted too.
+ * after the migrations, so that a table a migration adds or rebuilds is counted too. Takes the
+ * write lock only when a table lacks them.
  */
 export function countTableChanges(db: Db): void {
-  db.exec(
-    `CREATE TABLE IF NOT EXISTS ${countsTable} (name TEXT PRIMARY KEY, changes INTEGER NOT NULL DEFAULT 0)`,
-  );
-  const tables = db
-    .prepare<[string], { name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> ?",
-    )
-    .all(countsTable);
-  const addCount = db.prepare<[string]>(
-    `INSERT OR IGNORE INTO ${countsTable} (name) VALUES (?)`,
-  );
-  for (const { name } of tables) {
-    addCount.run(name);
-    const literal = `'${name.replaceAll("'", "''")}'`;
-    for (const change of ["INSERT", "UPDATE", "DELETE"]) {
-      db.exec(
-        `CREATE TRIGGER IF NOT EXISTS ${quoted(`${countsTable}_${name}_${change.toLowerCase()}`)}
-         AFTER ${change} ON ${quoted(name)}
-         BEGIN UPDATE ${countsTable} SET changes = changes + 1 WHERE name = ${literal}; END`,
-      );
+  if (uncountedTables(db).length === 0) return;
+  db.transaction(() => {
+    db.exec(
+      `CREATE TABLE IF NOT EXISTS ${countsTable} (name TEXT PRIMARY KEY, changes INTEGER NOT NULL DEFAULT 0)`,
+    );
+    const addCount = db.prepare<[string]>(
+      `INSERT OR IGNORE INTO ${countsTable} (name) VALUES (?)`,
+    );
+    // Read again under the write lock: another process may have added them meanwhile.
+    for (const name of uncountedTables(db)) {
+      addCount.run(name);
+      const literal = `'${name.replaceAll("'", "''")}'`;
+      for (const change of changes) {
+        db.exec(
+          `CREATE TRIGGER IF NOT EXISTS ${quoted(triggerName(name, change))}
+           AFTER ${change} ON ${quoted(name)}
+           BEGIN UPDATE ${countsTable} SET changes = changes + 1 WHERE name = ${literal}; END`,
+        );
+      }
     }
-  }
+  }).immediate();
 }
 
 interface CountsUnderStamp {

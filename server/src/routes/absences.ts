@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { Type } from "typebox";
 
+import { writeTransaction } from "../db/transactions.ts";
 import {
   absenceSources,
   absenceStatuses,
@@ -164,7 +165,7 @@ export function absenceRoutes(
         throw unprocessable("An absence can be requested from tomorrow on.");
       if (endDate < startDate)
         throw unprocessable("The absence ends before it starts.");
-      const created = db.transaction(() =>
+      const created = writeTransaction(db, () =>
         insertAbsence(db, {
           employeeId: request.owned.employee.id,
           siteId: request.owned.siteId,
@@ -173,7 +174,7 @@ export function absenceRoutes(
           source: "EMPLOYEE",
           type: body.type,
         }),
-      )();
+      );
       return reply.code(201).send(absenceJson(created));
     },
   );
@@ -182,7 +183,7 @@ export function absenceRoutes(
     config: { owns: { absenceUid: "params", domainId: "params" } } as const,
     schema: { params: AnswerParams, response: { 200: Absence } },
     handler: (request: FastifyRequest) =>
-      db.transaction(() => {
+      writeTransaction(db, () => {
         // Read again for its state: another process may have answered it meanwhile.
         const row = findAbsenceByUid(db, request.owned.absence.uid);
         if (row === undefined) throw forbidden();
@@ -193,7 +194,7 @@ export function absenceRoutes(
         );
         if (!outcome.allowed) throw conflict(outcome.reason);
         return absenceJson(applyAbsenceChange(db, row, outcome.change));
-      })(),
+      }),
   });
 
   app.patch(

@@ -1,6 +1,7 @@
 import multipart from "@fastify/multipart";
 import { Type } from "typebox";
 
+import { writeTransaction } from "../db/transactions.ts";
 import { isContractCategory } from "../domain/documentKinds.ts";
 import type { App } from "../http/app.ts";
 import { conflict, forbidden, notFound } from "../http/httpError.ts";
@@ -144,7 +145,7 @@ export function documentRoutes(
 
         const received = await receiveSingleFile(request, files);
         try {
-          const created = db.transaction(() => {
+          const created = writeTransaction(db, () => {
             // A file sent into a category answers the employer's oldest request for it there.
             const requested = oldestRequestedFile(db, category.id);
             if (requested !== undefined) deleteFileRow(db, requested.id);
@@ -158,7 +159,7 @@ export function documentRoutes(
               size: received.size,
               contentType: received.contentType,
             });
-          })();
+          });
           return await reply.code(201).send(fileJson(created));
         } catch (error) {
           files.remove(received.storedName);
@@ -178,7 +179,7 @@ export function documentRoutes(
       },
     },
     (request) => {
-      const removed = db.transaction(() => {
+      const removed = writeTransaction(db, () => {
         // Read again for its state: another request may have changed it meanwhile.
         const file = findFile(db, request.owned.file.id);
         if (file === undefined) throw forbidden();
@@ -188,7 +189,7 @@ export function documentRoutes(
           throw conflict("The employer is waiting for this document.");
         deleteFileRow(db, file.id);
         return file;
-      })();
+      });
       if (removed.stored_name !== null) files.remove(removed.stored_name);
       return {};
     },

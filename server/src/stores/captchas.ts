@@ -1,5 +1,6 @@
 import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
+import { writeTransaction } from "../db/transactions.ts";
 import { digest, newSecret } from "../security/tokens.ts";
 
 export type CaptchaCheck = "solved" | "wrong" | "missing";
@@ -13,13 +14,13 @@ export function storeCaptcha(
   now = Date.now(),
 ): string {
   const id = newSecret();
-  db.transaction(() => {
+  writeTransaction(db, () => {
     statement(db, "DELETE FROM captchas WHERE expires_at <= ?").run(now);
     statement(
       db,
       "INSERT INTO captchas (id_hash, answer, expires_at, tries_left) VALUES (?, ?, ?, ?)",
     ).run(digest(id), answer, now + seconds * 1000, tries);
-  })();
+  });
   return id;
 }
 
