@@ -4,7 +4,7 @@ import type {
   RouteOptions,
 } from "fastify";
 
-import type { SignedInUser } from "../auth/sessions.ts";
+import type { LiveSession, SignedInUser } from "../auth/sessions.ts";
 import { databaseStamp } from "../db/databaseStamp.ts";
 import { cookieValues, sessionCookieName } from "../http/cookies.ts";
 import { unauthorized } from "../http/httpError.ts";
@@ -27,6 +27,13 @@ declare module "fastify" {
     /** The database's stamp when the request was authenticated, for the reads cached under it. */
     databaseStamp: string;
   }
+}
+
+/** The session a connection showed last, with the Cookie header and the stamp it was read under. */
+interface ShownSession {
+  header: string;
+  stamp: string;
+  session: LiveSession;
 }
 
 /** An authenticated route as it was added, with what it declared it names. */
@@ -67,6 +74,37 @@ export function authenticate(
   const { db, sessions } = scope;
   const cache = ownershipCache();
 
+  /**
+   * A client that keeps its connection open sends the same Cookie header on it again and again:
+   * while the database stays as it was, that header needs no parsing nor digest. Kept with the
+   * connection, so no longer than the connection that showed it.
+   */
+  const shownOnConnection = new WeakMap<object, ShownSession>();
+
+  function sessionOf(
+    connection: object,
+    header: string | undefined,
+    stamp: string,
+  ): LiveSession | null {
+    const now = Date.now();
+    const shown = shownOnConnection.get(connection);
+    if (
+      shown !== undefined &&
+      shown.header === header &&
+      shown.stamp === stamp &&
+      shown.session.expiresAt > now
+    )
+      return shown.session;
+    const session = sessions.userOf(
+      cookieValues(header, sessionCookieName),
+      stamp,
+      now,
+    );
+    if (session !== null && header !== undefined)
+      shownOnConnection.set(connection, { header, stamp, session });
+    return session;
+  }
+
   scope.decorateRequest("databaseStamp", "");
   // Set for every request by the hook below; Fastify takes no object as a decoration's default.
   scope.decorateRequest("owned", null as unknown as OwnedRecords);
@@ -96,10 +134,7 @@ export function authenticate(
   });
   scope.addHook("onRequest", (request, _reply, done) => {
     const stamp = databaseStamp(db);
-    const user = sessions.userOf(
-      cookieValues(request.headers.cookie, sessionCookieName),
-      stamp,
-    );
+    const user = sessionOf(request.raw.socket, request.headers.cookie, stamp);
     if (user === null) {
       done(unauthorized("The session has expired or is missing."));
       return;
