@@ -130,6 +130,7 @@ describe("absence requests and balances", () => {
       `${listPath}?startDate=yesterday&endDate=${encodeURIComponent(instant(1))}`,
       `${listPath}?startDate=${encodeURIComponent(instant(5))}&endDate=${encodeURIComponent(instant(1))}`,
       `${listPath}?startDate=2026-01-01T00:00:00&endDate=${encodeURIComponent(instant(1))}`,
+      `${listPath}?startDate=2026-02-29T10:00:00.000Z&endDate=${encodeURIComponent(instant(1))}`,
     ];
     for (const path of bad)
       assert.equal(

@@ -75,6 +75,7 @@ export function yearOf(date: CalendarDate): number {
 }
 
 const hourMs = 3_600_000;
+const dayMs = 24 * hourMs;
 /** Where the hour-by-hour shortcut holds: years whose arithmetic Date.UTC does not shift. */
 const shortcutFrom = Date.UTC(1900, 0, 1);
 const shortcutTo = Date.UTC(2200, 0, 1);
@@ -88,6 +89,23 @@ function zoneDateOf(instant: Date): CalendarDate {
 }
 
 /**
+ * Paris's offset over the whole UTC hour in which a time (in the shortcut years) falls;
+ * undefined when it changes within that hour.
+ */
+function offsetOverHourOf(time: number): number | undefined {
+  const hour = Math.floor(time / hourMs);
+  let offset = hourOffsets.get(hour);
+  if (offset === undefined) {
+    const start = hour * hourMs;
+    offset = parisOffset(new Date(start));
+    if (parisOffset(new Date(start + hourMs - 1)) !== offset) return undefined;
+    if (hourOffsets.size >= 10_000) hourOffsets.clear();
+    hourOffsets.set(hour, offset);
+  }
+  return offset;
+}
+
+/**
  * The Paris calendar date on which an instant falls. A zone lookup costs more than the rest of
  * a request, and a request names instants of the hours of today: the offset found for an hour
  * serves every instant of it, when it is the same at the hour's first and last millisecond.
@@ -95,16 +113,8 @@ function zoneDateOf(instant: Date): CalendarDate {
 export function parisDateOf(instant: Date): CalendarDate {
   const time = instant.getTime();
   if (!(time >= shortcutFrom && time < shortcutTo)) return zoneDateOf(instant);
-  const hour = Math.floor(time / hourMs);
-  let offset = hourOffsets.get(hour);
-  if (offset === undefined) {
-    const start = hour * hourMs;
-    offset = parisOffset(new Date(start));
-    if (parisOffset(new Date(start + hourMs - 1)) !== offset)
-      return zoneDateOf(instant);
-    if (hourOffsets.size >= 10_000) hourOffsets.clear();
-    hourOffsets.set(hour, offset);
-  }
+  const offset = offsetOverHourOf(time);
+  if (offset === undefined) return zoneDateOf(instant);
   const shifted = new Date(time + offset);
   return makeDate(
     shifted.getUTCFullYear(),
@@ -238,6 +248,87 @@ export function parseZonedInstant(text: string): Date | null {
   const normalized = text.replace(/(\.\d{3})\d+/, "$1");
   const value = new Date(normalized);
   return Number.isNaN(value.getTime()) ? null : value;
+}
+
+/** The number written at a place of a text in so many decimal digits; -1 when one is not a digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let index = from; index < from + count; index += 1) {
+    const digit = text.charCodeAt(index) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function monthLength(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : (monthLengths[month - 1] ?? 0);
+}
+
+/** Where the app's form has its separators. */
+const utcIsoSeparators: readonly (readonly [number, string])[] = [
+  [4, "-"],
+  [7, "-"],
+  [10, "T"],
+  [13, ":"],
+  [16, ":"],
+  [19, "."],
+  [23, "Z"],
+];
+
+/**
+ * The time of a real instant written as toISOString writes it ("2026-01-01T13:45:12.345Z", how
+ * the app sends its instants) in the shortcut years, read digit by digit; undefined for every
+ * other text, which the general reading decides on.
+ */
+function utcIsoTime(text: string): number | undefined {
+  if (text.length !== 24) return undefined;
+  for (const [at, separator] of utcIsoSeparators)
+    if (text[at] !== separator) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hours = digitsAt(text, 11, 2);
+  const minutes = digitsAt(text, 14, 2);
+  const seconds = digitsAt(text, 17, 2);
+  const milliseconds = digitsAt(text, 20, 3);
+  if (
+    !(year >= 1900 && year < 2200) ||
+    !(month >= 1 && month <= 12) ||
+    !(day >= 1 && day <= monthLength(year, month)) ||
+    !(hours >= 0 && hours <= 23) ||
+    !(minutes >= 0 && minutes <= 59) ||
+    !(seconds >= 0 && seconds <= 59) ||
+    milliseconds < 0
+  )
+    return undefined;
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds, milliseconds);
+}
+
+/**
+ * The Paris date of an ISO 8601 date-time with a zone from outside; null when the text names no
+ * real moment. The app's own form is read without patterns nor dates made, and its date is the
+ * text's own when the Paris time of day stays on the same day (the instants of the day's UTC hours
+ * before Paris's midnight): every request of the absence list reads two of them.
+ */
+export function parisDateOfInstantText(text: string): CalendarDate | null {
+  const time = utcIsoTime(text);
+  if (time !== undefined) {
+    const offset = offsetOverHourOf(time);
+    const timeOfDay = time - Math.floor(time / dayMs) * dayMs;
+    if (
+      offset !== undefined &&
+      timeOfDay + offset >= 0 &&
+      timeOfDay + offset < dayMs
+    )
+      return text.slice(0, 10);
+    return parisDateOf(new Date(time));
+  }
+  const instant = parseZonedInstant(text);
+  return instant === null ? null : parisDateOf(instant);
 }
 
 /**

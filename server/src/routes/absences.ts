@@ -11,8 +11,7 @@ import {
 } from "../domain/absenceRules.ts";
 import {
   isSaneDate,
-  parisDateOf,
-  parseZonedInstant,
+  parisDateOfInstantText,
   todayInParis,
   yearOf,
 } from "../domain/calendarDate.ts";
@@ -43,10 +42,10 @@ import {
 
 /** The Paris date of an instant from outside: 400 when it names no real moment. */
 function parisDateFrom(text: string, key: string): string {
-  const instant = parseZonedInstant(text);
-  if (instant === null)
+  const date = parisDateOfInstantText(text);
+  if (date === null)
     throw badRequest(`"${key}" must be a real ISO 8601 date-time with a zone.`);
-  return parisDateOf(instant);
+  return date;
 }
 
 /** 422 for dates no working life reaches, which the calendar arithmetic must never meet. */
