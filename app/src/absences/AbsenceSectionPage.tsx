@@ -7,6 +7,7 @@ import { cardActions } from "./absenceActions";
 import { typeLabel, type AbsenceRequest } from "./absenceRecords";
 import { AbsenceSection, requestsOf } from "./absenceSection";
 import { countdownTitle, formatDateRange, waitingTitle } from "./absenceTexts";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { AbsenceCard, AbsencePeriod } from "./AbsenceCard";
 
 export interface AbsenceSectionPageProps {
@@ -14,6 +15,8 @@ export interface AbsenceSectionPageProps {
   readonly requests: readonly AbsenceRequest[];
   readonly now: () => Date;
   readonly onAction: (action: AbsenceAction, request: AbsenceRequest) => void;
+  /** Set while the requests shown are kept ones: their actions need the server. */
+  readonly disabledReason?: DisabledReason;
   readonly onHeight: (section: AbsenceSection, height: number) => void;
 }
 
@@ -23,6 +26,7 @@ export function AbsenceSectionPage({
   requests,
   now,
   onAction,
+  disabledReason,
   onHeight,
 }: AbsenceSectionPageProps) {
   const text = useBilingual();
@@ -62,6 +66,7 @@ export function AbsenceSectionPage({
             dates={dates}
             actions={cardActions(section, request, reference)}
             onAction={(action) => onAction(action, request)}
+            disabledReason={disabledReason}
             testID={`absence-card-${request.uid}`}
           />
         );

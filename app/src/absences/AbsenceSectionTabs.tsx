@@ -17,6 +17,7 @@ import {
   type AbsenceSection,
 } from "./absenceSection";
 import { AbsenceSectionPage } from "./AbsenceSectionPage";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { themed } from "@/ui/theme/themed";
 import { usePalette } from "@/ui/theme/paletteContext";
 
@@ -26,6 +27,8 @@ export interface AbsenceSectionTabsProps {
   readonly now: () => Date;
   readonly onSelect: (section: AbsenceSection) => void;
   readonly onAction: (action: AbsenceAction, request: AbsenceRequest) => void;
+  /** Set while the requests shown are kept ones: their actions need the server. */
+  readonly disabledReason?: DisabledReason;
 }
 
 interface SectionRoute {
@@ -43,6 +46,7 @@ export function AbsenceSectionTabs({
   now,
   onSelect,
   onAction,
+  disabledReason,
 }: AbsenceSectionTabsProps) {
   const palette = usePalette();
   const text = useBilingual();
@@ -101,11 +105,12 @@ export function AbsenceSectionTabs({
           requests={requests}
           now={now}
           onAction={onAction}
+          disabledReason={disabledReason}
           onHeight={onHeight}
         />
       </View>
     ),
-    [requests, now, onAction, onHeight, section],
+    [requests, now, onAction, disabledReason, onHeight, section],
   );
 
   return (

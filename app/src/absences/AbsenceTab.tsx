@@ -7,6 +7,8 @@ import type { Clock } from "@/core/clock";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { OfflineLine } from "@/ui/feedback/OfflineLine";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import {
   closeDialog,
@@ -48,6 +50,8 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
   const now = controller.clock.now;
+  // Kept data is shown read-only: every action needs the server.
+  const offlineReason = useOfflineReason("absences-offline", state.keptAt);
 
   useEffect(() => {
     // A failed step has been reported where it failed; the tab keeps what it had.
@@ -127,6 +131,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
         testID="absence-scroll"
       >
         <AbsenceHeader
+          disabledReason={offlineReason}
           onOpenYear={
             busy
               ? undefined
@@ -144,6 +149,9 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
           </View>
         ) : (
           <>
+            {offlineReason !== undefined && (
+              <OfflineLine reason={offlineReason} />
+            )}
             <View style={styles.balances}>
               <Text
                 role="heading"
@@ -171,6 +179,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
               now={now}
               onSelect={(section) => controller.selectSection(section)}
               onAction={onAction}
+              disabledReason={offlineReason}
             />
           </>
         )}

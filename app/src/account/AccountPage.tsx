@@ -2,11 +2,14 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { loadUserAccount } from "@/api/employeeAccountEndpoints";
+import { isServerUnreachable } from "@/api/unreachable";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { IconButton } from "@/ui/controls/IconButton";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { OfflineLine } from "@/ui/feedback/OfflineLine";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
@@ -41,7 +44,17 @@ export function AccountPage({ home, api }: HomeTabProps) {
   const firstname = useObservable(holders.firstname);
   const lastname = useObservable(holders.lastname);
   const email = useObservable(holders.email);
-  const [answered, setAnswered] = useState(false);
+  const [answeredAt, setAnsweredAt] = useState<Date>();
+  const [unreachable, setUnreachable] = useState(false);
+  const homeState = useObservable(home);
+  // Without an answer yet, the names kept by the shell stand in until the server is back.
+  const keptUser =
+    answeredAt === undefined && unreachable ? homeState.user : undefined;
+  const offlineReason = useOfflineReason(
+    "account-offline",
+    unreachable ? (answeredAt ?? homeState.keptAt) : undefined,
+  );
+  const answered = answeredAt !== undefined || keptUser !== undefined;
 
   // Asked again when the language changes, as every rebuild of the tab does.
   useEffect(() => {
@@ -51,10 +64,17 @@ export function AccountPage({ home, api }: HomeTabProps) {
         holders.firstname.text = user.firstname;
         holders.lastname.text = user.lastname;
         holders.email.text = user.email;
-        if (!holders.email.isClosed) setAnswered(true);
+        if (!holders.email.isClosed) {
+          setAnsweredAt(new Date());
+          setUnreachable(false);
+        }
       })
       // The request frame has reported the failure; the section keeps what it shows.
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (!holders.email.isClosed && isServerUnreachable(error)) {
+          setUnreachable(true);
+        }
+      });
   }, [api, home, holders, localizations]);
 
   const openEmailChange = () => {
@@ -96,10 +116,19 @@ export function AccountPage({ home, api }: HomeTabProps) {
         </Text>
         <AppImage name="dorix_logo.svg" width={40} height={40} />
       </View>
+      {offlineReason !== undefined && answered && (
+        <OfflineLine reason={offlineReason} />
+      )}
       {answered ? (
         <View style={styles.fields}>
-          <DisplayField label={text("Prénom", "Firstname")} text={firstname} />
-          <DisplayField label={text("Nom", "Lastname")} text={lastname} />
+          <DisplayField
+            label={text("Prénom", "Firstname")}
+            text={keptUser?.firstname ?? firstname}
+          />
+          <DisplayField
+            label={text("Nom", "Lastname")}
+            text={keptUser?.lastname ?? lastname}
+          />
           <DisplayField
             label="Email"
             text={email}
@@ -109,6 +138,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
                 icon="edit_outlined.svg"
                 accessibilityLabel={text("Modifier l'email", "Edit email")}
                 onPress={openEmailChange}
+                disabledReason={offlineReason}
                 testID="account-edit-email"
               />
             }
@@ -124,6 +154,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
                   "Edit password",
                 )}
                 onPress={openPasswordChange}
+                disabledReason={offlineReason}
                 testID="account-edit-password"
               />
             }

@@ -1,10 +1,12 @@
+import { KeptData } from "./keptData";
 import { ShellContext } from "./language";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
 
 /**
  * Sign-out as one chain: the session keys go, then the router goes back to "/", then the
- * shell context is dropped. A failed step is only written to the debug log.
+ * shell context is dropped. A failed step is only written to the debug log. The last known
+ * data goes with the session: it belongs to the user who signs out.
  */
 export function createLogout(
   goToStart: () => void | Promise<void>,
@@ -14,10 +16,20 @@ export function createLogout(
       const store = services.get(SessionStore);
       await store.remove("sessionId");
       await store.remove("refreshToken");
+      await forgetKeptData();
       await goToStart();
       services.unregister(ShellContext);
     } catch (error: unknown) {
       console.debug("Sign-out step failed", error);
     }
   };
+}
+
+/** Forgets the last known data; a failure is logged and never stops a sign-out or sign-in. */
+export async function forgetKeptData(): Promise<void> {
+  try {
+    await services.get(KeptData).clear();
+  } catch (error: unknown) {
+    console.debug("Forgetting the last known data failed", error);
+  }
 }

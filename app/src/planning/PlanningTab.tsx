@@ -4,6 +4,7 @@ import { useObservable } from "@/core/observable";
 import type { Clock } from "@/core/clock";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { showModalPage } from "@/ui/overlay/dialogs";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
@@ -37,6 +38,7 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
   const state = useObservable(controller);
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
+  const offlineReason = useOfflineReason("planning-offline", state.keptAt);
 
   useEffect(() => {
     controller.markStarted();
@@ -95,6 +97,7 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
       firstname={homeState.user?.firstname}
       eventsBySite={homeState.eventsBySite}
       holidaysBySite={homeState.holidaysBySite}
+      offlineReason={offlineReason}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onOpenMonth={onOpenMonth}

@@ -7,6 +7,7 @@ import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 import { AppSettings } from "@/core/appSettings";
 import { ConnectivityService } from "@/platform/connectivityService";
 import { Flavor } from "@/core/flavor";
+import { KeptData } from "@/core/keptData";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 
@@ -29,6 +30,17 @@ export async function runStartup(): Promise<void> {
   services.register(SessionStore, store);
 
   services.register(ConnectivityService, new ConnectivityService());
+
+  // The storage is fetched only when kept data is first read or written, never on the
+  // way to the first screen.
+  services.register(
+    KeptData,
+    new KeptData({
+      storage: async () =>
+        (await import("@/platform/keptDataStorage")).keptDataStorage,
+      isSignedIn: () => store.getText("sessionId") !== undefined,
+    }),
+  );
 
   settings.storeUrl = buildTarget.storeUrl;
 
