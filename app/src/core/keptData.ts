@@ -117,6 +117,7 @@ export class KeptData {
 
   /** Writes the gathered sections now. */
   async flush(): Promise<void> {
+    if (Object.keys(this.pending).length === 0) return;
     const generation = this.generation;
     const sections = await this.loaded();
     if (generation !== this.generation || !this.options.isSignedIn()) return;
