@@ -6,11 +6,12 @@ import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { AddToCalendarButton } from "./AddToCalendarButton";
 import { DayDetail } from "./DayDetail";
 import { PageHeader } from "./PageHeader";
 import type { PlanningMarks } from "./planningMarks";
 import { monthTitle } from "./planningTexts";
-import { daysOn, type DayMap } from "./planningWindow";
+import { daysOn, isServerDay, type DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 import { themed } from "@/ui/theme/themed";
 import { useFollowPalette } from "@/ui/theme/paletteContext";
@@ -44,8 +45,14 @@ export function CalendarPageFrame({
   onWidth,
 }: CalendarPageFrameProps) {
   useFollowPalette();
-  const { language } = usePlanningLanguage();
+  const { language, text } = usePlanningLanguage();
   const insets = useSafeAreaInsets();
+  const selectedEntry = daysOn(days, selected);
+  const plannedDay = selectedEntry.days.some(
+    (day) =>
+      isServerDay(day) &&
+      (day.attendances.length > 0 || day.absences.length > 0),
+  );
   return (
     <View
       style={[
@@ -69,10 +76,21 @@ export function CalendarPageFrame({
         <View style={styles.detail}>
           <DayDetail
             sites={sites}
-            days={daysOn(days, selected).days}
+            days={selectedEntry.days}
             eventDays={marks.eventsOn(selected)}
             holidays={marks.holidaysOn(selected)}
           />
+          {plannedDay && (
+            <AddToCalendarButton
+              label={text(
+                "Ajouter ce jour à mon agenda",
+                "Add this day to my calendar",
+              )}
+              entries={[selectedEntry]}
+              sites={sites}
+              testID="calendar-add-day"
+            />
+          )}
         </View>
       </ScrollView>
     </View>

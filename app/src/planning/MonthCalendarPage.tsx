@@ -6,6 +6,7 @@ import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
+import { AddToCalendarButton } from "./AddToCalendarButton";
 import { calendarDates, dayCellState } from "./calendarPages";
 import { DayCell } from "./DayCell";
 import { CalendarPageFrame } from "./CalendarPageFrame";
@@ -87,6 +88,12 @@ export function MonthCalendarPage({
           </View>
         ))}
       </View>
+      <AddToCalendarButton
+        label={text("Ajouter à mon agenda", "Add to my calendar")}
+        entries={[...days.values()]}
+        sites={sites}
+        testID="calendar-add-window"
+      />
     </CalendarPageFrame>
   );
 }

@@ -326,3 +326,11 @@ export interface KeptDataStorage {
   write(text: string): Promise<void>;
   remove(): Promise<void>;
 }
+
+/** Hands an iCalendar file to the system: the share sheet on the phones, a download on the web. */
+export interface CalendarFileSharing {
+  share(file: {
+    readonly fileName: string;
+    readonly text: string;
+  }): Promise<void>;
+}
