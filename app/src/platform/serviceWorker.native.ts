@@ -1,0 +1,2 @@
+/** The phones' builds carry their files: nothing to register. */
+export function registerServiceWorker(): void {}
