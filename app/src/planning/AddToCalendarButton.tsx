@@ -2,8 +2,10 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 
 import type { Site } from "@/api/employeeAccount";
+import { calendarFileSharing } from "@/platform/calendarFileSharing";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { calendarFileOf } from "./calendarFile";
 import type { PlanningDateEntry } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
@@ -16,7 +18,6 @@ export interface AddToCalendarButtonProps {
 
 /**
  * Writes the planned days of `entries` into an iCalendar file and hands it to the system.
- * The writer and the platform's hand-over load with the first press, not with the page.
  */
 export function AddToCalendarButton({
   label,
@@ -30,11 +31,9 @@ export function AddToCalendarButton({
   const addToCalendar = async () => {
     setBusy(true);
     try {
-      const [{ calendarFileOf }, { calendarFileSharing }] = await Promise.all([
-        import("./calendarFile"),
-        import("@/platform/calendarFileSharing"),
-      ]);
-      await calendarFileSharing.share(calendarFileOf(entries, sites, text));
+      await calendarFileSharing.share(
+        await calendarFileOf(entries, sites, text),
+      );
     } catch (error: unknown) {
       console.debug("The calendar file could not be handed over", error);
       showBanner({

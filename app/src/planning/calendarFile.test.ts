@@ -65,8 +65,8 @@ function parse(text: string) {
 }
 
 describe("the planning's calendar file", () => {
-  it("holds one Paris-time event per work period and an all-day event per absence", () => {
-    const file = calendarFileOf(entries, sites, french);
+  it("holds one Paris-time event per work period and an all-day event per absence", async () => {
+    const file = await calendarFileOf(entries, sites, french);
     const [saturday, monday, tuesday] = days;
     const events = parse(file.text);
 
@@ -112,16 +112,17 @@ describe("the planning's calendar file", () => {
     ]);
   });
 
-  it("writes the same identifiers each time, so that a second import updates", () => {
-    const uids = (text: string) => parse(text).map((event) => event.uid);
-    expect(uids(calendarFileOf(entries, sites, french).text)).toEqual(
-      uids(calendarFileOf(entries, [], french).text),
-    );
+  it("writes the same identifiers each time, so that a second import updates", async () => {
+    const uids = async (siteList: typeof sites) =>
+      parse((await calendarFileOf(entries, siteList, french)).text).map(
+        (event) => event.uid,
+      );
+    expect(await uids(sites)).toEqual(await uids([]));
   });
 
-  it("names the file after the one date of a day's detail", () => {
+  it("names the file after the one date of a day's detail", async () => {
     const one = entries.filter((entry) => entry.date.day === 30);
-    const file = calendarFileOf(one, sites, french);
+    const file = await calendarFileOf(one, sites, french);
     expect(file.fileName).toBe("planning-brivola-2026-03-30-2026-03-30.ics");
     expect(parse(file.text)).toHaveLength(1);
   });

@@ -1,7 +1,8 @@
-import { createEvents, type DateArray, type EventAttributes } from "ics";
+import type { DateArray, EventAttributes } from "ics";
 
 import type { Site } from "@/api/employeeAccount";
 import type { Bilingual } from "@/core/language";
+import { loadCalendarWriter } from "@/platform/calendarWriter";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { toParis } from "@/ui/dates/parisZone";
 import type { Attendance, PlanningDay } from "./planningRecords";
@@ -110,11 +111,11 @@ function inParisZone(calendar: string): string {
  * breaks are left out), in Paris time, and an all-day event per absence and day. The
  * identifiers come from the server's ids, so importing the file again updates the events.
  */
-export function calendarFileOf(
+export async function calendarFileOf(
   entries: readonly PlanningDateEntry[],
   sites: readonly Site[],
   text: Bilingual,
-): CalendarFile {
+): Promise<CalendarFile> {
   const [first] = entries;
   const last = entries[entries.length - 1];
   if (first === undefined || last === undefined) {
@@ -129,6 +130,7 @@ export function calendarFileOf(
         .map((period) => periodEvent(day, period, sites, text)),
       ...absenceEvents(day, sites),
     ]);
+  const { createEvents } = await loadCalendarWriter();
   const { error, value } = createEvents(events, {
     productId: "brivola-staff",
     calName: text("Planning brivola", "brivola planning"),

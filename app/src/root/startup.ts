@@ -6,6 +6,7 @@ import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 import { AppSettings } from "@/core/appSettings";
 import { ConnectivityService } from "@/platform/connectivityService";
+import { keptDataStorage } from "@/platform/keptDataStorage";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
 import { services } from "@/core/serviceRegistry";
@@ -31,13 +32,10 @@ export async function runStartup(): Promise<void> {
 
   services.register(ConnectivityService, new ConnectivityService());
 
-  // The storage is fetched only when kept data is first read or written, never on the
-  // way to the first screen.
   services.register(
     KeptData,
     new KeptData({
-      storage: async () =>
-        (await import("@/platform/keptDataStorage")).keptDataStorage,
+      storage: async () => keptDataStorage,
       isSignedIn: () => store.getText("sessionId") !== undefined,
     }),
   );
