@@ -1,13 +1,14 @@
 /// <reference types="node" />
 import { ApiClient, type ApiClientOptions } from "@/api/apiClient";
-import type { BannerTexts } from "@/core/bannerSink";
 import { storeSession } from "@/api/storeSession";
 import { AppSettings, type LanguageCode } from "@/core/appSettings";
-import { ConnectivityService } from "@/platform/connectivityService";
+import type { BannerTexts } from "@/core/bannerSink";
+import { KeptData } from "@/core/keptData";
 import { AppLocalizations, ShellContext } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
-import { KeptData } from "@/core/keptData";
 import { SessionStore } from "@/core/sessionStore";
+import { ConnectivityService } from "@/platform/connectivityService";
+
 import { FaultProxy } from "./faultProxy";
 import { MemoryKeptDataStorage } from "./memoryKeptDataStorage";
 import {

@@ -5,11 +5,11 @@ import { useBilingual } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceAction, CardActions } from "./absenceActions";
-import { themed } from "@/ui/theme/themed";
-import { cardStyles } from "./cardStyles";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeCardStyles } from "./cardStyles";
 
 export interface AbsencePeriodProps {
   readonly title: string;
@@ -18,7 +18,7 @@ export interface AbsencePeriodProps {
 
 /** A request's title over its dates. */
 export function AbsencePeriod({ title, dates }: AbsencePeriodProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.period}>
       <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
@@ -46,7 +46,8 @@ export const AbsenceCard = memo(function AbsenceCard({
   disabledReason,
   testID,
 }: AbsenceCardProps) {
-  useFollowPalette();
+  const cardStyles = useStyles(makeCardStyles);
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const { cancel, accept, decline } = actions;
   return (
@@ -87,7 +88,7 @@ export const AbsenceCard = memo(function AbsenceCard({
   );
 });
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     period: { paddingHorizontal: 16, paddingVertical: 12 },
     title: { ...lexendDeca(700), fontSize: 14, color: palette.primary },
@@ -105,5 +106,4 @@ const styles = themed(() =>
       paddingHorizontal: 8,
     },
     actionLabel: { color: palette.primary },
-  }),
-);
+  });

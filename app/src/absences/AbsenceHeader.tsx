@@ -3,11 +3,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBilingual } from "@/core/language";
 import { FilledButton } from "@/ui/controls/FilledButton";
-import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { IconButton } from "@/ui/controls/IconButton";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { AppImage } from "@/ui/theme/AppImage";
-import { textStyles } from "@/ui/theme/textStyles";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AbsenceHeaderProps {
   /** Without them (nothing loaded yet) the header offers no action. */
@@ -23,7 +23,7 @@ export function AbsenceHeader({
   onOpenMonth,
   disabledReason,
 }: AbsenceHeaderProps) {
-  useFollowPalette();
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const { top } = useSafeAreaInsets();
   return (

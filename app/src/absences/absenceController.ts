@@ -11,6 +11,7 @@ import { KeptData } from "@/core/keptData";
 import { StateHolder } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import type { HomeContext } from "@/shell/homeContext";
+
 import { getAbsenceBalances, getAbsenceRequests } from "./absenceEndpoints";
 import {
   absenceRequestToJson,

@@ -1,6 +1,7 @@
-import { setUpApiHarness } from "../../test/apiHarness";
 import { HomeController } from "@/shell/homeController";
+
 import { AbsenceController } from "./absenceController";
+import { setUpApiHarness } from "../../test/apiHarness";
 
 const harness = setUpApiHarness();
 

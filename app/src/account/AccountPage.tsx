@@ -13,11 +13,12 @@ import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
@@ -37,7 +38,7 @@ function useUserHolders() {
 
 /** Who is signed in, with the ways to change the e-mail and the password. */
 export function AccountPage({ home, api }: HomeTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const localizations = useLocalizations();
   const holders = useUserHolders();
@@ -71,6 +72,8 @@ export function AccountPage({ home, api }: HomeTabProps) {
       })
       // The request frame has reported the failure; the section keeps what it shows.
       .catch((error: unknown) => {
+        // The request frame has reported the failure; without the server the section
+        // shows what it has, or the names kept by the shell.
         if (!holders.email.isClosed && isServerUnreachable(error)) {
           setUnreachable(true);
         }
@@ -169,7 +172,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     section: { paddingHorizontal: 20, paddingBottom: 24 },
     decoration: { position: "absolute", top: 0, left: 0, right: 0 },
@@ -180,8 +183,7 @@ const styles = themed(() =>
       paddingTop: 24,
       paddingBottom: 16,
     },
-    title: { ...textStyles.largeTitle, flexShrink: 1 },
+    title: { ...makeTextStyles(palette).largeTitle, flexShrink: 1 },
     fields: { gap: 8 },
     loading: { height: 240 },
-  }),
-);
+  });

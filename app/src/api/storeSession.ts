@@ -1,7 +1,8 @@
 import { forgetKeptData } from "@/core/logout";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import type { HttpResponse } from "@/platform/types";
+import type { HttpResponse } from "@/platform/httpTransportTypes";
+
 import { PlainFailure } from "./exceptions";
 import { sessionCookieOf } from "./sessionRefresh";
 

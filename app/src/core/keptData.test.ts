@@ -1,5 +1,5 @@
-import { MemoryKeptDataStorage } from "../../test/memoryKeptDataStorage";
 import { KeptData, keptDataVersion } from "./keptData";
+import { MemoryKeptDataStorage } from "../../test/memoryKeptDataStorage";
 
 function createKept(options: { maxCharacters?: number } = {}) {
   const storage = new MemoryKeptDataStorage();

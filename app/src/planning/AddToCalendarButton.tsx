@@ -5,6 +5,7 @@ import type { Site } from "@/api/employeeAccount";
 import { calendarFileSharing } from "@/platform/calendarFileSharing";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+
 import { calendarFileOf } from "./calendarFile";
 import type { PlanningDateEntry } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";

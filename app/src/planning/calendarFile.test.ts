@@ -3,6 +3,7 @@ import ICAL from "ical.js";
 import { AppLocalizations, bilingualFor } from "@/core/language";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+
 import { calendarFileOf } from "./calendarFile";
 import { buildDayMap } from "./planningWindow";
 import { planningDays } from "./testing/planningFixtures";

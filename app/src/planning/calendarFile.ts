@@ -5,6 +5,7 @@ import type { Bilingual } from "@/core/language";
 import { loadCalendarWriter } from "@/platform/calendarWriter";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { toParis } from "@/ui/dates/parisZone";
+
 import type { Attendance, PlanningDay } from "./planningRecords";
 import { dateOf, isServerDay, type PlanningDateEntry } from "./planningWindow";
 

@@ -1,9 +1,10 @@
-import { setUpApiHarness } from "../../test/apiHarness";
 import { createLogout } from "@/core/logout";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+
 import { PlanningController } from "./planningController";
+import { setUpApiHarness } from "../../test/apiHarness";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

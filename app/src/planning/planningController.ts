@@ -1,6 +1,6 @@
 import type { ApiClient } from "@/api/apiClient";
-import { decodeSite } from "@/api/employeeAccount";
 import { listOf, object } from "@/api/decode";
+import { decodeSite } from "@/api/employeeAccount";
 import { fetchSites } from "@/api/employeeAccountEndpoints";
 import { isServerUnreachable } from "@/api/unreachable";
 import { systemClock, type Clock } from "@/core/clock";
@@ -9,6 +9,7 @@ import { StateHolder } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import type { HomeContext } from "@/shell/homeContext";
 import { CalendarDate } from "@/ui/dates/calendarDate";
+
 import { getPlanningDays } from "./planningEndpoints";
 import { decodePlanningDay, planningDayToJson } from "./planningRecords";
 import { initialPlanningState, type PlanningState } from "./planningState";

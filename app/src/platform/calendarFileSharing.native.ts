@@ -1,7 +1,7 @@
 import { File, Paths } from "expo-file-system";
 import * as Sharing from "expo-sharing";
 
-import type { CalendarFileSharing } from "./types";
+import type { CalendarFileSharing } from "./calendarFileSharingTypes";
 
 /**
  * Writes the file into the cache directory, replacing an earlier copy, and hands it to the

@@ -1,4 +1,4 @@
-import type { CalendarFileSharing } from "./types";
+import type { CalendarFileSharing } from "./calendarFileSharingTypes";
 
 /** The browser downloads the file; opening it hands it to the calendar of the system. */
 export const calendarFileSharing: CalendarFileSharing = {

@@ -1,7 +1,6 @@
-/** What a screen reader says of a disabled control: why it is disabled, read as its hint. */
-export function disabledReasonProps(reason: {
-  readonly id: string;
-  readonly text: string;
-}): { readonly accessibilityHint: string } {
-  return { accessibilityHint: reason.text };
-}
+import type { DisabledReasonProps } from "./disabledReasonTypes";
+
+/** The phones' screen readers read the reason as the control's hint. */
+export const disabledReasonProps: DisabledReasonProps = (reason) => ({
+  accessibilityHint: reason.text,
+});

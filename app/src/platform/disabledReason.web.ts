@@ -1,7 +1,6 @@
-/** What a screen reader says of a disabled control: the text on the page that says why. */
-export function disabledReasonProps(reason: {
-  readonly id: string;
-  readonly text: string;
-}): { readonly "aria-describedby": string } {
-  return { "aria-describedby": reason.id };
-}
+import type { DisabledReasonProps } from "./disabledReasonTypes";
+
+/** The browser's screen readers read the line on the page that says why. */
+export const disabledReasonProps: DisabledReasonProps = (reason) => ({
+  "aria-describedby": reason.id,
+});

@@ -1,6 +1,6 @@
 import Storage from "expo-sqlite/kv-store";
 
-import type { KeptDataStorage } from "./types";
+import type { KeptDataStorage } from "./keptDataStorageTypes";
 
 const key = "brivola.keptData";
 

@@ -1,4 +1,4 @@
-import type { KeptDataStorage } from "./types";
+import type { KeptDataStorage } from "./keptDataStorageTypes";
 
 const key = "keptData";
 

@@ -1,2 +1,4 @@
+import type { RegisterServiceWorker } from "./serviceWorkerTypes";
+
 /** The phones' builds carry their files: nothing to register. */
-export function registerServiceWorker(): void {}
+export const registerServiceWorker: RegisterServiceWorker = () => undefined;

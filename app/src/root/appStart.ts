@@ -1,5 +1,6 @@
 import { services } from "@/core/serviceRegistry";
 import { registerServiceWorker } from "@/platform/serviceWorker";
+
 import { followContrastPreference } from "./followContrastPreference";
 import { startApp } from "./startup";
 

@@ -1,16 +1,16 @@
 import { ApiClient } from "@/api/apiClient";
-import { buildTarget } from "@/platform/buildTarget";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
-import { MessengerKey } from "@/ui/feedback/messengerKey";
-import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 import { AppSettings } from "@/core/appSettings";
-import { ConnectivityService } from "@/platform/connectivityService";
-import { keptDataStorage } from "@/platform/keptDataStorage";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { buildTarget } from "@/platform/buildTarget";
+import { ConnectivityService } from "@/platform/connectivityService";
+import { keptDataStorage } from "@/platform/keptDataStorage";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 
 let started: Promise<void> | undefined;
 

@@ -1,4 +1,9 @@
 import type { ApiClient } from "@/api/apiClient";
+import {
+  isAtLeast,
+  readInstalledVersion,
+  type AppVersion,
+} from "@/api/appVersion";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import {
   fetchCurrentEmployee,
@@ -10,24 +15,21 @@ import {
   MissingSiteException,
   NotConnectedException,
 } from "@/api/exceptions";
-import { KeptData } from "@/core/keptData";
-import { StateHolder } from "@/core/observable";
-import { services } from "@/core/serviceRegistry";
 import { isServerUnreachable } from "@/api/unreachable";
-import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
-import {
-  getCalendarEvents,
-  getNationalHolidays,
-} from "./calendarMarkEndpoints";
-import {
-  isAtLeast,
-  readInstalledVersion,
-  type AppVersion,
-} from "@/api/appVersion";
 import {
   fetchLatestVersion,
   fetchMinimumVersion,
 } from "@/api/versionEndpoints";
+import { KeptData } from "@/core/keptData";
+import { StateHolder } from "@/core/observable";
+import { services } from "@/core/serviceRegistry";
+import { alreadyReported } from "@/core/settledFailures";
+
+import {
+  getCalendarEvents,
+  getNationalHolidays,
+} from "./calendarMarkEndpoints";
+import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
 import type { HomeContext } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
@@ -131,7 +133,7 @@ export class HomeController
       return employee;
     } catch (error: unknown) {
       if (!versionChecked && !(error instanceof NotConnectedException)) {
-        await this.checkAppVersion().catch(() => undefined);
+        await this.checkAppVersion().catch(alreadyReported);
       }
       throw error;
     }

@@ -5,6 +5,7 @@ import {
   employeeLinkToJson,
   type Site,
 } from "@/api/employeeAccount";
+
 import {
   calendarEventDayToJson,
   decodeCalendarEventDay,

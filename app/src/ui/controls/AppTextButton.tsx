@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { textButtonLook } from "@/ui/theme/componentLooks";
 import { disabledReasonProps } from "@/platform/disabledReason";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeTextButtonLook } from "@/ui/theme/componentLooks";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AppTextButtonProps {
   readonly label: string;
@@ -33,7 +33,7 @@ export function AppTextButton({
   style,
   testID,
 }: AppTextButtonProps) {
-  useFollowPalette();
+  const textButtonLook = useStyles(makeTextButtonLook);
   const disabled = disabledProp || disabledReason !== undefined;
   return (
     <Pressable

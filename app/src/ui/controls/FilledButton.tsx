@@ -6,10 +6,10 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { filledButtonLook } from "@/ui/theme/componentLooks";
 import { disabledReasonProps } from "@/platform/disabledReason";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeFilledButtonLook } from "@/ui/theme/componentLooks";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface FilledButtonProps {
   readonly label: string;
@@ -37,7 +37,7 @@ export function FilledButton({
   style,
   testID,
 }: FilledButtonProps) {
-  useFollowPalette();
+  const filledButtonLook = useStyles(makeFilledButtonLook);
   const disabled = disabledProp || disabledReason !== undefined;
   const inactive = disabled || onPress === undefined;
   return (

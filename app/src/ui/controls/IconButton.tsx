@@ -1,5 +1,3 @@
-import { disabledReasonProps } from "@/platform/disabledReason";
-import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import {
   Pressable,
   StyleSheet,
@@ -7,6 +5,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { disabledReasonProps } from "@/platform/disabledReason";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
 

@@ -1,14 +1,15 @@
 import { StyleSheet, Text } from "react-native";
 
-import { textStyles } from "@/ui/theme/textStyles";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { DisabledReason } from "./offlineLine";
 
 /** The one line above data kept from an earlier load, telling when it was loaded. */
 export function OfflineLine({ reason }: { readonly reason: DisabledReason }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   return (
     <Text
       nativeID={reason.id}
@@ -21,7 +22,7 @@ export function OfflineLine({ reason }: { readonly reason: DisabledReason }) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     line: {
       color: palette.primary,
@@ -29,5 +30,4 @@ const styles = themed(() =>
       paddingHorizontal: 20,
       paddingVertical: 8,
     },
-  }),
-);
+  });

@@ -1,5 +1,6 @@
 import { bilingualFor, AppLocalizations } from "@/core/language";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+
 import { offlineLineText } from "./offlineLine";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));

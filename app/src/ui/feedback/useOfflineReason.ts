@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 
 import { bilingualFor, useLocalizations } from "@/core/language";
+
 import { offlineLineText, type DisabledReason } from "./offlineLine";
 
 /** The reason shown while a screen shows kept data (`keptAt`), or none. */
