@@ -85,6 +85,17 @@ describe("the planning without the server", () => {
     },
   );
 
+  it("is forgotten when the session is refused", async () => {
+    await loadOnline();
+    expect(harness.keptStorage.text).not.toBeNull();
+    // Every call, the refresh included, is refused: the session cannot be renewed.
+    harness.proxy.reset(() => ({ kind: "status", status: 401 }));
+
+    await openTab().home.load();
+
+    expect(harness.keptStorage.text).toBeNull();
+  });
+
   it("has nothing to show once the user signed out, or another user signed in", async () => {
     const online = await loadOnline();
     await online.home.logout();
