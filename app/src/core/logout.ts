@@ -5,8 +5,10 @@ import { SessionStore } from "./sessionStore";
 
 /**
  * Sign-out as one chain: the session keys go, then the router goes back to "/", then the
- * shell context is dropped. A failed step is only written to the debug log. The last known
- * data goes with the session: it belongs to the user who signs out.
+ * shell context is dropped. A failed step is only written to the debug log; a key the
+ * platform storage refuses to delete (a locked keychain) is forgotten all the same, and
+ * the sign-out goes on. The last known data goes with the session: it belongs to the user
+ * who signs out.
  */
 export function createLogout(
   goToStart: () => void | Promise<void>,
@@ -14,8 +16,14 @@ export function createLogout(
   return async () => {
     try {
       const store = services.get(SessionStore);
-      await store.remove("sessionId");
-      await store.remove("refreshToken");
+      const removals = await Promise.allSettled([
+        store.remove("sessionId"),
+        store.remove("refreshToken"),
+      ]);
+      for (const removal of removals) {
+        if (removal.status === "rejected")
+          console.debug("Sign-out step failed", removal.reason);
+      }
       await forgetKeptData();
       await goToStart();
       services.unregister(ShellContext);

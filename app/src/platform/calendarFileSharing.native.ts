@@ -11,7 +11,7 @@ export const calendarFileSharing: CalendarFileSharing = {
   share: async ({ fileName, text }) => {
     const copy = new File(Paths.cache, fileName);
     copy.create({ overwrite: true });
-    copy.write(text);
+    await copy.write(text);
     await Sharing.shareAsync(copy.uri, {
       mimeType: "text/calendar",
       UTI: "com.apple.ical.ics",
