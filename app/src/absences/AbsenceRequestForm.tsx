@@ -15,7 +15,6 @@ import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
 import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
@@ -36,6 +35,10 @@ export interface AbsenceRequestFormProps {
   /** Reloads the absence list after a request has been sent. */
   readonly reload: () => Promise<void>;
   readonly now?: () => Date;
+  /** Closes the form (its back arrow, the dates' edit icon): back to the calendar. */
+  readonly onClose: () => void;
+  /** Closes the form and the calendar page under it, once the request is sent. */
+  readonly onSubmitted: () => void;
 }
 
 /** "Confirmer la demande": the chosen days, the site and the type, and the submission. */
@@ -48,6 +51,8 @@ export function AbsenceRequestForm({
   sites,
   reload,
   now = systemClock.now,
+  onClose,
+  onSubmitted,
 }: AbsenceRequestFormProps) {
   useFollowPalette();
   const text = useBilingual();
@@ -111,8 +116,7 @@ export function AbsenceRequestForm({
       ),
       onClose: hideCurrentBanner,
     });
-    closeDialog();
-    closeDialog();
+    onSubmitted();
     reload().catch(() => undefined);
   };
 
@@ -167,7 +171,7 @@ export function AbsenceRequestForm({
         <IconButton
           icon="edit_calendar.svg"
           accessibilityLabel={text("Modifier les dates", "Change the dates")}
-          onPress={closeDialog}
+          onPress={onClose}
           testID="absence-edit-dates"
         />
       }
@@ -185,7 +189,7 @@ export function AbsenceRequestForm({
   return (
     <FormPage
       title={text("Confirmer la demande", "Confirm request")}
-      onBack={closeDialog}
+      onBack={onClose}
       fields={fields}
       submitLabel={text("Soumettre la demande", "Submit request")}
       onSubmit={submit}

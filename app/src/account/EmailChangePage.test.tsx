@@ -16,6 +16,7 @@ function renderPage() {
       home={{ guard: (call) => call }}
       // Nothing is sent in these cases: the button stays disabled.
       api={{} as ApiClient}
+      onClose={() => undefined}
     />,
     "en",
   );

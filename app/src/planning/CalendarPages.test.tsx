@@ -46,6 +46,7 @@ const pageData = {
   ]),
   holidaysBySite: new Map([[siteA, holidays(["2025-02-10", "Fête locale"])]]),
   today,
+  onClose: () => undefined,
 };
 
 /** Renders inside the app's pieces and lets their start-up queries answer. */
@@ -59,7 +60,12 @@ const cell = (date: string) => screen.getByTestId(`day-cell-${date}`);
 describe("the month page", () => {
   it("opens on today, refuses earlier dates and follows the selection to the next month", async () => {
     await renderPage(<></>);
-    act(() => showModalPage(<MonthCalendarPage {...pageData} />));
+    act(
+      () =>
+        void showModalPage((page) => (
+          <MonthCalendarPage {...pageData} onClose={page.close} />
+        )),
+    );
 
     expect(screen.getByText("Mes prochaines semaines")).toBeOnTheScreen();
     expect(
@@ -87,9 +93,9 @@ describe("the month page", () => {
     expect(screen.getAllByTestId("planning-mark")).toHaveLength(2);
     expect(screen.getByLabelText(/10 février 2025, événement/)).toBeEnabled();
 
-    expect(overlay.canPop()).toBe(true);
+    expect(overlay.top !== undefined).toBe(true);
     fireEvent.press(screen.getByLabelText("Fermer"));
-    expect(overlay.canPop()).toBe(false);
+    expect(overlay.top !== undefined).toBe(false);
   });
 });
 

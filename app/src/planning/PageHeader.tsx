@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { IconButton } from "@/ui/controls/IconButton";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
 /** The header of a planning page: its title centred, the close button at the right. */
 export function PageHeader({
   title,
   titleStyle,
+  onClose,
 }: {
   title: string;
   titleStyle: TextStyle;
+  onClose: () => void;
 }) {
   const { text } = usePlanningLanguage();
   return (
@@ -23,7 +24,7 @@ export function PageHeader({
         <IconButton
           icon="cancel.svg"
           accessibilityLabel={text("Fermer", "Close")}
-          onPress={closeDialog}
+          onPress={onClose}
           testID="planning-page-close"
         />
       </View>

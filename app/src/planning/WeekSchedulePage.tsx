@@ -49,6 +49,7 @@ export function WeekSchedulePage({
   holidaysBySite,
   today,
   initialDate,
+  onClose,
 }: WeekSchedulePageProps) {
   const palette = usePalette();
   const { text, language } = usePlanningLanguage();
@@ -95,6 +96,7 @@ export function WeekSchedulePage({
       sites={sites}
       marks={marks}
       onWidth={setPageWidth}
+      onClose={onClose}
     >
       <View
         style={{ paddingHorizontal: column / 2 }}

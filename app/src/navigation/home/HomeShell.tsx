@@ -15,6 +15,7 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
+import { BannerAvoidingView } from "@/ui/feedback/BannerAvoidingView";
 import { palette } from "@/ui/theme/palette";
 import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
 import { showUpdateBanner } from "@/navigation/version/updateBanner";
@@ -143,15 +144,17 @@ export function HomeShell({
   return (
     <View style={styles.shell}>
       <View style={contentShown ? styles.shell : styles.waiting}>
-        <TabView
-          navigationState={{ index, routes: [...routes] }}
-          renderScene={renderScene}
-          renderTabBar={() => null}
-          onIndexChange={(settled) => home.selectTab(settled)}
-          swipeEnabled={state.sites.length > 0}
-          initialLayout={{ width }}
-          lazy
-        />
+        <BannerAvoidingView aboveReservedRoom>
+          <TabView
+            navigationState={{ index, routes: [...routes] }}
+            renderScene={renderScene}
+            renderTabBar={() => null}
+            onIndexChange={(settled) => home.selectTab(settled)}
+            swipeEnabled={state.sites.length > 0}
+            initialLayout={{ width }}
+            lazy
+          />
+        </BannerAvoidingView>
         <HomeNavigationBar selected={index} onSelect={showTab} />
       </View>
     </View>

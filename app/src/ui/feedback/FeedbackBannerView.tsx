@@ -9,6 +9,9 @@ import type { FeedbackBanner } from "./feedbackBanner";
 import { themed } from "@/ui/theme/themed";
 import { usePalette } from "@/ui/theme/paletteContext";
 
+/** Height of a banner's box, above any system inset under it. */
+export const bannerBoxHeight = 116;
+
 /**
  * The bar of one banner: title and message on the left, the close button on the right.
  * `overSafeArea`: it sits above a bar that already keeps clear of the system's inset.
@@ -65,7 +68,7 @@ const styles = themed(() =>
   StyleSheet.create({
     bar: { backgroundColor: palette.white },
     box: {
-      height: 116,
+      height: bannerBoxHeight,
       flexDirection: "row",
       backgroundColor: palette.accent,
       borderTopWidth: 1,
