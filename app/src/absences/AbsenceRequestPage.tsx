@@ -10,12 +10,12 @@ import { AbsenceCalendar } from "@/ui/calendar/AbsenceCalendar";
 import type { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { TopBar } from "@/ui/controls/TopBar";
 import { showFullPage } from "@/ui/overlay/showFullPage";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestForm } from "./AbsenceRequestForm";
 import { calendarPeriods } from "./calendarPeriods";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceRequestPageProps {
   readonly initialMode: BrivolaCalendarAbsenceMode;
@@ -43,7 +43,7 @@ export function AbsenceRequestPage({
   now = systemClock.now,
   onClose,
 }: AbsenceRequestPageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const title = text("Faire une demande", "Make a request");
   const [periods] = useState(() => calendarPeriods(requests));
@@ -82,8 +82,7 @@ export function AbsenceRequestPage({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
-  }),
-);
+  });

@@ -1,19 +1,22 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import type { Clock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
-import type { Clock } from "@/core/clock";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
-import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useForeground } from "@/ui/lifecycle/useForeground";
+import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
+import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
@@ -21,8 +24,6 @@ import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestPage } from "./AbsenceRequestPage";
 import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
 import { BalanceCard } from "./BalanceCard";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceTabProps extends HomeTabProps {
   /** The device's time and the refresh wait; the system clock unless a test drives them. */
@@ -35,7 +36,8 @@ export interface AbsenceTabProps extends HomeTabProps {
  * foreground, closed when the tab goes.
  */
 export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const [controller] = useState(
     () => new AbsenceController({ home, api, clock }),
@@ -47,12 +49,12 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
 
   useEffect(() => {
     // A failed step has been reported where it failed; the tab keeps what it had.
-    controller.enter().catch(() => undefined);
+    controller.enter().catch(alreadyReported);
     return () => controller.close();
   }, [controller]);
   useForeground(() => {
     if (controller.value.employee !== undefined) {
-      controller.loadAbsences().catch(() => undefined);
+      controller.loadAbsences().catch(alreadyReported);
     }
   });
 
@@ -70,7 +72,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
           await home.guard(
             actionCall(action)(api, request.uid, employee.domainId),
           );
-          controller.reloadRequests().catch(() => undefined);
+          controller.reloadRequests().catch(alreadyReported);
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,
@@ -176,12 +178,11 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     tab: { flex: 1, backgroundColor: palette.white },
     content: { flexGrow: 1, paddingBottom: 24 },
     busy: { flex: 1, minHeight: 200 },
     balances: { paddingHorizontal: 20 },
     heading: { marginTop: 16, marginBottom: 12 },
-  }),
-);
+  });

@@ -10,11 +10,12 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { ValidityMark } from "@/ui/form/ValidityMark";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { submitPasswordChange } from "./credentialChanges";
 import { passwordChangeRefusal } from "./credentialRules";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface PasswordHolders {
   readonly current: TextHolder;
@@ -38,7 +39,7 @@ export function PasswordChangePage({
   api,
   onClose,
 }: PasswordChangePageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const current = useObservable(holders.current);
   const next = useObservable(holders.next);
@@ -111,8 +112,7 @@ export function PasswordChangePage({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    help: { ...textStyles.smallBody, marginTop: 16 },
-  }),
-);
+    help: { ...makeTextStyles(palette).smallBody, marginTop: 16 },
+  });

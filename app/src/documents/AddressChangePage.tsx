@@ -6,6 +6,7 @@ import { TextHolder, useObservable } from "@/core/observable";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
+
 import type { AddressLines } from "./documentEndpoints";
 import { isAddressSavable } from "./personalDataTexts";
 

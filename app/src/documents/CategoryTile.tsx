@@ -12,8 +12,11 @@ import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { DocumentActions, UploadSource } from "./documentActions";
 import {
   categoryIcon,
@@ -24,8 +27,6 @@ import {
 } from "./documentRecords";
 import { FileRow } from "./FileRow";
 import { UploadSourceDialog } from "./UploadSourceDialog";
-import { themed } from "@/ui/theme/themed";
-import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface CategoryTileProps {
   readonly category: DocumentCategory;
@@ -47,6 +48,8 @@ export function CategoryTile({
   employee,
   actions,
 }: CategoryTileProps) {
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
   const [files, setFiles] = useState<readonly DocumentFile[]>([]);
@@ -168,7 +171,7 @@ export function CategoryTile({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     tile: {
       marginBottom: 12,
@@ -194,5 +197,4 @@ const styles = themed(() =>
       alignItems: "center",
       justifyContent: "center",
     },
-  }),
-);
+  });

@@ -4,6 +4,7 @@ import { useBilingual } from "@/core/language";
 import { TextHolder } from "@/core/observable";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
+
 import { formatPhoneNumber, phoneCursorAfterFormat } from "./personalDataTexts";
 
 export interface PhoneChangePageProps {

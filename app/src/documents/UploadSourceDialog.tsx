@@ -4,11 +4,12 @@ import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import type { UploadSource } from "./documentActions";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import type { UploadSource } from "./documentActions";
 
 const options: readonly (readonly [IconName, string, string, UploadSource])[] =
   [
@@ -31,6 +32,8 @@ export function UploadSourceDialog({
   onChoose,
   onClose,
 }: UploadSourceDialogProps) {
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
   return (
@@ -69,7 +72,7 @@ export function UploadSourceDialog({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     sheet: {
       margin: 20,
@@ -92,5 +95,4 @@ const styles = themed(() =>
       backgroundColor: palette.lightBlue,
     },
     pressed: { opacity: 0.7 },
-  }),
-);
+  });

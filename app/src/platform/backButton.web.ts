@@ -1,4 +1,4 @@
-import type { BackListener } from "./types";
+import type { BackListener } from "./backButtonTypes";
 
 /** Listeners in the order they began listening: the last one is asked first. */
 const listeners: (() => boolean)[] = [];

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { setUpApiHarness } from "../../test/apiHarness";
-import { renderInApp } from "../../test/renderApp";
 import { ApiClient } from "@/api/apiClient";
 import { SignInScreen } from "@/auth/SignInScreen";
 import { AppSettings } from "@/core/appSettings";
@@ -20,6 +18,9 @@ import {
   paletteChoice,
   type PaletteName,
 } from "@/ui/theme/palette";
+
+import { setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
 
 const harness = setUpApiHarness();
 
@@ -59,22 +60,23 @@ function showTypedScreens(palette: PaletteName) {
     screen.getByLabelText("Entrez votre mot de passe"),
     "typed before the change",
   );
-  act(() =>
-    showModalPage(
-      <FormPage
-        title="Commentaire"
-        onBack={() => undefined}
-        submitLabel="Envoyer"
-        onSubmit={() => Promise.resolve()}
-        fields={[
-          <AppTextField
-            key="note"
-            controller={new TextHolder("")}
-            label="Note"
-          />,
-        ]}
-      />,
-    ),
+  act(
+    () =>
+      void showModalPage(
+        <FormPage
+          title="Commentaire"
+          onBack={() => undefined}
+          submitLabel="Envoyer"
+          onSubmit={() => Promise.resolve()}
+          fields={[
+            <AppTextField
+              key="note"
+              controller={new TextHolder("")}
+              label="Note"
+            />,
+          ]}
+        />,
+      ),
   );
   fireEvent.changeText(screen.getByLabelText("Note"), "a note in progress");
   return view;

@@ -9,9 +9,8 @@ import {
 
 import { useOverlayWhile } from "@/ui/overlay/useOverlayWhile";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface Choice<K extends string | number> {
   readonly key: K;
@@ -51,12 +50,12 @@ export function ChoiceListPopup<K extends string | number>({
   onClose,
   choiceStyle,
 }: ChoiceListPopupProps<K>) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   useOverlayWhile(
     anchor !== undefined,
     {
       barrierDismissible: true,
-      barrierColor: "transparent",
+      clearBarrier: true,
       transitionMs: 0,
       accessibilityLabel: label,
       onDismiss: onClose,
@@ -93,7 +92,7 @@ export function ChoiceListPopup<K extends string | number>({
   return null;
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     list: {
       position: "absolute",
@@ -109,5 +108,4 @@ const styles = themed(() =>
     item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
     highlighted: { backgroundColor: palette.lightBlue },
     choice: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
-  }),
-);
+  });

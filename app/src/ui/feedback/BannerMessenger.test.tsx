@@ -4,6 +4,7 @@ import { StyleSheet, Text } from "react-native";
 import { AppLocalizations } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { UiTestRoot } from "@/ui/testing/UiTestRoot";
+
 import { BannerAvoidingView } from "./BannerAvoidingView";
 import { useBannerClearance } from "./bannerClearance";
 import { BannerMessenger } from "./BannerMessenger";

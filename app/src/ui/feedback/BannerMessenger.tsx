@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useObservable } from "@/core/observable";
+
 import { bannerClearance } from "./bannerClearance";
 import { bannerPlace } from "./bannerPlace";
 import { BannerQueue } from "./bannerQueue";

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import type { FeedbackBanner } from "./feedbackBanner";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import type { FeedbackBanner } from "./feedbackBanner";
 
 /** Height of a banner's box, above any system inset under it. */
 export const bannerBoxHeight = 116;
@@ -23,6 +24,7 @@ export function FeedbackBannerView({
   banner: FeedbackBanner;
   overSafeArea?: boolean;
 }) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   const text = useBilingual();
   const insets = useSafeAreaInsets();
@@ -64,7 +66,7 @@ export function FeedbackBannerView({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     bar: { backgroundColor: palette.white },
     box: {
@@ -93,5 +95,4 @@ const styles = themed(() =>
     },
     closeArea: { flex: 1, alignItems: "center", justifyContent: "center" },
     closeButton: { alignSelf: "stretch", flex: 1 },
-  }),
-);
+  });

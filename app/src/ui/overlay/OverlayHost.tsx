@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { useObservable } from "@/core/observable";
 import { listenToBack } from "@/platform/backButton";
 import { useBannerTop } from "@/ui/feedback/bannerPlace";
+
 import { dismissOverlay } from "./dismissOverlay";
 import { OverlayLayer } from "./OverlayLayer";
 import { overlay } from "./overlayStack";

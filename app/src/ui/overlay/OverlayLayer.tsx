@@ -10,6 +10,8 @@ import {
 } from "react-native";
 
 import { trapFocus } from "@/platform/overlayFocus";
+import { usePalette } from "@/ui/theme/paletteContext";
+
 import { dismissOverlay } from "./dismissOverlay";
 import { overlay, type OverlayEntry } from "./overlayStack";
 
@@ -22,7 +24,8 @@ const useNativeDriver = Platform.OS !== "web";
  * One overlay: its barrier and its content, sliding up into place and down when closed.
  * The barrier dismisses only an overlay that has finished opening, so the second tap of a
  * double tap on the control that opened it does not close it again. The topmost layer
- * keeps the web's Tab key inside itself; screen readers skip the layers under it. `bottomInset` keeps the content clear of a banner.
+ * keeps the web's Tab key inside itself; screen readers skip the layers under it.
+ * `bottomInset` keeps the content clear of a banner.
  */
 export function OverlayLayer({
   entry,
@@ -40,6 +43,7 @@ export function OverlayLayer({
   bottomInset: number;
 }) {
   const { options } = entry;
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(0));
   const container = useRef<View>(null);
   const opened = useRef(false);
@@ -115,7 +119,12 @@ export function OverlayLayer({
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: options.barrierColor, opacity: progress },
+          {
+            backgroundColor: options.clearBarrier
+              ? "transparent"
+              : palette.barrier,
+            opacity: progress,
+          },
         ]}
       >
         <Pressable

@@ -13,6 +13,7 @@ import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { UiTestRoot } from "@/ui/testing/UiTestRoot";
+
 import {
   showConfirmDialog,
   showModalPage,

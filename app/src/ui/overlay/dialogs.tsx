@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 
-import { palette } from "@/ui/theme/palette";
 import { ConfirmDialog, type ConfirmDialogProps } from "./ConfirmDialog";
 import { ModalPage } from "./ModalPage";
 import { overlay, type OverlayHandle } from "./overlayStack";
@@ -42,7 +41,6 @@ export function showConfirmDialog(dialog: ConfirmDialogOptions): OverlayHandle {
       />
     ),
     barrierDismissible: false,
-    barrierColor: palette.barrier,
     transitionMs: 200,
     accessibilityLabel: dialog.title,
   });
@@ -60,7 +58,6 @@ export function showModalPage(
     content: (handle) => <ModalPage>{build(page, handle)}</ModalPage>,
     barrierDismissible: true,
     barrierLabel: "",
-    barrierColor: palette.barrier,
     transitionMs: 300,
     accessibilityLabel,
   });
@@ -78,7 +75,6 @@ export function showSheet(
     content: (handle) => build(sheet, handle),
     barrierDismissible: true,
     barrierLabel: "",
-    barrierColor: palette.barrier,
     transitionMs: 300,
     accessibilityLabel,
   });

@@ -13,13 +13,17 @@ export interface OverlayHandle {
   readonly closed: Promise<void>;
 }
 
-/** How an overlay is shown: the dimmed barrier behind it and its slide in and out. */
+/**
+ * How an overlay is shown: the dimmed barrier behind it (in the palette's barrier colour) and
+ * its slide in and out.
+ */
 export interface OverlayOptions {
   /** The content, or a function that builds it with the overlay's own handle. */
   readonly content: ReactNode | ((handle: OverlayHandle) => ReactNode);
   /** A tap on the barrier dismisses the overlay; otherwise the tap does nothing. */
   readonly barrierDismissible: boolean;
-  readonly barrierColor: string;
+  /** The barrier stays clear instead of dimming the screen (a drop-down's list). */
+  readonly clearBarrier?: boolean;
   /** What a screen reader reads for the barrier; none makes it no element of its own. */
   readonly barrierLabel?: string;
   /** Length of the slide in, and of the slide out. */

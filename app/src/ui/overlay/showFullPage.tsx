@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { OverlayContent } from "./dialogs";
 import { overlay, type OverlayHandle } from "./overlayStack";
 
@@ -22,14 +22,13 @@ export function showFullPage(
       </FullPageFrame>
     ),
     barrierDismissible: false,
-    barrierColor: palette.barrier,
     transitionMs: 300,
     accessibilityLabel,
   });
 }
 
 function FullPageFrame({ children }: { children: ReactNode }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return <View style={styles.page}>{children}</View>;
 }
 
@@ -38,8 +37,7 @@ export function closeAllOverlays(): void {
   overlay.closeAll();
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
-  }),
-);
+  });

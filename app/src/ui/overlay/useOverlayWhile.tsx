@@ -7,6 +7,7 @@ import {
 } from "react";
 
 import { Observable, useObservable } from "@/core/observable";
+
 import { overlay, type OverlayOptions } from "./overlayStack";
 
 class ShownContent extends Observable<ReactNode> {
