@@ -43,7 +43,7 @@ test('the second tap of a double tap on "Faire une demande" leaves the opened pa
   const x = (request?.x ?? 0) + (request?.width ?? 0) / 2;
   const y = (request?.y ?? 0) + (request?.height ?? 0) / 2;
   await page.touchscreen.tap(x, y);
-  // The user's own rhythm: the second tap comes 80 ms after the first.
+  // The user's own rhythm, not a wait for the app: the second tap 80 ms after the first.
   await page.waitForTimeout(80);
   await page.touchscreen.tap(x, y);
   // Once opened, the page takes the focus; a dismissed one never would.
@@ -61,6 +61,8 @@ test("a double click on the year calendar's button leaves the opened page open",
   const x = (year?.x ?? 0) + (year?.width ?? 0) / 2;
   const y = (year?.y ?? 0) + (year?.height ?? 0) / 2;
   await page.mouse.click(x, y);
+  // A hurried double click: its second click 80 ms after the first, mid-slide. Sent as
+  // soon as the page is in place, the second click would come before the fault can show.
   await page.waitForTimeout(80);
   await page.mouse.click(x, y);
   const calendarPage = topDialog(page, "Faire une demande");
