@@ -61,8 +61,8 @@ test("a double click on the year calendar's button leaves the opened page open",
   const x = (year?.x ?? 0) + (year?.width ?? 0) / 2;
   const y = (year?.y ?? 0) + (year?.height ?? 0) / 2;
   await page.mouse.click(x, y);
-  // A hurried double click: its second click 80 ms after the first, mid-slide. Sent as
-  // soon as the page is in place, the second click would come before the fault can show.
+  // A hurried double click: its second click 80 ms after the first, mid-slide (sent at
+  // once, it would come before the page can take it).
   await page.waitForTimeout(80);
   await page.mouse.click(x, y);
   const calendarPage = topDialog(page, "Faire une demande");
