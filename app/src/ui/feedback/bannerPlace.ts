@@ -27,12 +27,15 @@ class BannerPlaceHolder extends Observable<BannerPlace> {
  */
 export const bannerPlace = new BannerPlaceHolder({ height: 0, bottom: 0 });
 
+function useBannerPlaceValue(select: (place: BannerPlace) => number): number {
+  const read = () => select(bannerPlace.value);
+  return useSyncExternalStore(bannerPlace.subscribe, read, read);
+}
+
 /** The height from the bottom of the screen that the shown banner and the room under it take. */
 export function useBannerTop(): number {
-  return useSyncExternalStore(
-    bannerPlace.subscribe,
-    () => bannerTop(bannerPlace.value),
-    () => bannerTop(bannerPlace.value),
+  return useBannerPlaceValue((place) =>
+    place.height === 0 ? 0 : place.bottom + place.height,
   );
 }
 
@@ -41,22 +44,12 @@ export function useBannerTop(): number {
  * (its navigation bar), that the shown banner would cover.
  */
 export function useBannerOverReservedRoom(): number {
-  return useSyncExternalStore(
-    bannerPlace.subscribe,
-    () => (bannerPlace.value.bottom > 0 ? bannerPlace.value.height : 0),
-    () => (bannerPlace.value.bottom > 0 ? bannerPlace.value.height : 0),
-  );
+  return useBannerPlaceValue((place) => (place.bottom > 0 ? place.height : 0));
 }
 
 /** The part of a screen that keeps no room under banners that the shown banner covers. */
 export function useBannerOverUnreservedScreen(): number {
-  return useSyncExternalStore(
-    bannerPlace.subscribe,
-    () => (bannerPlace.value.bottom === 0 ? bannerPlace.value.height : 0),
-    () => (bannerPlace.value.bottom === 0 ? bannerPlace.value.height : 0),
+  return useBannerPlaceValue((place) =>
+    place.bottom === 0 ? place.height : 0,
   );
-}
-
-function bannerTop(place: BannerPlace): number {
-  return place.height === 0 ? 0 : place.bottom + place.height;
 }

@@ -19,7 +19,11 @@ export interface ConfirmDialogOptions extends Pick<
   readonly onConfirm: (dialog: OverlayHandle) => Promise<unknown>;
 }
 
-function build(content: OverlayContent, handle: OverlayHandle): ReactNode {
+/** The content of an overlay, built with its handle when it asks for it. */
+export function buildOverlayContent(
+  content: OverlayContent,
+  handle: OverlayHandle,
+): ReactNode {
   return typeof content === "function" ? content(handle) : content;
 }
 
@@ -55,7 +59,9 @@ export function showModalPage(
   accessibilityLabel?: string,
 ): OverlayHandle {
   return overlay.push({
-    content: (handle) => <ModalPage>{build(page, handle)}</ModalPage>,
+    content: (handle) => (
+      <ModalPage>{buildOverlayContent(page, handle)}</ModalPage>
+    ),
     barrierDismissible: true,
     barrierLabel: "",
     transitionMs: 300,
@@ -72,7 +78,7 @@ export function showSheet(
   accessibilityLabel: string,
 ): OverlayHandle {
   return overlay.push({
-    content: (handle) => build(sheet, handle),
+    content: (handle) => buildOverlayContent(sheet, handle),
     barrierDismissible: true,
     barrierLabel: "",
     transitionMs: 300,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import type { OverlayContent } from "./dialogs";
+import { buildOverlayContent, type OverlayContent } from "./dialogs";
 import { overlay, type OverlayHandle } from "./overlayStack";
 
 /**
@@ -17,9 +17,7 @@ export function showFullPage(
 ): OverlayHandle {
   return overlay.push({
     content: (handle) => (
-      <FullPageFrame>
-        {typeof page === "function" ? page(handle) : page}
-      </FullPageFrame>
+      <FullPageFrame>{buildOverlayContent(page, handle)}</FullPageFrame>
     ),
     barrierDismissible: false,
     transitionMs: 300,
