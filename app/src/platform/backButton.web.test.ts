@@ -1,36 +1,46 @@
-/**
- * @jest-environment jsdom
- */
 import { listenToBack } from "./backButton.web";
 
-function pressEscape(): KeyboardEvent {
-  const event = new KeyboardEvent("keydown", {
-    key: "Escape",
-    bubbles: true,
-    cancelable: true,
+// The key events of a browser's document, with what the listener reads of them.
+const page = new EventTarget();
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, "document", {
+    value: page,
+    configurable: true,
   });
-  document.body.dispatchEvent(event);
+});
+
+afterAll(() => {
+  Reflect.deleteProperty(globalThis, "document");
+});
+
+function pressEscape(): Event {
+  const event = Object.assign(
+    new Event("keydown", { bubbles: true, cancelable: true }),
+    { key: "Escape", isComposing: false },
+  );
+  page.dispatchEvent(event);
   return event;
 }
 
 test("Escape goes to the newest listener alone when it answers, as the back button does", () => {
-  const page = jest.fn(() => true);
+  const form = jest.fn(() => true);
   const list = jest.fn(() => true);
-  const stopPage = listenToBack(page);
+  const stopForm = listenToBack(form);
   const stopList = listenToBack(list);
 
   expect(pressEscape().defaultPrevented).toBe(true);
   expect(list).toHaveBeenCalledTimes(1);
-  expect(page).not.toHaveBeenCalled();
+  expect(form).not.toHaveBeenCalled();
 
-  // Once the newest stops listening, or when it lets the key go, the one below answers.
+  // When the newest lets the key go, or once it stops listening, the one below answers.
   list.mockReturnValue(false);
   pressEscape();
-  expect(page).toHaveBeenCalledTimes(1);
+  expect(form).toHaveBeenCalledTimes(1);
   stopList();
   pressEscape();
   expect(list).toHaveBeenCalledTimes(2);
-  expect(page).toHaveBeenCalledTimes(2);
-  stopPage();
+  expect(form).toHaveBeenCalledTimes(2);
+  stopForm();
   expect(pressEscape().defaultPrevented).toBe(false);
 });

@@ -7,6 +7,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type HostInstance,
 } from "react-native";
 
 import { trapFocus } from "@/platform/overlayFocus";
@@ -45,7 +46,7 @@ export function OverlayLayer({
   const { options } = entry;
   const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(0));
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
   const opened = useRef(false);
 
   useEffect(() => {

@@ -1,11 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
-import {
-  BackHandler,
-  StyleSheet,
-  Text,
-  type HardwareBackPressEvent,
-} from "react-native";
+import { BackHandler, StyleSheet, Text } from "react-native";
 
 import { services } from "@/core/serviceRegistry";
 import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
@@ -50,35 +45,33 @@ function dialog(
 }
 
 /** Lets the slide in or out run to its end. */
-function finishTransitions() {
-  act(() => jest.advanceTimersByTime(1000));
+async function finishTransitions() {
+  await act(() => jest.advanceTimersByTime(1000));
 }
 
 /** The hardware back button, as the phones' back handler delivers it. */
 function captureBackHandlers() {
-  const handlers: ((
-    event: HardwareBackPressEvent,
-  ) => boolean | null | undefined)[] = [];
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest
     .spyOn(BackHandler, "addEventListener")
     .mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-  return () => {
+  return async () => {
     let answered: boolean | null | undefined;
-    act(() => {
+    await act(() => {
       answered = handlers.at(-1)?.({ type: "hardwareBackPress", timeStamp: 0 });
     });
     return answered;
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   services.reset();
   services.register(MessengerKey, new MessengerKey());
-  render(
+  await render(
     <UiTestRoot>
       <OverlayHost />
       <BannerMessenger messengerKey={services.get(MessengerKey)} overOverlay />
@@ -86,9 +79,9 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
   // The stack outlives each rendering: clear what a test left open.
-  act(() => {
+  await act(() => {
     for (const entry of overlay.value) overlay.remove(entry.id);
   });
   jest.restoreAllMocks();
@@ -97,44 +90,46 @@ afterEach(() => {
 
 test("a double press on confirm starts the operation once, busy until it fails", async () => {
   const operation = deferred();
+  const retry = deferred();
   const onConfirm = jest
     .fn<Promise<void>, []>()
     .mockReturnValueOnce(operation.promise)
-    .mockReturnValue(new Promise(() => undefined));
-  act(() => void showConfirmDialog(dialog({ onConfirm })));
-  finishTransitions();
+    .mockReturnValueOnce(retry.promise);
+  await act(() => void showConfirmDialog(dialog({ onConfirm })));
+  await finishTransitions();
 
-  fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
   const busyButton = screen.getByRole("button", { name: "Veuillez patienter" });
-  fireEvent.press(busyButton);
+  await fireEvent.press(busyButton);
   expect(onConfirm).toHaveBeenCalledTimes(1);
   expect(busyButton).toBeDisabled();
 
   // A failure gives the button back for another try; the dialog stays open.
   await act(async () => operation.reject(new Error("refused")));
   expect(screen.getByRole("button", { name: "Confirmer" })).toBeEnabled();
-  fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
   expect(onConfirm).toHaveBeenCalledTimes(2);
+  await act(async () => retry.reject(new Error("refused again")));
 });
 
 test("on success the dialog stays busy until the operation closes it through its handle", async () => {
   const closed = jest.fn();
-  act(() => {
+  await act(() => {
     void showConfirmDialog(
       dialog({
         onConfirm: (shown) => Promise.resolve().then(shown.close),
       }),
     ).closed.then(closed);
   });
-  finishTransitions();
+  await finishTransitions();
 
   await act(async () => {
-    fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
   });
   expect(
     screen.getByRole("button", { name: "Veuillez patienter" }),
   ).toBeDisabled();
-  finishTransitions();
+  await finishTransitions();
   await act(async () => undefined);
   expect(screen.queryByText("Annuler la demande")).toBeNull();
   expect(closed).toHaveBeenCalledTimes(1);
@@ -142,7 +137,7 @@ test("on success the dialog stays busy until the operation closes it through its
 
 test("a slow answer of a first dialog closes that dialog only, never the one opened since", async () => {
   const withdrawal = deferred();
-  act(() => {
+  await act(() => {
     showConfirmDialog(
       dialog({
         title: "Retirer votre demande",
@@ -154,15 +149,19 @@ test("a slow answer of a first dialog closes that dialog only, never the one ope
       }),
     );
   });
-  finishTransitions();
-  fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
-  fireEvent.press(screen.getByRole("button", { name: "Maintenir ma demande" }));
-  finishTransitions();
-  act(() => void showConfirmDialog(dialog({ title: "Accepter un congé" })));
-  finishTransitions();
+  await finishTransitions();
+  await fireEvent.press(screen.getByRole("button", { name: "Confirmer" }));
+  await fireEvent.press(
+    screen.getByRole("button", { name: "Maintenir ma demande" }),
+  );
+  await finishTransitions();
+  await act(
+    () => void showConfirmDialog(dialog({ title: "Accepter un congé" })),
+  );
+  await finishTransitions();
 
   await act(async () => withdrawal.resolve());
-  finishTransitions();
+  await finishTransitions();
   expect(screen.getByText("Accepter un congé")).toBeVisible();
   expect(screen.queryByText("Retirer votre demande")).toBeNull();
 });
@@ -170,63 +169,63 @@ test("a slow answer of a first dialog closes that dialog only, never the one ope
 test.each([
   ["label", { cancelLabel: "Retour" }, true],
   ["no label", {}, false],
-])("a dialog given %s for its second button", (_, extra, shown) => {
-  act(() => void showConfirmDialog(dialog(extra)));
-  finishTransitions();
+])("a dialog given %s for its second button", async (_, extra, shown) => {
+  await act(() => void showConfirmDialog(dialog(extra)));
+  await finishTransitions();
   // The close icon, the confirm button and, only with its label, the second one.
   expect(screen.getAllByRole("button")).toHaveLength(shown ? 3 : 2);
   if (shown) {
-    fireEvent.press(screen.getByRole("button", { name: "Retour" }));
-    finishTransitions();
+    await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    await finishTransitions();
     expect(screen.queryByText("Annuler la demande")).toBeNull();
   }
 });
 
-test("the close icon closes the dialog", () => {
-  act(() => void showConfirmDialog(dialog()));
-  finishTransitions();
-  fireEvent.press(screen.getByRole("button", { name: "Fermer" }));
-  finishTransitions();
+test("the close icon closes the dialog", async () => {
+  await act(() => void showConfirmDialog(dialog()));
+  await finishTransitions();
+  await fireEvent.press(screen.getByRole("button", { name: "Fermer" }));
+  await finishTransitions();
   expect(screen.queryByText("Annuler la demande")).toBeNull();
 });
 
-test("a tap around a dialog does nothing, around a modal page it closes the page", () => {
-  act(() => void showConfirmDialog(dialog()));
-  finishTransitions();
-  fireEvent.press(screen.getByTestId("overlay-barrier"));
-  finishTransitions();
+test("a tap around a dialog does nothing, around a modal page it closes the page", async () => {
+  await act(() => void showConfirmDialog(dialog()));
+  await finishTransitions();
+  await fireEvent.press(screen.getByTestId("overlay-barrier"));
+  await finishTransitions();
   expect(screen.getByText("Annuler la demande")).toBeVisible();
-  fireEvent.press(screen.getByRole("button", { name: "Fermer" }));
-  finishTransitions();
+  await fireEvent.press(screen.getByRole("button", { name: "Fermer" }));
+  await finishTransitions();
 
-  act(() => void showModalPage(<Text>Planning du mois</Text>));
-  finishTransitions();
-  fireEvent.press(screen.getByTestId("overlay-barrier"));
-  finishTransitions();
+  await act(() => void showModalPage(<Text>Planning du mois</Text>));
+  await finishTransitions();
+  await fireEvent.press(screen.getByTestId("overlay-barrier"));
+  await finishTransitions();
   expect(screen.queryByText("Planning du mois")).toBeNull();
   expect(overlay.top).toBeUndefined();
 });
 
-test("a tap on the barrier while the page still slides in leaves it open", () => {
-  act(() => void showModalPage(<Text>Faire une demande</Text>));
+test("a tap on the barrier while the page still slides in leaves it open", async () => {
+  await act(() => void showModalPage(<Text>Faire une demande</Text>));
   // The second tap of a double tap, before the slide in has run.
-  fireEvent.press(screen.getByTestId("overlay-barrier"));
-  finishTransitions();
+  await fireEvent.press(screen.getByTestId("overlay-barrier"));
+  await finishTransitions();
   expect(screen.getByText("Faire une demande")).toBeVisible();
 
-  fireEvent.press(screen.getByTestId("overlay-barrier"));
-  finishTransitions();
+  await fireEvent.press(screen.getByTestId("overlay-barrier"));
+  await finishTransitions();
   expect(screen.queryByText("Faire une demande")).toBeNull();
 });
 
-test("the back button goes to the top overlay only", () => {
+test("the back button goes to the top overlay only", async () => {
   const pressBack = captureBackHandlers();
-  act(() => void showConfirmDialog(dialog()));
-  act(() => void showModalPage(<Text>Semaine</Text>));
-  finishTransitions();
+  await act(() => void showConfirmDialog(dialog()));
+  await act(() => void showModalPage(<Text>Semaine</Text>));
+  await finishTransitions();
 
-  expect(pressBack()).toBe(true);
-  finishTransitions();
+  expect(await pressBack()).toBe(true);
+  await finishTransitions();
   expect(screen.queryByText("Semaine")).toBeNull();
   expect(screen.getByText("Annuler la demande")).toBeVisible();
 });
@@ -247,30 +246,30 @@ function SiteForm() {
   );
 }
 
-test("with a drop-down's list open over a page, back closes the list alone and keeps the choice", () => {
+test("with a drop-down's list open over a page, back closes the list alone and keeps the choice", async () => {
   const pressBack = captureBackHandlers();
-  act(() => void showModalPage(<SiteForm />, "Confirmer la demande"));
-  finishTransitions();
-  fireEvent.press(screen.getByTestId("site-field"));
-  fireEvent.press(screen.getByRole("radio", { name: "Villeurbanne" }));
-  fireEvent.press(screen.getByTestId("site-field"));
+  await act(() => void showModalPage(<SiteForm />, "Confirmer la demande"));
+  await finishTransitions();
+  await fireEvent.press(screen.getByTestId("site-field"));
+  await fireEvent.press(screen.getByRole("radio", { name: "Villeurbanne" }));
+  await fireEvent.press(screen.getByTestId("site-field"));
   expect(screen.getByRole("radio", { name: "Villeurbanne" })).toBeChecked();
 
-  expect(pressBack()).toBe(true);
-  finishTransitions();
+  expect(await pressBack()).toBe(true);
+  await finishTransitions();
   expect(screen.queryByRole("radio")).toBeNull();
   expect(screen.getByText("Villeurbanne")).toBeVisible();
   expect(screen.getByTestId("site-field")).toBeCollapsed();
 });
 
-test("a banner over a dialog leaves the dialog's buttons above it", () => {
-  act(() => void showConfirmDialog(dialog()));
-  finishTransitions();
+test("a banner over a dialog leaves the dialog's buttons above it", async () => {
+  await act(() => void showConfirmDialog(dialog()));
+  await finishTransitions();
   const dialogArea = () =>
     StyleSheet.flatten(screen.getByTestId("overlay-content").props.style);
   expect(dialogArea()).toMatchObject({ bottom: 0 });
 
-  act(() =>
+  await act(() =>
     showBanner({
       title: "Erreur de connexion",
       message: "Vérifiez votre connexion",
@@ -279,6 +278,6 @@ test("a banner over a dialog leaves the dialog's buttons above it", () => {
   );
   // The box and the system's inset under it (34 in the test metrics).
   expect(dialogArea()).toMatchObject({ bottom: 116 + 34 });
-  act(() => hideCurrentBanner());
+  await act(() => hideCurrentBanner());
   expect(dialogArea()).toMatchObject({ bottom: 0 });
 });
