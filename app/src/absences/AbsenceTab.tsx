@@ -12,11 +12,7 @@ import { OfflineLine } from "@/ui/feedback/OfflineLine";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
-import {
-  closeDialog,
-  showConfirmDialog,
-  showModalPage,
-} from "@/ui/overlay/dialogs";
+import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
 import type { Palette } from "@/ui/theme/palette";
@@ -69,14 +65,12 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   const onAction = useCallback(
     (action: AbsenceAction, request: AbsenceRequest) => {
       const texts = actionTexts(action, text);
-      void showConfirmDialog({
+      showConfirmDialog({
         title: texts.title,
         message: texts.message,
         confirmLabel: texts.confirmLabel,
         cancelLabel: texts.cancelLabel,
-        onCancel: texts.cancelLabel === undefined ? undefined : closeDialog,
-        onClose: closeDialog,
-        onConfirm: async () => {
+        onConfirm: async (dialog) => {
           const employee = home.value.employee;
           if (employee === undefined) throw new Error("No current employee");
           await home.guard(
@@ -88,7 +82,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             message: texts.bannerMessage,
             onClose: hideCurrentBanner,
           });
-          closeDialog();
+          dialog.close();
         },
       });
     },
@@ -104,16 +98,19 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
       const current = home.value.employee ?? controller.value.employee;
       if (current === undefined) return;
       showModalPage(
-        <AbsenceRequestPage
-          initialMode={initialMode}
-          requests={controller.value.requests}
-          reload={() => controller.reloadRequests()}
-          api={api}
-          home={home}
-          employee={current}
-          sites={home.value.sites}
-          now={controller.clock.now}
-        />,
+        (page) => (
+          <AbsenceRequestPage
+            initialMode={initialMode}
+            requests={controller.value.requests}
+            reload={() => controller.reloadRequests()}
+            api={api}
+            home={home}
+            employee={current}
+            sites={home.value.sites}
+            now={controller.clock.now}
+            onClose={page.close}
+          />
+        ),
         text("Faire une demande", "Make a request"),
       );
     },

@@ -28,6 +28,8 @@ export interface CalendarPageFrameProps {
   readonly children: ReactNode;
   /** The page's own width, once laid out. */
   readonly onWidth?: (width: number) => void;
+  /** Run by the header's close button. */
+  readonly onClose: () => void;
 }
 
 /**
@@ -43,6 +45,7 @@ export function CalendarPageFrame({
   aboveTitle,
   children,
   onWidth,
+  onClose,
 }: CalendarPageFrameProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
@@ -63,7 +66,11 @@ export function CalendarPageFrame({
       onLayout={(event) => onWidth?.(event.nativeEvent.layout.width)}
       testID="calendar-page"
     >
-      <PageHeader title={title} titleStyle={textStyles.smallTitle} />
+      <PageHeader
+        title={title}
+        titleStyle={textStyles.smallTitle}
+        onClose={onClose}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {aboveTitle}
         <Text
