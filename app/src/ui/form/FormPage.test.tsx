@@ -123,9 +123,9 @@ describe("AppTextField", () => {
     const { controller, onChanged } = renderField({
       inputFilter: sanitizeNameText,
     });
-    fireEvent.changeText(screen.getByLabelText("Nom"), "d'Artagnan--");
-    expect(controller.text).toBe("dArtagnan-");
-    expect(onChanged).toHaveBeenLastCalledWith("dArtagnan-");
-    expect(screen.getByLabelText("Nom")).toHaveDisplayValue("dArtagnan-");
+    fireEvent.changeText(screen.getByLabelText("Nom"), "d'Artagnan--; ");
+    expect(controller.text).toBe("d'Artagnan- ");
+    expect(onChanged).toHaveBeenLastCalledWith("d'Artagnan- ");
+    expect(screen.getByLabelText("Nom")).toHaveDisplayValue("d'Artagnan- ");
   });
 });
