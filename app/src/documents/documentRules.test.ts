@@ -1,5 +1,11 @@
 import { decodeBody } from "@/api/decode";
-import { birthYears, daysOf, keptDay } from "@/ui/pickers/dayMonthYearLists";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import {
+  birthYears,
+  daysOf,
+  keptDay,
+  startingDate,
+} from "@/ui/pickers/dayMonthYearLists";
 import {
   decodeDocumentCategories,
   providedCount,
@@ -111,6 +117,20 @@ test.each([
   [15, 2023, 2, 15],
 ])("day %i turned to %i-%i is %i", (day, year, month, kept) => {
   expect(keptDay(day, year, month)).toBe(kept);
+});
+
+test.each([
+  ["1985-06-15", "1985-06-15"],
+  ["1900-01-01", "1900-01-01"],
+  ["1899-06-15", "1900-06-15"],
+  ["1850-12-31", "1900-12-31"],
+  ["2020-06-15", "2013-06-15"],
+  ["2026-12-21", "2013-12-21"],
+  ["2012-02-29", "2012-02-29"],
+  ["2016-02-29", "2013-02-28"],
+  ["1896-02-29", "1900-02-28"],
+])("in 2026 the picker opened on %s shows and answers %s", (given, shown) => {
+  expect(startingDate(CalendarDate.parse(given), 2026).toString()).toBe(shown);
 });
 
 function file(
