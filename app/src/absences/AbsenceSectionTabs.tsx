@@ -55,9 +55,7 @@ export function AbsenceSectionTabs({
       absenceSections.map((key) => ({ key, title: sectionLabel(key, text) })),
     [text],
   );
-  const pendingCount = requests.filter((request) =>
-    isPending(request, now()),
-  ).length;
+  const pendingCount = requests.filter(isPending).length;
   const index = absenceSections.indexOf(section);
   const pageHeight = Math.max(0, ...Object.values(heights));
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { ConflictException } from "@/api/exceptions";
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import type { Clock } from "@/core/clock";
@@ -18,7 +19,12 @@ import { textStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
-import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
+import {
+  actionCall,
+  actionFailureTexts,
+  actionTexts,
+  type AbsenceAction,
+} from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
 import type { AbsenceRequest } from "./absenceRecords";
@@ -72,10 +78,24 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
         onClose: closeDialog,
         onConfirm: async () => {
           const employee = home.value.employee;
-          if (employee === undefined) throw new Error("No current employee");
-          await home.guard(
-            actionCall(action)(api, request.uid, employee.domainId),
-          );
+          try {
+            if (employee === undefined) throw new Error("No current employee");
+            await home.guard(
+              actionCall(action)(api, request.uid, employee.domainId),
+            );
+          } catch (error: unknown) {
+            const failure = actionFailureTexts(action, error, text);
+            if (failure !== undefined) {
+              showBanner({ ...failure, onClose: hideCurrentBanner });
+            }
+            if (error instanceof ConflictException) {
+              // The request is no longer what the dialog offered to answer.
+              controller.reloadRequests().catch(() => undefined);
+              closeDialog();
+              return;
+            }
+            throw error;
+          }
           controller.reloadRequests().catch(() => undefined);
           showBanner({
             title: texts.bannerTitle,

@@ -61,9 +61,7 @@ export class AbsenceController extends StateHolder<AbsenceState> {
       getAbsenceBalances(this.api, employee),
     );
     this.patch({ balances });
-    this.patch({
-      section: defaultSection(this.value.requests, this.clock.now()),
-    });
+    this.patch({ section: defaultSection(this.value.requests) });
   }
 
   /** The request list alone; the balances and the chosen section stay. */

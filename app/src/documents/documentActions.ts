@@ -7,6 +7,7 @@ import type {
   PickedFile,
 } from "@/platform/types";
 import { showBanner as showRootBanner } from "@/ui/feedback/showBanner";
+import { isReported } from "@/api/reportedFailure";
 import {
   deleteDocumentFile,
   downloadDocumentFile,
@@ -15,7 +16,6 @@ import {
 import {
   documentBanner,
   eraseTitle,
-  isReported,
   openTitle,
   uploadTitle,
   type BannerShow,

@@ -7,9 +7,10 @@ import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { parseLongDate } from "@/ui/dates/longDateParser";
 import { closeDialog, showConfirmDialog } from "@/ui/overlay/dialogs";
+import { isReported } from "@/api/reportedFailure";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
 import { AddressChangePage } from "./AddressChangePage";
-import { documentBanner, isReported } from "./documentBanners";
+import { documentBanner } from "./documentBanners";
 import {
   updateAddress,
   updateBirthDate,
