@@ -191,3 +191,55 @@ for (const language of ["fr", "en"] as const) {
     await expect(page.getByTestId("edit-birth-date")).toHaveCount(0);
   });
 }
+
+test("the day wheel keeps a day that exists when the month turns", async ({
+  page,
+}) => {
+  await signInAs(page, demoEmployee);
+  await page.getByRole("tab", { name: "Documents" }).click();
+  await page.getByTestId("edit-birth-date").click();
+  const day = page.getByRole("slider", { name: "Jour" });
+  const month = page.getByRole("slider", { name: "Mois" });
+  const year = page.getByRole("slider", { name: "Année" });
+
+  /** The day selected, once the wheel stands still on it. */
+  const settledDay = (expected: string) =>
+    expect(async () => {
+      const shown = await day.evaluate((node) => ({
+        text: node.getAttribute("aria-valuetext"),
+        offBy: node.scrollTop - Number(node.getAttribute("aria-valuenow")) * 40,
+      }));
+      expect(shown).toEqual({ text: expected, offBy: 0 });
+    }).toPass({ timeout: 10_000 });
+  const turn = async (wheel: typeof day, key: string, text: string) => {
+    await wheel.focus();
+    await page.keyboard.press(key);
+    await expect(wheel).toHaveAttribute("aria-valuetext", text);
+  };
+
+  // A leap year, so that February has 29 days.
+  await turn(year, "Home", "1900");
+  for (let shown = 1905; shown <= 2000; shown += 5) {
+    await turn(year, "PageDown", String(shown));
+  }
+  await turn(month, "Home", "Janvier");
+  await turn(day, "End", "31");
+  await settledDay("31");
+  await turn(month, "ArrowDown", "Février");
+  await settledDay("29");
+  await turn(month, "ArrowDown", "Mars");
+  await settledDay("29");
+
+  await turn(month, "ArrowDown", "Avril");
+  await turn(month, "ArrowDown", "Mai");
+  await turn(month, "ArrowDown", "Juin");
+  await turn(day, "End", "30");
+  await settledDay("30");
+  await turn(month, "ArrowDown", "Juillet");
+  await settledDay("30");
+  // A turn of the mouse wheel is the user's own choice.
+  await day.hover();
+  await page.mouse.wheel(0, -80);
+  await settledDay("28");
+  await saveScreenshot(page, "documents-birth-date-wheels-kept-day");
+});
