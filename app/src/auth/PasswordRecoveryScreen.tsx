@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { ApiClient } from "@/api/apiClient";
+import type { HttpResponse } from "@/platform/types";
 import { systemClock, type Clock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
@@ -30,23 +31,26 @@ function useHolder(): TextHolder {
   return holder;
 }
 
-/** Asks for a recovery e-mail behind a captcha; one image per visit of the screen. */
+function loadCaptcha(api: ApiClient): Promise<HttpResponse> {
+  const response = fetchCaptcha(api);
+  // A failed image leaves the area empty; the submit meets the failure and loads another.
+  response.catch(() => undefined);
+  return response;
+}
+
+/** Asks for a recovery e-mail behind a captcha; a new image after each refusal. */
 export function PasswordRecoveryScreen({
   go,
   clock = systemClock,
 }: PasswordRecoveryScreenProps) {
   const text = useBilingual();
   const [api] = useState(() => services.get(ApiClient));
-  const [captcha] = useState(() => {
-    const response = fetchCaptcha(api);
-    // A failed image leaves the area empty; the submit meets the failure again.
-    response.catch(() => undefined);
-    return response;
-  });
+  const [captcha, setCaptcha] = useState(() => loadCaptcha(api));
   const emailHolder = useHolder();
   const captchaHolder = useHolder();
   const email = useObservable(emailHolder);
   const captchaText = useObservable(captchaHolder);
+  const renewCaptcha = () => setCaptcha(loadCaptcha(api));
 
   const submit = async () => {
     await submitPasswordRecovery(
@@ -56,6 +60,7 @@ export function PasswordRecoveryScreen({
         text,
         showBanner: showFeedbackBanner,
         clearCaptcha: () => (captchaHolder.text = ""),
+        renewCaptcha,
       },
       email,
       captchaText,
@@ -86,6 +91,11 @@ export function PasswordRecoveryScreen({
             "Caractères à recopier",
             "Characters to type",
           )}
+          onRenew={() => {
+            captchaHolder.text = "";
+            renewCaptcha();
+          }}
+          renewLabel={text("Nouvelle image", "New image")}
         />,
         <AppTextField
           key="captcha"

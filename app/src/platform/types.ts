@@ -293,6 +293,7 @@ export type LaterScreenIconName =
   | "messageSquare"
   | "pencil"
   | "plus"
+  | "refreshCw"
   | "scale"
   | "stamp"
   | "trash2"
