@@ -25,6 +25,11 @@ const successStayMs = 5000;
 
 const trimBlanks = (typed: string) => typed.trim();
 
+/** The holder is an outside store whose text its setter publishes. */
+function empty(holder: TextHolder): void {
+  holder.text = "";
+}
+
 function useHolder(): TextHolder {
   const [holder] = useState(() => new TextHolder(""));
   useEffect(() => () => holder.close(), [holder]);
@@ -52,6 +57,12 @@ export function PasswordRecoveryScreen({
   const captchaText = useObservable(captchaHolder);
   const renewCaptcha = () => setCaptcha(loadCaptcha(api));
 
+  // The characters typed belong to the image that goes.
+  const showAnotherImage = () => {
+    empty(captchaHolder);
+    renewCaptcha();
+  };
+
   const submit = async () => {
     await submitPasswordRecovery(
       {
@@ -59,7 +70,7 @@ export function PasswordRecoveryScreen({
         captcha,
         text,
         showBanner: showFeedbackBanner,
-        clearCaptcha: () => (captchaHolder.text = ""),
+        clearCaptcha: () => empty(captchaHolder),
         renewCaptcha,
       },
       email,
@@ -91,10 +102,7 @@ export function PasswordRecoveryScreen({
             "Caractères à recopier",
             "Characters to type",
           )}
-          onRenew={() => {
-            captchaHolder.text = "";
-            renewCaptcha();
-          }}
+          onRenew={showAnotherImage}
           renewLabel={text("Nouvelle image", "New image")}
         />,
         <AppTextField
