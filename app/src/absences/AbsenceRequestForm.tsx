@@ -11,6 +11,7 @@ import { IconButton } from "@/ui/controls/IconButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
+import { isReported } from "@/api/reportedFailure";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { DropDownField } from "@/ui/form/DropDownField";
@@ -90,6 +91,8 @@ export function AbsenceRequestForm({
         type,
       });
     } catch (error: unknown) {
+      // No network or no answer has had its own banner; a second one would blame the contract.
+      if (isReported(error)) throw error;
       showBanner({
         title: text(
           "Erreur lors d'une requête d'absence",

@@ -23,6 +23,8 @@ import { usePalette } from "@/ui/theme/paletteContext";
 export interface AbsenceSectionTabsProps {
   readonly section: AbsenceSection;
   readonly requests: readonly AbsenceRequest[];
+  /** The requests could not be loaded: the pages may be missing some. */
+  readonly requestsFailed: boolean;
   readonly now: () => Date;
   readonly onSelect: (section: AbsenceSection) => void;
   readonly onAction: (action: AbsenceAction, request: AbsenceRequest) => void;
@@ -40,6 +42,7 @@ interface SectionRoute {
 export function AbsenceSectionTabs({
   section,
   requests,
+  requestsFailed,
   now,
   onSelect,
   onAction,
@@ -117,6 +120,18 @@ export function AbsenceSectionTabs({
         onSelect={onSelect}
         idleLabelColour={palette.textButton}
       />
+      {requestsFailed && (
+        <Text
+          role="alert"
+          style={[textStyles.mediumBody, styles.failed]}
+          testID="requests-failed"
+        >
+          {text(
+            "Vos demandes n'ont pas pu être chargées. Tirez la page vers le bas pour réessayer ; si l'erreur persiste, contactez votre employeur.",
+            "Your requests could not be loaded. Pull the page down to try again; if the issue persists, contact your employer.",
+          )}
+        </Text>
+      )}
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
@@ -135,6 +150,7 @@ export function AbsenceSectionTabs({
 const styles = themed(() =>
   StyleSheet.create({
     heading: { marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
+    failed: { marginHorizontal: 20, marginTop: 16, color: palette.primary },
     badge: {
       minWidth: 20,
       height: 20,

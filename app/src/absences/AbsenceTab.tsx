@@ -188,6 +188,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             <AbsenceSectionTabs
               section={state.section}
               requests={state.requests}
+              requestsFailed={state.requestsFailed}
               now={now}
               onSelect={(section) => controller.selectSection(section)}
               onAction={onAction}

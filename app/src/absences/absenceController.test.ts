@@ -1,5 +1,5 @@
 import { setUpApiHarness } from "../../test/apiHarness";
-import { decodeBody, listOf } from "@/api/decode";
+import { decodeBody, FormatException, listOf } from "@/api/decode";
 import { ConflictException } from "@/api/exceptions";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
@@ -205,6 +205,26 @@ describe("the card actions on the server", () => {
       title: "Withdraw request",
       message: expect.stringMatching(message),
     });
+  });
+
+  it("marks a list the app could not read, until a load succeeds", async () => {
+    const { absences } = createAbsences();
+    await absences.enter();
+    harness.proxy.rule = (request) =>
+      request.url.startsWith("/api/absences/requests/employees/")
+        ? { kind: "status", status: 200 }
+        : { kind: "pass" };
+    await expect(absences.reloadRequests()).rejects.toBeInstanceOf(
+      FormatException,
+    );
+    expect(absences.value.requestsFailed).toBe(true);
+    expect(harness.banners.map((banner) => banner.title)).toEqual([
+      "Erreur serveur",
+    ]);
+    harness.proxy.reset();
+    await absences.reloadRequests();
+    expect(absences.value.requestsFailed).toBe(false);
+    expect(absences.value.requests.length).toBeGreaterThan(0);
   });
 
   it("lets the list reload keep the chosen section", async () => {

@@ -68,10 +68,19 @@ export class AbsenceController extends StateHolder<AbsenceState> {
   async reloadRequests(): Promise<void> {
     const { employee } = this.value;
     if (employee === undefined) throw new Error("No employee to load for");
-    const requests = await this.home.guard(
-      getAbsenceRequests(this.api, employee, this.clock.now()),
-    );
-    this.patch({ requests: [...requests].sort(byStart) });
+    let requests: readonly AbsenceRequest[];
+    try {
+      requests = await this.home.guard(
+        getAbsenceRequests(this.api, employee, this.clock.now()),
+      );
+    } catch (error: unknown) {
+      this.patch({ requestsFailed: true });
+      throw error;
+    }
+    this.patch({
+      requests: [...requests].sort(byStart),
+      requestsFailed: false,
+    });
   }
 
   /**

@@ -9,6 +9,8 @@ export interface AbsenceState {
   /** One balance per site, in the order of the employee's sites. */
   readonly balances: ReadonlyMap<number, AbsenceBalance>;
   readonly section: AbsenceSection;
+  /** The last load of the requests failed: the sections may not show what the server has. */
+  readonly requestsFailed: boolean;
 }
 
 export const initialAbsenceState: AbsenceState = {
@@ -16,4 +18,5 @@ export const initialAbsenceState: AbsenceState = {
   requests: [],
   balances: new Map(),
   section: AbsenceSection.incoming,
+  requestsFailed: false,
 };

@@ -20,6 +20,9 @@ import {
 } from "./documentEndpoints";
 import { DocumentSection } from "./documentRecords";
 import { DocumentsController } from "./documentsController";
+import { saveAddress, savePhone } from "./personalDataFlows";
+import { services } from "@/core/serviceRegistry";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
 
 const dbPath = path.join(
   mkdtempSync(path.join(tmpdir(), "brivola-documents-")),
@@ -184,4 +187,65 @@ test.each([
   }
   // A picture is never held to the limit.
   await expect(actions.pick("camera")).resolves.toMatchObject({ size });
+});
+
+describe("a refused change of the personal data says what to do", () => {
+  const shown: string[] = [];
+  beforeEach(() => {
+    shown.length = 0;
+    const key = new MessengerKey();
+    key.attach({
+      show: (banner) => shown.push(banner.message),
+      hideCurrent: () => undefined,
+    });
+    services.register(MessengerKey, key);
+  });
+
+  test("a phone of fewer than ten digits", async () => {
+    const controller = await loadedController();
+    await expect(savePhone(controller, "06 12 34")).rejects.toMatchObject({
+      status: 422,
+    });
+    expect(shown).toEqual([
+      "Le numéro doit compter 10 chiffres, par exemple 06 12 34 56 78. Complétez-le, ou effacez-le pour n'en laisser aucun.",
+    ]);
+  });
+
+  test.each([
+    ["address", "Adresse"],
+    ["address2", "Adresse suite"],
+    ["city", "Ville"],
+  ] as const)(
+    "an address line %s over the server's limit, sent nowhere",
+    async (line, label) => {
+      const controller = await loadedController();
+      const lines = {
+        address: "8 rue des Lilas",
+        address2: "",
+        zipcode: "69001",
+        city: "Lyon",
+        [line]: "a".repeat(201),
+      };
+      harness.proxy.reset();
+      await expect(saveAddress(controller, lines)).rejects.toThrow();
+      expect(shown).toEqual([
+        `Le champ « ${label} » compte plus de 200 caractères : raccourcissez-le, puis enregistrez à nouveau.`,
+      ]);
+      expect(harness.proxy.seen).toEqual([]);
+    },
+  );
+
+  test("an address line of exactly the limit is saved", async () => {
+    const controller = await loadedController();
+    const longest = "É".repeat(199) + "ç";
+    await saveAddress(controller, {
+      address: longest,
+      address2: "",
+      zipcode: "69001",
+      city: "Saint-Étienne",
+    });
+    expect(shown).toEqual([
+      "Le changement d'adresse a bien été pris en compte",
+    ]);
+  });
 });
