@@ -243,3 +243,41 @@ test("the day wheel keeps a day that exists when the month turns", async ({
   await settledDay("28");
   await saveScreenshot(page, "documents-birth-date-wheels-kept-day");
 });
+
+test("a file that takes longer than the time limit to send over a slow uplink is sent, with its progress", async ({
+  page,
+}) => {
+  await signInAs(page, demoEmployee);
+  await page.getByRole("tab", { name: "Documents" }).click();
+  await page.getByTestId("section-supportingDocument").click();
+  // 1 MiB at 64 KiB/s: some 16 seconds of sending, beyond the 10-second limit.
+  const uplink = await page.context().newCDPSession(page);
+  await uplink.send("Network.enable");
+  await uplink.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 64 * 1024,
+  });
+  await page.getByTestId("add-SOCIAL_SECURITY_CERTIFICTATE").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("upload-files").click();
+  await (
+    await chooser
+  ).setFiles({
+    name: "scan.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.alloc(1024 * 1024, 0x25),
+  });
+  await expect(
+    page.getByTestId("sent-SOCIAL_SECURITY_CERTIFICTATE"),
+  ).toHaveText(/^([1-9]|[1-9]\d) %$/, { timeout: 15_000 });
+  await saveScreenshot(page, "documents-upload-progress");
+  await expect(page.getByText("Votre document a bien été envoyé")).toBeVisible({
+    timeout: 40_000,
+  });
+  await expect(page.getByText("Erreur serveur")).toHaveCount(0);
+  await expect(
+    page.getByRole("button", { name: /^scan\.\d+\.pdf/ }),
+  ).toBeVisible();
+});

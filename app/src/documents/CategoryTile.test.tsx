@@ -1,3 +1,4 @@
+import { JSDOM } from "jsdom";
 import Database from "better-sqlite3";
 import {
   fireEvent,
@@ -68,7 +69,11 @@ async function renderTile(picked: PickedFile) {
   await harness.signIn();
   services.get(AppSettings).baseUrl = gateway.url;
   gateway.reset();
-  const api = harness.client({ createTransport: createHttpTransport });
+  // jsdom's request objects stand in for the browser's, which Node lacks.
+  const api = harness.client({
+    createTransport: (baseUrl) =>
+      createHttpTransport(baseUrl, new JSDOM("", { url: baseUrl }).window),
+  });
   const home = new HomeController({ api, logout: async () => undefined });
   const controller = new DocumentsController({
     home,

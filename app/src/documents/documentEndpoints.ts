@@ -111,6 +111,7 @@ export function uploadDocumentFile(
   employee: EmployeeIds,
   categoryId: number,
   source: UploadSource,
+  onProgress?: (sent: number, total: number | undefined) => void,
 ): Promise<void> {
   return api.authenticated(
     {
@@ -132,6 +133,7 @@ export function uploadDocumentFile(
         ],
       },
       receiveTimeoutMs: requestTimeouts.upload,
+      onUploadProgress: onProgress,
     },
     ignored,
   );
