@@ -1,5 +1,6 @@
 import { decodeBody } from "@/api/decode";
 import { CalendarDate } from "@/ui/dates/calendarDate";
+import { cursorAfterEdit } from "@/ui/form/cursorAfterEdit";
 import {
   birthYears,
   daysOf,
@@ -43,6 +44,31 @@ test.each([
     expected,
   );
 });
+
+test.each<[string, string, number, string, number]>([
+  // Backspace after the "1" of the second pair.
+  ["06 12 34 56 78", "06 2 34 56 78", 4, "06 23 45 67 8", 3],
+  // Delete before the "1": the digits close up and the cursor stays before the "2".
+  ["06 12 34 56 78", "06 2 34 56 78", 3, "06 23 45 67 8", 3],
+  // Delete before a space: the space comes back and the cursor steps over it.
+  ["06 12 34 56 78", "0612 34 56 78", 2, "06 12 34 56 78", 3],
+  // Backspace after a space: it comes back, the cursor stays after it.
+  ["06 12 34 56 78", "0612 34 56 78", 3, "06 12 34 56 78", 3],
+  // Delete at the end changes nothing.
+  ["06 12", "06 12", 5, "06 12", 5],
+])(
+  "%j edited into %j with the cursor at %i shows %j with the cursor at %i",
+  (shown, typed, cursor, formatted, expected) => {
+    expect(formatPhoneNumber(typed)).toBe(formatted);
+    const typedCursor = cursorAfterEdit(shown, typed, {
+      start: cursor,
+      end: cursor,
+    });
+    expect(phoneCursorAfterFormat(typed, formatted, typedCursor)).toBe(
+      expected,
+    );
+  },
+);
 
 test.each([
   [["1 rue A", "", "75001", "Paris"], "1 rue A\n75001 Paris"],

@@ -11,6 +11,7 @@ import {
 import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
 import { IconButton } from "@/ui/controls/IconButton";
+import { cursorAfterEdit } from "./cursorAfterEdit";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
@@ -110,10 +111,7 @@ export function AppTextField({
 
   const change = (typed: string) => {
     const cleaned = inputFilter === undefined ? typed : inputFilter(typed);
-    const typedCursor = Math.max(
-      selection.current.end + typed.length - value.length,
-      0,
-    );
+    const typedCursor = cursorAfterEdit(value, typed, selection.current);
     if (cursorAfterFilter !== undefined) {
       const cursor = cursorAfterFilter(typed, cleaned, typedCursor);
       setForcedSelection({ start: cursor, end: cursor });
