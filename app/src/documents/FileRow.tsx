@@ -11,7 +11,12 @@ import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { textStyles } from "@/ui/theme/textStyles";
-import { isDeletable, statusIcon, type DocumentFile } from "./documentRecords";
+import {
+  isDeletable,
+  isOpenable,
+  statusIcon,
+  type DocumentFile,
+} from "./documentRecords";
 import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface FileRowProps {
@@ -46,22 +51,35 @@ export function FileRow({ file, onOpen, onDelete }: FileRowProps) {
   }
   return (
     <View style={styles.row} testID={`file-row-${file.id}`}>
-      <Pressable
-        role="button"
-        accessibilityLabel={`${file.fileName}, ${text(french, english)}`}
-        style={styles.name}
-        onPress={() => {
-          setBusy(true);
-          onOpen()
-            .catch(() => undefined)
-            .finally(() => setBusy(false));
-        }}
-      >
-        <AppIcon name={icon} width={20} testID={`status-${icon}`} />
-        <Text style={[textStyles.smallBody, styles.text]} numberOfLines={2}>
-          {file.fileName}
-        </Text>
-      </Pressable>
+      {isOpenable(file) ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={`${file.fileName}, ${text(french, english)}`}
+          style={styles.name}
+          onPress={() => {
+            setBusy(true);
+            onOpen()
+              .catch(() => undefined)
+              .finally(() => setBusy(false));
+          }}
+        >
+          <AppIcon name={icon} width={20} testID={`status-${icon}`} />
+          <Text style={[textStyles.smallBody, styles.text]} numberOfLines={2}>
+            {file.fileName}
+          </Text>
+        </Pressable>
+      ) : (
+        <View
+          accessible
+          accessibilityLabel={`${file.fileName}, ${text(french, english)}`}
+          style={styles.name}
+        >
+          <AppIcon name={icon} width={20} testID={`status-${icon}`} />
+          <Text style={[textStyles.smallBody, styles.text]} numberOfLines={2}>
+            {file.fileName}
+          </Text>
+        </View>
+      )}
       {isDeletable(file) ? (
         <IconButton
           icon="trash.svg"
