@@ -71,6 +71,33 @@ test("the load fills the texts and the two lists", async () => {
   ).toBeGreaterThan(0);
 });
 
+test("an employee without an address gets empty address fields", async () => {
+  const controller = await loadedController();
+  const employee = controller.value.employee;
+  if (employee === undefined) throw new Error("no employee");
+  const db = new Database(dbPath);
+  const before = db
+    .prepare<[number], { address: string | null; city: string | null }>(
+      "SELECT address, city FROM employees WHERE id = ?",
+    )
+    .get(employee.employeeId);
+  try {
+    db.prepare(
+      "UPDATE employees SET address = NULL, city = NULL WHERE id = ?",
+    ).run(employee.employeeId);
+    await controller.load();
+    expect(controller.value.address.text).toBe("");
+    expect(controller.value.city.text).toBe("");
+  } finally {
+    db.prepare("UPDATE employees SET address = ?, city = ? WHERE id = ?").run(
+      before?.address ?? null,
+      before?.city ?? null,
+      employee.employeeId,
+    );
+    db.close();
+  }
+});
+
 test("the three changes are stored by the server", async () => {
   const controller = await loadedController();
   const { api } = controller;
