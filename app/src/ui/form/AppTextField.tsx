@@ -108,6 +108,12 @@ export function AppTextField({
 
   const masked = isPassword && hidden;
   const floated = focused || value.length > 0;
+  // A label that wraps (a narrow screen, a large text size) pushes the text down and the
+  // underline with it, instead of running across them.
+  const [labelHeight, setLabelHeight] = useState(0);
+  const labelRoom = floated
+    ? { paddingTop: Math.max(labelTop.floated + labelHeight + 2, 26) }
+    : { minHeight: labelTop.resting + labelHeight + 6 };
 
   const change = (typed: string) => {
     const cleaned = inputFilter === undefined ? typed : inputFilter(typed);
@@ -126,12 +132,13 @@ export function AppTextField({
 
   return (
     <View style={styles.field}>
-      <View style={styles.inputArea}>
+      <View style={[styles.inputArea, labelRoom]}>
         <Text
           style={[
             styles.label,
             floated ? styles.floatedLabel : styles.restingLabel,
           ]}
+          onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
           pointerEvents="none"
           importantForAccessibility="no"
           aria-hidden
@@ -208,6 +215,9 @@ export function AppTextField({
   );
 }
 
+/** Where the label stands: over the empty field, or above the text. */
+const labelTop = { resting: 28, floated: 8 } as const;
+
 const styles = themed(() =>
   StyleSheet.create({
     field: {
@@ -228,12 +238,13 @@ const styles = themed(() =>
       color: palette.mutedText,
       position: "absolute",
       left: 16,
+      right: 16,
     },
-    restingLabel: { top: 28, fontSize: 16 },
-    floatedLabel: { top: 8, fontSize: 12 },
+    restingLabel: { top: labelTop.resting, fontSize: 16 },
+    floatedLabel: { top: labelTop.floated, fontSize: 12 },
     input: { padding: 0, margin: 0 },
+    // As wide as the icons it holds: a field without any gives its text the whole width.
     suffix: {
-      width: 80,
       flexDirection: "row",
       justifyContent: "flex-end",
       alignItems: "flex-end",
