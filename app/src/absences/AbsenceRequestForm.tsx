@@ -13,7 +13,7 @@ import { formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { isReported } from "@/api/reportedFailure";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
-import { AppTextField } from "@/ui/form/AppTextField";
+import { DisplayField } from "@/ui/form/DisplayField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
 import { closeDialog } from "@/ui/overlay/dialogs";
@@ -161,11 +161,12 @@ export function AbsenceRequestForm({
       onSelect={setType}
       testID="absence-type-field"
     />,
-    <AppTextField
+    // Read-only texts wrap rather than cut: both dates are what will be sent.
+    <DisplayField
       key="dates"
       controller={dates}
       label="Dates"
-      readOnly
+      lines={3}
       trailing={
         <IconButton
           icon="edit_calendar.svg"
@@ -176,11 +177,11 @@ export function AbsenceRequestForm({
       }
       testID="absence-dates-field"
     />,
-    <AppTextField
+    <DisplayField
       key="requestDate"
       controller={requestDate}
       label={text("Date de la demande", "Request date")}
-      readOnly
+      lines={3}
       testID="absence-request-date-field"
     />,
   ].filter((field) => field !== null);
