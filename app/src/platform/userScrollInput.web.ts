@@ -1,7 +1,10 @@
 import type { UserScrollInput } from "./types";
 
-/** The inputs by which a person scrolls an element in a browser. */
-const userInputs = ["wheel", "touchstart", "pointerdown", "keydown"] as const;
+/**
+ * The inputs by which a person scrolls an element in a browser. Keys are left out: the
+ * wheel answers them itself, without scrolling as the browser would.
+ */
+const userInputs = ["wheel", "touchstart", "pointerdown"] as const;
 
 /**
  * A browser scrolls an element of its own accord too (it keeps or restores the offset when
