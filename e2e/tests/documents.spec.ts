@@ -112,10 +112,20 @@ for (const language of ["fr", "en"] as const) {
     const newTab = context.waitForEvent("page");
     await page.getByText("contrat_cdi_signe.pdf").click();
     const tab = await newTab;
-    expect(tab.url()).toMatch(/^blob:/);
+    // The tab shows the PDF and saves it under the file's own name.
+    await expect(tab).toHaveTitle("contrat_cdi_signe.pdf");
+    const frame = tab.locator("iframe");
+    await expect(frame).toHaveAttribute("src", /^blob:/);
     await expect
-      .poll(() => tab.evaluate(() => document.contentType))
+      .poll(() =>
+        frame.evaluate(
+          (node: HTMLIFrameElement) => node.contentDocument?.contentType,
+        ),
+      )
       .toBe("application/pdf");
+    const saved = tab.waitForEvent("download");
+    await tab.getByRole("link", { name: /contrat_cdi_signe\.pdf$/ }).click();
+    expect((await saved).suggestedFilename()).toBe("contrat_cdi_signe.pdf");
     await tab.close();
 
     await page.getByTestId("section-userData").click();
@@ -217,6 +227,17 @@ test("the day wheel keeps a day that exists when the month turns", async ({
     await expect(wheel).toHaveAttribute("aria-valuetext", text);
   };
 
+  // The wheels first stand on the birth date shown.
+  for (const wheel of [day, month, year]) {
+    await expect
+      .poll(() =>
+        wheel.evaluate(
+          (node) =>
+            node.scrollTop - Number(node.getAttribute("aria-valuenow")) * 40,
+        ),
+      )
+      .toBe(0);
+  }
   // A leap year, so that February has 29 days.
   await turn(year, "Home", "1900");
   for (let shown = 1905; shown <= 2000; shown += 5) {
@@ -280,4 +301,28 @@ test("a file that takes longer than the time limit to send over a slow uplink is
   await expect(
     page.getByRole("button", { name: /^scan\.\d+\.pdf/ }),
   ).toBeVisible();
+});
+
+test("a file the browser does not show is saved under its own name", async ({
+  page,
+}) => {
+  await signInAs(page, demoEmployee);
+  await page.getByRole("tab", { name: "Documents" }).click();
+  await page.getByTestId("section-supportingDocument").click();
+  await page.getByTestId("add-RIB").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("upload-files").click();
+  await (
+    await chooser
+  ).setFiles({
+    name: "coordonnees.html",
+    mimeType: "text/html",
+    buffer: Buffer.from("<p>RIB</p>"),
+  });
+  const sent = page.getByRole("button", { name: /^coordonnees\.\d+\.html/ });
+  await expect(sent).toBeVisible();
+  const saved = page.waitForEvent("download");
+  await sent.click();
+  expect((await saved).suggestedFilename()).toMatch(/^coordonnees\.\d+\.html$/);
+  expect(page.context().pages()).toHaveLength(1);
 });
