@@ -128,7 +128,8 @@ test("a captcha the server used up is replaced, and the new-image button loads a
 
   await emailField.fill(email);
   await captcha.fill(answer);
-  await page.getByRole("button", { name: "Envoyer la demande" }).click();
+  // Enter in the captcha field sends the request, as the button does.
+  await captcha.press("Enter");
   await expect(
     page.getByText(
       "Vous allez recevoir un email avec un lien de récupération de mot de passe",

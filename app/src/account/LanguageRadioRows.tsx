@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { LanguageCode } from "@/core/appSettings";
 import { useBilingual } from "@/core/language";
+import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { themed } from "@/ui/theme/themed";
@@ -37,6 +38,7 @@ export function LanguageRadioRows({
             accessibilityState={{ checked }}
             accessibilityLabel={label}
             onPress={() => onSelect(language)}
+            {...spaceKeyPressProps(() => onSelect(language))}
             style={styles.row}
             testID={`language-${language}`}
           >

@@ -111,6 +111,7 @@ export function PasswordRecoveryScreen({
           label={text("Saisir les caractères", "Type the characters above")}
           keyboard="visiblePassword"
           keyboardAction="done"
+          submitsForm
           inputFilter={trimBlanks}
           testID="recovery-captcha"
         />,

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type Ref } from "react";
+import { useContext, useRef, useState, type ReactNode, type Ref } from "react";
 import {
   Platform,
   StyleSheet,
@@ -12,6 +12,7 @@ import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
 import { IconButton } from "@/ui/controls/IconButton";
 import { cursorAfterEdit } from "./cursorAfterEdit";
+import { FormSubmitContext } from "./formSubmit";
 import { lexendDeca } from "@/ui/theme/fonts";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
@@ -68,6 +69,8 @@ export interface AppTextFieldProps {
   readonly keyboardAction?: "next" | "done";
   /** Run by the keyboard's action key. */
   readonly onSubmitted?: () => void;
+  /** Without `onSubmitted`, the keyboard's action key (Enter) submits the form page. */
+  readonly submitsForm?: boolean;
   /** Lets the password managers and the keyboard fill the field. */
   readonly autoComplete?: TextInputProps["autoComplete"];
   readonly inputRef?: Ref<TextInput>;
@@ -91,6 +94,7 @@ export function AppTextField({
   keyboard = "text",
   keyboardAction,
   onSubmitted,
+  submitsForm = false,
   autoComplete,
   inputRef,
   testID,
@@ -98,6 +102,7 @@ export function AppTextField({
   useFollowPalette();
   const text = useBilingual();
   const value = useObservable(controller);
+  const submitForm = useContext(FormSubmitContext);
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const [forcedSelection, setForcedSelection] = useState<Selection>();
@@ -170,7 +175,9 @@ export function AppTextField({
           submitBehavior={
             keyboardAction === "next" ? "submit" : "blurAndSubmit"
           }
-          onSubmitEditing={onSubmitted}
+          onSubmitEditing={
+            onSubmitted ?? (submitsForm ? submitForm : undefined)
+          }
           autoComplete={autoComplete}
           multiline={false}
           numberOfLines={1}

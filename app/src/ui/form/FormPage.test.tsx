@@ -29,6 +29,8 @@ function renderForm(
             label="E-mail"
             erasable
             keyboard="email"
+            keyboardAction="done"
+            submitsForm
           />,
         ]}
       />
@@ -38,6 +40,25 @@ function renderForm(
 }
 
 describe("FormPage", () => {
+  test("Enter in a field that submits the form starts the submit once, with its busy state", async () => {
+    let finish: () => void = () => undefined;
+    const onSubmit = jest.fn(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    renderForm(onSubmit);
+    fireEvent(screen.getByLabelText("E-mail"), "submitEditing");
+    fireEvent(screen.getByLabelText("E-mail"), "submitEditing");
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Please wait" })).toBeDisabled();
+    await act(async () => finish());
+  });
+
+  test("Enter does nothing while the submit is not offered", () => {
+    renderForm(undefined);
+    fireEvent(screen.getByLabelText("E-mail"), "submitEditing");
+    expect(screen.getByRole("button", { name: "Validate" })).toBeDisabled();
+  });
+
   test("without an operation the submit button is disabled", () => {
     renderForm(undefined);
     expect(screen.getByRole("button", { name: "Validate" })).toBeDisabled();

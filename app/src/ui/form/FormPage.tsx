@@ -9,12 +9,14 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BusyButton } from "@/ui/controls/BusyButton";
+import { useBusyAction } from "@/ui/controls/useBusyAction";
 import { TopBar } from "@/ui/controls/TopBar";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
 import { palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { themed } from "@/ui/theme/themed";
 import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { FormSubmitContext } from "./formSubmit";
 
 export interface FormPageProps {
   /** Centred in the top bar. */
@@ -44,6 +46,7 @@ export function FormPage({
 }: FormPageProps) {
   useFollowPalette();
   const insets = useSafeAreaInsets();
+  const submit = useBusyAction(onSubmit);
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -61,14 +64,19 @@ export function FormPage({
           role="region"
           aria-label={title}
         >
-          {fields.map((field, index) => (
-            <View key={index}>{field}</View>
-          ))}
+          <FormSubmitContext.Provider
+            value={onSubmit === undefined ? undefined : submit.start}
+          >
+            {fields.map((field, index) => (
+              <View key={index}>{field}</View>
+            ))}
+          </FormSubmitContext.Provider>
         </ScrollView>
         {footer}
         <BusyButton
           label={submitLabel}
           operation={onSubmit}
+          action={submit}
           style={styles.submit}
           testID="form-submit"
         />
