@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { setUpApiHarness } from "../../test/apiHarness";
-import { renderInApp } from "../../test/renderApp";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+
 import { AbsenceRequestForm } from "./AbsenceRequestForm";
+import { setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

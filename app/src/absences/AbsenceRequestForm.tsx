@@ -3,26 +3,27 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
+import { isReported } from "@/api/reportedFailure";
 import { systemClock } from "@/core/clock";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeContext } from "@/shell/homeContext";
 import { IconButton } from "@/ui/controls/IconButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
-import { isReported } from "@/api/reportedFailure";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
 import { closeDialog } from "@/ui/overlay/dialogs";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
 import { submitAbsenceRequest } from "./submitAbsenceRequest";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** How long the hint of the information icon stays. */
 const hintDurationMs = 5000;
@@ -50,7 +51,8 @@ export function AbsenceRequestForm({
   reload,
   now = systemClock.now,
 }: AbsenceRequestFormProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const [type, setType] = useState<AbsenceType>("PAID_VACATION");
@@ -116,7 +118,7 @@ export function AbsenceRequestForm({
     });
     closeDialog();
     closeDialog();
-    reload().catch(() => undefined);
+    reload().catch(alreadyReported);
   };
 
   const siteValue = chosenSite?.id ?? sites[0]?.id;
@@ -197,13 +199,12 @@ export function AbsenceRequestForm({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     heading: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
     hint: {
-      ...textStyles.smallBody,
+      ...makeTextStyles(palette).smallBody,
       color: palette.mutedText,
       marginBottom: 12,
     },
-  }),
-);
+  });

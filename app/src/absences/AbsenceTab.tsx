@@ -2,23 +2,26 @@ import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { ConflictException } from "@/api/exceptions";
+import type { Clock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
-import type { Clock } from "@/core/clock";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { useForeground } from "@/ui/lifecycle/useForeground";
 import {
   closeDialog,
   showConfirmDialog,
   showModalPage,
 } from "@/ui/overlay/dialogs";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
-import { useForeground } from "@/ui/lifecycle/useForeground";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import {
   actionCall,
   actionFailureTexts,
@@ -31,8 +34,6 @@ import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestPage } from "./AbsenceRequestPage";
 import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
 import { BalanceCard } from "./BalanceCard";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceTabProps extends HomeTabProps {
   /** The device's time and the refresh wait; the system clock unless a test drives them. */
@@ -45,7 +46,8 @@ export interface AbsenceTabProps extends HomeTabProps {
  * foreground, closed when the tab goes.
  */
 export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const [controller] = useState(
     () => new AbsenceController({ home, api, clock }),
@@ -57,12 +59,12 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
 
   useEffect(() => {
     // A failed step has been reported where it failed; the tab keeps what it had.
-    controller.enter().catch(() => undefined);
+    controller.enter().catch(alreadyReported);
     return () => controller.close();
   }, [controller]);
   useForeground(() => {
     if (controller.value.employee !== undefined) {
-      controller.loadAbsences().catch(() => undefined);
+      controller.loadAbsences().catch(alreadyReported);
     }
   });
 
@@ -90,13 +92,13 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             }
             if (error instanceof ConflictException) {
               // The request is no longer what the dialog offered to answer.
-              controller.reloadRequests().catch(() => undefined);
+              controller.reloadRequests().catch(alreadyReported);
               closeDialog();
               return;
             }
             throw error;
           }
-          controller.reloadRequests().catch(() => undefined);
+          controller.reloadRequests().catch(alreadyReported);
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,
@@ -200,12 +202,11 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     tab: { flex: 1, backgroundColor: palette.white },
     content: { flexGrow: 1, paddingBottom: 24 },
     busy: { flex: 1, minHeight: 200 },
     balances: { paddingHorizontal: 20 },
     heading: { marginTop: 16, marginBottom: 12 },
-  }),
-);
+  });

@@ -3,6 +3,7 @@ import { ConflictException } from "@/api/exceptions";
 import { isReported } from "@/api/reportedFailure";
 import type { BannerTexts } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
+
 import {
   acceptAbsenceRequest,
   cancelAbsenceRequest,

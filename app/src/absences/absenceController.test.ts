@@ -1,10 +1,10 @@
-import { setUpApiHarness } from "../../test/apiHarness";
 import { decodeBody, FormatException, listOf } from "@/api/decode";
 import { ConflictException } from "@/api/exceptions";
+import { AppLocalizations, bilingualFor } from "@/core/language";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
-import { AppLocalizations, bilingualFor } from "@/core/language";
+
 import {
   actionCall,
   actionFailureTexts,
@@ -20,6 +20,7 @@ import {
 import { AbsenceSection } from "./absenceSection";
 import { dayStart } from "./calendarPeriods";
 import { siteToSend, submitAbsenceRequest } from "./submitAbsenceRequest";
+import { setUpApiHarness } from "../../test/apiHarness";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

@@ -3,6 +3,7 @@ import type { EmployeeLink } from "@/api/employeeAccount";
 import { systemClock, type Clock } from "@/core/clock";
 import { StateHolder } from "@/core/observable";
 import type { HomeContext } from "@/shell/homeContext";
+
 import { getAbsenceBalances, getAbsenceRequests } from "./absenceEndpoints";
 import type { AbsenceRequest } from "./absenceRecords";
 import { defaultSection, type AbsenceSection } from "./absenceSection";

@@ -4,6 +4,7 @@ import { fetchEmployeeAccount } from "@/api/employeeAccountEndpoints";
 import { MissingEmployeeException } from "@/api/exceptions";
 import type { HomeContext } from "@/shell/homeContext";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+
 import { createAbsenceRequest } from "./absenceEndpoints";
 import type { AbsenceType } from "./absenceRecords";
 import { dayStart } from "./calendarPeriods";

@@ -4,17 +4,19 @@ import { StyleSheet, Text, View } from "react-native";
 import { loadUserAccount } from "@/api/employeeAccountEndpoints";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { IconButton } from "@/ui/controls/IconButton";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
@@ -34,7 +36,7 @@ function useUserHolders() {
 
 /** Who is signed in, with the ways to change the e-mail and the password. */
 export function AccountPage({ home, api }: HomeTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const localizations = useLocalizations();
   const holders = useUserHolders();
@@ -54,7 +56,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
         if (!holders.email.isClosed) setAnswered(true);
       })
       // The request frame has reported the failure; the section keeps what it shows.
-      .catch(() => undefined);
+      .catch(alreadyReported);
   }, [api, home, holders, localizations]);
 
   const openEmailChange = () => {
@@ -138,7 +140,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     section: { paddingHorizontal: 20, paddingBottom: 24 },
     decoration: { position: "absolute", top: 0, left: 0, right: 0 },
@@ -149,8 +151,7 @@ const styles = themed(() =>
       paddingTop: 24,
       paddingBottom: 16,
     },
-    title: { ...textStyles.largeTitle, flexShrink: 1 },
+    title: { ...makeTextStyles(palette).largeTitle, flexShrink: 1 },
     fields: { gap: 8 },
     loading: { height: 240 },
-  }),
-);
+  });

@@ -2,15 +2,15 @@ import { ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { HomeTabProps } from "@/shell/homeTabProps";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { AccountPage } from "./AccountPage";
 import { AppInfoPage } from "./AppInfoPage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** The fourth tab: who is signed in, then the application's information. */
 export function AccountTab({ home, api }: HomeTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return (
     <SafeAreaView style={styles.page} edges={["top"]}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -21,9 +21,8 @@ export function AccountTab({ home, api }: HomeTabProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     content: { paddingBottom: 20 },
-  }),
-);
+  });

@@ -4,6 +4,7 @@ import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 import { isBadResponse } from "@/platform/httpFailure";
 import type { HomeContext } from "@/shell/homeContext";
+
 import { changeEmail, changePassword } from "./accountEndpoints";
 import type { PasswordChangeInput } from "./credentialRules";
 

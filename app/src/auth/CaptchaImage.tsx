@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import type { HttpResponse } from "@/platform/types";
+import { reportedWhereAwaited } from "@/core/settledFailures";
+import type { HttpResponse } from "@/platform/httpTransportTypes";
 import { IconButton } from "@/ui/controls/IconButton";
 import {
   jpegDataUri,
@@ -53,7 +54,7 @@ export function CaptchaImage({
       .then((response) => {
         if (shown) setLoaded({ from: captcha, image: shownImage(response) });
       })
-      .catch(() => undefined);
+      .catch(reportedWhereAwaited);
     return () => {
       shown = false;
     };

@@ -1,24 +1,28 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { TabView } from "react-native-tab-view";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { TabView } from "react-native-tab-view";
 
-import { useBilingual, useLocalizations } from "@/core/language";
 import type { Clock } from "@/core/clock";
+import { useBilingual, useLocalizations } from "@/core/language";
 import { useObservable } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import { documentPagerProps } from "@/platform/documentPager";
 import { documentPicking } from "@/platform/documentPicking";
+import type { DocumentPicking } from "@/platform/documentPickingTypes";
 import { documentViewer } from "@/platform/documentViewer";
+import type { DocumentViewer } from "@/platform/documentViewerTypes";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
-import type { DocumentPicking, DocumentViewer } from "@/platform/types";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
-import { AppImage } from "@/ui/theme/AppImage";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useForeground } from "@/ui/lifecycle/useForeground";
+import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+import { AppImage } from "@/ui/theme/AppImage";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { ContractsSection } from "./ContractsSection";
 import { DocumentActions } from "./documentActions";
 import { DocumentSection } from "./documentRecords";
@@ -26,8 +30,6 @@ import { DocumentsController } from "./documentsController";
 import { PersonalDataSection } from "./PersonalDataSection";
 import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DocumentsTabProps extends HomeTabProps {
   readonly clock?: Clock;
@@ -49,7 +51,8 @@ export function DocumentsTab({
   picking = documentPicking,
   viewer = documentViewer,
 }: DocumentsTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const localizations = useLocalizations();
   const { width } = useWindowDimensions();
@@ -70,11 +73,11 @@ export function DocumentsTab({
   const { refreshing, onRefresh } = useRefreshing(controller);
 
   useEffect(() => {
-    controller.load().catch(() => undefined);
+    controller.load().catch(alreadyReported);
     return () => controller.close();
   }, [controller]);
   useForeground(() => {
-    controller.resume().catch(() => undefined);
+    controller.resume().catch(alreadyReported);
   });
 
   const { employee } = state;
@@ -158,7 +161,7 @@ export function DocumentsTab({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
@@ -167,5 +170,4 @@ const styles = themed(() =>
     pager: { flex: 1 },
     sceneFrame: { flex: 1 },
     scene: { flexGrow: 1, padding: 20 },
-  }),
-);
+  });

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { renderInApp } from "../../test/renderApp";
 import type { DocumentFile } from "./documentRecords";
 import { FileRow } from "./FileRow";
+import { renderInApp } from "../../test/renderApp";
 
 function row(status: DocumentFile["status"]) {
   const onOpen = jest.fn(async () => undefined);

@@ -7,6 +7,7 @@ import {
   keptDay,
   startingDate,
 } from "@/ui/pickers/dayMonthYearLists";
+
 import {
   decodeDocumentCategories,
   providedCount,

@@ -3,10 +3,12 @@ import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { setUpApiHarness } from "../../test/apiHarness";
+import { services } from "@/core/serviceRegistry";
+import type { PickedFile } from "@/platform/documentPickingTypes";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
-import type { PickedFile } from "@/platform/types";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
+
 import {
   DocumentActions,
   FileTooLargeError,
@@ -21,8 +23,7 @@ import {
 import { DocumentSection } from "./documentRecords";
 import { DocumentsController } from "./documentsController";
 import { saveAddress, savePhone } from "./personalDataFlows";
-import { services } from "@/core/serviceRegistry";
-import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { setUpApiHarness } from "../../test/apiHarness";
 
 const dbPath = path.join(
   mkdtempSync(path.join(tmpdir(), "brivola-documents-")),

@@ -4,9 +4,11 @@ import { MissingSiteException } from "@/api/exceptions";
 import type { LanguageCode } from "@/core/appSettings";
 import { systemClock, type Clock } from "@/core/clock";
 import { StateHolder } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeContext } from "@/shell/homeContext";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
+
 import {
   loadContractCategories,
   loadEmployeeRecord,
@@ -130,13 +132,13 @@ export class DocumentsController extends StateHolder<DocumentsState> {
     } catch (error: unknown) {
       if (error instanceof MissingSiteException) {
         this.setEmployee(error.employee);
-        this.reloadDocuments().catch(() => undefined);
+        this.reloadDocuments().catch(alreadyReported);
       }
       return;
     }
     this.setEmployee(employee);
-    this.reloadDocuments().catch(() => undefined);
-    await this.home.checkAppVersion().catch(() => undefined);
+    this.reloadDocuments().catch(alreadyReported);
+    await this.home.checkAppVersion().catch(alreadyReported);
   }
 
   /** The app is back in the foreground: the employee-file link's section, then a reload. */

@@ -1,5 +1,6 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { TextHolder } from "@/core/observable";
+
 import type { DocumentCategory, DocumentSection } from "./documentRecords";
 
 /** The displayed and editable texts of the personal data, shared by every snapshot. */

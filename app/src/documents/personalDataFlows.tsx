@@ -1,16 +1,17 @@
+import { PlainFailure } from "@/api/exceptions";
+import { isReported } from "@/api/reportedFailure";
+import type { LanguageCode } from "@/core/appSettings";
 import { shellText } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import type { LanguageCode } from "@/core/appSettings";
-import { showBanner } from "@/ui/feedback/showBanner";
+import { isBadResponse } from "@/platform/httpFailure";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { parseLongDate } from "@/ui/dates/longDateParser";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { closeDialog, showConfirmDialog } from "@/ui/overlay/dialogs";
-import { PlainFailure } from "@/api/exceptions";
-import { isReported } from "@/api/reportedFailure";
-import { isBadResponse } from "@/platform/httpFailure";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
+
 import { AddressChangePage } from "./AddressChangePage";
 import { documentBanner } from "./documentBanners";
 import {

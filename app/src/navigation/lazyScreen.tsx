@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { palette } from "@/ui/theme/palette";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface LazyScreen<Props extends object> {
   readonly Screen: ComponentType<Props>;
@@ -30,7 +29,7 @@ export function lazyScreen<Props extends object>(
   };
   const Deferred = lazy(async () => ({ default: await start() }));
   function Screen(props: Props) {
-    useFollowPalette();
+    const styles = useStyles(makeStyles);
     const Loaded = loaded;
     if (Loaded !== undefined) return <Loaded {...props} />;
     return (
@@ -46,8 +45,7 @@ export function lazyScreen<Props extends object>(
   };
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     empty: { flex: 1, backgroundColor: palette.white },
-  }),
-);
+  });

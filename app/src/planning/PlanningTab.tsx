@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { useObservable } from "@/core/observable";
 import type { Clock } from "@/core/clock";
+import { useObservable } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { showModalPage } from "@/ui/overlay/dialogs";
 import { useForeground } from "@/ui/lifecycle/useForeground";
+import { showModalPage } from "@/ui/overlay/dialogs";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+
 import { MonthCalendarPage } from "./MonthCalendarPage";
 import { PlanningController } from "./planningController";
 import { PlanningTabView } from "./PlanningTabView";
@@ -41,13 +43,13 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
   useEffect(() => {
     controller.markStarted();
     // A failed step has been reported where it failed; the busy indicator stays.
-    controller.load().catch(() => undefined);
+    controller.load().catch(alreadyReported);
     return () => controller.close();
   }, [controller]);
 
   // Back from the background on a later date: the tab catches up with today.
   useForeground(() => {
-    controller.catchUpWithToday().catch(() => undefined);
+    controller.catchUpWithToday().catch(alreadyReported);
   });
 
   /**
@@ -57,7 +59,7 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
    */
   const openPage = useCallback(
     async (initialDate?: CalendarDate) => {
-      await controller.catchUpWithToday().catch(() => undefined);
+      await controller.catchUpWithToday().catch(alreadyReported);
       const pageProps = {
         days: controller.value.days,
         sites: controller.value.sites,

@@ -4,6 +4,7 @@ import { systemClock, type Clock } from "@/core/clock";
 import { StateHolder } from "@/core/observable";
 import type { HomeContext } from "@/shell/homeContext";
 import { CalendarDate } from "@/ui/dates/calendarDate";
+
 import { getPlanningDays } from "./planningEndpoints";
 import { initialPlanningState, type PlanningState } from "./planningState";
 import { buildDayMap } from "./planningWindow";

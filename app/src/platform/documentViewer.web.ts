@@ -1,6 +1,6 @@
 import { documentType } from "./documentTypes";
+import type { DocumentViewer, ViewedDocument } from "./documentViewerTypes";
 import { PopupBlockedError } from "./popupBlocked";
-import type { DocumentViewer, ViewedDocument } from "./types";
 
 /** What a browser tab shows by itself; anything else is saved as a download. */
 const tabTypes = new Set([

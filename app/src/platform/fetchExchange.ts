@@ -1,11 +1,11 @@
 import { HttpFailure, type HttpFailureKind } from "./httpFailure";
-import { runXhrUpload } from "./xhrUpload";
 import type {
   HttpRequest,
   HttpRequestHeaders,
   HttpResponse,
   HttpTransport,
-} from "./types";
+} from "./httpTransportTypes";
+import { runXhrUpload } from "./xhrUpload";
 
 type NoAnswerKind = Exclude<HttpFailureKind, "badResponse">;
 

@@ -1,4 +1,4 @@
-import type { UserScrollInput } from "./types";
+import type { UserScrollInput } from "./userScrollInputTypes";
 
 // The phones end a scroll with drag and momentum events, which only a finger starts.
 export const userScrollInput: UserScrollInput = {

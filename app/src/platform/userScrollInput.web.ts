@@ -1,4 +1,4 @@
-import type { UserScrollInput } from "./types";
+import type { UserScrollInput } from "./userScrollInputTypes";
 
 /**
  * The inputs by which a person scrolls an element in a browser. Keys are left out: the

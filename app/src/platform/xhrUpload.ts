@@ -1,5 +1,5 @@
 import { HttpFailure, type HttpFailureKind } from "./httpFailure";
-import type { HttpRequest, HttpResponse } from "./types";
+import type { HttpRequest, HttpResponse } from "./httpTransportTypes";
 
 type NoAnswerKind = Exclude<HttpFailureKind, "badResponse">;
 

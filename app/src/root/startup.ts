@@ -1,14 +1,14 @@
 import { ApiClient } from "@/api/apiClient";
+import { AppSettings } from "@/core/appSettings";
+import { Flavor } from "@/core/flavor";
+import { services } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/buildTarget";
+import { ConnectivityService } from "@/platform/connectivityService";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
-import { AppSettings } from "@/core/appSettings";
-import { ConnectivityService } from "@/platform/connectivityService";
-import { Flavor } from "@/core/flavor";
-import { services } from "@/core/serviceRegistry";
-import { SessionStore } from "@/core/sessionStore";
 
 let started: Promise<void> | undefined;
 

@@ -1,4 +1,9 @@
 import type { ApiClient } from "@/api/apiClient";
+import {
+  isAtLeast,
+  readInstalledVersion,
+  type AppVersion,
+} from "@/api/appVersion";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import {
   fetchCurrentEmployee,
@@ -10,21 +15,18 @@ import {
   MissingSiteException,
   NotConnectedException,
 } from "@/api/exceptions";
-import { StateHolder } from "@/core/observable";
-import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
-import {
-  getCalendarEvents,
-  getNationalHolidays,
-} from "./calendarMarkEndpoints";
-import {
-  isAtLeast,
-  readInstalledVersion,
-  type AppVersion,
-} from "@/api/appVersion";
 import {
   fetchLatestVersion,
   fetchMinimumVersion,
 } from "@/api/versionEndpoints";
+import { StateHolder } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
+
+import {
+  getCalendarEvents,
+  getNationalHolidays,
+} from "./calendarMarkEndpoints";
+import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
 import type { HomeContext } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
@@ -93,7 +95,7 @@ export class HomeController
       return employee;
     } catch (error: unknown) {
       if (!versionChecked && !(error instanceof NotConnectedException)) {
-        await this.checkAppVersion().catch(() => undefined);
+        await this.checkAppVersion().catch(alreadyReported);
       }
       throw error;
     }

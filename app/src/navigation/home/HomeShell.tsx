@@ -9,27 +9,28 @@ import { AppState, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
+import { AbsenceTab } from "@/absences/AbsenceTab";
+import { AccountTab } from "@/account/AccountTab";
 import { ApiClient } from "@/api/apiClient";
 import { useBilingual, useShellContextRegistration } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
-import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
-import { useBannerClearance } from "@/ui/feedback/bannerClearance";
-import { palette } from "@/ui/theme/palette";
+import { alreadyReported } from "@/core/settledFailures";
+import { DocumentsTab } from "@/documents/DocumentsTab";
 import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
 import { showUpdateBanner } from "@/navigation/version/updateBanner";
+import { PlanningTab } from "@/planning/PlanningTab";
+import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
+import { HomeController } from "@/shell/homeController";
+import { HomeTab, homeTabs } from "@/shell/homeTab";
+import type { HomeTabProps } from "@/shell/homeTabProps";
+import { useBannerClearance } from "@/ui/feedback/bannerClearance";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { showAccessRefusedBanner } from "./accessBanner";
 import { accessRefusal } from "./accessRefusal";
-import { HomeController } from "@/shell/homeController";
-import { AbsenceTab } from "@/absences/AbsenceTab";
-import { AccountTab } from "@/account/AccountTab";
-import { DocumentsTab } from "@/documents/DocumentsTab";
-import { PlanningTab } from "@/planning/PlanningTab";
-import type { HomeTabProps } from "@/shell/homeTabProps";
 import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
-import { HomeTab, homeTabs } from "@/shell/homeTab";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -63,7 +64,7 @@ export function HomeShell({
   openAbsenceTab,
   openDocumentTab,
 }: HomeShellProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const { width } = useWindowDimensions();
   const api = services.get(ApiClient);
@@ -85,7 +86,7 @@ export function HomeShell({
     void home.load();
     const timer = setTimeout(() => setContentShown(true), contentDelayMs);
     const foreground = AppState.addEventListener("change", (appState) => {
-      if (appState === "active") home.checkAppVersion().catch(() => undefined);
+      if (appState === "active") home.checkAppVersion().catch(alreadyReported);
     });
     return () => {
       clearTimeout(timer);
@@ -131,7 +132,7 @@ export function HomeShell({
         </View>
       );
     },
-    [api, home, index],
+    [api, home, index, styles],
   );
 
   if (contentShown && state.updateRequired) {
@@ -158,10 +159,9 @@ export function HomeShell({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     waiting: { display: "none" },
     shell: { flex: 1, backgroundColor: palette.white },
     page: { flex: 1 },
-  }),
-);
+  });

@@ -11,13 +11,13 @@ import {
 import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
 import { IconButton } from "@/ui/controls/IconButton";
+import { lexendDeca } from "@/ui/theme/fonts";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { cursorAfterEdit } from "./cursorAfterEdit";
 import { FormSubmitContext } from "./formSubmit";
-import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export type KeyboardKind =
   "text" | "email" | "phone" | "number" | "visiblePassword";
@@ -99,7 +99,8 @@ export function AppTextField({
   inputRef,
   testID,
 }: AppTextFieldProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const value = useObservable(controller);
   const submitForm = useContext(FormSubmitContext);
@@ -225,7 +226,7 @@ export function AppTextField({
 /** Where the label stands: over the empty field, or above the text. */
 const labelTop = { resting: 28, floated: 8 } as const;
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
       flexDirection: "row",
@@ -257,5 +258,4 @@ const styles = themed(() =>
       alignItems: "flex-end",
     },
     emptyIcon: { width: 40, height: 40 },
-  }),
-);
+  });

@@ -9,13 +9,13 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BusyButton } from "@/ui/controls/BusyButton";
-import { useBusyAction } from "@/ui/controls/useBusyAction";
 import { TopBar } from "@/ui/controls/TopBar";
+import { useBusyAction } from "@/ui/controls/useBusyAction";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { FormSubmitContext } from "./formSubmit";
 
 export interface FormPageProps {
@@ -44,7 +44,7 @@ export function FormPage({
   onSubmit,
   footer,
 }: FormPageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const submit = useBusyAction(onSubmit);
   return (
@@ -85,11 +85,10 @@ export function FormPage({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     body: { flex: 1, padding: 20 },
     fields: { flex: 1 },
     submit: { margin: 16 },
-  }),
-);
+  });

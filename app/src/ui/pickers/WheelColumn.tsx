@@ -9,12 +9,11 @@ import {
 } from "react-native";
 
 import { adjustableKeyProps } from "@/platform/adjustableKeys";
-import type { AdjustableMove } from "@/platform/types";
+import type { AdjustableMove } from "@/platform/adjustableKeysTypes";
 import { userScrollInput } from "@/platform/userScrollInput";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export const wheelItemHeight = 40;
 const visibleItems = 5;
@@ -45,7 +44,7 @@ export function WheelColumn({
   onSelect,
   testID,
 }: WheelColumnProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(selectedIndex * wheelItemHeight);
   const selected = useRef(selectedIndex);
@@ -197,7 +196,7 @@ export function WheelColumn({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     column: { height: wheelItemHeight * visibleItems },
     wheel: { flex: 1 },
@@ -220,5 +219,4 @@ const styles = themed(() =>
     selected: { ...lexendDeca(600), fontSize: 20, color: palette.primary },
     near: {},
     far: { opacity: 0.8 },
-  }),
-);
+  });
