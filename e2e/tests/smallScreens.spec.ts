@@ -264,6 +264,20 @@ test.describe("at 320 px wide with text at 200 %", () => {
 
   test("the forms show their dates and labels whole", async ({ page }) => {
     await doubleTextSize(page);
+    // The captcha's new-image button stands beside the image, whole and free.
+    await page.goto("/password_forgotten");
+    await expect(
+      page.getByRole("img", { name: "Caractères à recopier" }),
+    ).toBeVisible();
+    const renew = page.getByRole("button", { name: "Nouvelle image" });
+    await expect(renew).toBeInViewport({ ratio: 1 });
+    const box = await renew.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(
+      44,
+    );
+    await expectLabelsClear(page);
+    await saveScreenshot(page, "320-recovery");
+
     await signInAs(page, demoEmployee);
     await expectFormsWhole(page, "320");
   });
