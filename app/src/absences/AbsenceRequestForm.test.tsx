@@ -19,7 +19,7 @@ test("an offline submit tells of the connection only, and the form stays usable"
   const api = harness.client();
   const home = new HomeController({ api, logout: async () => undefined });
   const first = CalendarDate.of(toParis(new Date())).addDays(3);
-  renderInApp(
+  await renderInApp(
     <AbsenceRequestForm
       first={first}
       last={first}
@@ -31,7 +31,7 @@ test("an offline submit tells of the connection only, and the form stays usable"
     />,
   );
   harness.online = false;
-  fireEvent.press(screen.getByText("Soumettre la demande"));
+  await fireEvent.press(screen.getByText("Soumettre la demande"));
   await waitFor(() =>
     expect(screen.getByText("Soumettre la demande")).toBeEnabled(),
   );

@@ -4,7 +4,7 @@ import type { DocumentFile } from "./documentRecords";
 import { FileRow } from "./FileRow";
 import { renderInApp } from "../../test/renderApp";
 
-function row(status: DocumentFile["status"]) {
+async function row(status: DocumentFile["status"]) {
   const onOpen = jest.fn(async () => undefined);
   const file: DocumentFile = {
     id: 7,
@@ -15,23 +15,25 @@ function row(status: DocumentFile["status"]) {
     source: "EMPLOYEE",
     createdDate: new Date("2026-12-01T09:00:00Z"),
   };
-  renderInApp(<FileRow file={file} onOpen={onOpen} onDelete={jest.fn()} />);
+  await renderInApp(
+    <FileRow file={file} onOpen={onOpen} onDelete={jest.fn()} />,
+  );
   return onOpen;
 }
 
-test("a file the employer asks for, not sent yet, is listed but cannot be opened", () => {
-  const onOpen = row("REQUESTED");
+test("a file the employer asks for, not sent yet, is listed but cannot be opened", async () => {
+  const onOpen = await row("REQUESTED");
   expect(
     screen.queryByRole("button", { name: /^attestation\.pdf/ }),
   ).toBeNull();
-  fireEvent.press(screen.getByText("attestation.pdf"));
+  await fireEvent.press(screen.getByText("attestation.pdf"));
   expect(onOpen).not.toHaveBeenCalled();
   expect(screen.getByLabelText("attestation.pdf, demandé")).toBeTruthy();
 });
 
-test("a file sent opens from its name", () => {
-  const onOpen = row("UPLOADED");
-  fireEvent.press(
+test("a file sent opens from its name", async () => {
+  const onOpen = await row("UPLOADED");
+  await fireEvent.press(
     screen.getByRole("button", {
       name: "attestation.pdf, en attente de validation",
     }),

@@ -22,7 +22,7 @@ function deferredGreeting() {
 describe("lazyScreen", () => {
   it("shows an empty page until the code arrives, then the screen with its props", async () => {
     const { lazy, load, deliver } = deferredGreeting();
-    render(<lazy.Screen name="Ada" />);
+    await render(<lazy.Screen name="Ada" />);
     expect(screen.queryByText("Bonjour Ada")).toBeNull();
     await act(async () => deliver());
     expect(await screen.findByText("Bonjour Ada")).toBeTruthy();
@@ -34,7 +34,7 @@ describe("lazyScreen", () => {
     lazy.preload();
     lazy.preload();
     await act(async () => deliver());
-    render(<lazy.Screen name="Ada" />);
+    await render(<lazy.Screen name="Ada" />);
     expect(screen.getByText("Bonjour Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -47,7 +47,7 @@ describe("lazyScreen", () => {
     const lazy = lazyScreen(load);
     lazy.preload();
     await act(async () => undefined);
-    render(<lazy.Screen name="Ada" />);
+    await render(<lazy.Screen name="Ada" />);
     expect(await screen.findByText("Bonjour Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
