@@ -62,14 +62,17 @@ export function AccountPage({ home, api }: HomeTabProps) {
   const openEmailChange = () => {
     const typed = new TextHolder("");
     void showFullPage(
-      <EmailChangePage
-        email={typed}
-        currentEmail={email}
-        home={home}
-        api={api}
-      />,
+      (page) => (
+        <EmailChangePage
+          email={typed}
+          currentEmail={email}
+          home={home}
+          api={api}
+          onClose={page.close}
+        />
+      ),
       text("Changement d'adresse email", "Change email"),
-    ).then(() => typed.close());
+    ).closed.then(() => typed.close());
   };
   const openPasswordChange = () => {
     const holders = {
@@ -78,9 +81,18 @@ export function AccountPage({ home, api }: HomeTabProps) {
       confirmation: new TextHolder(""),
     };
     void showFullPage(
-      <PasswordChangePage holders={holders} home={home} api={api} />,
+      (page) => (
+        <PasswordChangePage
+          holders={holders}
+          home={home}
+          api={api}
+          onClose={page.close}
+        />
+      ),
       text("Changement de mot de passe", "Change password"),
-    ).then(() => Object.values(holders).forEach((holder) => holder.close()));
+    ).closed.then(() =>
+      Object.values(holders).forEach((holder) => holder.close()),
+    );
   };
 
   return (

@@ -9,7 +9,8 @@ import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { parseLongDate } from "@/ui/dates/longDateParser";
 import { showBanner } from "@/ui/feedback/showBanner";
-import { closeDialog, showConfirmDialog } from "@/ui/overlay/dialogs";
+import { showConfirmDialog } from "@/ui/overlay/dialogs";
+import { showFullPage } from "@/ui/overlay/showFullPage";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
 
 import { AddressChangePage } from "./AddressChangePage";
@@ -28,7 +29,6 @@ import {
   tooLongAddressLine,
 } from "./personalDataTexts";
 import { PhoneChangePage } from "./PhoneChangePage";
-import { showFullPage } from "./showFullPage";
 
 const birthDateTitle = [
   "Changer ma date de naissance",
@@ -49,12 +49,11 @@ async function confirmBirthDate(): Promise<boolean> {
       "Valider ma date d'anniversaire",
       "Confirm my date of birth",
     ),
-    onConfirm: async () => {
+    onConfirm: async (dialog) => {
       confirmed = true;
-      setTimeout(closeDialog, 0);
+      dialog.close();
     },
-    onClose: closeDialog,
-  });
+  }).closed;
   return confirmed;
 }
 
@@ -110,6 +109,7 @@ const phoneTitle = [
 export async function savePhone(
   controller: DocumentsController,
   fieldText: string,
+  closePage: () => void,
 ): Promise<void> {
   const { employee, phoneText } = controller.value;
   if (employee === undefined) return;
@@ -136,7 +136,7 @@ export async function savePhone(
     }
     throw error;
   }
-  closeDialog();
+  closePage();
   phoneText.text = formatPhoneNumber(fieldText);
   showBanner(
     documentBanner(phoneTitle, [
@@ -148,10 +148,13 @@ export async function savePhone(
 
 export function openPhoneChange(controller: DocumentsController): void {
   showFullPage(
-    <PhoneChangePage
-      initial={controller.value.phoneText.text}
-      onSave={(fieldText) => savePhone(controller, fieldText)}
-    />,
+    (page) => (
+      <PhoneChangePage
+        initial={controller.value.phoneText.text}
+        onSave={(fieldText) => savePhone(controller, fieldText, page.close)}
+        onClose={page.close}
+      />
+    ),
     shellText("Modifier le téléphone", "Phone change"),
   );
 }
@@ -174,6 +177,7 @@ function tooLongLineMessage(
 export async function saveAddress(
   controller: DocumentsController,
   lines: AddressLines,
+  closePage: () => void,
 ): Promise<void> {
   const state = controller.value;
   if (state.employee === undefined) return;
@@ -207,7 +211,7 @@ export async function saveAddress(
     lines.zipcode,
     lines.city,
   );
-  closeDialog();
+  closePage();
   showBanner(
     documentBanner(addressTitle, [
       "Le changement d'adresse a bien été pris en compte",
@@ -219,15 +223,18 @@ export async function saveAddress(
 export function openAddressChange(controller: DocumentsController): void {
   const { address, address2, zipcode, city } = controller.value;
   showFullPage(
-    <AddressChangePage
-      initial={{
-        address: address.text,
-        address2: address2.text,
-        zipcode: zipcode.text,
-        city: city.text,
-      }}
-      onSave={(lines) => saveAddress(controller, lines)}
-    />,
+    (page) => (
+      <AddressChangePage
+        initial={{
+          address: address.text,
+          address2: address2.text,
+          zipcode: zipcode.text,
+          city: city.text,
+        }}
+        onSave={(lines) => saveAddress(controller, lines, page.close)}
+        onClose={page.close}
+      />
+    ),
     shellText("Modifier l'adresse", "Change address"),
   );
 }

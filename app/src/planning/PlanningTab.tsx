@@ -69,15 +69,18 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
       };
       if (initialDate === undefined) {
         showModalPage(
-          <MonthCalendarPage {...pageProps} />,
+          (page) => <MonthCalendarPage {...pageProps} onClose={page.close} />,
           text("Mes prochaines semaines", "My next weeks"),
         );
       } else {
         showModalPage(
-          <WeekSchedulePage
-            {...pageProps}
-            initialDate={latest(initialDate, pageProps.today)}
-          />,
+          (page) => (
+            <WeekSchedulePage
+              {...pageProps}
+              initialDate={latest(initialDate, pageProps.today)}
+              onClose={page.close}
+            />
+          ),
           text("Planning hebdomadaire", "Week schedule"),
         );
       }
