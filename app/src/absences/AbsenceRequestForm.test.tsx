@@ -19,6 +19,8 @@ test("an offline submit tells of the connection only, and the form stays usable"
   const api = harness.client();
   const home = new HomeController({ api, logout: async () => undefined });
   const first = CalendarDate.of(toParis(new Date())).addDays(3);
+  const onClose = jest.fn();
+  const onSubmitted = jest.fn();
   await renderInApp(
     <AbsenceRequestForm
       first={first}
@@ -28,6 +30,8 @@ test("an offline submit tells of the connection only, and the form stays usable"
       employee={{ employeeId: 1, domainId: 1, siteIds: [1] }}
       sites={[{ id: 1, name: "Lyon Part-Dieu" }]}
       reload={async () => undefined}
+      onClose={onClose}
+      onSubmitted={onSubmitted}
     />,
   );
   harness.online = false;
@@ -39,4 +43,5 @@ test("an offline submit tells of the connection only, and the form stays usable"
     "Erreur de connexion",
   ]);
   expect(screen.queryByText("Erreur lors d'une requête d'absence")).toBeNull();
+  expect(onSubmitted).not.toHaveBeenCalled();
 });

@@ -87,7 +87,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             if (error instanceof ConflictException) {
               // The request is no longer what the dialog offered to answer.
               controller.reloadRequests().catch(alreadyReported);
-              closeDialog();
+              dialog.close();
               return;
             }
             throw error;

@@ -219,8 +219,10 @@ test.each([
 
 describe("a refused change of the personal data says what to do", () => {
   const shown: string[] = [];
+  const closePage = jest.fn();
   beforeEach(() => {
     shown.length = 0;
+    closePage.mockClear();
     const key = new MessengerKey();
     key.attach({
       show: (banner) => shown.push(banner.message),
@@ -231,7 +233,9 @@ describe("a refused change of the personal data says what to do", () => {
 
   test("a phone of fewer than ten digits", async () => {
     const controller = await loadedController();
-    await expect(savePhone(controller, "06 12 34")).rejects.toMatchObject({
+    await expect(
+      savePhone(controller, "06 12 34", closePage),
+    ).rejects.toMatchObject({
       status: 422,
     });
     expect(shown).toEqual([
@@ -255,7 +259,7 @@ describe("a refused change of the personal data says what to do", () => {
         [line]: "a".repeat(201),
       };
       harness.proxy.reset();
-      await expect(saveAddress(controller, lines)).rejects.toThrow();
+      await expect(saveAddress(controller, lines, closePage)).rejects.toThrow();
       expect(shown).toEqual([
         `Le champ « ${label} » compte plus de 200 caractères : raccourcissez-le, puis enregistrez à nouveau.`,
       ]);
@@ -266,12 +270,17 @@ describe("a refused change of the personal data says what to do", () => {
   test("an address line of exactly the limit is saved", async () => {
     const controller = await loadedController();
     const longest = "É".repeat(199) + "ç";
-    await saveAddress(controller, {
-      address: longest,
-      address2: "",
-      zipcode: "69001",
-      city: "Saint-Étienne",
-    });
+    await saveAddress(
+      controller,
+      {
+        address: longest,
+        address2: "",
+        zipcode: "69001",
+        city: "Saint-Étienne",
+      },
+      closePage,
+    );
+    expect(closePage).toHaveBeenCalledTimes(1);
     expect(shown).toEqual([
       "Le changement d'adresse a bien été pris en compte",
     ]);
