@@ -25,6 +25,8 @@ import { AbsenceSectionPage } from "./AbsenceSectionPage";
 export interface AbsenceSectionTabsProps {
   readonly section: AbsenceSection;
   readonly requests: readonly AbsenceRequest[];
+  /** The requests could not be loaded: the pages may be missing some. */
+  readonly requestsFailed: boolean;
   readonly now: () => Date;
   readonly onSelect: (section: AbsenceSection) => void;
   readonly onAction: (action: AbsenceAction, request: AbsenceRequest) => void;
@@ -44,6 +46,7 @@ interface SectionRoute {
 export function AbsenceSectionTabs({
   section,
   requests,
+  requestsFailed,
   now,
   onSelect,
   onAction,
@@ -62,9 +65,7 @@ export function AbsenceSectionTabs({
       absenceSections.map((key) => ({ key, title: sectionLabel(key, text) })),
     [text],
   );
-  const pendingCount = requests.filter((request) =>
-    isPending(request, now()),
-  ).length;
+  const pendingCount = requests.filter(isPending).length;
   const index = absenceSections.indexOf(section);
   const pageHeight = Math.max(0, ...Object.values(heights));
 
@@ -127,6 +128,18 @@ export function AbsenceSectionTabs({
         onSelect={onSelect}
         idleLabelColour={palette.textButton}
       />
+      {requestsFailed && (
+        <Text
+          role="alert"
+          style={[textStyles.mediumBody, styles.failed]}
+          testID="requests-failed"
+        >
+          {text(
+            "Vos demandes n'ont pas pu être chargées. Tirez la page vers le bas pour réessayer ; si l'erreur persiste, contactez votre employeur.",
+            "Your requests could not be loaded. Pull the page down to try again; if the issue persists, contact your employer.",
+          )}
+        </Text>
+      )}
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
@@ -145,6 +158,7 @@ export function AbsenceSectionTabs({
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     heading: { marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
+    failed: { marginHorizontal: 20, marginTop: 16, color: palette.primary },
     badge: {
       minWidth: 20,
       height: 20,

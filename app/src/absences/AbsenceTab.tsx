@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { ConflictException } from "@/api/exceptions";
 import type { Clock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
@@ -19,7 +20,12 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
+import {
+  actionCall,
+  actionFailureTexts,
+  actionTexts,
+  type AbsenceAction,
+} from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
 import type { AbsenceRequest } from "./absenceRecords";
@@ -72,10 +78,24 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
         cancelLabel: texts.cancelLabel,
         onConfirm: async (dialog) => {
           const employee = home.value.employee;
-          if (employee === undefined) throw new Error("No current employee");
-          await home.guard(
-            actionCall(action)(api, request.uid, employee.domainId),
-          );
+          try {
+            if (employee === undefined) throw new Error("No current employee");
+            await home.guard(
+              actionCall(action)(api, request.uid, employee.domainId),
+            );
+          } catch (error: unknown) {
+            const failure = actionFailureTexts(action, error, text);
+            if (failure !== undefined) {
+              showBanner({ ...failure, onClose: hideCurrentBanner });
+            }
+            if (error instanceof ConflictException) {
+              // The request is no longer what the dialog offered to answer.
+              controller.reloadRequests().catch(alreadyReported);
+              dialog.close();
+              return;
+            }
+            throw error;
+          }
           controller.reloadRequests().catch(alreadyReported);
           showBanner({
             title: texts.bannerTitle,
@@ -175,6 +195,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             <AbsenceSectionTabs
               section={state.section}
               requests={state.requests}
+              requestsFailed={state.requestsFailed && state.keptAt === undefined}
               now={now}
               onSelect={(section) => controller.selectSection(section)}
               onAction={onAction}

@@ -99,7 +99,7 @@ export class AbsenceController extends StateHolder<AbsenceState> {
     );
     this.patch({ balances });
     this.patch({
-      section: defaultSection(this.value.requests, this.clock.now()),
+      section: defaultSection(this.value.requests),
       keptAt: undefined,
     });
     this.loadedAt = this.clock.now();
@@ -143,7 +143,7 @@ export class AbsenceController extends StateHolder<AbsenceState> {
         employee: this.value.employee ?? kept.employee,
         requests: [...kept.requests].sort(byStart),
         balances: new Map(kept.balances.map((b) => [b.siteId, b.balance])),
-        section: defaultSection(kept.requests, this.clock.now()),
+        section: defaultSection(kept.requests),
         keptAt: entry.savedAt,
       });
     } catch (error: unknown) {
@@ -156,10 +156,19 @@ export class AbsenceController extends StateHolder<AbsenceState> {
   async reloadRequests(): Promise<void> {
     const { employee } = this.value;
     if (employee === undefined) throw new Error("No employee to load for");
-    const requests = await this.home.guard(
-      getAbsenceRequests(this.api, employee, this.clock.now()),
-    );
-    this.patch({ requests: [...requests].sort(byStart) });
+    let requests: readonly AbsenceRequest[];
+    try {
+      requests = await this.home.guard(
+        getAbsenceRequests(this.api, employee, this.clock.now()),
+      );
+    } catch (error: unknown) {
+      this.patch({ requestsFailed: true });
+      throw error;
+    }
+    this.patch({
+      requests: [...requests].sort(byStart),
+      requestsFailed: false,
+    });
   }
 
   /**

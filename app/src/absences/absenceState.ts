@@ -15,6 +15,8 @@ export interface AbsenceState {
    * not be reached): when they were loaded. Actions that need the server wait for a load.
    */
   readonly keptAt: Date | undefined;
+  /** The last load of the requests failed: the sections may not show what the server has. */
+  readonly requestsFailed: boolean;
 }
 
 export const initialAbsenceState: AbsenceState = {
@@ -23,4 +25,5 @@ export const initialAbsenceState: AbsenceState = {
   balances: new Map(),
   section: AbsenceSection.incoming,
   keptAt: undefined,
+  requestsFailed: false,
 };

@@ -1,7 +1,10 @@
+import { PlainFailure } from "@/api/exceptions";
+import { isReported } from "@/api/reportedFailure";
 import type { LanguageCode } from "@/core/appSettings";
 import { shellText } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { isBadResponse } from "@/platform/httpFailure";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { parseLongDate } from "@/ui/dates/longDateParser";
@@ -11,7 +14,7 @@ import { showFullPage } from "@/ui/overlay/showFullPage";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
 
 import { AddressChangePage } from "./AddressChangePage";
-import { documentBanner, isReported } from "./documentBanners";
+import { documentBanner } from "./documentBanners";
 import {
   updateAddress,
   updateBirthDate,
@@ -19,7 +22,12 @@ import {
   type AddressLines,
 } from "./documentEndpoints";
 import type { DocumentsController } from "./documentsController";
-import { composeAddressText, formatPhoneNumber } from "./personalDataTexts";
+import {
+  addressLineLimit,
+  composeAddressText,
+  formatPhoneNumber,
+  tooLongAddressLine,
+} from "./personalDataTexts";
 import { PhoneChangePage } from "./PhoneChangePage";
 
 const birthDateTitle = [
@@ -110,7 +118,15 @@ export async function savePhone(
       updateMobileNumber(controller.api, employee, fieldText.replace(/ /g, "")),
     );
   } catch (error: unknown) {
-    if (!isReported(error)) {
+    if (isBadResponse(error, 422)) {
+      // The server takes a French number of ten digits, or none.
+      showBanner(
+        documentBanner(phoneTitle, [
+          "Le numéro doit compter 10 chiffres, par exemple 06 12 34 56 78. Complétez-le, ou effacez-le pour n'en laisser aucun.",
+          "The number must have 10 digits, for example 06 12 34 56 78. Complete it, or erase it to leave none.",
+        ]),
+      );
+    } else if (!isReported(error)) {
       showBanner(
         documentBanner(phoneTitle, [
           "Le numéro de téléphone n'a pas pu être enregistré.",
@@ -143,6 +159,20 @@ export function openPhoneChange(controller: DocumentsController): void {
   );
 }
 
+function tooLongLineMessage(
+  line: "address" | "address2" | "city",
+): readonly [french: string, english: string] {
+  const [french, english] = {
+    address: ["Adresse", "Address"],
+    address2: ["Adresse suite", "Address more"],
+    city: ["Ville", "Town"],
+  }[line];
+  return [
+    `Le champ « ${french} » compte plus de ${addressLineLimit} caractères : raccourcissez-le, puis enregistrez à nouveau.`,
+    `The field "${english}" has more than ${addressLineLimit} characters: shorten it, then save again.`,
+  ];
+}
+
 /** Stores the lines in the tab's holders, then sends them. */
 export async function saveAddress(
   controller: DocumentsController,
@@ -151,6 +181,11 @@ export async function saveAddress(
 ): Promise<void> {
   const state = controller.value;
   if (state.employee === undefined) return;
+  const tooLong = tooLongAddressLine(lines);
+  if (tooLong !== undefined) {
+    showBanner(documentBanner(addressTitle, tooLongLineMessage(tooLong)));
+    throw new PlainFailure("address line longer than the server takes");
+  }
   state.address.text = lines.address;
   state.address2.text = lines.address2;
   state.zipcode.text = lines.zipcode;
