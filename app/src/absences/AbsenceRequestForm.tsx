@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
+import { isReported } from "@/api/reportedFailure";
 import { systemClock } from "@/core/clock";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
@@ -13,10 +14,9 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
-import { AppTextField } from "@/ui/form/AppTextField";
+import { DisplayField } from "@/ui/form/DisplayField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -37,6 +37,10 @@ export interface AbsenceRequestFormProps {
   /** Reloads the absence list after a request has been sent. */
   readonly reload: () => Promise<void>;
   readonly now?: () => Date;
+  /** Closes the form (its back arrow, the dates' edit icon): back to the calendar. */
+  readonly onClose: () => void;
+  /** Closes the form and the calendar page under it, once the request is sent. */
+  readonly onSubmitted: () => void;
 }
 
 /** "Confirmer la demande": the chosen days, the site and the type, and the submission. */
@@ -49,6 +53,8 @@ export function AbsenceRequestForm({
   sites,
   reload,
   now = systemClock.now,
+  onClose,
+  onSubmitted,
 }: AbsenceRequestFormProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
@@ -92,6 +98,8 @@ export function AbsenceRequestForm({
         type,
       });
     } catch (error: unknown) {
+      // No network or no answer has had its own banner; a second one would blame the contract.
+      if (isReported(error)) throw error;
       showBanner({
         title: text(
           "Erreur lors d'une requête d'absence",
@@ -113,8 +121,7 @@ export function AbsenceRequestForm({
       ),
       onClose: hideCurrentBanner,
     });
-    closeDialog();
-    closeDialog();
+    onSubmitted();
     reload().catch(alreadyReported);
   };
 
@@ -160,26 +167,27 @@ export function AbsenceRequestForm({
       onSelect={setType}
       testID="absence-type-field"
     />,
-    <AppTextField
+    // Read-only texts wrap rather than cut: both dates are what will be sent.
+    <DisplayField
       key="dates"
       controller={dates}
       label="Dates"
-      readOnly
+      lines={3}
       trailing={
         <IconButton
           icon="edit_calendar.svg"
           accessibilityLabel={text("Modifier les dates", "Change the dates")}
-          onPress={closeDialog}
+          onPress={onClose}
           testID="absence-edit-dates"
         />
       }
       testID="absence-dates-field"
     />,
-    <AppTextField
+    <DisplayField
       key="requestDate"
       controller={requestDate}
       label={text("Date de la demande", "Request date")}
-      readOnly
+      lines={3}
       testID="absence-request-date-field"
     />,
   ].filter((field) => field !== null);
@@ -187,7 +195,7 @@ export function AbsenceRequestForm({
   return (
     <FormPage
       title={text("Confirmer la demande", "Confirm request")}
-      onBack={closeDialog}
+      onBack={onClose}
       fields={fields}
       submitLabel={text("Soumettre la demande", "Submit request")}
       onSubmit={submit}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { ConflictException } from "@/api/exceptions";
 import type { Clock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
@@ -8,20 +9,23 @@ import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { OfflineLine } from "@/ui/feedback/OfflineLine";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
-import {
-  closeDialog,
-  showConfirmDialog,
-  showModalPage,
-} from "@/ui/overlay/dialogs";
+import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
+import {
+  actionCall,
+  actionFailureTexts,
+  actionTexts,
+  type AbsenceAction,
+} from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
 import type { AbsenceRequest } from "./absenceRecords";
@@ -50,6 +54,8 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
   const now = controller.clock.now;
+  // Kept data is shown read-only: every action needs the server.
+  const offlineReason = useOfflineReason("absences-offline", state.keptAt);
 
   useEffect(() => {
     // A failed step has been reported where it failed; the tab keeps what it had.
@@ -65,26 +71,38 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   const onAction = useCallback(
     (action: AbsenceAction, request: AbsenceRequest) => {
       const texts = actionTexts(action, text);
-      void showConfirmDialog({
+      showConfirmDialog({
         title: texts.title,
         message: texts.message,
         confirmLabel: texts.confirmLabel,
         cancelLabel: texts.cancelLabel,
-        onCancel: texts.cancelLabel === undefined ? undefined : closeDialog,
-        onClose: closeDialog,
-        onConfirm: async () => {
+        onConfirm: async (dialog) => {
           const employee = home.value.employee;
-          if (employee === undefined) throw new Error("No current employee");
-          await home.guard(
-            actionCall(action)(api, request.uid, employee.domainId),
-          );
+          try {
+            if (employee === undefined) throw new Error("No current employee");
+            await home.guard(
+              actionCall(action)(api, request.uid, employee.domainId),
+            );
+          } catch (error: unknown) {
+            const failure = actionFailureTexts(action, error, text);
+            if (failure !== undefined) {
+              showBanner({ ...failure, onClose: hideCurrentBanner });
+            }
+            if (error instanceof ConflictException) {
+              // The request is no longer what the dialog offered to answer.
+              controller.reloadRequests().catch(alreadyReported);
+              dialog.close();
+              return;
+            }
+            throw error;
+          }
           controller.reloadRequests().catch(alreadyReported);
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,
             onClose: hideCurrentBanner,
           });
-          closeDialog();
+          dialog.close();
         },
       });
     },
@@ -100,16 +118,19 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
       const current = home.value.employee ?? controller.value.employee;
       if (current === undefined) return;
       showModalPage(
-        <AbsenceRequestPage
-          initialMode={initialMode}
-          requests={controller.value.requests}
-          reload={() => controller.reloadRequests()}
-          api={api}
-          home={home}
-          employee={current}
-          sites={home.value.sites}
-          now={controller.clock.now}
-        />,
+        (page) => (
+          <AbsenceRequestPage
+            initialMode={initialMode}
+            requests={controller.value.requests}
+            reload={() => controller.reloadRequests()}
+            api={api}
+            home={home}
+            employee={current}
+            sites={home.value.sites}
+            now={controller.clock.now}
+            onClose={page.close}
+          />
+        ),
         text("Faire une demande", "Make a request"),
       );
     },
@@ -129,6 +150,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
         testID="absence-scroll"
       >
         <AbsenceHeader
+          disabledReason={offlineReason}
           onOpenYear={
             busy
               ? undefined
@@ -146,6 +168,9 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
           </View>
         ) : (
           <>
+            {offlineReason !== undefined && (
+              <OfflineLine reason={offlineReason} />
+            )}
             <View style={styles.balances}>
               <Text
                 role="heading"
@@ -170,9 +195,13 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             <AbsenceSectionTabs
               section={state.section}
               requests={state.requests}
+              requestsFailed={
+                state.requestsFailed && state.keptAt === undefined
+              }
               now={now}
               onSelect={(section) => controller.selectSection(section)}
               onAction={onAction}
+              disabledReason={offlineReason}
             />
           </>
         )}

@@ -2,12 +2,14 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { loadUserAccount } from "@/api/employeeAccountEndpoints";
+import { isServerUnreachable } from "@/api/unreachable";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
-import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { IconButton } from "@/ui/controls/IconButton";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { OfflineLine } from "@/ui/feedback/OfflineLine";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
@@ -43,7 +45,17 @@ export function AccountPage({ home, api }: HomeTabProps) {
   const firstname = useObservable(holders.firstname);
   const lastname = useObservable(holders.lastname);
   const email = useObservable(holders.email);
-  const [answered, setAnswered] = useState(false);
+  const [answeredAt, setAnsweredAt] = useState<Date>();
+  const [unreachable, setUnreachable] = useState(false);
+  const homeState = useObservable(home);
+  // Without an answer yet, the names kept by the shell stand in until the server is back.
+  const keptUser =
+    answeredAt === undefined && unreachable ? homeState.user : undefined;
+  const offlineReason = useOfflineReason(
+    "account-offline",
+    unreachable ? (answeredAt ?? homeState.keptAt) : undefined,
+  );
+  const answered = answeredAt !== undefined || keptUser !== undefined;
 
   // Asked again when the language changes, as every rebuild of the tab does.
   useEffect(() => {
@@ -53,23 +65,35 @@ export function AccountPage({ home, api }: HomeTabProps) {
         holders.firstname.text = user.firstname;
         holders.lastname.text = user.lastname;
         holders.email.text = user.email;
-        if (!holders.email.isClosed) setAnswered(true);
+        if (!holders.email.isClosed) {
+          setAnsweredAt(new Date());
+          setUnreachable(false);
+        }
       })
       // The request frame has reported the failure; the section keeps what it shows.
-      .catch(alreadyReported);
+      .catch((error: unknown) => {
+        // The request frame has reported the failure; without the server the section
+        // shows what it has, or the names kept by the shell.
+        if (!holders.email.isClosed && isServerUnreachable(error)) {
+          setUnreachable(true);
+        }
+      });
   }, [api, home, holders, localizations]);
 
   const openEmailChange = () => {
     const typed = new TextHolder("");
     void showFullPage(
-      <EmailChangePage
-        email={typed}
-        currentEmail={email}
-        home={home}
-        api={api}
-      />,
+      (page) => (
+        <EmailChangePage
+          email={typed}
+          currentEmail={email}
+          home={home}
+          api={api}
+          onClose={page.close}
+        />
+      ),
       text("Changement d'adresse email", "Change email"),
-    ).then(() => typed.close());
+    ).closed.then(() => typed.close());
   };
   const openPasswordChange = () => {
     const holders = {
@@ -78,9 +102,18 @@ export function AccountPage({ home, api }: HomeTabProps) {
       confirmation: new TextHolder(""),
     };
     void showFullPage(
-      <PasswordChangePage holders={holders} home={home} api={api} />,
+      (page) => (
+        <PasswordChangePage
+          holders={holders}
+          home={home}
+          api={api}
+          onClose={page.close}
+        />
+      ),
       text("Changement de mot de passe", "Change password"),
-    ).then(() => Object.values(holders).forEach((holder) => holder.close()));
+    ).closed.then(() =>
+      Object.values(holders).forEach((holder) => holder.close()),
+    );
   };
 
   return (
@@ -98,10 +131,19 @@ export function AccountPage({ home, api }: HomeTabProps) {
         </Text>
         <AppImage name="dorix_logo.svg" width={40} height={40} />
       </View>
+      {offlineReason !== undefined && answered && (
+        <OfflineLine reason={offlineReason} />
+      )}
       {answered ? (
         <View style={styles.fields}>
-          <DisplayField label={text("Prénom", "Firstname")} text={firstname} />
-          <DisplayField label={text("Nom", "Lastname")} text={lastname} />
+          <DisplayField
+            label={text("Prénom", "Firstname")}
+            text={keptUser?.firstname ?? firstname}
+          />
+          <DisplayField
+            label={text("Nom", "Lastname")}
+            text={keptUser?.lastname ?? lastname}
+          />
           <DisplayField
             label="Email"
             text={email}
@@ -111,6 +153,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
                 icon="edit_outlined.svg"
                 accessibilityLabel={text("Modifier l'email", "Edit email")}
                 onPress={openEmailChange}
+                disabledReason={offlineReason}
                 testID="account-edit-email"
               />
             }
@@ -126,6 +169,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
                   "Edit password",
                 )}
                 onPress={openPasswordChange}
+                disabledReason={offlineReason}
                 testID="account-edit-password"
               />
             }

@@ -17,6 +17,7 @@ async function renderPage() {
       home={{ guard: (call) => call }}
       // Nothing is sent in these cases: the button stays disabled.
       api={{} as ApiClient}
+      onClose={() => undefined}
     />,
     "en",
   );

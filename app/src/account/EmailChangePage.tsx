@@ -8,7 +8,6 @@ import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { ValidityMark } from "@/ui/form/ValidityMark";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -22,6 +21,8 @@ export interface EmailChangePageProps {
   readonly currentEmail: string;
   readonly home: Pick<HomeContext, "guard">;
   readonly api: ApiClient;
+  /** Closes the page: its back arrow, and a confirmed change. */
+  readonly onClose: () => void;
 }
 
 const trimBlanks = (typed: string) => typed.trim();
@@ -32,6 +33,7 @@ export function EmailChangePage({
   currentEmail,
   home,
   api,
+  onClose,
 }: EmailChangePageProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
@@ -44,13 +46,13 @@ export function EmailChangePage({
       { api, home, text, showBanner: showFeedbackBanner },
       typed,
     );
-    closeDialog();
+    onClose();
   };
 
   return (
     <FormPage
       title={text("Changement d'adresse email", "Change email")}
-      onBack={closeDialog}
+      onBack={onClose}
       fields={[
         <AppTextField
           key="email"
@@ -59,6 +61,7 @@ export function EmailChangePage({
           erasable
           keyboard="email"
           keyboardAction="done"
+          submitsForm
           autoComplete="email"
           inputFilter={trimBlanks}
           trailing={acceptable ? <ValidityMark /> : undefined}

@@ -10,7 +10,6 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { ValidityMark } from "@/ui/form/ValidityMark";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -29,6 +28,8 @@ export interface PasswordChangePageProps {
   readonly holders: PasswordHolders;
   readonly home: Pick<HomeContext, "guard">;
   readonly api: ApiClient;
+  /** Closes the page: its back arrow, and a confirmed change. */
+  readonly onClose: () => void;
 }
 
 /** Replaces the password after the server has checked the current one. */
@@ -36,6 +37,7 @@ export function PasswordChangePage({
   holders,
   home,
   api,
+  onClose,
 }: PasswordChangePageProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
@@ -52,13 +54,13 @@ export function PasswordChangePage({
       { api, home, text, showBanner: showFeedbackBanner },
       input,
     );
-    closeDialog();
+    onClose();
   };
 
   return (
     <FormPage
       title={text("Changement de mot de passe", "Change password")}
-      onBack={closeDialog}
+      onBack={onClose}
       fields={[
         <AppTextField
           key="current"

@@ -10,11 +10,7 @@ import {
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
-import {
-  closeDialog,
-  showConfirmDialog,
-  showModalPage,
-} from "@/ui/overlay/dialogs";
+import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
@@ -59,6 +55,8 @@ export function CategoryTile({
   const [files, setFiles] = useState<readonly DocumentFile[]>([]);
   const [expanded, setExpanded] = useState(false);
   const [uploading, setUploading] = useState(false);
+  /** The whole percent of the file sent, once the platform has told any. */
+  const [sentPercent, setSentPercent] = useState<number>();
   const label = text(...categoryLabel(category.categoryName));
 
   useEffect(
@@ -76,30 +74,38 @@ export function CategoryTile({
       const picked = await actions.pick(source);
       if (picked === undefined) return;
       setUploading(true);
-      refill(await actions.upload(employee, category, picked));
+      refill(
+        await actions.upload(employee, category, picked, (share) =>
+          setSentPercent(Math.floor(share * 100)),
+        ),
+      );
       setExpanded(true);
     } catch {
       // The user has been told; the tile keeps its rows.
     } finally {
       setUploading(false);
+      setSentPercent(undefined);
     }
   };
 
   const chooseSource = () =>
     showModalPage(
-      <UploadSourceDialog
-        categoryLabel={label}
-        onChoose={(source) => {
-          void send(source);
-          closeDialog();
-          setExpanded(true);
-        }}
-      />,
+      (dialog) => (
+        <UploadSourceDialog
+          categoryLabel={label}
+          onChoose={(source) => {
+            void send(source);
+            dialog.close();
+            setExpanded(true);
+          }}
+          onClose={dialog.close}
+        />
+      ),
       text("Ajouter une pièce justificative", "Add supporting document"),
     );
 
   const confirmDelete = (file: DocumentFile) =>
-    void showConfirmDialog({
+    showConfirmDialog({
       title: text("Suppression du document", "Erase document"),
       message: text(
         "Vous êtes sur le point de supprimer un document.",
@@ -107,13 +113,11 @@ export function CategoryTile({
       ),
       confirmLabel: text("Supprimer", "Erase"),
       cancelLabel: text("Annuler", "Cancel"),
-      onCancel: closeDialog,
-      onClose: closeDialog,
-      onConfirm: async () => {
+      onConfirm: async (dialog) => {
         try {
           refill(await actions.delete(employee, category, file, files));
         } finally {
-          closeDialog();
+          dialog.close();
         }
       },
     });
@@ -144,12 +148,29 @@ export function CategoryTile({
           </Text>
         </View>
         {uploading ? (
-          <View style={styles.addArea}>
-            <ActivityIndicator
-              size={20}
-              color={palette.accent}
-              accessibilityLabel={text("Envoi en cours", "Sending")}
-            />
+          <View style={styles.sending}>
+            {sentPercent !== undefined && (
+              <Text
+                style={[textStyles.smallBody, styles.percent]}
+                testID={`sent-${category.categoryName}`}
+              >
+                {text(`${sentPercent} %`, `${sentPercent}%`)}
+              </Text>
+            )}
+            <View style={styles.addArea}>
+              <ActivityIndicator
+                size={20}
+                color={palette.accent}
+                accessibilityLabel={
+                  sentPercent === undefined
+                    ? text("Envoi en cours", "Sending")
+                    : text(
+                        `Envoi en cours : ${sentPercent} %`,
+                        `Sending: ${sentPercent}%`,
+                      )
+                }
+              />
+            </View>
           </View>
         ) : (
           <IconButton
@@ -200,4 +221,6 @@ const makeStyles = (palette: Palette) =>
       alignItems: "center",
       justifyContent: "center",
     },
+    sending: { flexDirection: "row", alignItems: "center" },
+    percent: { color: palette.accent },
   });

@@ -168,7 +168,7 @@ export class DocumentsController extends StateHolder<DocumentsState> {
     const state = this.value;
     const birthDate = CalendarDate.fromLocal(record.birthDate);
     state.birthDateText.text = formatDate("yMMMMd", birthDate, this.language());
-    state.address.text = record.address ?? "  ";
+    state.address.text = record.address ?? "";
     state.address2.text = record.address2 ?? "";
     state.zipcode.text = record.zipcode ?? "";
     state.city.text = record.city ?? "";

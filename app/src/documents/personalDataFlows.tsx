@@ -1,16 +1,20 @@
+import { PlainFailure } from "@/api/exceptions";
+import { isReported } from "@/api/reportedFailure";
 import type { LanguageCode } from "@/core/appSettings";
 import { shellText } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { isBadResponse } from "@/platform/httpFailure";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { parseLongDate } from "@/ui/dates/longDateParser";
 import { showBanner } from "@/ui/feedback/showBanner";
-import { closeDialog, showConfirmDialog } from "@/ui/overlay/dialogs";
+import { showConfirmDialog } from "@/ui/overlay/dialogs";
+import { showFullPage } from "@/ui/overlay/showFullPage";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
 
 import { AddressChangePage } from "./AddressChangePage";
-import { documentBanner, isReported } from "./documentBanners";
+import { documentBanner } from "./documentBanners";
 import {
   updateAddress,
   updateBirthDate,
@@ -18,9 +22,13 @@ import {
   type AddressLines,
 } from "./documentEndpoints";
 import type { DocumentsController } from "./documentsController";
-import { composeAddressText, formatPhoneNumber } from "./personalDataTexts";
+import {
+  addressLineLimit,
+  composeAddressText,
+  formatPhoneNumber,
+  tooLongAddressLine,
+} from "./personalDataTexts";
 import { PhoneChangePage } from "./PhoneChangePage";
-import { showFullPage } from "./showFullPage";
 
 const birthDateTitle = [
   "Changer ma date de naissance",
@@ -41,12 +49,11 @@ async function confirmBirthDate(): Promise<boolean> {
       "Valider ma date d'anniversaire",
       "Confirm my date of birth",
     ),
-    onConfirm: async () => {
+    onConfirm: async (dialog) => {
       confirmed = true;
-      setTimeout(closeDialog, 0);
+      dialog.close();
     },
-    onClose: closeDialog,
-  });
+  }).closed;
   return confirmed;
 }
 
@@ -102,6 +109,7 @@ const phoneTitle = [
 export async function savePhone(
   controller: DocumentsController,
   fieldText: string,
+  closePage: () => void,
 ): Promise<void> {
   const { employee, phoneText } = controller.value;
   if (employee === undefined) return;
@@ -110,7 +118,15 @@ export async function savePhone(
       updateMobileNumber(controller.api, employee, fieldText.replace(/ /g, "")),
     );
   } catch (error: unknown) {
-    if (!isReported(error)) {
+    if (isBadResponse(error, 422)) {
+      // The server takes a French number of ten digits, or none.
+      showBanner(
+        documentBanner(phoneTitle, [
+          "Le numéro doit compter 10 chiffres, par exemple 06 12 34 56 78. Complétez-le, ou effacez-le pour n'en laisser aucun.",
+          "The number must have 10 digits, for example 06 12 34 56 78. Complete it, or erase it to leave none.",
+        ]),
+      );
+    } else if (!isReported(error)) {
       showBanner(
         documentBanner(phoneTitle, [
           "Le numéro de téléphone n'a pas pu être enregistré.",
@@ -120,7 +136,7 @@ export async function savePhone(
     }
     throw error;
   }
-  closeDialog();
+  closePage();
   phoneText.text = formatPhoneNumber(fieldText);
   showBanner(
     documentBanner(phoneTitle, [
@@ -132,21 +148,44 @@ export async function savePhone(
 
 export function openPhoneChange(controller: DocumentsController): void {
   showFullPage(
-    <PhoneChangePage
-      initial={controller.value.phoneText.text}
-      onSave={(fieldText) => savePhone(controller, fieldText)}
-    />,
+    (page) => (
+      <PhoneChangePage
+        initial={controller.value.phoneText.text}
+        onSave={(fieldText) => savePhone(controller, fieldText, page.close)}
+        onClose={page.close}
+      />
+    ),
     shellText("Modifier le téléphone", "Phone change"),
   );
+}
+
+function tooLongLineMessage(
+  line: "address" | "address2" | "city",
+): readonly [french: string, english: string] {
+  const [french, english] = {
+    address: ["Adresse", "Address"],
+    address2: ["Adresse suite", "Address more"],
+    city: ["Ville", "Town"],
+  }[line];
+  return [
+    `Le champ « ${french} » compte plus de ${addressLineLimit} caractères : raccourcissez-le, puis enregistrez à nouveau.`,
+    `The field "${english}" has more than ${addressLineLimit} characters: shorten it, then save again.`,
+  ];
 }
 
 /** Stores the lines in the tab's holders, then sends them. */
 export async function saveAddress(
   controller: DocumentsController,
   lines: AddressLines,
+  closePage: () => void,
 ): Promise<void> {
   const state = controller.value;
   if (state.employee === undefined) return;
+  const tooLong = tooLongAddressLine(lines);
+  if (tooLong !== undefined) {
+    showBanner(documentBanner(addressTitle, tooLongLineMessage(tooLong)));
+    throw new PlainFailure("address line longer than the server takes");
+  }
   state.address.text = lines.address;
   state.address2.text = lines.address2;
   state.zipcode.text = lines.zipcode;
@@ -172,7 +211,7 @@ export async function saveAddress(
     lines.zipcode,
     lines.city,
   );
-  closeDialog();
+  closePage();
   showBanner(
     documentBanner(addressTitle, [
       "Le changement d'adresse a bien été pris en compte",
@@ -184,15 +223,18 @@ export async function saveAddress(
 export function openAddressChange(controller: DocumentsController): void {
   const { address, address2, zipcode, city } = controller.value;
   showFullPage(
-    <AddressChangePage
-      initial={{
-        address: address.text,
-        address2: address2.text,
-        zipcode: zipcode.text,
-        city: city.text,
-      }}
-      onSave={(lines) => saveAddress(controller, lines)}
-    />,
+    (page) => (
+      <AddressChangePage
+        initial={{
+          address: address.text,
+          address2: address2.text,
+          zipcode: zipcode.text,
+          city: city.text,
+        }}
+        onSave={(lines) => saveAddress(controller, lines, page.close)}
+        onClose={page.close}
+      />
+    ),
     shellText("Modifier l'adresse", "Change address"),
   );
 }

@@ -8,11 +8,12 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { AddToCalendarButton } from "./AddToCalendarButton";
 import { DayDetail } from "./DayDetail";
 import { PageHeader } from "./PageHeader";
 import type { PlanningMarks } from "./planningMarks";
 import { monthTitle } from "./planningTexts";
-import { daysOn, type DayMap } from "./planningWindow";
+import { daysOn, isServerDay, type DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
 export interface CalendarPageFrameProps {
@@ -27,6 +28,8 @@ export interface CalendarPageFrameProps {
   readonly children: ReactNode;
   /** The page's own width, once laid out. */
   readonly onWidth?: (width: number) => void;
+  /** Run by the header's close button. */
+  readonly onClose: () => void;
 }
 
 /**
@@ -42,11 +45,18 @@ export function CalendarPageFrame({
   aboveTitle,
   children,
   onWidth,
+  onClose,
 }: CalendarPageFrameProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
-  const { language } = usePlanningLanguage();
+  const { language, text } = usePlanningLanguage();
   const insets = useSafeAreaInsets();
+  const selectedEntry = daysOn(days, selected);
+  const plannedDay = selectedEntry.days.some(
+    (day) =>
+      isServerDay(day) &&
+      (day.attendances.length > 0 || day.absences.length > 0),
+  );
   return (
     <View
       style={[
@@ -56,7 +66,11 @@ export function CalendarPageFrame({
       onLayout={(event) => onWidth?.(event.nativeEvent.layout.width)}
       testID="calendar-page"
     >
-      <PageHeader title={title} titleStyle={textStyles.smallTitle} />
+      <PageHeader
+        title={title}
+        titleStyle={textStyles.smallTitle}
+        onClose={onClose}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {aboveTitle}
         <Text
@@ -70,10 +84,21 @@ export function CalendarPageFrame({
         <View style={styles.detail}>
           <DayDetail
             sites={sites}
-            days={daysOn(days, selected).days}
+            days={selectedEntry.days}
             eventDays={marks.eventsOn(selected)}
             holidays={marks.holidaysOn(selected)}
           />
+          {plannedDay && (
+            <AddToCalendarButton
+              label={text(
+                "Ajouter ce jour à mon agenda",
+                "Add this day to my calendar",
+              )}
+              entries={[selectedEntry]}
+              sites={sites}
+              testID="calendar-add-day"
+            />
+          )}
         </View>
       </ScrollView>
     </View>

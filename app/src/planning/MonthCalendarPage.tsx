@@ -9,6 +9,7 @@ import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { AddToCalendarButton } from "./AddToCalendarButton";
 import { CalendarPageFrame } from "./CalendarPageFrame";
 import { calendarDates, dayCellState } from "./calendarPages";
 import { DayCell } from "./DayCell";
@@ -27,6 +28,8 @@ export interface CalendarPageProps {
   readonly holidaysBySite: HolidaysBySite;
   /** Today's date when the page opens. */
   readonly today: CalendarDate;
+  /** Closes the page: its header's close button. */
+  readonly onClose: () => void;
 }
 
 const daysPerWeek = 7;
@@ -38,6 +41,7 @@ export function MonthCalendarPage({
   eventsBySite,
   holidaysBySite,
   today,
+  onClose,
 }: CalendarPageProps) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
@@ -58,6 +62,7 @@ export function MonthCalendarPage({
       days={days}
       sites={sites}
       marks={marks}
+      onClose={onClose}
       aboveTitle={
         <View style={[styles.week, styles.grid]} aria-hidden>
           {weekdayInitials(language).map((initial, index) => (
@@ -89,6 +94,12 @@ export function MonthCalendarPage({
           </View>
         ))}
       </View>
+      <AddToCalendarButton
+        label={text("Ajouter à mon agenda", "Add to my calendar")}
+        entries={[...days.values()]}
+        sites={sites}
+        testID="calendar-add-window"
+      />
     </CalendarPageFrame>
   );
 }

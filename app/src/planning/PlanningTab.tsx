@@ -5,6 +5,7 @@ import { useObservable } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { showModalPage } from "@/ui/overlay/dialogs";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
@@ -39,6 +40,7 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
   const state = useObservable(controller);
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
+  const offlineReason = useOfflineReason("planning-offline", state.keptAt);
 
   useEffect(() => {
     controller.markStarted();
@@ -69,15 +71,18 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
       };
       if (initialDate === undefined) {
         showModalPage(
-          <MonthCalendarPage {...pageProps} />,
+          (page) => <MonthCalendarPage {...pageProps} onClose={page.close} />,
           text("Mes prochaines semaines", "My next weeks"),
         );
       } else {
         showModalPage(
-          <WeekSchedulePage
-            {...pageProps}
-            initialDate={latest(initialDate, pageProps.today)}
-          />,
+          (page) => (
+            <WeekSchedulePage
+              {...pageProps}
+              initialDate={latest(initialDate, pageProps.today)}
+              onClose={page.close}
+            />
+          ),
           text("Planning hebdomadaire", "Week schedule"),
         );
       }
@@ -97,6 +102,7 @@ export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
       firstname={homeState.user?.firstname}
       eventsBySite={homeState.eventsBySite}
       holidaysBySite={homeState.holidaysBySite}
+      offlineReason={offlineReason}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onOpenMonth={onOpenMonth}

@@ -24,6 +24,7 @@ import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { HomeController } from "@/shell/homeController";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
 import type { HomeTabProps } from "@/shell/homeTabProps";
+import { BannerAvoidingView } from "@/ui/feedback/BannerAvoidingView";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -144,15 +145,17 @@ export function HomeShell({
   return (
     <View style={styles.shell}>
       <View style={contentShown ? styles.shell : styles.waiting}>
-        <TabView
-          navigationState={{ index, routes: [...routes] }}
-          renderScene={renderScene}
-          renderTabBar={() => null}
-          onIndexChange={(settled) => home.selectTab(settled)}
-          swipeEnabled={state.sites.length > 0}
-          initialLayout={{ width }}
-          lazy
-        />
+        <BannerAvoidingView aboveReservedRoom>
+          <TabView
+            navigationState={{ index, routes: [...routes] }}
+            renderScene={renderScene}
+            renderTabBar={() => null}
+            onIndexChange={(settled) => home.selectTab(settled)}
+            swipeEnabled={state.sites.length > 0}
+            initialLayout={{ width }}
+            lazy
+          />
+        </BannerAvoidingView>
         <HomeNavigationBar selected={index} onSelect={showTab} />
       </View>
     </View>

@@ -7,12 +7,12 @@ import { FilledButton } from "@/ui/controls/FilledButton";
 import { IconButton } from "@/ui/controls/IconButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { capitalizeFirst, monthNames } from "@/ui/dates/dateFormats";
-import { overlay } from "@/ui/overlay/overlayStack";
+import { showSheet } from "@/ui/overlay/dialogs";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { birthYears, daysOf, keptDay } from "./dayMonthYearLists";
+import { birthYears, daysOf, keptDay, startingDate } from "./dayMonthYearLists";
 import { WheelColumn } from "./WheelColumn";
 
 export interface DayMonthYearPickerProps {
@@ -39,7 +39,9 @@ export function DayMonthYearPicker({
     () => monthNames(localeName).map(capitalizeFirst),
     [localeName],
   );
-  const [selection, setSelection] = useState(initial);
+  const [selection, setSelection] = useState(() =>
+    startingDate(initial, currentYear),
+  );
   const days = daysOf(selection.year, selection.month);
 
   const turn = (year: number, month: number, day: number) =>
@@ -92,7 +94,7 @@ export function DayMonthYearPicker({
           <WheelColumn
             label={text("Année", "Year")}
             entries={years.map(String)}
-            selectedIndex={Math.max(years.indexOf(selection.year), 0)}
+            selectedIndex={years.indexOf(selection.year)}
             onSelect={(index) =>
               turn(
                 years[index] ?? selection.year,
@@ -123,26 +125,20 @@ export async function pickDayMonthYear(
   accessibilityLabel: string,
 ): Promise<CalendarDate | undefined> {
   let chosen: CalendarDate | undefined;
-  const close = () => {
-    if (overlay.canPop()) overlay.pop();
-  };
-  await overlay.push({
-    content: (
+  await showSheet(
+    (sheet) => (
       <DayMonthYearPicker
         initial={initial}
         currentYear={currentYear}
         onValidate={(date) => {
           chosen = date;
-          close();
+          sheet.close();
         }}
-        onClose={close}
+        onClose={sheet.close}
       />
     ),
-    barrierDismissible: true,
-    barrierLabel: "",
-    transitionMs: 300,
     accessibilityLabel,
-  });
+  ).closed;
   return chosen;
 }
 
