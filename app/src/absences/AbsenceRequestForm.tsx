@@ -6,7 +6,6 @@ import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { systemClock } from "@/core/clock";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
-import type { HomeContext } from "@/shell/homeContext";
 import { IconButton } from "@/ui/controls/IconButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
@@ -30,7 +29,6 @@ export interface AbsenceRequestFormProps {
   readonly first: CalendarDate;
   readonly last: CalendarDate;
   readonly api: ApiClient;
-  readonly home: HomeContext;
   readonly employee: EmployeeLink;
   readonly sites: readonly Site[];
   /** Reloads the absence list after a request has been sent. */
@@ -43,7 +41,6 @@ export function AbsenceRequestForm({
   first,
   last,
   api,
-  home,
   employee,
   sites,
   reload,
@@ -81,7 +78,6 @@ export function AbsenceRequestForm({
     try {
       await submitAbsenceRequest({
         api,
-        home,
         employee,
         sites,
         chosenSite,

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
+import { useController } from "@/core/controller";
 import { useObservable } from "@/core/observable";
 import type { Clock } from "@/core/clock";
 import type { HomeTabProps } from "@/shell/homeTabProps";
@@ -18,7 +19,7 @@ import { textStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
-import { actionCall, actionTexts, type AbsenceAction } from "./absenceActions";
+import { actionTexts, type AbsenceAction } from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
 import type { AbsenceRequest } from "./absenceRecords";
@@ -38,27 +39,27 @@ export interface AbsenceTabProps extends HomeTabProps {
  * controller lives as long as the tab: loaded on entry and on each return to the
  * foreground, closed when the tab goes.
  */
-export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
-  useFollowPalette();
-  const text = useBilingual();
-  const [controller] = useState(
+export function AbsenceTab(props: AbsenceTabProps) {
+  const { home, api, clock } = props;
+  const controller = useController(
     () => new AbsenceController({ home, api, clock }),
   );
+  return controller && <AbsenceTabContent {...props} controller={controller} />;
+}
+
+function AbsenceTabContent({
+  home,
+  api,
+  controller,
+}: AbsenceTabProps & { readonly controller: AbsenceController }) {
+  useFollowPalette();
+  const text = useBilingual();
   const state = useObservable(controller);
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
   const now = controller.clock.now;
 
-  useEffect(() => {
-    // A failed step has been reported where it failed; the tab keeps what it had.
-    controller.enter().catch(() => undefined);
-    return () => controller.close();
-  }, [controller]);
-  useForeground(() => {
-    if (controller.value.employee !== undefined) {
-      controller.loadAbsences().catch(() => undefined);
-    }
-  });
+  useForeground(() => controller.resume());
 
   const onAction = useCallback(
     (action: AbsenceAction, request: AbsenceRequest) => {
@@ -71,12 +72,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
         onCancel: texts.cancelLabel === undefined ? undefined : closeDialog,
         onClose: closeDialog,
         onConfirm: async () => {
-          const employee = home.value.employee;
-          if (employee === undefined) throw new Error("No current employee");
-          await home.guard(
-            actionCall(action)(api, request.uid, employee.domainId),
-          );
-          controller.reloadRequests().catch(() => undefined);
+          await controller.answer(action, request);
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,
@@ -86,7 +82,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
         },
       });
     },
-    [api, controller, home, text],
+    [controller, text],
   );
 
   const employee = state.employee;
@@ -103,7 +99,6 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
           requests={controller.value.requests}
           reload={() => controller.reloadRequests()}
           api={api}
-          home={home}
           employee={current}
           sites={home.value.sites}
           now={controller.clock.now}

@@ -1,21 +1,10 @@
-import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink } from "@/api/employeeAccount";
-import { systemClock, type Clock } from "@/core/clock";
-import { StateHolder } from "@/core/observable";
-import type { HomeContext } from "@/shell/homeContext";
+import { TabController, type TabCollaborators } from "@/shell/tabController";
+import { actionCall, type AbsenceAction } from "./absenceActions";
 import { getAbsenceBalances, getAbsenceRequests } from "./absenceEndpoints";
 import type { AbsenceRequest } from "./absenceRecords";
 import { defaultSection, type AbsenceSection } from "./absenceSection";
 import { initialAbsenceState, type AbsenceState } from "./absenceState";
-
-/** A pull-to-refresh waits this long before it reloads anything. */
-export const refreshDelayMs = 2000;
-
-export interface AbsenceControllerCollaborators {
-  readonly home: HomeContext;
-  readonly api: ApiClient;
-  readonly clock?: Clock;
-}
 
 const byStart = (a: AbsenceRequest, b: AbsenceRequest) =>
   a.startDate.getTime() - b.startDate.getTime();
@@ -25,16 +14,21 @@ const byStart = (a: AbsenceRequest, b: AbsenceRequest) =>
  * failing step stops the load and the state keeps what earlier steps stored (the request
  * frame has already reported the failure).
  */
-export class AbsenceController extends StateHolder<AbsenceState> {
-  private readonly home: HomeContext;
-  private readonly api: ApiClient;
-  readonly clock: Clock;
+export class AbsenceController extends TabController<AbsenceState> {
+  constructor(collaborators: TabCollaborators) {
+    super(initialAbsenceState, collaborators);
+  }
 
-  constructor(collaborators: AbsenceControllerCollaborators) {
-    super(initialAbsenceState);
-    this.home = collaborators.home;
-    this.api = collaborators.api;
-    this.clock = collaborators.clock ?? systemClock;
+  /** A failed step has been reported where it failed; the tab keeps what it had. */
+  start(): void {
+    this.enter().catch(() => undefined);
+  }
+
+  /** The back-to-the-foreground load, once the tab has its employee. */
+  resume(): void {
+    if (this.value.employee !== undefined) {
+      this.loadAbsences().catch(() => undefined);
+    }
   }
 
   setEmployee(employee: EmployeeLink): void {
@@ -57,9 +51,7 @@ export class AbsenceController extends StateHolder<AbsenceState> {
     const { employee } = this.value;
     if (employee === undefined) throw new Error("No employee to load for");
     await this.reloadRequests();
-    const balances = await this.home.guard(
-      getAbsenceBalances(this.api, employee),
-    );
+    const balances = await getAbsenceBalances(this.api, employee);
     this.patch({ balances });
     this.patch({
       section: defaultSection(this.value.requests, this.clock.now()),
@@ -70,19 +62,31 @@ export class AbsenceController extends StateHolder<AbsenceState> {
   async reloadRequests(): Promise<void> {
     const { employee } = this.value;
     if (employee === undefined) throw new Error("No employee to load for");
-    const requests = await this.home.guard(
-      getAbsenceRequests(this.api, employee, this.clock.now()),
+    const requests = await getAbsenceRequests(
+      this.api,
+      employee,
+      this.clock.now(),
     );
     this.patch({ requests: [...requests].sort(byStart) });
   }
 
   /**
-   * Pull-to-refresh: after the wait, the shell's context (employee, sites, marks,
-   * version check), then the full load for the employee the tab entered with. A tab whose
-   * entry failed (opened offline) takes the refreshed employee, so it does not stay busy.
+   * A card's action on `request`, then the request list again (not awaited: the action
+   * has succeeded whatever the reload gives, and a failed reload has its banner).
    */
-  async refresh(): Promise<void> {
-    await this.clock.wait(refreshDelayMs);
+  async answer(action: AbsenceAction, request: AbsenceRequest): Promise<void> {
+    const employee = this.home.value.employee ?? this.value.employee;
+    if (employee === undefined) throw new Error("No current employee");
+    await actionCall(action)(this.api, request.uid, employee.domainId);
+    this.reloadRequests().catch(() => undefined);
+  }
+
+  /**
+   * Pull-to-refresh, after its wait: the shell's context (employee, sites, marks, version
+   * check), then the full load for the employee the tab entered with. A tab whose entry
+   * failed (opened offline) takes the refreshed employee, so it does not stay busy.
+   */
+  protected async reload(): Promise<void> {
     const employee = await this.home.reloadContext();
     if (this.value.employee === undefined) this.setEmployee(employee);
     await this.loadAbsences();

@@ -1,10 +1,9 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { loadUserAccount } from "@/api/employeeAccountEndpoints";
+import type { ApiClient } from "@/api/apiClient";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
-import type { HomeTabProps } from "@/shell/homeTabProps";
 import { IconButton } from "@/ui/controls/IconButton";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { DisplayField } from "@/ui/form/DisplayField";
@@ -12,6 +11,7 @@ import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
 import { textStyles } from "@/ui/theme/textStyles";
 import { EmailChangePage } from "./EmailChangePage";
+import type { AccountController } from "./accountController";
 import { PasswordChangePage } from "./PasswordChangePage";
 import { themed } from "@/ui/theme/themed";
 import { useFollowPalette } from "@/ui/theme/paletteContext";
@@ -19,53 +19,31 @@ import { useFollowPalette } from "@/ui/theme/paletteContext";
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
 
-function useUserHolders() {
-  const [holders] = useState(() => ({
-    firstname: new TextHolder(""),
-    lastname: new TextHolder(""),
-    email: new TextHolder(""),
-  }));
-  useEffect(
-    () => () => Object.values(holders).forEach((holder) => holder.close()),
-    [holders],
-  );
-  return holders;
+export interface AccountPageProps {
+  readonly controller: AccountController;
+  readonly api: ApiClient;
 }
 
-/** Who is signed in, with the ways to change the e-mail and the password. */
-export function AccountPage({ home, api }: HomeTabProps) {
+/**
+ * Who is signed in, with the ways to change the e-mail and the password. Busy until the
+ * tab's first answer; later loads keep the fields shown while they run.
+ */
+export function AccountPage({ controller, api }: AccountPageProps) {
   useFollowPalette();
   const text = useBilingual();
-  const localizations = useLocalizations();
-  const holders = useUserHolders();
-  const firstname = useObservable(holders.firstname);
-  const lastname = useObservable(holders.lastname);
-  const email = useObservable(holders.email);
-  const [answered, setAnswered] = useState(false);
+  const { localeName } = useLocalizations();
+  const { user } = useObservable(controller);
+  const email = user?.email ?? "";
 
-  // Asked again when the language changes, as every rebuild of the tab does.
-  useEffect(() => {
-    home
-      .guard(loadUserAccount(api))
-      .then((user) => {
-        holders.firstname.text = user.firstname;
-        holders.lastname.text = user.lastname;
-        holders.email.text = user.email;
-        if (!holders.email.isClosed) setAnswered(true);
-      })
-      // The request frame has reported the failure; the section keeps what it shows.
-      .catch(() => undefined);
-  }, [api, home, holders, localizations]);
+  useEffect(
+    () => controller.followLanguage(localeName),
+    [controller, localeName],
+  );
 
   const openEmailChange = () => {
     const typed = new TextHolder("");
     void showFullPage(
-      <EmailChangePage
-        email={typed}
-        currentEmail={email}
-        home={home}
-        api={api}
-      />,
+      <EmailChangePage email={typed} currentEmail={email} api={api} />,
       text("Changement d'adresse email", "Change email"),
     ).then(() => typed.close());
   };
@@ -76,7 +54,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
       confirmation: new TextHolder(""),
     };
     void showFullPage(
-      <PasswordChangePage holders={holders} home={home} api={api} />,
+      <PasswordChangePage holders={holders} api={api} />,
       text("Changement de mot de passe", "Change password"),
     ).then(() => Object.values(holders).forEach((holder) => holder.close()));
   };
@@ -96,10 +74,13 @@ export function AccountPage({ home, api }: HomeTabProps) {
         </Text>
         <AppImage name="dorix_logo.svg" width={40} height={40} />
       </View>
-      {answered ? (
+      {user !== undefined ? (
         <View style={styles.fields}>
-          <DisplayField label={text("Prénom", "Firstname")} text={firstname} />
-          <DisplayField label={text("Nom", "Lastname")} text={lastname} />
+          <DisplayField
+            label={text("Prénom", "Firstname")}
+            text={user.firstname}
+          />
+          <DisplayField label={text("Nom", "Lastname")} text={user.lastname} />
           <DisplayField
             label="Email"
             text={email}

@@ -13,7 +13,6 @@ function renderPage() {
     <EmailChangePage
       email={email}
       currentEmail={current}
-      home={{ guard: (call) => call }}
       // Nothing is sent in these cases: the button stays disabled.
       api={{} as ApiClient}
     />,

@@ -4,7 +4,6 @@ import { StyleSheet, Text, type TextInput } from "react-native";
 import type { ApiClient } from "@/api/apiClient";
 import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
-import type { HomeContext } from "@/shell/homeContext";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
@@ -26,16 +25,11 @@ export interface PasswordHolders {
 export interface PasswordChangePageProps {
   /** Owned by the opener, so that a refused change keeps what was typed. */
   readonly holders: PasswordHolders;
-  readonly home: Pick<HomeContext, "guard">;
   readonly api: ApiClient;
 }
 
 /** Replaces the password after the server has checked the current one. */
-export function PasswordChangePage({
-  holders,
-  home,
-  api,
-}: PasswordChangePageProps) {
+export function PasswordChangePage({ holders, api }: PasswordChangePageProps) {
   useFollowPalette();
   const text = useBilingual();
   const current = useObservable(holders.current);
@@ -48,7 +42,7 @@ export function PasswordChangePage({
 
   const submit = async () => {
     await submitPasswordChange(
-      { api, home, text, showBanner: showFeedbackBanner },
+      { api, text, showBanner: showFeedbackBanner },
       input,
     );
     closeDialog();

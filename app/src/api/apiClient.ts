@@ -17,6 +17,7 @@ import { decodeBody, FormatException, type Decoder } from "./decode";
 import {
   ConflictException,
   NoNetworkException,
+  NotConnectedException,
   PlainFailure,
 } from "./exceptions";
 import {
@@ -34,6 +35,11 @@ export interface ApiClientOptions {
   readonly deviceIdentifier?: DeviceIdentifierSource;
   /** The waits between refresh attempts. */
   readonly wait?: (milliseconds: number) => Promise<void>;
+  /**
+   * Told once per stored session when an authenticated call finds it lost for good (its
+   * refresh was refused): the composition root signs the user out there.
+   */
+  readonly onSessionLost?: () => void;
 }
 
 /** An authenticated request: the frame adds the session's "Cookie" header itself. */
@@ -50,6 +56,8 @@ export class ApiClient {
   private readonly bannerSink: BannerSink;
   private readonly deviceIdentifier: DeviceIdentifierSource;
   readonly wait: (milliseconds: number) => Promise<void>;
+  /** The session whose loss has been told, so that calls failing together tell it once. */
+  private lostSession: string | undefined;
 
   /** Reads the base URL of `settings` once, now. */
   constructor(
@@ -113,9 +121,21 @@ export class ApiClient {
    */
   async performRequest<T>(call: () => Promise<T>): Promise<T> {
     await this.checkConnectivity();
-    return this.mapFailures(call, () =>
-      this.refreshSession(() => this.mapFailures(call)),
-    );
+    const session = this.sessionStore.getText("sessionId");
+    try {
+      return await this.mapFailures(call, () =>
+        this.refreshSession(() => this.mapFailures(call)),
+      );
+    } catch (error: unknown) {
+      if (error instanceof NotConnectedException) this.tellSessionLost(session);
+      throw error;
+    }
+  }
+
+  private tellSessionLost(session: string | undefined): void {
+    if (session === undefined || session === this.lostSession) return;
+    this.lostSession = session;
+    this.options.onSessionLost?.();
   }
 
   /** The failure mapping of the frame; `onUnauthorized` is what a 401 leads to. */

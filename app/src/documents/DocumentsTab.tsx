@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { TabView } from "react-native-tab-view";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBilingual, useLocalizations } from "@/core/language";
 import type { Clock } from "@/core/clock";
+import { useController } from "@/core/controller";
 import { useObservable } from "@/core/observable";
 import { documentPagerProps } from "@/platform/documentPager";
 import { documentPicking } from "@/platform/documentPicking";
@@ -41,20 +42,14 @@ const routes = [
   { key: "contrats" },
 ];
 
-/** The third tab: personal data, supporting documents and contracts. */
-export function DocumentsTab({
-  home,
-  api,
-  clock,
-  picking = documentPicking,
-  viewer = documentViewer,
-}: DocumentsTabProps) {
-  useFollowPalette();
-  const text = useBilingual();
+/**
+ * The third tab: personal data, supporting documents and contracts. Its controller lives
+ * while the tab is shown: each entry creates one, which loads everything again.
+ */
+export function DocumentsTab(props: DocumentsTabProps) {
+  const { home, api, clock } = props;
   const localizations = useLocalizations();
-  const { width } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
-  const [controller] = useState(
+  const controller = useController(
     () =>
       new DocumentsController({
         home,
@@ -63,16 +58,26 @@ export function DocumentsTab({
         language: () => localizations.localeName,
       }),
   );
+  return (
+    controller && <DocumentsTabContent {...props} controller={controller} />
+  );
+}
+
+function DocumentsTabContent({
+  controller,
+  picking = documentPicking,
+  viewer = documentViewer,
+}: DocumentsTabProps & { readonly controller: DocumentsController }) {
+  useFollowPalette();
+  const text = useBilingual();
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const [actions] = useState(
     () => new DocumentActions({ controller, picking, viewer }),
   );
   const state = useObservable(controller);
   const { refreshing, onRefresh } = useRefreshing(controller);
 
-  useEffect(() => {
-    controller.load().catch(() => undefined);
-    return () => controller.close();
-  }, [controller]);
   useForeground(() => {
     controller.resume().catch(() => undefined);
   });

@@ -57,9 +57,9 @@ test("the load fills the texts and the two lists", async () => {
   const controller = await loadedController();
   const state = controller.value;
   expect(state.section).toBe(DocumentSection.userData);
-  expect(state.birthDateText.text).toMatch(/^\d{1,2} \p{L}+ \d{4}$/u);
-  expect(state.phoneText.text).toMatch(/^0\d( \d\d){4}$/);
-  expect(state.addressText.text).toContain("\n");
+  expect(state.birthDateText).toMatch(/^\d{1,2} \p{L}+ \d{4}$/u);
+  expect(state.phoneText).toMatch(/^0\d( \d\d){4}$/);
+  expect(state.addressText).toContain("\n");
   expect(state.supportingCategories.map((c) => c.categoryName)).toContain(
     "SOCIAL_SECURITY_CERTIFICTATE",
   );

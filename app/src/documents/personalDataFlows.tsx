@@ -4,20 +4,13 @@ import { SessionStore } from "@/core/sessionStore";
 import type { LanguageCode } from "@/core/appSettings";
 import { showBanner } from "@/ui/feedback/showBanner";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { formatDate } from "@/ui/dates/dateFormats";
 import { parseLongDate } from "@/ui/dates/longDateParser";
 import { closeDialog, showConfirmDialog } from "@/ui/overlay/dialogs";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
 import { AddressChangePage } from "./AddressChangePage";
 import { documentBanner, isReported } from "./documentBanners";
-import {
-  updateAddress,
-  updateBirthDate,
-  updateMobileNumber,
-  type AddressLines,
-} from "./documentEndpoints";
+import type { AddressLines } from "./documentEndpoints";
 import type { DocumentsController } from "./documentsController";
-import { composeAddressText, formatPhoneNumber } from "./personalDataTexts";
 import { PhoneChangePage } from "./PhoneChangePage";
 import { showFullPage } from "./showFullPage";
 
@@ -60,7 +53,7 @@ export async function changeBirthDate(
 ): Promise<void> {
   const { birthDateText, employee } = controller.value;
   if (employee === undefined) return;
-  const shown: CalendarDate = parseLongDate(birthDateText.text, language);
+  const shown: CalendarDate = parseLongDate(birthDateText, language);
   const chosen = await pickDayMonthYear(
     shown,
     currentYear,
@@ -68,9 +61,7 @@ export async function changeBirthDate(
   );
   if (chosen === undefined || !(await confirmBirthDate())) return;
   try {
-    await controller.home.guard(
-      updateBirthDate(controller.api, employee, chosen),
-    );
+    await controller.saveBirthDate(chosen);
   } catch (error: unknown) {
     if (!isReported(error)) {
       showBanner(
@@ -82,7 +73,6 @@ export async function changeBirthDate(
     }
     return;
   }
-  birthDateText.text = formatDate("yMMMMd", chosen, language);
   await services.get(SessionStore).setFlag("birthdateIsSet", true);
   showBanner(
     documentBanner(birthDateTitle, [
@@ -97,17 +87,14 @@ const phoneTitle = [
   "Phone number change",
 ] as const;
 
-/** Sends the number without its spaces; the tab shows it once the server has it. */
+/** The phone change's outcome: the page closes on success, each outcome has its banner. */
 export async function savePhone(
   controller: DocumentsController,
   fieldText: string,
 ): Promise<void> {
-  const { employee, phoneText } = controller.value;
-  if (employee === undefined) return;
+  if (controller.value.employee === undefined) return;
   try {
-    await controller.home.guard(
-      updateMobileNumber(controller.api, employee, fieldText.replace(/ /g, "")),
-    );
+    await controller.savePhone(fieldText);
   } catch (error: unknown) {
     if (!isReported(error)) {
       showBanner(
@@ -120,7 +107,6 @@ export async function savePhone(
     throw error;
   }
   closeDialog();
-  phoneText.text = formatPhoneNumber(fieldText);
   showBanner(
     documentBanner(phoneTitle, [
       "Le changement de numéro de téléphone a bien été pris en compte",
@@ -132,28 +118,21 @@ export async function savePhone(
 export function openPhoneChange(controller: DocumentsController): void {
   showFullPage(
     <PhoneChangePage
-      initial={controller.value.phoneText.text}
+      initial={controller.value.phoneText}
       onSave={(fieldText) => savePhone(controller, fieldText)}
     />,
     shellText("Modifier le téléphone", "Phone change"),
   );
 }
 
-/** Stores the lines in the tab's holders, then sends them. */
+/** The address change's outcome: the page closes on success, each outcome has its banner. */
 export async function saveAddress(
   controller: DocumentsController,
   lines: AddressLines,
 ): Promise<void> {
-  const state = controller.value;
-  if (state.employee === undefined) return;
-  state.address.text = lines.address;
-  state.address2.text = lines.address2;
-  state.zipcode.text = lines.zipcode;
-  state.city.text = lines.city;
+  if (controller.value.employee === undefined) return;
   try {
-    await controller.home.guard(
-      updateAddress(controller.api, state.employee, lines),
-    );
+    await controller.saveAddress(lines);
   } catch (error: unknown) {
     if (!isReported(error)) {
       showBanner(
@@ -165,12 +144,6 @@ export async function saveAddress(
     }
     throw error;
   }
-  state.addressText.text = composeAddressText(
-    lines.address,
-    lines.address2,
-    lines.zipcode,
-    lines.city,
-  );
   closeDialog();
   showBanner(
     documentBanner(addressTitle, [
@@ -184,12 +157,7 @@ export function openAddressChange(controller: DocumentsController): void {
   const { address, address2, zipcode, city } = controller.value;
   showFullPage(
     <AddressChangePage
-      initial={{
-        address: address.text,
-        address2: address2.text,
-        zipcode: zipcode.text,
-        city: city.text,
-      }}
+      initial={{ address, address2, zipcode, city }}
       onSave={(lines) => saveAddress(controller, lines)}
     />,
     shellText("Modifier l'adresse", "Change address"),

@@ -5,7 +5,8 @@ import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
 import { getPlanningDays } from "./planningEndpoints";
-import { PlanningController, refreshDelayMs } from "./planningController";
+import { refreshDelayMs } from "@/shell/tabController";
+import { PlanningController } from "./planningController";
 import type { PlanningState } from "./planningState";
 import { dateOf, planningWindow } from "./planningWindow";
 

@@ -1,21 +1,11 @@
-import type { ApiClient } from "@/api/apiClient";
 import { fetchSites } from "@/api/employeeAccountEndpoints";
-import { systemClock, type Clock } from "@/core/clock";
-import { StateHolder } from "@/core/observable";
-import type { HomeContext } from "@/shell/homeContext";
+import { TabController, type TabCollaborators } from "@/shell/tabController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { getPlanningDays } from "./planningEndpoints";
 import { initialPlanningState, type PlanningState } from "./planningState";
 import { buildDayMap } from "./planningWindow";
 
-/** A pull-to-refresh waits this long before it reloads anything. */
-export const refreshDelayMs = 2000;
-
-export interface PlanningControllerCollaborators {
-  readonly home: HomeContext;
-  readonly api: ApiClient;
-  /** The timer of the refresh wait, and the device's time. */
-  readonly clock?: Clock;
+export interface PlanningControllerCollaborators extends TabCollaborators {
   /** Today's date, read again at each load of the days; the clock's local date by default. */
   readonly today?: () => CalendarDate;
 }
@@ -25,18 +15,18 @@ export interface PlanningControllerCollaborators {
  * failing step stops its chain and the state keeps what it had (the request frame and the
  * home controller have already reported the failure).
  */
-export class PlanningController extends StateHolder<PlanningState> {
-  private readonly home: HomeContext;
-  private readonly api: ApiClient;
-  private readonly clock: Clock;
+export class PlanningController extends TabController<PlanningState> {
   private readonly readToday: (() => CalendarDate) | undefined;
 
   constructor(collaborators: PlanningControllerCollaborators) {
-    super(initialPlanningState);
-    this.home = collaborators.home;
-    this.api = collaborators.api;
-    this.clock = collaborators.clock ?? systemClock;
+    super(initialPlanningState, collaborators);
     this.readToday = collaborators.today;
+  }
+
+  /** Entering the tab; a failed step has been reported where it failed, the busy indicator stays. */
+  start(): void {
+    this.markStarted();
+    this.load().catch(() => undefined);
   }
 
   /** Today's date on the device's clock. */
@@ -49,7 +39,7 @@ export class PlanningController extends StateHolder<PlanningState> {
     const employee = await this.home.loadCurrentEmployee();
     // The site names arrive alongside the days; their failure has its banner already
     // and leaves the sites empty.
-    this.home.guard(fetchSites(this.api, employee.siteIds)).then(
+    fetchSites(this.api, employee.siteIds).then(
       (sites) => this.patch({ sites }),
       () => undefined,
     );
@@ -61,9 +51,7 @@ export class PlanningController extends StateHolder<PlanningState> {
   async loadDays(): Promise<void> {
     const { employee } = this.value;
     if (employee === undefined) return;
-    const serverDays = await this.home.guard(
-      getPlanningDays(this.api, employee.domainId),
-    );
+    const serverDays = await getPlanningDays(this.api, employee.domainId);
     this.patch({ days: buildDayMap(this.today(), serverDays) });
   }
 
@@ -83,12 +71,11 @@ export class PlanningController extends StateHolder<PlanningState> {
   }
 
   /**
-   * Pull-to-refresh: after the wait, the shell's context (employee, sites, marks, version
+   * Pull-to-refresh, after its wait: the shell's context (employee, sites, marks, version
    * check), then the days. The refreshed employee and sites replace the planning's own, so
    * a tab whose first load failed (opened offline) recovers at the next refresh.
    */
-  async refresh(): Promise<void> {
-    await this.clock.wait(refreshDelayMs);
+  protected async reload(): Promise<void> {
     const employee = await this.home.reloadContext();
     this.patch({ employee, sites: this.home.value.sites });
     await this.loadDays();

@@ -1,3 +1,5 @@
+import { router } from "expo-router";
+
 import { ApiClient } from "@/api/apiClient";
 import { buildTarget } from "@/platform/buildTarget";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
@@ -9,6 +11,7 @@ import { ConnectivityService } from "@/platform/connectivityService";
 import { Flavor } from "@/core/flavor";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { createLogout } from "@/core/logout";
 
 let started: Promise<void> | undefined;
 
@@ -41,7 +44,11 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, { showBanner: showFeedbackBanner }),
+    new ApiClient(settings, {
+      showBanner: showFeedbackBanner,
+      // A session lost for good ends at the sign-in screen, whichever call noticed it.
+      onSessionLost: () => void createLogout(() => router.replace("/"))(),
+    }),
   );
   services.register(MessengerKey, new MessengerKey());
 

@@ -10,7 +10,7 @@ import {
   MissingSiteException,
   NotConnectedException,
 } from "@/api/exceptions";
-import { StateHolder } from "@/core/observable";
+import { Controller } from "@/core/controller";
 import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
 import {
   getCalendarEvents,
@@ -31,17 +31,16 @@ import { HomeTab } from "./homeTab";
 
 export interface HomeControllerCollaborators {
   readonly api: ApiClient;
-  /** The sign-out routine, run once when the session is lost. */
+  /** The sign-out routine of the account tab's button. */
   readonly logout: () => Promise<void>;
   readonly readInstalledVersion?: () => AppVersion;
 }
 
 /** The state every tab of the home shell shares, and the calls that fill it. */
 export class HomeController
-  extends StateHolder<HomeState>
+  extends Controller<HomeState>
   implements HomeContext
 {
-  private loggedOut = false;
   private readonly api: ApiClient;
   private readonly signOut: () => Promise<void>;
   private readonly installedVersion: () => AppVersion;
@@ -63,6 +62,23 @@ export class HomeController
     });
   }
 
+  /** The load sequence under way, which ends with a version check of its own. */
+  private loading: Promise<void> | undefined;
+
+  /** A shell's opening sends its load sequence once, however often it is rendered. */
+  start(): void {
+    this.loading ??= this.load().finally(() => (this.loading = undefined));
+  }
+
+  /**
+   * Back in the foreground: the version check, unless the load sequence, which checks
+   * the version at its end, is still running.
+   */
+  checkVersionOnForeground(): void {
+    if (this.loading !== undefined) return;
+    this.checkAppVersion().catch(() => undefined);
+  }
+
   /** The load sequence of the shell; a failure ends it after its banners. */
   async load(): Promise<void> {
     try {
@@ -82,10 +98,10 @@ export class HomeController
     let versionChecked = false;
     try {
       if (this.value.user === undefined) {
-        this.patch({ user: await this.guard(loadUserAccount(this.api)) });
+        this.patch({ user: await loadUserAccount(this.api) });
       }
       const employee = await this.loadCurrentEmployee();
-      const sites = await this.guard(fetchSites(this.api, employee.siteIds));
+      const sites = await fetchSites(this.api, employee.siteIds);
       this.setSites(sites);
       await this.loadPlanningMarks(employee.domainId, sites);
       versionChecked = true;
@@ -106,7 +122,7 @@ export class HomeController
   /** The current employee; a missing employee or site switches tabs before failing. */
   async loadCurrentEmployee(): Promise<EmployeeLink> {
     try {
-      const employee = await this.guard(fetchCurrentEmployee(this.api));
+      const employee = await fetchCurrentEmployee(this.api);
       this.patch({ employee });
       return employee;
     } catch (error: unknown) {
@@ -139,7 +155,7 @@ export class HomeController
     for (const site of sites) {
       eventsBySite.set(
         site,
-        await this.guard(getCalendarEvents(this.api, domainId, site.id)),
+        await getCalendarEvents(this.api, domainId, site.id),
       );
     }
     this.patch({ eventsBySite });
@@ -147,7 +163,7 @@ export class HomeController
     for (const site of sites) {
       holidaysBySite.set(
         site,
-        await this.guard(getNationalHolidays(this.api, domainId, site.id)),
+        await getNationalHolidays(this.api, domainId, site.id),
       );
     }
     this.patch({ holidaysBySite });
@@ -155,11 +171,11 @@ export class HomeController
 
   /** Compares the installed version with the server's minimum, then its latest. */
   async checkAppVersion(): Promise<void> {
-    const minimum = await this.guard(fetchMinimumVersion(this.api));
+    const minimum = await fetchMinimumVersion(this.api);
     this.patch({
       updateRequired: !isAtLeast(this.installedVersion(), minimum),
     });
-    const latest = await this.guard(fetchLatestVersion(this.api));
+    const latest = await fetchLatestVersion(this.api);
     // Takes effect at the shell's next render, without one of its own.
     this.store({
       ...this.value,
@@ -191,18 +207,5 @@ export class HomeController
 
   markUpdateNoticeScheduled(): void {
     this.patch({ updateNoticePending: false });
-  }
-
-  /** A lost session signs the user out, once, whichever call of a tab noticed it. */
-  async guard<T>(call: Promise<T>): Promise<T> {
-    try {
-      return await call;
-    } catch (error: unknown) {
-      if (error instanceof NotConnectedException && !this.loggedOut) {
-        this.loggedOut = true;
-        await this.signOut();
-      }
-      throw error;
-    }
   }
 }

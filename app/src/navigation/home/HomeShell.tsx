@@ -11,6 +11,7 @@ import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
 import { ApiClient } from "@/api/apiClient";
 import { useBilingual, useShellContextRegistration } from "@/core/language";
+import { useController } from "@/core/controller";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
@@ -58,17 +59,34 @@ const contentDelayMs = 500;
 const updateNoticeDelayMs = 1000;
 
 /** The signed-in user's screen: four tabs sharing one `HomeController`. */
-export function HomeShell({
-  logout,
+export function HomeShell(props: HomeShellProps) {
+  const { logout } = props;
+  const home = useController(
+    () => new HomeController({ api: services.get(ApiClient), logout }),
+  );
+  return home === undefined ? (
+    <View style={styles.shell} />
+  ) : (
+    <HomeShellContent {...props} home={home} />
+  );
+}
+
+/**
+ * The tabs' lifecycle: only the tab shown is mounted, so leaving a tab disposes its
+ * controller and entering it creates one that loads anew. The tab being left stays until
+ * the pager has settled on the new one, so that it slides out whole.
+ */
+function HomeShellContent({
   openAbsenceTab,
   openDocumentTab,
-}: HomeShellProps) {
+  home,
+}: HomeShellProps & { readonly home: HomeController }) {
   useFollowPalette();
   const text = useBilingual();
   const { width } = useWindowDimensions();
   const api = services.get(ApiClient);
-  const [home] = useState(() => new HomeController({ api, logout }));
   const state = useObservable(home);
+  const [settledTab, setSettledTab] = useState(state.currentTab);
   const [contentShown, setContentShown] = useState(false);
   const index = state.currentTab;
   const updateNoticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -82,16 +100,14 @@ export function HomeShell({
   }, [home, openAbsenceTab, openDocumentTab]);
 
   useEffect(() => {
-    void home.load();
     const timer = setTimeout(() => setContentShown(true), contentDelayMs);
     const foreground = AppState.addEventListener("change", (appState) => {
-      if (appState === "active") home.checkAppVersion().catch(() => undefined);
+      if (appState === "active") home.checkVersionOnForeground();
     });
     return () => {
       clearTimeout(timer);
       clearTimeout(updateNoticeTimer.current);
       foreground.remove();
-      home.close();
     };
   }, [home]);
 
@@ -125,13 +141,14 @@ export function HomeShell({
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
       const TabPage = tabPages[route.tab];
+      const mounted = route.tab === index || route.tab === settledTab;
       return (
         <View style={styles.page} {...hiddenSubtreeProps(route.tab !== index)}>
-          <TabPage home={home} api={api} />
+          {mounted && <TabPage home={home} api={api} />}
         </View>
       );
     },
-    [api, home, index],
+    [api, home, index, settledTab],
   );
 
   if (contentShown && state.updateRequired) {
@@ -147,10 +164,12 @@ export function HomeShell({
           navigationState={{ index, routes: [...routes] }}
           renderScene={renderScene}
           renderTabBar={() => null}
-          onIndexChange={(settled) => home.selectTab(settled)}
+          onIndexChange={(settled) => {
+            home.selectTab(settled);
+            setSettledTab(settled);
+          }}
           swipeEnabled={state.sites.length > 0}
           initialLayout={{ width }}
-          lazy
         />
         <HomeNavigationBar selected={index} onSelect={showTab} />
       </View>

@@ -90,8 +90,7 @@ function useLatestVersion(
   useEffect(() => {
     if (asking.current) return;
     asking.current = true;
-    home
-      .guard(fetchLatestVersion(api))
+    fetchLatestVersion(api)
       .then(
         (version) => {
           if (!shown.current) return;
