@@ -1,19 +1,18 @@
 import { useState } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { TabView } from "react-native-tab-view";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBilingual, useLocalizations } from "@/core/language";
 import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
 import { useObservable } from "@/core/observable";
-import { documentPagerProps } from "@/platform/documentPager";
 import { documentPicking } from "@/platform/documentPicking";
 import { documentViewer } from "@/platform/documentViewer";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import type { DocumentPicking, DocumentViewer } from "@/platform/types";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { SwipePager } from "@/ui/pager/SwipePager";
 import { AppImage } from "@/ui/theme/AppImage";
 import { palette } from "@/ui/theme/palette";
 import { textStyles } from "@/ui/theme/textStyles";
@@ -70,7 +69,6 @@ function DocumentsTabContent({
 }: DocumentsTabProps & { readonly controller: DocumentsController }) {
   useFollowPalette();
   const text = useBilingual();
-  const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const [actions] = useState(
     () => new DocumentActions({ controller, picking, viewer }),
@@ -83,7 +81,7 @@ function DocumentsTabContent({
   });
 
   const { employee } = state;
-  const renderScene = ({ route }: { route: { key: string } }) => {
+  const renderScene = (route: { readonly key: string }) => {
     if (employee === undefined) return null;
     const section = DocumentSection[route.key as keyof typeof DocumentSection];
     return (
@@ -147,17 +145,15 @@ function DocumentsTabContent({
       {employee === undefined ? (
         <BusyIndicator />
       ) : (
-        <View style={styles.pager} {...documentPagerProps}>
-          <TabView
-            navigationState={{ index: state.section, routes }}
-            renderScene={renderScene}
-            renderTabBar={() => null}
-            onIndexChange={(index) =>
-              controller.setSection(index as DocumentSection)
-            }
-            initialLayout={{ width }}
-          />
-        </View>
+        <SwipePager
+          routes={routes}
+          index={state.section}
+          renderPage={renderScene}
+          onIndexChange={(index) =>
+            controller.setSection(index as DocumentSection)
+          }
+          style={styles.pager}
+        />
       )}
     </View>
   );

@@ -1,13 +1,13 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useRef,
   useState,
   type ComponentType,
 } from "react";
-import { AppState, StyleSheet, useWindowDimensions, View } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
 import { ApiClient } from "@/api/apiClient";
 import { useBilingual, useShellContextRegistration } from "@/core/language";
@@ -16,6 +16,7 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
+import { SwipePager } from "@/ui/pager/SwipePager";
 import { palette } from "@/ui/theme/palette";
 import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
 import { showUpdateBanner } from "@/navigation/version/updateBanner";
@@ -48,11 +49,12 @@ const routes: readonly TabRoute[] = homeTabs.map((tab) => ({
   tab,
 }));
 
+// Memoised: a touch inside a section pager re-renders the home pager, not the tabs.
 const tabPages: Readonly<Record<HomeTab, ComponentType<HomeTabProps>>> = {
-  [HomeTab.planning]: PlanningTab,
-  [HomeTab.absence]: AbsenceTab,
-  [HomeTab.document]: DocumentsTab,
-  [HomeTab.account]: AccountTab,
+  [HomeTab.planning]: memo(PlanningTab),
+  [HomeTab.absence]: memo(AbsenceTab),
+  [HomeTab.document]: memo(DocumentsTab),
+  [HomeTab.account]: memo(AccountTab),
 };
 
 const contentDelayMs = 500;
@@ -83,7 +85,6 @@ function HomeShellContent({
 }: HomeShellProps & { readonly home: HomeController }) {
   useFollowPalette();
   const text = useBilingual();
-  const { width } = useWindowDimensions();
   const api = services.get(ApiClient);
   const state = useObservable(home);
   const [settledTab, setSettledTab] = useState(state.currentTab);
@@ -139,7 +140,7 @@ function HomeShellContent({
   );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    (route: TabRoute) => {
       const TabPage = tabPages[route.tab];
       const mounted = route.tab === index || route.tab === settledTab;
       return (
@@ -151,6 +152,14 @@ function HomeShellContent({
     [api, home, index, settledTab],
   );
 
+  const onSettled = useCallback(
+    (settled: number) => {
+      home.selectTab(settled);
+      setSettledTab(settled);
+    },
+    [home],
+  );
+
   if (contentShown && state.updateRequired) {
     return <ForcedUpdatePage home={home} api={api} />;
   }
@@ -160,16 +169,13 @@ function HomeShellContent({
   return (
     <View style={styles.shell}>
       <View style={contentShown ? styles.shell : styles.waiting}>
-        <TabView
-          navigationState={{ index, routes: [...routes] }}
-          renderScene={renderScene}
-          renderTabBar={() => null}
-          onIndexChange={(settled) => {
-            home.selectTab(settled);
-            setSettledTab(settled);
-          }}
+        <SwipePager
+          routes={routes}
+          index={index}
+          renderPage={renderScene}
+          onIndexChange={onSettled}
           swipeEnabled={state.sites.length > 0}
-          initialLayout={{ width }}
+          style={styles.shell}
         />
         <HomeNavigationBar selected={index} onSelect={showTab} />
       </View>

@@ -1,0 +1,87 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StrictMode } from "react";
+
+import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
+import { renderInApp } from "../../../test/renderApp";
+import { ApiClient } from "@/api/apiClient";
+import { storeSession } from "@/api/storeSession";
+import { services } from "@/core/serviceRegistry";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { HomeShell } from "./HomeShell";
+
+const harness = setUpApiHarness();
+
+beforeAll(() => loadTimeZoneDatabase());
+
+/** A busy machine may take seconds to load a tab: the waits are for its state. */
+const loadBudget = { timeout: 10_000 };
+
+async function openShell(strict: boolean): Promise<void> {
+  const api = harness.client();
+  await storeSession(
+    await api.signIn(
+      demoUser.email,
+      demoUser.password,
+      await api.readDeviceIdentifier(),
+    ),
+  );
+  services.register(ApiClient, api);
+  harness.proxy.reset();
+  const shell = (
+    <HomeShell
+      logout={async () => undefined}
+      openAbsenceTab={false}
+      openDocumentTab={false}
+    />
+  );
+  renderInApp(strict ? <StrictMode>{shell}</StrictMode> : shell);
+}
+
+function enter(tab: string): void {
+  fireEvent.press(screen.getByRole("tab", { name: tab }));
+}
+
+const sent = (path: string) => harness.proxy.requestsTo(path).length;
+const userPath = "/api/user/employee";
+const contractsPath = /^\/api\/files\/.*\/contracts\/metadata$/;
+const contractLoads = () =>
+  harness.proxy.seen.filter((request) => contractsPath.test(request.url))
+    .length;
+
+describe("the home tabs", () => {
+  it("load and update under Strict Mode, whose effects run twice", async () => {
+    await openShell(true);
+    expect(
+      await screen.findByText(/voici votre planning/, {}, loadBudget),
+    ).toBeTruthy();
+    enter("Absences");
+    expect(await screen.findByText("Mes congés", {}, loadBudget)).toBeTruthy();
+    enter("Documents");
+    expect(
+      await screen.findByTestId("birth-date-text", {}, loadBudget),
+    ).toBeTruthy();
+    enter("Mon compte");
+    expect(
+      await screen.findByText(demoUser.email, {}, loadBudget),
+    ).toBeTruthy();
+  }, 60_000);
+
+  it("dispose a tab when it is left and load it anew when it is entered again", async () => {
+    await openShell(false);
+    await screen.findByText(/voici votre planning/, {}, loadBudget);
+    enter("Documents");
+    await waitFor(() => expect(contractLoads()).toBe(1), loadBudget);
+    enter("Mon compte");
+    await screen.findByText(demoUser.email, {}, loadBudget);
+    const userLoads = sent(userPath);
+    // The tab left is gone once the pager has settled on the new one.
+    await waitFor(
+      () => expect(screen.queryByTestId("birth-date-text")).toBeNull(),
+      loadBudget,
+    );
+    enter("Documents");
+    await waitFor(() => expect(contractLoads()).toBe(2), loadBudget);
+    enter("Mon compte");
+    await waitFor(() => expect(sent(userPath)).toBe(userLoads + 1), loadBudget);
+  }, 60_000);
+});
