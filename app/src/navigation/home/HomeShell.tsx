@@ -161,7 +161,7 @@ function HomeShellContent({
   );
 
   if (contentShown && state.updateRequired) {
-    return <ForcedUpdatePage home={home} api={api} />;
+    return <ForcedUpdatePage api={api} />;
   }
 
   // The content is built at once but not displayed, so that the first tab loads its data

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { StrictMode } from "react";
+import { AppState, type AppStateStatus } from "react-native";
 
 import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
 import { renderInApp } from "../../../test/renderApp";
@@ -83,5 +84,31 @@ describe("the home tabs", () => {
     await waitFor(() => expect(contractLoads()).toBe(2), loadBudget);
     enter("Mon compte");
     await waitFor(() => expect(sent(userPath)).toBe(userLoads + 1), loadBudget);
+  }, 60_000);
+
+  it("send the shell's chain once for an opening back in the foreground during its load", async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest
+      .spyOn(AppState, "addEventListener")
+      .mockImplementation((_, listener) => {
+        listeners.push(listener);
+        return { remove: () => undefined };
+      });
+    await openShell(false);
+    // Back from the background while the chain's first calls are under way.
+    await waitFor(() => expect(listeners.length).toBeGreaterThan(0));
+    expect(sent("/api/staff/version/minimum")).toBe(0);
+    for (const listener of listeners) listener("active");
+    await screen.findByText(/voici votre planning/, {}, loadBudget);
+    // The version check is the chain's last step, after the holidays of every site.
+    const minimumPath = "/api/staff/version/minimum";
+    await waitFor(() => expect(sent(minimumPath)).toBe(1), loadBudget);
+    const calls = harness.proxy.seen.map((request) => request.url);
+    const lastHoliday = calls.findLastIndex((url) =>
+      url.startsWith("/api/calendar/nationalholidays/"),
+    );
+    expect(lastHoliday).toBeGreaterThan(0);
+    expect(calls.indexOf(minimumPath)).toBeGreaterThan(lastHoliday);
+    expect(sent(userPath)).toBe(1);
   }, 60_000);
 });

@@ -6,7 +6,6 @@ import type { ApiClient } from "@/api/apiClient";
 import { appVersionText, type AppVersion } from "@/api/appVersion";
 import { fetchLatestVersion } from "@/api/versionEndpoints";
 import { useBilingual } from "@/core/language";
-import type { HomeContext } from "@/shell/homeContext";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
@@ -18,7 +17,6 @@ import { themed } from "@/ui/theme/themed";
 import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface ForcedUpdatePageProps {
-  readonly home: HomeContext;
   readonly api: ApiClient;
 }
 
@@ -27,10 +25,10 @@ export interface ForcedUpdatePageProps {
  * Its text and its store button show at once; the latest version's line joins them when
  * a call made at one of the page's renders brings it.
  */
-export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
+export function ForcedUpdatePage({ api }: ForcedUpdatePageProps) {
   useFollowPalette();
   const text = useBilingual();
-  const latest = useLatestVersion(home, api);
+  const latest = useLatestVersion(api);
   const [buttonArea, setButtonArea] = useState(0);
   useBannerClearance(buttonArea);
 
@@ -72,10 +70,7 @@ export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
 }
 
 /** Asks for the latest version at each render until one call has brought it. */
-function useLatestVersion(
-  home: HomeContext,
-  api: ApiClient,
-): AppVersion | undefined {
+function useLatestVersion(api: ApiClient): AppVersion | undefined {
   const [latest, setLatest] = useState<AppVersion>();
   const asking = useRef(false);
   const shown = useRef(true);
