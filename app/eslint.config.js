@@ -2,6 +2,10 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
+const { dirname } = require("node:path");
+
+// Type-aware rules read the types through the app's tsconfig.json.
+const appFolder = dirname(require.resolve("./tsconfig.json"));
 
 const promoted = (configs) =>
   configs.map((config) =>
@@ -62,14 +66,66 @@ const layerZones = zonesOf(layers);
 // The root layout is where the router hands the app to the composition root.
 const rootLayoutZones = zonesOf(layers.slice(1));
 
+const testFiles = [
+  "src/**/*.test.ts",
+  "src/**/*.test.tsx",
+  "src/**/testing/**",
+];
+const otherFolders = {
+  regex: "^\\.\\./(?!.*asset/)",
+  message: "Name another folder of src/ through the @/ alias.",
+};
+// Colours read outside `useStyles` / `usePalette` would not follow a change of palette.
+const paletteModule = "^(@/ui/theme|\\.)/palette$";
+const paletteReads = {
+  regex: paletteModule,
+  importNames: ["brandPalette", "moreContrastPalette", "palettes"],
+  message:
+    "Read colours through useStyles(makeStyles) or usePalette(), which follow a change of palette.",
+};
+const paletteChoosing = {
+  regex: paletteModule,
+  importNames: ["paletteChoice"],
+  message:
+    "Only the root chooses the palette; read it through useStyles(makeStyles) or usePalette().",
+};
+
+const silentCatch =
+  "Say why the failure needs nothing more: a handler of @/core/settledFailures (alreadyReported, reportedWhereAwaited, retriedAtNextNeed, logUnreported).";
+
+const locationByName =
+  "Name the location through @/core/locations (locations.signIn, invitationLocation(…)).";
+
 module.exports = defineConfig([
   ...promoted(expoConfig),
   prettier,
   {
     files: ["**/*.ts", "**/*.tsx"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: appFolder },
+    },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/ban-ts-comment": "error",
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/switch-exhaustiveness-check": "error",
+    },
+  },
+  {
+    rules: {
+      "import/order": [
+        "error",
+        {
+          groups: [
+            ["builtin", "external"],
+            "internal",
+            ["parent", "sibling", "index"],
+          ],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
     },
   },
   { rules: { "no-console": ["error", { allow: ["warn", "error", "debug"] }] } },
@@ -93,19 +149,57 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/**/*.test.ts", "src/**/*.test.tsx", "src/**/testing/**"],
+    ignores: [...testFiles, "src/ui/theme/paletteContext.tsx", "src/root/**"],
     rules: {
       "no-restricted-imports": [
         "error",
+        { patterns: [otherFolders, paletteReads, paletteChoosing] },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
         {
-          patterns: [
-            {
-              regex: "^\\.\\./(?!.*asset/)",
-              message: "Name another folder of src/ through the @/ alias.",
-            },
-          ],
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='Identifier'][body.name='undefined']",
+          message: silentCatch,
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0][body.type='BlockStatement'][body.body.length=0]",
+          message: silentCatch,
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='router'] > :matches(Literal, TemplateLiteral)",
+          message: locationByName,
+        },
+        {
+          selector:
+            "JSXAttribute[name.name='href'] > :matches(Literal, JSXExpressionContainer > :matches(Literal, TemplateLiteral))",
+          message: locationByName,
         },
       ],
+    },
+  },
+  {
+    files: ["src/root/**/*.ts", "src/root/**/*.tsx"],
+    ignores: testFiles,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [otherFolders, paletteReads] },
+      ],
+    },
+  },
+  {
+    files: ["src/ui/theme/paletteContext.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [otherFolders] }],
     },
   },
   { ignores: ["dist/*", "node_modules/*", ".expo/*", "expo-env.d.ts"] },

@@ -1,12 +1,13 @@
 /// <reference types="node" />
 import { ApiClient, type ApiClientOptions } from "@/api/apiClient";
-import type { BannerTexts } from "@/core/bannerSink";
 import { storeSession } from "@/api/storeSession";
 import { AppSettings, type LanguageCode } from "@/core/appSettings";
-import { ConnectivityService } from "@/platform/connectivityService";
+import type { BannerTexts } from "@/core/bannerSink";
 import { AppLocalizations, ShellContext } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { ConnectivityService } from "@/platform/connectivityService";
+
 import { FaultProxy } from "./faultProxy";
 import {
   startReferenceServer,

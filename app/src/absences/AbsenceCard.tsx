@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from "react-native";
 import { useBilingual } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceAction, CardActions } from "./absenceActions";
-import { themed } from "@/ui/theme/themed";
-import { cardStyles } from "./cardStyles";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeCardStyles } from "./cardStyles";
 
 export interface AbsencePeriodProps {
   readonly title: string;
@@ -17,7 +17,7 @@ export interface AbsencePeriodProps {
 
 /** A request's title over its dates. */
 export function AbsencePeriod({ title, dates }: AbsencePeriodProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.period}>
       <Text style={styles.title} numberOfLines={4} ellipsizeMode="tail">
@@ -42,7 +42,8 @@ export const AbsenceCard = memo(function AbsenceCard({
   onAction,
   testID,
 }: AbsenceCardProps) {
-  useFollowPalette();
+  const cardStyles = useStyles(makeCardStyles);
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const { cancel, accept, decline } = actions;
   return (
@@ -80,7 +81,7 @@ export const AbsenceCard = memo(function AbsenceCard({
   );
 });
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     period: { paddingHorizontal: 16, paddingVertical: 12 },
     title: { ...lexendDeca(700), fontSize: 14, color: palette.primary },
@@ -98,5 +99,4 @@ const styles = themed(() =>
       paddingHorizontal: 8,
     },
     actionLabel: { color: palette.primary },
-  }),
-);
+  });

@@ -5,8 +5,8 @@ import { useBilingual } from "@/core/language";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppImage } from "@/ui/theme/AppImage";
-import { textStyles } from "@/ui/theme/textStyles";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AbsenceHeaderProps {
   /** Without them (nothing loaded yet) the header offers no action. */
@@ -16,7 +16,7 @@ export interface AbsenceHeaderProps {
 
 /** The tab's header: decoration, the calendar icon, the title and the request button. */
 export function AbsenceHeader({ onOpenYear, onOpenMonth }: AbsenceHeaderProps) {
-  useFollowPalette();
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const { top } = useSafeAreaInsets();
   return (

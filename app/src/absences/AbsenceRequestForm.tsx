@@ -6,6 +6,7 @@ import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { systemClock } from "@/core/clock";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import { IconButton } from "@/ui/controls/IconButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
@@ -15,12 +16,12 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
 import { closeDialog } from "@/ui/overlay/dialogs";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { absenceTypes, typeLabel, type AbsenceType } from "./absenceRecords";
 import { submitAbsenceRequest } from "./submitAbsenceRequest";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** How long the hint of the information icon stays. */
 const hintDurationMs = 5000;
@@ -46,7 +47,8 @@ export function AbsenceRequestForm({
   reload,
   now = systemClock.now,
 }: AbsenceRequestFormProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const [type, setType] = useState<AbsenceType>("PAID_VACATION");
@@ -109,7 +111,7 @@ export function AbsenceRequestForm({
     });
     closeDialog();
     closeDialog();
-    reload().catch(() => undefined);
+    reload().catch(alreadyReported);
   };
 
   const siteValue = chosenSite?.id ?? sites[0]?.id;
@@ -189,13 +191,12 @@ export function AbsenceRequestForm({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     heading: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
     hint: {
-      ...textStyles.smallBody,
+      ...makeTextStyles(palette).smallBody,
       color: palette.mutedText,
       marginBottom: 12,
     },
-  }),
-);
+  });

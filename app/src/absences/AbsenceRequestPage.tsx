@@ -10,12 +10,12 @@ import type { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { TopBar } from "@/ui/controls/TopBar";
 import { closeDialog } from "@/ui/overlay/dialogs";
 import { overlay } from "@/ui/overlay/overlayStack";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestForm } from "./AbsenceRequestForm";
 import { calendarPeriods } from "./calendarPeriods";
-import { themed } from "@/ui/theme/themed";
-import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceRequestPageProps {
   readonly initialMode: BrivolaCalendarAbsenceMode;
@@ -38,7 +38,7 @@ export function AbsenceRequestPage({
   sites,
   now = systemClock.now,
 }: AbsenceRequestPageProps) {
-  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const title = text("Faire une demande", "Make a request");
   const [periods] = useState(() => calendarPeriods(requests));
@@ -64,7 +64,6 @@ export function AbsenceRequestPage({
               />
             ),
             barrierDismissible: false,
-            barrierColor: palette.barrier,
             transitionMs: 300,
             accessibilityLabel: text("Confirmer la demande", "Confirm request"),
           });
@@ -74,8 +73,7 @@ export function AbsenceRequestPage({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
-  }),
-);
+  });

@@ -2,12 +2,13 @@ import { useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { useBilingual, useLocalizations } from "@/core/language";
+
 import type { AbsenceAction } from "./absenceActions";
 import { cardActions } from "./absenceActions";
+import { AbsenceCard, AbsencePeriod } from "./AbsenceCard";
 import { typeLabel, type AbsenceRequest } from "./absenceRecords";
 import { AbsenceSection, requestsOf } from "./absenceSection";
 import { countdownTitle, formatDateRange, waitingTitle } from "./absenceTexts";
-import { AbsenceCard, AbsencePeriod } from "./AbsenceCard";
 
 export interface AbsenceSectionPageProps {
   readonly section: AbsenceSection;

@@ -6,8 +6,11 @@ import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { SectionTabBar, type SectionTab } from "@/ui/controls/SectionTabBar";
 import { SwipePager } from "@/ui/pager/SwipePager";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceAction } from "./absenceActions";
 import type { AbsenceRequest } from "./absenceRecords";
 import {
@@ -17,8 +20,6 @@ import {
   type AbsenceSection,
 } from "./absenceSection";
 import { AbsenceSectionPage } from "./AbsenceSectionPage";
-import { themed } from "@/ui/theme/themed";
-import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceSectionTabsProps {
   readonly section: AbsenceSection;
@@ -44,6 +45,8 @@ export function AbsenceSectionTabs({
   onSelect,
   onAction,
 }: AbsenceSectionTabsProps) {
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
   const [heights, setHeights] = useState<
@@ -88,7 +91,7 @@ export function AbsenceSectionTabs({
               testID: `section-tab-${route.key}`,
             },
       ),
-    [routes, pendingCount],
+    [routes, pendingCount, styles],
   );
 
   const renderScene = useCallback(
@@ -132,7 +135,7 @@ export function AbsenceSectionTabs({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     heading: { marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
     badge: {
@@ -144,5 +147,4 @@ const styles = themed(() =>
       paddingHorizontal: 4,
     },
     badgeText: { ...lexendDeca(600), fontSize: 11, color: palette.white },
-  }),
-);
+  });

@@ -1,24 +1,26 @@
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useBilingual } from "@/core/language";
-import { useController } from "@/core/controller";
-import { useObservable } from "@/core/observable";
 import type { Clock } from "@/core/clock";
+import { useController } from "@/core/controller";
+import { useBilingual } from "@/core/language";
+import { useObservable } from "@/core/observable";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { useForeground } from "@/ui/lifecycle/useForeground";
 import {
   closeDialog,
   showConfirmDialog,
   showModalPage,
 } from "@/ui/overlay/dialogs";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
-import { useForeground } from "@/ui/lifecycle/useForeground";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { actionTexts, type AbsenceAction } from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
@@ -26,8 +28,6 @@ import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestPage } from "./AbsenceRequestPage";
 import { AbsenceSectionTabs } from "./AbsenceSectionTabs";
 import { BalanceCard } from "./BalanceCard";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AbsenceTabProps extends HomeTabProps {
   /** The device's time and the refresh wait; the system clock unless a test drives them. */
@@ -36,8 +36,8 @@ export interface AbsenceTabProps extends HomeTabProps {
 
 /**
  * The absences tab: the balance of every site and the requests in three sections. Its
- * controller lives as long as the tab: loaded on entry and on each return to the
- * foreground, closed when the tab goes.
+ * controller lives while the tab is shown: loaded on entry and on each return to the
+ * foreground, disposed when the tab is left.
  */
 export function AbsenceTab(props: AbsenceTabProps) {
   const { home, api, clock } = props;
@@ -52,7 +52,8 @@ function AbsenceTabContent({
   api,
   controller,
 }: AbsenceTabProps & { readonly controller: AbsenceController }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const state = useObservable(controller);
   const homeState = useObservable(home);
@@ -174,12 +175,11 @@ function AbsenceTabContent({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     tab: { flex: 1, backgroundColor: palette.white },
     content: { flexGrow: 1, paddingBottom: 24 },
     busy: { flex: 1, minHeight: 200 },
     balances: { paddingHorizontal: 20 },
     heading: { marginTop: 16, marginBottom: 12 },
-  }),
-);
+  });

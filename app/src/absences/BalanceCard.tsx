@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual, useLocalizations } from "@/core/language";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AbsenceBalance } from "./absenceRecords";
 import { balanceFigure } from "./absenceTexts";
-import { themed } from "@/ui/theme/themed";
-import { cardStyles } from "./cardStyles";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeCardStyles } from "./cardStyles";
 
 export interface BalanceCardProps {
   /** The site's name; undefined while the site names are loading. */
@@ -17,7 +17,8 @@ export interface BalanceCardProps {
 
 /** The balance of one site: its name, then what was earned, what is left, the year's total. */
 export function BalanceCard({ siteName, balance }: BalanceCardProps) {
-  useFollowPalette();
+  const cardStyles = useStyles(makeCardStyles);
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const figures = [
@@ -44,7 +45,7 @@ export function BalanceCard({ siteName, balance }: BalanceCardProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     strip: {
       backgroundColor: palette.lightBlue,
@@ -61,5 +62,4 @@ const styles = themed(() =>
       color: palette.primary,
       marginTop: 4,
     },
-  }),
-);
+  });

@@ -1,5 +1,6 @@
 import type { ApiClient } from "@/api/apiClient";
 import type { Bilingual } from "@/core/language";
+
 import {
   acceptAbsenceRequest,
   cancelAbsenceRequest,

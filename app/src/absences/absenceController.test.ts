@@ -1,9 +1,9 @@
-import { setUpApiHarness } from "../../test/apiHarness";
 import { decodeBody, listOf } from "@/api/decode";
 import { ConflictException } from "@/api/exceptions";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+
 import { actionCall, type AbsenceAction } from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { createAbsenceRequest, getAbsenceRequests } from "./absenceEndpoints";
@@ -15,6 +15,7 @@ import {
 import { AbsenceSection } from "./absenceSection";
 import { dayStart } from "./calendarPeriods";
 import { siteToSend, submitAbsenceRequest } from "./submitAbsenceRequest";
+import { setUpApiHarness } from "../../test/apiHarness";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

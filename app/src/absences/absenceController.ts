@@ -1,5 +1,7 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
+import { alreadyReported } from "@/core/settledFailures";
 import { TabController, type TabCollaborators } from "@/shell/tabController";
+
 import { actionCall, type AbsenceAction } from "./absenceActions";
 import { getAbsenceBalances, getAbsenceRequests } from "./absenceEndpoints";
 import type { AbsenceRequest } from "./absenceRecords";
@@ -21,13 +23,13 @@ export class AbsenceController extends TabController<AbsenceState> {
 
   /** A failed step has been reported where it failed; the tab keeps what it had. */
   start(): void {
-    this.enter().catch(() => undefined);
+    this.enter().catch(alreadyReported);
   }
 
   /** The back-to-the-foreground load, once the tab has its employee. */
   resume(): void {
     if (this.value.employee !== undefined) {
-      this.loadAbsences().catch(() => undefined);
+      this.loadAbsences().catch(alreadyReported);
     }
   }
 
@@ -78,7 +80,7 @@ export class AbsenceController extends TabController<AbsenceState> {
     const employee = this.home.value.employee ?? this.value.employee;
     if (employee === undefined) throw new Error("No current employee");
     await actionCall(action)(this.api, request.uid, employee.domainId);
-    this.reloadRequests().catch(() => undefined);
+    this.reloadRequests().catch(alreadyReported);
   }
 
   /**

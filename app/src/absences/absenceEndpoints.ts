@@ -1,6 +1,7 @@
 import type { ApiClient } from "@/api/apiClient";
 import { listOf } from "@/api/decode";
 import type { EmployeeLink } from "@/api/employeeAccount";
+
 import {
   decodeAbsenceBalance,
   decodeAbsenceRequest,

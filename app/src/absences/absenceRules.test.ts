@@ -1,5 +1,6 @@
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import { bilingualFor, AppLocalizations } from "@/core/language";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+
 import { cardActions } from "./absenceActions";
 import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceSection, defaultSection, inSection } from "./absenceSection";

@@ -1,4 +1,5 @@
 import type { Bilingual } from "@/core/language";
+
 import type { AbsenceRequest } from "./absenceRecords";
 
 /** The three pages of the absences tab, in the order of its tab bar. */

@@ -1,4 +1,5 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
+
 import type { AbsenceBalance, AbsenceRequest } from "./absenceRecords";
 import { AbsenceSection } from "./absenceSection";
 

@@ -1,8 +1,9 @@
 import type { LanguageCode } from "@/core/appSettings";
 import type { Bilingual } from "@/core/language";
-import { toParis } from "@/ui/dates/parisZone";
 import { formatDate, capitalizeFirst } from "@/ui/dates/dateFormats";
+import { toParis } from "@/ui/dates/parisZone";
 import { formatInteger, pluralCategory } from "@/ui/dates/plurals";
+
 import { typeLabel, type AbsenceRequest } from "./absenceRecords";
 
 const dayMs = 86_400_000;

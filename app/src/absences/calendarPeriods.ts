@@ -1,6 +1,7 @@
+import type { CalendarPeriod } from "@/ui/calendar/calendarModel";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { parisMidnight, toParis } from "@/ui/dates/parisZone";
-import type { CalendarPeriod } from "@/ui/calendar/calendarModel";
+
 import type { AbsenceRequest } from "./absenceRecords";
 
 /**

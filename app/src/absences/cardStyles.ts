@@ -1,10 +1,9 @@
 import { StyleSheet } from "react-native";
 
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
 
 /** The framed card of the absences tab: the balance of a site and each request. */
-export const cardStyles = themed(() =>
+export const makeCardStyles = (palette: Palette) =>
   StyleSheet.create({
     card: {
       borderWidth: 1,
@@ -13,5 +12,4 @@ export const cardStyles = themed(() =>
       overflow: "hidden",
       marginBottom: 12,
     },
-  }),
-);
+  });

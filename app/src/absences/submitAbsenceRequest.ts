@@ -3,6 +3,7 @@ import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { fetchEmployeeAccount } from "@/api/employeeAccountEndpoints";
 import { MissingEmployeeException } from "@/api/exceptions";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+
 import { createAbsenceRequest } from "./absenceEndpoints";
 import type { AbsenceType } from "./absenceRecords";
 import { dayStart } from "./calendarPeriods";

@@ -9,12 +9,13 @@ import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
-import { textStyles } from "@/ui/theme/textStyles";
-import { EmailChangePage } from "./EmailChangePage";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { AccountController } from "./accountController";
+import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
@@ -29,7 +30,7 @@ export interface AccountPageProps {
  * tab's first answer; later loads keep the fields shown while they run.
  */
 export function AccountPage({ controller, api }: AccountPageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const { localeName } = useLocalizations();
   const { user } = useObservable(controller);
@@ -119,7 +120,7 @@ export function AccountPage({ controller, api }: AccountPageProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     section: { paddingHorizontal: 20, paddingBottom: 24 },
     decoration: { position: "absolute", top: 0, left: 0, right: 0 },
@@ -130,8 +131,7 @@ const styles = themed(() =>
       paddingTop: 24,
       paddingBottom: 16,
     },
-    title: { ...textStyles.largeTitle, flexShrink: 1 },
+    title: { ...makeTextStyles(palette).largeTitle, flexShrink: 1 },
     fields: { gap: 8 },
     loading: { height: 240 },
-  }),
-);
+  });

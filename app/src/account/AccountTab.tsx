@@ -3,16 +3,16 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useController } from "@/core/controller";
 import type { HomeTabProps } from "@/shell/homeTabProps";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { AccountController } from "./accountController";
 import { AccountPage } from "./AccountPage";
 import { AppInfoPage } from "./AppInfoPage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /** The fourth tab: who is signed in, then the application's information. Each entry loads the user anew. */
 export function AccountTab({ home, api }: HomeTabProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const controller = useController(() => new AccountController({ home, api }));
   if (controller === undefined) return null;
   return (
@@ -25,9 +25,8 @@ export function AccountTab({ home, api }: HomeTabProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     content: { paddingBottom: 20 },
-  }),
-);
+  });

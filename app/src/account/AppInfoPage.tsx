@@ -12,11 +12,13 @@ import { closeDialog } from "@/ui/overlay/dialogs";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { TermsOfUseDialog } from "@/ui/terms/TermsOfUseDialog";
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { accountVersionText, installedVersion } from "./accountVersionText";
 import { LanguageRadioRows } from "./LanguageRadioRows";
-import { themed } from "@/ui/theme/themed";
-import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface AppInfoPageProps {
   readonly home: Pick<HomeContext, "logout">;
@@ -35,6 +37,7 @@ function openTerms(): void {
 
 /** The version, the language, whom to ask for support, sign-out and the terms of use. */
 export function AppInfoPage({ home }: AppInfoPageProps) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   const text = useBilingual();
   const settings = useObservable(services.get(AppSettings));
@@ -81,11 +84,10 @@ export function AppInfoPage({ home }: AppInfoPageProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     section: { paddingHorizontal: 20, paddingBottom: 24, gap: 8 },
-    title: { ...textStyles.largeTitle, paddingVertical: 16 },
+    title: { ...makeTextStyles(palette).largeTitle, paddingVertical: 16 },
     signOut: { paddingTop: 16 },
     terms: { alignSelf: "center" },
-  }),
-);
+  });

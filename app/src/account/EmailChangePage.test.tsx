@@ -1,9 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { renderInApp } from "../../test/renderApp";
 import type { ApiClient } from "@/api/apiClient";
 import { TextHolder } from "@/core/observable";
+
 import { EmailChangePage } from "./EmailChangePage";
+import { renderInApp } from "../../test/renderApp";
 
 const current = "employee@brivola.test";
 

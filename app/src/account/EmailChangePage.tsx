@@ -8,12 +8,12 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { ValidityMark } from "@/ui/form/ValidityMark";
 import { closeDialog } from "@/ui/overlay/dialogs";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { submitEmailChange } from "./credentialChanges";
 import { isAcceptableNewEmail } from "./credentialRules";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface EmailChangePageProps {
   /** The new address as typed; owned by the opener, so it outlives a failed call. */
@@ -30,7 +30,7 @@ export function EmailChangePage({
   currentEmail,
   api,
 }: EmailChangePageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const typed = useObservable(email);
   const sameAsCurrent = typed === currentEmail;
@@ -76,8 +76,11 @@ export function EmailChangePage({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    warning: { ...textStyles.smallBody, color: palette.warning, marginTop: 8 },
-  }),
-);
+    warning: {
+      ...makeTextStyles(palette).smallBody,
+      color: palette.warning,
+      marginTop: 8,
+    },
+  });

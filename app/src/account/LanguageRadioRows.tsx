@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { LanguageCode } from "@/core/appSettings";
 import { useBilingual } from "@/core/language";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface LanguageRadioRowsProps {
   readonly selected: LanguageCode | undefined;
@@ -17,7 +16,7 @@ export function LanguageRadioRows({
   selected,
   onSelect,
 }: LanguageRadioRowsProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const heading = text("Langue", "Language");
   const rows: readonly { language: LanguageCode; label: string }[] = [
@@ -51,7 +50,7 @@ export function LanguageRadioRows({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     heading: {
       ...lexendDeca(500),
@@ -83,5 +82,4 @@ const styles = themed(() =>
       backgroundColor: palette.teal,
     },
     label: { ...lexendDeca(400), fontSize: 16, color: palette.primary },
-  }),
-);
+  });

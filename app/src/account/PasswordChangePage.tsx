@@ -10,11 +10,12 @@ import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { ValidityMark } from "@/ui/form/ValidityMark";
 import { closeDialog } from "@/ui/overlay/dialogs";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { submitPasswordChange } from "./credentialChanges";
 import { passwordChangeRefusal } from "./credentialRules";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface PasswordHolders {
   readonly current: TextHolder;
@@ -30,7 +31,7 @@ export interface PasswordChangePageProps {
 
 /** Replaces the password after the server has checked the current one. */
 export function PasswordChangePage({ holders, api }: PasswordChangePageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const current = useObservable(holders.current);
   const next = useObservable(holders.next);
@@ -103,8 +104,7 @@ export function PasswordChangePage({ holders, api }: PasswordChangePageProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    help: { ...textStyles.smallBody, marginTop: 16 },
-  }),
-);
+    help: { ...makeTextStyles(palette).smallBody, marginTop: 16 },
+  });

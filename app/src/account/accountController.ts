@@ -1,6 +1,7 @@
 import type { UserAccount } from "@/api/employeeAccount";
 import { loadUserAccount } from "@/api/employeeAccountEndpoints";
 import type { LanguageCode } from "@/core/appSettings";
+import { alreadyReported } from "@/core/settledFailures";
 import { TabController, type TabCollaborators } from "@/shell/tabController";
 
 export interface AccountState {
@@ -21,7 +22,7 @@ export class AccountController extends TabController<AccountState> {
 
   /** The request frame has reported a failure; the tab keeps what it shows. */
   start(): void {
-    this.loadUser().catch(() => undefined);
+    this.loadUser().catch(alreadyReported);
   }
 
   async loadUser(): Promise<void> {

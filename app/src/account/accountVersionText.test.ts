@@ -1,4 +1,5 @@
 import { Flavor } from "@/core/flavor";
+
 import { accountVersionText } from "./accountVersionText";
 
 describe("the version text of the account tab", () => {

@@ -1,8 +1,9 @@
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { loadUserAccount } from "@/api/employeeAccountEndpoints";
 import type { BannerTexts } from "@/core/bannerSink";
 import { bilingualFor, AppLocalizations } from "@/core/language";
-import { loadUserAccount } from "@/api/employeeAccountEndpoints";
+
 import { submitEmailChange, submitPasswordChange } from "./credentialChanges";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 
 const harness = setUpApiHarness();
 

@@ -3,6 +3,7 @@ import { ConflictException } from "@/api/exceptions";
 import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 import { isBadResponse } from "@/platform/httpFailure";
+
 import { changeEmail, changePassword } from "./accountEndpoints";
 import type { PasswordChangeInput } from "./credentialRules";
 

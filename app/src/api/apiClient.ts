@@ -1,18 +1,19 @@
 import type { AppSettings } from "@/core/appSettings";
 import type { BannerSink, BannerTexts } from "@/core/bannerSink";
 import { systemClock } from "@/core/clock";
-import { ConnectivityService } from "@/platform/connectivityService";
 import { services, type ServiceRegistry } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { ConnectivityService } from "@/platform/connectivityService";
 import { deviceIdentifier as platformDeviceIdentifier } from "@/platform/deviceIdentifier";
+import type { DeviceIdentifierSource } from "@/platform/deviceIdentifierTypes";
 import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
 import { createHttpTransport } from "@/platform/httpTransport";
 import type {
-  DeviceIdentifierSource,
   HttpRequest,
   HttpResponse,
   HttpTransport,
-} from "@/platform/types";
+} from "@/platform/httpTransportTypes";
+
 import { decodeBody, FormatException, type Decoder } from "./decode";
 import {
   ConflictException,

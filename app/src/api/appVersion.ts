@@ -1,5 +1,6 @@
-import { integer, object, type Decoder } from "./decode";
 import { packageInfo } from "@/platform/packageInfo";
+
+import { integer, object, type Decoder } from "./decode";
 
 export interface AppVersion {
   readonly major: number;

@@ -1,5 +1,5 @@
-import { MissingEmployeeException, MissingSiteException } from "./exceptions";
 import { integer, listOf, object, text, type Decoder } from "./decode";
+import { MissingEmployeeException, MissingSiteException } from "./exceptions";
 
 /** One employee record of the user: an employer's domain and the sites worked at. */
 export interface EmployeeLink {

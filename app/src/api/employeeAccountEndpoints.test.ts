@@ -1,11 +1,12 @@
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 import { HttpFailure } from "@/platform/httpFailure";
+
 import {
   fetchCurrentEmployee,
   fetchEmployeeAccount,
   fetchSites,
   loadUserAccount,
 } from "./employeeAccountEndpoints";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 
 const harness = setUpApiHarness();
 

@@ -1,6 +1,5 @@
-import { setUpApiHarness } from "../../test/apiHarness";
-import type { FaultMode } from "../../test/faultProxy";
 import { HttpFailure } from "@/platform/httpFailure";
+
 import { FormatException } from "./decode";
 import { decodeUserAccount } from "./employeeAccount";
 import { loadUserAccount } from "./employeeAccountEndpoints";
@@ -10,6 +9,8 @@ import {
   NotConnectedException,
   PlainFailure,
 } from "./exceptions";
+import { setUpApiHarness } from "../../test/apiHarness";
+import type { FaultMode } from "../../test/faultProxy";
 
 const harness = setUpApiHarness();
 const userPath = "/api/user/employee";

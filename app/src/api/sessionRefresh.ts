@@ -1,5 +1,7 @@
+import { retriedAtNextNeed } from "@/core/settledFailures";
 import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
-import type { HttpResponse } from "@/platform/types";
+import type { HttpResponse } from "@/platform/httpTransportTypes";
+
 import type { ApiClient } from "./apiClient";
 import { NotConnectedException, PlainFailure } from "./exceptions";
 
@@ -40,7 +42,7 @@ export async function refreshSessionAndRepeat<T>(
     if (cookie === undefined) throw new PlainFailure("erreur de connexion");
     // The copy in memory changes at once, which the repeated call reads; a failed
     // write to disk only means the next launch refreshes again.
-    client.sessionStore.setText("sessionId", cookie).catch(() => undefined);
+    client.sessionStore.setText("sessionId", cookie).catch(retriedAtNextNeed);
     // The repeated call fails as the request frame maps it: its banners, a 409 as a
     // conflict, any other status unchanged, so that forms can tell their outcomes apart.
     return repeat();

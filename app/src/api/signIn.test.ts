@@ -1,10 +1,11 @@
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import { headerValues } from "../../test/faultProxy";
 import { SessionStore, type TextKey } from "@/core/sessionStore";
 import { HttpFailure } from "@/platform/httpFailure";
+
 import { fetchEmployeeAccount } from "./employeeAccountEndpoints";
 import { NoNetworkException, PlainFailure } from "./exceptions";
 import { storeSession } from "./storeSession";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { headerValues } from "../../test/faultProxy";
 
 // Sessions of one second make the refresh path run between two calls.
 const harness = setUpApiHarness({ sessionSeconds: 1 });

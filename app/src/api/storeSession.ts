@@ -1,6 +1,7 @@
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import type { HttpResponse } from "@/platform/types";
+import type { HttpResponse } from "@/platform/httpTransportTypes";
+
 import { PlainFailure } from "./exceptions";
 import { sessionCookieOf } from "./sessionRefresh";
 

@@ -1,13 +1,14 @@
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import { FaultProxy, headerValues } from "../../test/faultProxy";
 import { AppSettings } from "@/core/appSettings";
 import { services } from "@/core/serviceRegistry";
 import { createHttpTransport } from "@/platform/httpTransport.web";
+
 import {
   fetchCurrentEmployee,
   loadUserAccount,
 } from "./employeeAccountEndpoints";
 import { storeSession } from "./storeSession";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { FaultProxy, headerValues } from "../../test/faultProxy";
 
 // The web build through the real gateway, with a proxy in front of it to watch the wire.
 const harness = setUpApiHarness();

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import { renderInApp } from "../../test/renderApp";
-import { invitationTokenOf, ServerDatabase } from "../../test/serverDatabase";
 import { ApiClient } from "@/api/apiClient";
 import { services } from "@/core/serviceRegistry";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+
 import { AccountCreationScreen } from "./AccountCreationScreen";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
+import { invitationTokenOf, ServerDatabase } from "../../test/serverDatabase";
 
 const database = new ServerDatabase();
 const harness = setUpApiHarness({ env: database.env });

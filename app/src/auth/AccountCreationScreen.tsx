@@ -4,6 +4,11 @@ import { StyleSheet, Text, type TextInput } from "react-native";
 import { ApiClient } from "@/api/apiClient";
 import { systemClock, type Clock } from "@/core/clock";
 import { useBilingual, useShellContextRegistration } from "@/core/language";
+import {
+  type AppLocation,
+  invitationLocation,
+  locations,
+} from "@/core/locations";
 import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
@@ -12,7 +17,10 @@ import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
 import { ValidityMark } from "@/ui/form/ValidityMark";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { submitAccountCreation } from "./accountCreation";
 import {
   canCreateAccount,
@@ -22,15 +30,12 @@ import {
   isValidPasswordConfirmation,
   type AccountCreationFields,
 } from "./accountCreationRules";
-import { invitationLocation } from "./invitationLocations";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface AccountCreationScreenProps {
   /** The invitation's token, as the link gave it. */
   readonly temporaryToken: string;
   /** Replaces the current location. */
-  readonly go: (location: string) => void;
+  readonly go: (location: AppLocation) => void;
   /** Times the stay on the screen after success; real seconds unless a test drives it. */
   readonly clock?: Clock;
 }
@@ -67,7 +72,7 @@ export function AccountCreationScreen({
   go,
   clock = systemClock,
 }: AccountCreationScreenProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   useShellContextRegistration();
   const [api] = useState(() => services.get(ApiClient));
@@ -96,7 +101,7 @@ export function AccountCreationScreen({
       temporaryToken,
     );
     await clock.wait(successStayMs);
-    go("/");
+    go(locations.start);
   };
 
   const field = (
@@ -196,8 +201,7 @@ export function AccountCreationScreen({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    help: { ...textStyles.smallBody, marginTop: 16 },
-  }),
-);
+    help: { ...makeTextStyles(palette).smallBody, marginTop: 16 },
+  });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
-import type { HttpResponse } from "@/platform/types";
+import { reportedWhereAwaited } from "@/core/settledFailures";
+import type { HttpResponse } from "@/platform/httpTransportTypes";
 import {
   jpegDataUri,
   jpegPixelSize,
@@ -41,7 +42,7 @@ export function CaptchaImage({
       .then((response) => {
         if (shown) setImage(shownImage(response));
       })
-      .catch(() => undefined);
+      .catch(reportedWhereAwaited);
     return () => {
       shown = false;
     };

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppSettings } from "@/core/appSettings";
 import { selectLanguage, useBilingual } from "@/core/language";
+import { type AppLocation, invitationLocation } from "@/core/locations";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
@@ -13,18 +14,17 @@ import { useReduceMotion } from "@/ui/overlay/useReduceMotion";
 import { TermsOfUseDialog } from "@/ui/terms/TermsOfUseDialog";
 import { AppImage } from "@/ui/theme/AppImage";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
-import { invitationLocation } from "./invitationLocations";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { useWelcomeIntro, WelcomeLogos } from "./WelcomeIntro";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface InvitationWelcomeScreenProps {
   readonly temporaryToken: string;
   /** Replaces the current location. */
-  readonly go: (location: string) => void;
+  readonly go: (location: AppLocation) => void;
 }
 
 /**
@@ -35,7 +35,7 @@ export function InvitationWelcomeScreen({
   temporaryToken,
   go,
 }: InvitationWelcomeScreenProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const settings = useObservable(services.get(AppSettings));
   const window = useWindowDimensions();
@@ -117,7 +117,7 @@ export function InvitationWelcomeScreen({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
     topBar: { backgroundColor: palette.primary, zIndex: 1 },
@@ -134,6 +134,9 @@ const styles = themed(() =>
     },
     logos: { flex: 1, justifyContent: "center" },
     actions: { gap: 12 },
-    already: { ...textStyles.smallBody, textAlign: "center", marginTop: 8 },
-  }),
-);
+    already: {
+      ...makeTextStyles(palette).smallBody,
+      textAlign: "center",
+      marginTop: 8,
+    },
+  });

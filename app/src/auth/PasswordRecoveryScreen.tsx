@@ -3,18 +3,21 @@ import { useEffect, useState } from "react";
 import { ApiClient } from "@/api/apiClient";
 import { systemClock, type Clock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
+import { type AppLocation, locations } from "@/core/locations";
 import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
+import { reportedWhereAwaited } from "@/core/settledFailures";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
+
 import { CaptchaImage } from "./CaptchaImage";
 import { submitPasswordRecovery } from "./passwordRecovery";
 import { fetchCaptcha } from "./recoveryEndpoints";
 
 export interface PasswordRecoveryScreenProps {
   /** Replaces the current location. */
-  readonly go: (location: string) => void;
+  readonly go: (location: AppLocation) => void;
   /** Times the stay on the screen after success; real seconds unless a test drives it. */
   readonly clock?: Clock;
 }
@@ -40,7 +43,7 @@ export function PasswordRecoveryScreen({
   const [captcha] = useState(() => {
     const response = fetchCaptcha(api);
     // A failed image leaves the area empty; the submit meets the failure again.
-    response.catch(() => undefined);
+    response.catch(reportedWhereAwaited);
     return response;
   });
   const emailHolder = useHolder();
@@ -61,13 +64,13 @@ export function PasswordRecoveryScreen({
       captchaText,
     );
     await clock.wait(successStayMs);
-    go("/");
+    go(locations.start);
   };
 
   return (
     <FormPage
       title={text("Récupération de mot de passe", "Password recovery")}
-      onBack={() => go("/")}
+      onBack={() => go(locations.start)}
       fields={[
         <AppTextField
           key="email"

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import type { SignInController, SignInState } from "./signInController";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { SignInButton } from "./SignInButton";
+import type { SignInController, SignInState } from "./signInController";
 import { SignInMessageRow } from "./SignInMessageRow";
 import { StayConnectedRow } from "./StayConnectedRow";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInActionsProps {
   readonly controller: SignInController;
@@ -24,7 +24,7 @@ export function SignInActions({
   onSignIn,
   onForgottenPassword,
 }: SignInActionsProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   return (
     <>
@@ -78,7 +78,7 @@ function leftWarning(
     : undefined;
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     link: { alignSelf: "center", minHeight: 44, justifyContent: "center" },
     linkText: {
@@ -87,5 +87,4 @@ const styles = themed(() =>
       color: palette.primary,
       textDecorationLine: "underline",
     },
-  }),
-);
+  });

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { filledButtonLook } from "@/ui/theme/componentLooks";
+import { makeFilledButtonLook } from "@/ui/theme/componentLooks";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { useStyles } from "@/ui/theme/useStyles";
 
 /** The filled sign-in button: its label followed by the app's person icon. Always enabled. */
 export function SignInButton({
@@ -12,6 +13,7 @@ export function SignInButton({
   label: string;
   onPress: () => void;
 }) {
+  const filledButtonLook = useStyles(makeFilledButtonLook);
   const palette = usePalette();
   return (
     <Pressable

@@ -3,12 +3,13 @@ import { StyleSheet, Text, type TextInput } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { SignInController, SignInState } from "./signInController";
 import { SignInTextField } from "./SignInTextField";
 import { cursorAfterEdit, type TextSelection } from "./trimmedEmail";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInFieldsProps {
   readonly controller: SignInController;
@@ -23,7 +24,7 @@ export function SignInFields({
   state,
   onSubmit,
 }: SignInFieldsProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const passwordField = useRef<TextInput>(null);
   const emailSelection = useRef<TextSelection>({
@@ -105,8 +106,10 @@ export function SignInFields({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    associationTitle: { ...textStyles.smallTitle, textAlign: "center" },
-  }),
-);
+    associationTitle: {
+      ...makeTextStyles(palette).smallTitle,
+      textAlign: "center",
+    },
+  });

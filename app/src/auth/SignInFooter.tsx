@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from "react-native";
 import type { LanguageCode } from "@/core/appSettings";
 import type { Flavor } from "@/core/flavor";
 import { selectLanguage } from "@/core/language";
+import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
 import { AppImage } from "@/ui/theme/AppImage";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { versionLabel } from "./signInFrame";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInFooterProps {
   readonly flavor: Flavor;
@@ -20,7 +20,7 @@ export interface SignInFooterProps {
 
 /** The bottom of the sign-in screen: decoration, language drop-down, version label. */
 export function SignInFooter({ flavor, locale, version }: SignInFooterProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.footer}>
       <View style={styles.bottomDecoration} pointerEvents="none">
@@ -36,7 +36,7 @@ export function SignInFooter({ flavor, locale, version }: SignInFooterProps) {
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     footer: {
       flexGrow: 1,
@@ -58,5 +58,4 @@ const styles = themed(() =>
       textAlign: "center",
       marginTop: 8,
     },
-  }),
-);
+  });

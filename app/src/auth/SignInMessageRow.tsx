@@ -8,9 +8,8 @@ import {
 } from "react-native";
 
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SignInMessageRowProps {
   /** The left slot's text, or none. */
@@ -27,7 +26,7 @@ export function SignInMessageRow({
   right,
   onPress,
 }: SignInMessageRowProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return (
     <View
       onStartShouldSetResponder={() => true}
@@ -48,7 +47,7 @@ function Slot({
   message: string | undefined;
   align: "left" | "right";
 }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   useEffect(() => {
     // The web announces the alert role itself; the phones' screen readers are told.
     if (message !== undefined && Platform.OS !== "web") {
@@ -65,7 +64,7 @@ function Slot({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: {
       flexDirection: "row",
@@ -80,5 +79,4 @@ const styles = themed(() =>
       fontSize: 14,
       color: palette.warning,
     },
-  }),
-);
+  });

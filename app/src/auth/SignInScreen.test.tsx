@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import { renderInApp } from "../../test/renderApp";
 import { ApiClient } from "@/api/apiClient";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppSettings } from "@/core/appSettings";
 import { Flavor } from "@/core/flavor";
 import { ShellContext } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+
 import { SignInScreen } from "./SignInScreen";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
 
 const harness = setUpApiHarness();
 

@@ -11,31 +11,32 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ApiClient } from "@/api/apiClient";
 import { AppSettings } from "@/core/appSettings";
 import { useShellContextRegistration } from "@/core/language";
+import {
+  type AppLocation,
+  invitationLocation,
+  locations,
+} from "@/core/locations";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { SignInActions } from "./SignInActions";
-import {
-  SignInController,
-  invitationWelcomeLocation,
-  passwordRecoveryLocation,
-} from "./signInController";
+import { SignInController } from "./signInController";
 import { SignInFields } from "./SignInFields";
 import { SignInFooter } from "./SignInFooter";
 import { installedVersionText, signInBackgroundColour } from "./signInFrame";
 import { SignInTopBand } from "./SignInTopBand";
 import { useKeyboardLift, type LiftLayout } from "./useKeyboardLift";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface SignInScreenProps {
   /** Association mode: the invitation's token, as written in the link's path. */
   readonly temporaryToken?: string;
   /** Replaces the current location. */
-  readonly go: (location: string) => void;
+  readonly go: (location: AppLocation) => void;
   /** Starts fetching what the home shell needs while the sign-in request runs. */
   readonly prepareHome?: () => void;
 }
@@ -50,7 +51,7 @@ export function SignInScreen({
   go,
   prepareHome,
 }: SignInScreenProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   useShellContextRegistration();
   const settings = useObservable(services.get(AppSettings));
   const window = useWindowDimensions();
@@ -114,7 +115,7 @@ export function SignInScreen({
             onBack={
               token === undefined
                 ? undefined
-                : () => go(invitationWelcomeLocation(token))
+                : () => go(invitationLocation("main", token))
             }
             onLayout={(event) => {
               layout.current.maxLift = event.nativeEvent.layout.height;
@@ -136,7 +137,7 @@ export function SignInScreen({
               controller={controller}
               state={state}
               onSignIn={signIn}
-              onForgottenPassword={() => go(passwordRecoveryLocation)}
+              onForgottenPassword={() => go(locations.passwordRecovery)}
             />
           </View>
         </Animated.View>
@@ -150,7 +151,7 @@ export function SignInScreen({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.white },
     half: { flex: 1 },
@@ -164,5 +165,4 @@ const styles = themed(() =>
       paddingTop: 16,
       gap: 12,
     },
-  }),
-);
+  });

@@ -3,10 +3,10 @@ import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SignInTextFieldProps extends Pick<
   TextInputProps,
@@ -42,6 +42,7 @@ export function SignInTextField({
   inputRef,
   ...input
 }: SignInTextFieldProps) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   return (
     <View style={styles.field}>
@@ -64,7 +65,7 @@ export function SignInTextField({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
       flexDirection: "row",
@@ -78,7 +79,7 @@ const styles = themed(() =>
       backgroundColor: palette.white,
     },
     input: {
-      ...textStyles.mediumBody,
+      ...makeTextStyles(palette).mediumBody,
       // One size below the body text, so that the hints show in full on a 360-wide phone.
       fontSize: 16,
       flex: 1,
@@ -86,5 +87,4 @@ const styles = themed(() =>
       paddingHorizontal: 8,
       paddingVertical: 12,
     },
-  }),
-);
+  });

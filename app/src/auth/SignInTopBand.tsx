@@ -1,13 +1,12 @@
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
-import { useBilingual } from "@/core/language";
 import type { Flavor } from "@/core/flavor";
+import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppImage } from "@/ui/theme/AppImage";
 import { flavoredImageName } from "@/ui/theme/images";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SignInTopBandProps {
   readonly flavor: Flavor;
@@ -28,7 +27,7 @@ export function SignInTopBand({
   onBack,
   onLayout,
 }: SignInTopBandProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   return (
     <View style={{ height }} onLayout={onLayout}>
@@ -61,7 +60,7 @@ export function SignInTopBand({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     logoBand: {
       ...StyleSheet.absoluteFill,
@@ -75,5 +74,4 @@ const styles = themed(() =>
       backgroundColor: palette.white,
       borderRadius: 20,
     },
-  }),
-);
+  });

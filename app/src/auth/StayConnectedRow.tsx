@@ -2,9 +2,8 @@ import { StyleSheet } from "react-native";
 
 import { AppCheckBox } from "@/ui/controls/AppCheckBox";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 /** The centred "Stay connected" row: the box and its label, one control. */
 export function StayConnectedRow({
@@ -16,7 +15,7 @@ export function StayConnectedRow({
   value: boolean;
   onToggle: () => void;
 }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return (
     <AppCheckBox
       value={value}
@@ -29,12 +28,11 @@ export function StayConnectedRow({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: {
       alignSelf: "center",
       paddingRight: 8,
     },
     label: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
-  }),
-);
+  });

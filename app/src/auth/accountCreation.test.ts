@@ -1,10 +1,11 @@
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import { invitationTokenOf, ServerDatabase } from "../../test/serverDatabase";
 import { ConflictException } from "@/api/exceptions";
 import type { BannerTexts } from "@/core/bannerSink";
 import { AppLocalizations, bilingualFor } from "@/core/language";
+
 import { submitAccountCreation } from "./accountCreation";
 import type { AccountCreationFields } from "./accountCreationRules";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import { invitationTokenOf, ServerDatabase } from "../../test/serverDatabase";
 
 const database = new ServerDatabase();
 const harness = setUpApiHarness({ env: database.env });

@@ -4,6 +4,7 @@ import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 import { isBadResponse } from "@/platform/httpFailure";
 import { capitalizeFirst } from "@/ui/dates/dateFormats";
+
 import type { AccountCreationFields } from "./accountCreationRules";
 
 /** The new account's call, on a fresh client through the request frame, without session. */

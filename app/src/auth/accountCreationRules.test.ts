@@ -1,3 +1,5 @@
+import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
+
 import {
   canCreateAccount,
   isValidEmailConfirmation,
@@ -5,7 +7,6 @@ import {
   isValidNewEmail,
   type AccountCreationFields,
 } from "./accountCreationRules";
-import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
 
 describe("a name of the account creation", () => {
   it.each([

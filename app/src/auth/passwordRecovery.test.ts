@@ -1,9 +1,10 @@
-import { setUpApiHarness, demoUser } from "../../test/apiHarness";
-import { ServerDatabase } from "../../test/serverDatabase";
 import type { BannerTexts } from "@/core/bannerSink";
 import { AppLocalizations, bilingualFor } from "@/core/language";
+
 import { submitPasswordRecovery } from "./passwordRecovery";
 import { fetchCaptcha } from "./recoveryEndpoints";
+import { setUpApiHarness, demoUser } from "../../test/apiHarness";
+import { ServerDatabase } from "../../test/serverDatabase";
 
 const database = new ServerDatabase();
 const harness = setUpApiHarness({ env: database.env });

@@ -3,7 +3,8 @@ import { sessionCookieOf } from "@/api/sessionRefresh";
 import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 import { isHttpFailure } from "@/platform/httpFailure";
-import type { HttpResponse } from "@/platform/types";
+import type { HttpResponse } from "@/platform/httpTransportTypes";
+
 import { requestPasswordRecovery } from "./recoveryEndpoints";
 
 export interface PasswordRecoveryCollaborators {

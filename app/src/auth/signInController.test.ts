@@ -1,9 +1,10 @@
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import type { FaultMode } from "../../test/faultProxy";
 import type { ApiClient } from "@/api/apiClient";
 import { SessionStore, type FlagKey, type TextKey } from "@/core/sessionStore";
+
 import { SignInController, type SignInState } from "./signInController";
 import { cursorAfterEdit, trimEmailEdit } from "./trimmedEmail";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import type { FaultMode } from "../../test/faultProxy";
 
 const harness = setUpApiHarness();
 const signInPath = "/api/authentication";

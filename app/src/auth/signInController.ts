@@ -1,11 +1,13 @@
 import type { ApiClient } from "@/api/apiClient";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { signInServerErrorBanner } from "@/api/requestBanners";
 import { storeSession } from "@/api/storeSession";
 import type { BannerSink } from "@/core/bannerSink";
+import { type AppLocation, locations } from "@/core/locations";
 import { StateHolder } from "@/core/observable";
 import type { SessionStore } from "@/core/sessionStore";
 import { isHttpFailure } from "@/platform/httpFailure";
+import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+
 import { deviceIdentifierBanner } from "./signInBanners";
 import { trimEmailEdit } from "./trimmedEmail";
 
@@ -29,20 +31,12 @@ export interface SignInCollaborators {
   readonly api: ApiClient;
   readonly store: SessionStore;
   /** Replaces the current location. */
-  readonly go: (location: string) => void;
+  readonly go: (location: AppLocation) => void;
   readonly readDeviceIdentifier: () => Promise<string>;
   /** Association mode: the token of the invitation link, as written in its path. */
   readonly temporaryToken?: string;
   /** Where the association's "Server error" banner goes. */
   readonly showBanner?: BannerSink;
-}
-
-export const homeLocation = "/app/home";
-export const passwordRecoveryLocation = "/password_forgotten";
-
-/** The location of the invitation welcome screen for a token. */
-export function invitationWelcomeLocation(temporaryToken: string): string {
-  return `/employee-invitation/main/${encodeURIComponent(temporaryToken)}`;
 }
 
 /** The platform gave no device identifier; the sign-in cannot be bound to this device. */
@@ -67,7 +61,7 @@ class EmptyFieldsFailure extends Error {
 export class SignInController extends StateHolder<SignInState> {
   private readonly api: ApiClient;
   private readonly sessionStore: SessionStore;
-  private readonly go: (location: string) => void;
+  private readonly go: (location: AppLocation) => void;
   private readonly readDeviceIdentifier: () => Promise<string>;
   private readonly showBanner: BannerSink;
   private running = false;
@@ -168,7 +162,7 @@ export class SignInController extends StateHolder<SignInState> {
       this.showWrongCredentials();
     }
     await this.sessionStore.setFlag("stayConnected", stayConnected);
-    if (success) this.go(homeLocation);
+    if (success) this.go(locations.home);
     await this.sessionStore.setText("defaultConnectionEmail", email);
     this.patch({ password: "" });
   }

@@ -1,4 +1,5 @@
 import { Flavor } from "@/core/flavor";
+
 import { signInBackgroundColour, versionLabel } from "./signInFrame";
 
 describe("the sign-in frame", () => {

@@ -1,5 +1,5 @@
-import { Flavor, withFlavorPrefix } from "@/core/flavor";
 import { appVersionText, readInstalledVersion } from "@/api/appVersion";
+import { Flavor, withFlavorPrefix } from "@/core/flavor";
 
 /** The toolkit's red and a golden yellow, at alpha 127 (255 divided by 2, rounded down). */
 const secondFlavorColour = "#F443367F";

@@ -7,6 +7,7 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
 import { closeDialog } from "@/ui/overlay/dialogs";
+
 import type { AddressLines } from "./documentEndpoints";
 import { isAddressSavable } from "./personalDataTexts";
 

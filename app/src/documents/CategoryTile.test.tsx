@@ -1,27 +1,28 @@
-import Database from "better-sqlite3";
 import {
   fireEvent,
   screen,
   waitFor,
   within,
 } from "@testing-library/react-native";
+import Database from "better-sqlite3";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { AppSettings } from "@/core/appSettings";
+import { services } from "@/core/serviceRegistry";
+import type { PickedFile } from "@/platform/documentPickingTypes";
+import { createHttpTransport } from "@/platform/httpTransport.web";
+import { rememberPickedFile } from "@/platform/pickedFiles";
+import { HomeController } from "@/shell/homeController";
+
+import { CategoryTile } from "./CategoryTile";
+import { DocumentActions } from "./documentActions";
+import { providedCount, type DocumentCategory } from "./documentRecords";
+import { DocumentsController } from "./documentsController";
 import { setUpApiHarness } from "../../test/apiHarness";
 import { FaultProxy } from "../../test/faultProxy";
 import { renderInApp } from "../../test/renderApp";
-import { AppSettings } from "@/core/appSettings";
-import { services } from "@/core/serviceRegistry";
-import { createHttpTransport } from "@/platform/httpTransport.web";
-import { rememberPickedFile } from "@/platform/pickedFiles";
-import type { PickedFile } from "@/platform/types";
-import { HomeController } from "@/shell/homeController";
-import { CategoryTile } from "./CategoryTile";
-import { DocumentActions } from "./documentActions";
-import { DocumentsController } from "./documentsController";
-import { providedCount, type DocumentCategory } from "./documentRecords";
 
 // The upload goes out through the web build's transport and the real gateway, with a
 // proxy in front to refuse it when a test asks; the server's database and file store

@@ -16,8 +16,11 @@ import {
   showModalPage,
 } from "@/ui/overlay/dialogs";
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { DocumentActions, UploadSource } from "./documentActions";
 import {
   categoryIcon,
@@ -28,8 +31,6 @@ import {
 } from "./documentRecords";
 import { FileRow } from "./FileRow";
 import { UploadSourceDialog } from "./UploadSourceDialog";
-import { themed } from "@/ui/theme/themed";
-import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface CategoryTileProps {
   readonly category: DocumentCategory;
@@ -51,6 +52,8 @@ export function CategoryTile({
   employee,
   actions,
 }: CategoryTileProps) {
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
   const [files, setFiles] = useState<readonly DocumentFile[]>([]);
@@ -171,7 +174,7 @@ export function CategoryTile({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     tile: {
       marginBottom: 12,
@@ -197,5 +200,4 @@ const styles = themed(() =>
       alignItems: "center",
       justifyContent: "center",
     },
-  }),
-);
+  });

@@ -2,16 +2,17 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { useLocalizations } from "@/core/language";
+import { alreadyReported } from "@/core/settledFailures";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { DocumentActions } from "./documentActions";
 import type { DocumentCategory } from "./documentRecords";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface ContractsSectionProps {
   readonly categories: readonly DocumentCategory[];
@@ -25,7 +26,8 @@ export function ContractsSection({
   employee,
   actions,
 }: ContractsSectionProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const { localeName } = useLocalizations();
   return (
     <View>
@@ -37,7 +39,7 @@ export function ContractsSection({
             role="button"
             style={styles.row}
             onPress={() => {
-              actions.open(employee, file).catch(() => undefined);
+              actions.open(employee, file).catch(alreadyReported);
             }}
             testID={`contract-${file.id}`}
           >
@@ -54,7 +56,7 @@ export function ContractsSection({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: {
       flexDirection: "row",
@@ -71,5 +73,4 @@ const styles = themed(() =>
       fontSize: 14,
       lineHeight: 21,
     },
-  }),
-);
+  });

@@ -2,23 +2,27 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBilingual, useLocalizations } from "@/core/language";
 import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
+import { useBilingual, useLocalizations } from "@/core/language";
 import { useObservable } from "@/core/observable";
+import { alreadyReported } from "@/core/settledFailures";
 import { documentPicking } from "@/platform/documentPicking";
+import type { DocumentPicking } from "@/platform/documentPickingTypes";
 import { documentViewer } from "@/platform/documentViewer";
+import type { DocumentViewer } from "@/platform/documentViewerTypes";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
-import type { DocumentPicking, DocumentViewer } from "@/platform/types";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
-import { SwipePager } from "@/ui/pager/SwipePager";
-import { AppImage } from "@/ui/theme/AppImage";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useForeground } from "@/ui/lifecycle/useForeground";
+import { SwipePager } from "@/ui/pager/SwipePager";
+import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+import { AppImage } from "@/ui/theme/AppImage";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { ContractsSection } from "./ContractsSection";
 import { DocumentActions } from "./documentActions";
 import { DocumentSection } from "./documentRecords";
@@ -26,8 +30,6 @@ import { DocumentsController } from "./documentsController";
 import { PersonalDataSection } from "./PersonalDataSection";
 import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DocumentsTabProps extends HomeTabProps {
   readonly clock?: Clock;
@@ -67,7 +69,8 @@ function DocumentsTabContent({
   picking = documentPicking,
   viewer = documentViewer,
 }: DocumentsTabProps & { readonly controller: DocumentsController }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const { top } = useSafeAreaInsets();
   const [actions] = useState(
@@ -77,7 +80,7 @@ function DocumentsTabContent({
   const { refreshing, onRefresh } = useRefreshing(controller);
 
   useForeground(() => {
-    controller.resume().catch(() => undefined);
+    controller.resume().catch(alreadyReported);
   });
 
   const { employee } = state;
@@ -159,7 +162,7 @@ function DocumentsTabContent({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
@@ -168,5 +171,4 @@ const styles = themed(() =>
     pager: { flex: 1 },
     sceneFrame: { flex: 1 },
     scene: { flexGrow: 1, padding: 20 },
-  }),
-);
+  });

@@ -8,11 +8,14 @@ import {
 } from "react-native";
 
 import { useBilingual } from "@/core/language";
+import { alreadyReported } from "@/core/settledFailures";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppIcon } from "@/ui/theme/AppIcon";
-import { textStyles } from "@/ui/theme/textStyles";
-import { isDeletable, statusIcon, type DocumentFile } from "./documentRecords";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { isDeletable, statusIcon, type DocumentFile } from "./documentRecords";
 
 export interface FileRowProps {
   readonly file: DocumentFile;
@@ -29,6 +32,7 @@ const statusNames = {
 
 /** One file of a tile: its review mark and name (tap to open), and its delete button. */
 export function FileRow({ file, onOpen, onDelete }: FileRowProps) {
+  const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
   const [busy, setBusy] = useState(false);
@@ -53,7 +57,7 @@ export function FileRow({ file, onOpen, onDelete }: FileRowProps) {
         onPress={() => {
           setBusy(true);
           onOpen()
-            .catch(() => undefined)
+            .catch(alreadyReported)
             .finally(() => setBusy(false));
         }}
       >

@@ -5,8 +5,10 @@ import { useBilingual, useLocalizations } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { alreadyReported } from "@/core/settledFailures";
 import { IconButton } from "@/ui/controls/IconButton";
 import { DisplayField } from "@/ui/form/DisplayField";
+
 import type { DocumentsController } from "./documentsController";
 import {
   changeBirthDate,
@@ -59,7 +61,7 @@ export function PersonalDataSection({
                     localeName,
                     controller.clock.now().getFullYear(),
                   )
-                    .catch(() => undefined)
+                    .catch(alreadyReported)
                     .finally(() =>
                       setBirthDateLocked(
                         store.getFlag("birthdateIsSet") === true,

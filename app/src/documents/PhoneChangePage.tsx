@@ -5,6 +5,7 @@ import { TextHolder } from "@/core/observable";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { closeDialog } from "@/ui/overlay/dialogs";
+
 import { formatPhoneNumber, phoneCursorAfterFormat } from "./personalDataTexts";
 
 export interface PhoneChangePageProps {

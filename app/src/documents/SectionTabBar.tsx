@@ -1,5 +1,6 @@
 import { useBilingual } from "@/core/language";
 import { SectionTabBar as SectionTabs } from "@/ui/controls/SectionTabBar";
+
 import { DocumentSection, documentSections } from "./documentRecords";
 
 const sectionLabels: Readonly<

@@ -1,6 +1,7 @@
 import { View } from "react-native";
 
 import type { EmployeeLink } from "@/api/employeeAccount";
+
 import { CategoryTile } from "./CategoryTile";
 import type { DocumentActions } from "./documentActions";
 import type { DocumentCategory } from "./documentRecords";

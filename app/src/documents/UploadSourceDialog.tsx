@@ -5,11 +5,12 @@ import { IconButton } from "@/ui/controls/IconButton";
 import { closeDialog } from "@/ui/overlay/dialogs";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import type { UploadSource } from "./documentActions";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import type { UploadSource } from "./documentActions";
 
 const options: readonly (readonly [IconName, string, string, UploadSource])[] =
   [
@@ -29,6 +30,8 @@ export function UploadSourceDialog({
   categoryLabel,
   onChoose,
 }: UploadSourceDialogProps) {
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
   return (
@@ -67,7 +70,7 @@ export function UploadSourceDialog({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     sheet: {
       margin: 20,
@@ -90,5 +93,4 @@ const styles = themed(() =>
       backgroundColor: palette.lightBlue,
     },
     pressed: { opacity: 0.7 },
-  }),
-);
+  });

@@ -1,17 +1,13 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
-import { PopupBlockedError } from "@/platform/popupBlocked";
 import type {
   DocumentPicking,
-  DocumentViewer,
   ImageSource,
   PickedFile,
-} from "@/platform/types";
+} from "@/platform/documentPickingTypes";
+import type { DocumentViewer } from "@/platform/documentViewerTypes";
+import { PopupBlockedError } from "@/platform/popupBlocked";
 import { showBanner as showRootBanner } from "@/ui/feedback/showBanner";
-import {
-  deleteDocumentFile,
-  downloadDocumentFile,
-  uploadDocumentFile,
-} from "./documentEndpoints";
+
 import {
   documentBanner,
   eraseTitle,
@@ -20,6 +16,11 @@ import {
   uploadTitle,
   type BannerShow,
 } from "./documentBanners";
+import {
+  deleteDocumentFile,
+  downloadDocumentFile,
+  uploadDocumentFile,
+} from "./documentEndpoints";
 import type { DocumentCategory, DocumentFile } from "./documentRecords";
 import type { DocumentsController } from "./documentsController";
 import {

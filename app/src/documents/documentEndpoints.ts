@@ -3,6 +3,7 @@ import type { Decoder } from "@/api/decode";
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { requestTimeouts } from "@/platform/fetchExchange";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+
 import {
   decodeDocumentCategories,
   decodeEmployeeRecord,

@@ -1,5 +1,6 @@
 import { decodeBody } from "@/api/decode";
 import { birthYears, daysOf, keptDay } from "@/ui/pickers/dayMonthYearLists";
+
 import {
   decodeDocumentCategories,
   providedCount,

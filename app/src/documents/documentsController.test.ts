@@ -3,10 +3,10 @@ import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { setUpApiHarness } from "../../test/apiHarness";
+import type { PickedFile } from "@/platform/documentPickingTypes";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
-import type { PickedFile } from "@/platform/types";
+
 import {
   DocumentActions,
   FileTooLargeError,
@@ -20,6 +20,7 @@ import {
 } from "./documentEndpoints";
 import { DocumentSection } from "./documentRecords";
 import { DocumentsController } from "./documentsController";
+import { setUpApiHarness } from "../../test/apiHarness";
 
 const dbPath = path.join(
   mkdtempSync(path.join(tmpdir(), "brivola-documents-")),

@@ -1,9 +1,11 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { MissingSiteException } from "@/api/exceptions";
 import type { LanguageCode } from "@/core/appSettings";
+import { alreadyReported } from "@/core/settledFailures";
 import { TabController, type TabCollaborators } from "@/shell/tabController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
+
 import {
   loadContractCategories,
   loadEmployeeRecord,
@@ -61,7 +63,7 @@ export class DocumentsController extends TabController<DocumentsState> {
 
   /** A failed step has been reported where it failed; the tab keeps its placeholder. */
   start(): void {
-    this.load().catch(() => undefined);
+    this.load().catch(alreadyReported);
   }
 
   setEmployee(employee: EmployeeLink): void {
@@ -120,13 +122,13 @@ export class DocumentsController extends TabController<DocumentsState> {
     } catch (error: unknown) {
       if (error instanceof MissingSiteException) {
         this.setEmployee(error.employee);
-        this.reloadDocuments().catch(() => undefined);
+        this.reloadDocuments().catch(alreadyReported);
       }
       return;
     }
     this.setEmployee(employee);
-    this.reloadDocuments().catch(() => undefined);
-    await this.home.checkAppVersion().catch(() => undefined);
+    this.reloadDocuments().catch(alreadyReported);
+    await this.home.checkAppVersion().catch(alreadyReported);
   }
 
   /** The app is back in the foreground: the employee-file link's section, then a reload. */

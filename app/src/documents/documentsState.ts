@@ -1,4 +1,5 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
+
 import type { DocumentCategory, DocumentSection } from "./documentRecords";
 
 /** The personal data as the tab shows it and the edit pages start from. */

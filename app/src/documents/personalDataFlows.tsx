@@ -1,12 +1,13 @@
+import type { LanguageCode } from "@/core/appSettings";
 import { shellText } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import type { LanguageCode } from "@/core/appSettings";
-import { showBanner } from "@/ui/feedback/showBanner";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { parseLongDate } from "@/ui/dates/longDateParser";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { closeDialog, showConfirmDialog } from "@/ui/overlay/dialogs";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
+
 import { AddressChangePage } from "./AddressChangePage";
 import { documentBanner, isReported } from "./documentBanners";
 import type { AddressLines } from "./documentEndpoints";

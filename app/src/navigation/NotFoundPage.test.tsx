@@ -4,7 +4,9 @@ import type { ReactNode } from "react";
 import { Text } from "react-native";
 
 import { AppLocalizations, LocalizationsContext } from "@/core/language";
-import { textStyles } from "@/ui/theme/textStyles";
+import { brandPalette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+
 import { NotFoundPage } from "./NotFoundPage";
 
 function InApp({ children }: { children: ReactNode }) {
@@ -24,7 +26,9 @@ it("writes 'page 404' in the app's font and leads back to the start", async () =
     { initialUrl: "/nowhere", wrapper: InApp },
   );
   const heading = await screen.findByRole("heading", { name: "page 404" });
-  expect(heading).toHaveStyle({ fontFamily: textStyles.largeTitle.fontFamily });
+  expect(heading).toHaveStyle({
+    fontFamily: makeTextStyles(brandPalette).largeTitle.fontFamily,
+  });
   fireEvent.press(screen.getByRole("button", { name: "Revenir à l'accueil" }));
   expect(await screen.findByText("Accueil")).toBeOnTheScreen();
 });

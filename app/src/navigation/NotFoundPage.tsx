@@ -1,16 +1,18 @@
-import { router } from "expo-router";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
+import { locations } from "@/core/locations";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { replaceLocation } from "./replaceLocation";
 
 /** The router's error page: its text is the same in both languages; a link leads back. */
 export function NotFoundPage() {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   return (
     <View style={styles.page}>
@@ -19,13 +21,13 @@ export function NotFoundPage() {
       </Text>
       <AppTextButton
         label={text("Revenir à l'accueil", "Back to the start")}
-        onPress={() => router.replace("/")}
+        onPress={() => replaceLocation(locations.start)}
       />
     </View>
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: {
       flex: 1,
@@ -34,5 +36,4 @@ const styles = themed(() =>
       gap: 16,
       backgroundColor: palette.white,
     },
-  }),
-);
+  });

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { palette } from "@/ui/theme/palette";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 interface LoadOutcome<Props extends object> {
   readonly component: ComponentType<Props> | undefined;
@@ -37,7 +36,7 @@ export function lazyScreen<Props extends object>(
   // screen rendered through Suspense, then directly once its code had come, was mounted a
   // second time: a second captcha, a second load of the home shell.)
   function Screen(props: Props) {
-    useFollowPalette();
+    const styles = useStyles(makeStyles);
     const [outcome, setOutcome] = useState<LoadOutcome<Props>>(() => ({
       component: loaded,
     }));
@@ -71,8 +70,7 @@ export function lazyScreen<Props extends object>(
   };
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     empty: { flex: 1, backgroundColor: palette.white },
-  }),
-);
+  });

@@ -1,4 +1,5 @@
 import { loadLaterDrawings } from "@/ui/theme/laterDrawings";
+
 import { lazyScreen } from "./lazyScreen";
 
 // The screens behind the first one, fetched with their drawings when one of them is first

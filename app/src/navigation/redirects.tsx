@@ -1,5 +1,7 @@
 import { Redirect, useLocalSearchParams } from "expo-router";
 
+import { locations } from "@/core/locations";
+
 import { firstParam, resolveInvitationLink, resolveStart } from "./routeRules";
 import { readStoredSession } from "./storedSession";
 
@@ -8,11 +10,11 @@ export function StartRedirect() {
 }
 
 export function AbsenceLinkRedirect() {
-  return <Redirect href="/app/absence" />;
+  return <Redirect href={locations.absenceTab} />;
 }
 
 export function EmployeeFileLinkRedirect() {
-  return <Redirect href="/app/document" />;
+  return <Redirect href={locations.documentTab} />;
 }
 
 export function InvitationLinkRedirect() {

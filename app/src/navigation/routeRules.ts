@@ -1,3 +1,9 @@
+import {
+  type AppLocation,
+  invitationLocation,
+  locations,
+} from "@/core/locations";
+
 /** What the redirects read from the stored keys at the moment they resolve. */
 export interface StoredSessionView {
   readonly sessionId: string | undefined;
@@ -6,12 +12,12 @@ export interface StoredSessionView {
   readonly openedThisRun: boolean;
 }
 
-export type StartTarget = "/signin" | "/app/home";
+export type StartTarget = typeof locations.signIn | typeof locations.home;
 
 /** "/": the home shell only for a stored session that chose to stay connected. */
 export function resolveStart(session: StoredSessionView): StartTarget {
-  if (session.sessionId === undefined) return "/signin";
-  return session.stayConnected === true ? "/app/home" : "/signin";
+  if (session.sessionId === undefined) return locations.signIn;
+  return session.stayConnected === true ? locations.home : locations.signIn;
 }
 
 /**
@@ -22,21 +28,23 @@ export function resolveStart(session: StoredSessionView): StartTarget {
  */
 export function resolveShellEntry(
   session: StoredSessionView,
-): "/signin" | undefined {
+): typeof locations.signIn | undefined {
   if (session.sessionId !== undefined && session.openedThisRun)
     return undefined;
-  return resolveStart(session) === "/app/home" ? undefined : "/signin";
+  return resolveStart(session) === locations.home
+    ? undefined
+    : locations.signIn;
 }
 
 /** An invitation link: a stored session wins; otherwise the welcome screen with the token. */
 export function resolveInvitationLink(
   session: StoredSessionView,
   token: string | undefined,
-): string {
-  if (session.sessionId !== undefined) return "/app/home";
+): AppLocation {
+  if (session.sessionId !== undefined) return locations.home;
   // Without a token the link leads nowhere, which shows the error page. The token is one
   // path segment, encoded so that a "/", "?", "#" or "%" in it reaches the page unchanged.
-  return `/employee-invitation/main/${encodeURIComponent(token ?? "")}`;
+  return invitationLocation("main", token ?? "");
 }
 
 export interface HomeTabRequest {

@@ -1,17 +1,16 @@
-import { router, useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 
 import { SignInScreen } from "@/auth/SignInScreen";
-import { lazyHomeShell } from "./lazyScreens";
-import { firstParam } from "./routeRules";
 
-/** Navigation between full screens replaces the location: no history is kept. */
-function go(location: string): void {
-  router.replace(location);
-}
+import { lazyHomeShell } from "./lazyScreens";
+import { replaceLocation } from "./replaceLocation";
+import { firstParam } from "./routeRules";
 
 /** "/signin": the ordinary sign-in. */
 export function SignInRoute() {
-  return <SignInScreen go={go} prepareHome={lazyHomeShell.preload} />;
+  return (
+    <SignInScreen go={replaceLocation} prepareHome={lazyHomeShell.preload} />
+  );
 }
 
 /** "/employee-invitation/associate/:temporary_token": sign-in in association mode. */
@@ -22,7 +21,7 @@ export function AssociationSignInRoute() {
   return (
     <SignInScreen
       temporaryToken={firstParam(token) ?? ""}
-      go={go}
+      go={replaceLocation}
       prepareHome={lazyHomeShell.preload}
     />
   );

@@ -1,5 +1,6 @@
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+
 import type { StoredSessionView } from "./routeRules";
 
 /** What the route rules need of a store of the stored values. */

@@ -4,16 +4,16 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { DayDetail } from "./DayDetail";
 import { PageHeader } from "./PageHeader";
 import type { PlanningMarks } from "./planningMarks";
 import { monthTitle } from "./planningTexts";
 import { daysOn, type DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface CalendarPageFrameProps {
   readonly title: string;
@@ -43,7 +43,8 @@ export function CalendarPageFrame({
   children,
   onWidth,
 }: CalendarPageFrameProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const { language } = usePlanningLanguage();
   const insets = useSafeAreaInsets();
   return (
@@ -79,12 +80,11 @@ export function CalendarPageFrame({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     // The page fills the screen, the strip under the status bar included.
     page: { flex: 1, backgroundColor: palette.planningBackgroundLight },
     content: { paddingBottom: 24 },
     month: { marginTop: 12, marginBottom: 8, paddingHorizontal: 16 },
     detail: { marginTop: 16, paddingHorizontal: 16 },
-  }),
-);
+  });

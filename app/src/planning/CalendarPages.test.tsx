@@ -2,14 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Dimensions, FlatList } from "react-native";
 
-import { renderInApp } from "../../test/renderApp";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-import { showModalPage } from "@/ui/overlay/dialogs";
-import { overlay } from "@/ui/overlay/overlayStack";
-import { stripOffsets } from "./calendarPages";
-import { MonthCalendarPage } from "./MonthCalendarPage";
-import { buildDayMap } from "./planningWindow";
 import {
   eventDays,
   holidays,
@@ -17,7 +9,16 @@ import {
   siteA,
   sites,
 } from "@/planning/testing/planningFixtures";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { showModalPage } from "@/ui/overlay/dialogs";
+import { overlay } from "@/ui/overlay/overlayStack";
+
+import { stripOffsets } from "./calendarPages";
+import { MonthCalendarPage } from "./MonthCalendarPage";
+import { buildDayMap } from "./planningWindow";
 import { WeekSchedulePage } from "./WeekSchedulePage";
+import { renderInApp } from "../../test/renderApp";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { DayCellState } from "./calendarPages";
 import { MarkDot } from "./MarkDot";
 import { spokenDate } from "./planningTexts";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DayCellProps {
   readonly date: CalendarDate;
@@ -34,7 +34,7 @@ export const DayCell = memo(function DayCell({
   inactiveColour,
   onSelect,
 }: DayCellProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const { text, language } = usePlanningLanguage();
   const inactive = state === "inactive";
   const selected = state === "selected";
@@ -70,7 +70,7 @@ export const DayCell = memo(function DayCell({
   );
 });
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     cell: { alignItems: "center" },
     circle: {
@@ -84,5 +84,4 @@ const styles = themed(() =>
     number: { ...lexendDeca(500), fontSize: 16, color: palette.secondaryText },
     selectedNumber: { color: palette.white },
     dotSlot: { height: 8, alignItems: "center" },
-  }),
-);
+  });

@@ -1,16 +1,17 @@
 import { screen } from "@testing-library/react-native";
 
-import { renderInApp } from "../../test/renderApp";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-import { DayDetail } from "./DayDetail";
-import { placeholderDay } from "./planningWindow";
 import {
   eventDays,
   holidays,
   planningDays,
   sites,
 } from "@/planning/testing/planningFixtures";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+
+import { DayDetail } from "./DayDetail";
+import { placeholderDay } from "./planningWindow";
+import { renderInApp } from "../../test/renderApp";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

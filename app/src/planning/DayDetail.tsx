@@ -2,21 +2,21 @@ import { memo, useMemo } from "react";
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import type { Site } from "@/api/employeeAccount";
-import { AppIcon } from "@/ui/theme/AppIcon";
-import type { IconName } from "@/ui/theme/iconTable";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { dayCardItems, dayComments, type DayCardItem } from "./dayCardItems";
-import type { PlanningDay } from "./planningRecords";
 import type {
   CalendarEventDay,
   NationalHoliday,
 } from "@/shell/calendarMarkRecords";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import type { IconName } from "@/ui/theme/iconTable";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { dayCardItems, dayComments, type DayCardItem } from "./dayCardItems";
+import type { PlanningDay } from "./planningRecords";
 import { dayHeading } from "./planningTexts";
 import { dateOf } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DayDetailProps {
   readonly sites: readonly Site[];
@@ -35,7 +35,8 @@ export const DayDetail = memo(function DayDetail({
   eventDays,
   holidays,
 }: DayDetailProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const { text, language } = usePlanningLanguage();
   const items = useMemo(
     () => dayCardItems(days, sites, language, text),
@@ -109,7 +110,8 @@ export const DayDetail = memo(function DayDetail({
 });
 
 function ItemLine({ item }: { item: DayCardItem }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   if (item.heading) {
     return (
       <View style={styles.line}>
@@ -138,23 +140,27 @@ function ItemLine({ item }: { item: DayCardItem }) {
 function IconLine({
   icon,
   label,
-  labelStyle = textStyles.mediumBody,
+  labelStyle,
 }: {
   icon: IconName;
   label: string;
   labelStyle?: TextStyle;
 }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   return (
     <View style={styles.line}>
       <AppIcon name={icon} width={iconSize} height={iconSize} />
-      <Text style={[labelStyle, styles.lineText]}>{label}</Text>
+      <Text style={[labelStyle ?? textStyles.mediumBody, styles.lineText]}>
+        {label}
+      </Text>
     </View>
   );
 }
 
-const styles = themed(() =>
-  StyleSheet.create({
+const makeStyles = (palette: Palette) => {
+  const textStyles = makeTextStyles(palette);
+  return StyleSheet.create({
     detail: { gap: 12 },
     card: {
       borderWidth: 1,
@@ -176,5 +182,5 @@ const styles = themed(() =>
     lineText: { flexShrink: 1 },
     indented: { marginLeft: 28 },
     section: { gap: 4, paddingHorizontal: 4 },
-  }),
-);
+  });
+};

@@ -1,16 +1,15 @@
 import { StyleSheet, View } from "react-native";
 
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 /** The small dot under a date that has site events or a national holiday. */
 export function MarkDot({ testID = "planning-mark" }: { testID?: string }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return <View style={styles.dot} testID={testID} />;
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     dot: {
       width: 6,
@@ -19,5 +18,4 @@ const styles = themed(() =>
       marginTop: 2,
       backgroundColor: palette.mutedText,
     },
-  }),
-);
+  });

@@ -4,11 +4,14 @@ import { StyleSheet, Text, View } from "react-native";
 import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { CalendarPageFrame } from "./CalendarPageFrame";
 import { calendarDates, dayCellState } from "./calendarPages";
 import { DayCell } from "./DayCell";
-import { CalendarPageFrame } from "./CalendarPageFrame";
 import {
   planningMarks,
   type EventsBySite,
@@ -16,8 +19,6 @@ import {
 } from "./planningMarks";
 import type { DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface CalendarPageProps {
   readonly days: DayMap;
@@ -38,6 +39,7 @@ export function MonthCalendarPage({
   holidaysBySite,
   today,
 }: CalendarPageProps) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   const { text, language } = usePlanningLanguage();
   const [selected, setSelected] = useState(today);
@@ -91,15 +93,14 @@ export function MonthCalendarPage({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     grid: { paddingHorizontal: 16 },
     week: { flexDirection: "row", marginVertical: 2 },
     column: { flex: 1, alignItems: "center" },
     initial: {
-      ...textStyles.smallBody,
+      ...makeTextStyles(palette).smallBody,
       color: palette.mutedText,
       textAlign: "center",
     },
-  }),
-);
+  });

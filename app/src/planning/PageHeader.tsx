@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { IconButton } from "@/ui/controls/IconButton";
 import { closeDialog } from "@/ui/overlay/dialogs";
+
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
 /** The header of a planning page: its title centred, the close button at the right. */

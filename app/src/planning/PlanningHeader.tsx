@@ -9,10 +9,9 @@ import { services } from "@/core/serviceRegistry";
 import { IconButton } from "@/ui/controls/IconButton";
 import { AppImage } from "@/ui/theme/AppImage";
 import { flavoredImageName } from "@/ui/theme/images";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface PlanningHeaderProps {
   /** The signed-in user's first name; undefined while the user is loading. */
@@ -26,7 +25,8 @@ export const PlanningHeader = memo(function PlanningHeader({
   firstname,
   onOpenMonth,
 }: PlanningHeaderProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const { top } = useSafeAreaInsets();
   const { flavor } = useObservable(services.get(AppSettings));
@@ -77,7 +77,7 @@ export const PlanningHeader = memo(function PlanningHeader({
   );
 });
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     header: { paddingHorizontal: 20, paddingBottom: 16, overflow: "hidden" },
     bar: {
@@ -95,5 +95,4 @@ const styles = themed(() =>
       borderColor: palette.primary,
     },
     greeting: { marginTop: 12 },
-  }),
-);
+  });

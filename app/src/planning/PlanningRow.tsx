@@ -5,8 +5,10 @@ import type { Site } from "@/api/employeeAccount";
 import type { LanguageCode } from "@/core/appSettings";
 import type { Bilingual } from "@/core/language";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { countDate, rowPadding } from "./dateCounts";
 import { siteLabel } from "./dayCardItems";
 import { MarkDot } from "./MarkDot";
@@ -14,8 +16,6 @@ import type { PlanningDay } from "./planningRecords";
 import { periodText, rowWeekday } from "./planningTexts";
 import { isServerDay, type PlanningDateEntry } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface PlanningRowProps {
   readonly entry: PlanningDateEntry;
@@ -31,7 +31,8 @@ export const PlanningRow = memo(function PlanningRow({
   hasMarks,
   onOpen,
 }: PlanningRowProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const { text, language } = usePlanningLanguage();
   const { date, days } = entry;
   const padding = rowPadding(countDate(days));
@@ -78,7 +79,8 @@ function DayLines({
   language: LanguageCode;
   text: Bilingual;
 }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const site = siteLabel(sites, day.siteId, text);
   if (day.attendances.length > 0 || day.absences.length > 0) {
     return (
@@ -121,7 +123,7 @@ function DayLines({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     row: {
       flexDirection: "row",
@@ -160,6 +162,5 @@ const styles = themed(() =>
       paddingVertical: 4,
     },
     nothing: { textAlign: "center" },
-    label: textStyles.mediumLabel,
-  }),
-);
+    label: makeTextStyles(palette).mediumLabel,
+  });

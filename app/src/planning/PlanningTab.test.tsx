@@ -6,14 +6,15 @@ import {
   within,
 } from "@testing-library/react-native";
 
-import { setUpApiHarness } from "../../test/apiHarness";
-import { renderInApp } from "../../test/renderApp";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
 import { overlay } from "@/ui/overlay/overlayStack";
+
 import { PlanningTab } from "./PlanningTab";
 import { planningWindowEnd } from "./planningWindow";
+import { setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

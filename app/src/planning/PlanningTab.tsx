@@ -1,13 +1,15 @@
 import { useCallback } from "react";
 
+import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
 import { useObservable } from "@/core/observable";
-import type { Clock } from "@/core/clock";
+import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { showModalPage } from "@/ui/overlay/dialogs";
 import { useForeground } from "@/ui/lifecycle/useForeground";
+import { showModalPage } from "@/ui/overlay/dialogs";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
+
 import { MonthCalendarPage } from "./MonthCalendarPage";
 import { PlanningController } from "./planningController";
 import { PlanningTabView } from "./PlanningTabView";
@@ -51,7 +53,7 @@ function PlanningTabContent({
 
   // Back from the background on a later date: the tab catches up with today.
   useForeground(() => {
-    controller.catchUpWithToday().catch(() => undefined);
+    controller.catchUpWithToday().catch(alreadyReported);
   });
 
   /**
@@ -61,7 +63,7 @@ function PlanningTabContent({
    */
   const openPage = useCallback(
     async (initialDate?: CalendarDate) => {
-      await controller.catchUpWithToday().catch(() => undefined);
+      await controller.catchUpWithToday().catch(alreadyReported);
       const pageProps = {
         days: controller.value.days,
         sites: controller.value.sites,

@@ -1,14 +1,8 @@
-import { fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { renderInApp } from "../../test/renderApp";
 import { AppSettings } from "@/core/appSettings";
 import { Flavor } from "@/core/flavor";
 import { services } from "@/core/serviceRegistry";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-import type { EventsBySite, HolidaysBySite } from "./planningMarks";
-import { PlanningTabView } from "./PlanningTabView";
-import { buildDayMap, type DayMap } from "./planningWindow";
 import {
   eventDays,
   holidays,
@@ -17,10 +11,19 @@ import {
   siteB,
   sites,
 } from "@/planning/testing/planningFixtures";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { moreContrastPalette, paletteChoice } from "@/ui/theme/palette";
+
+import type { EventsBySite, HolidaysBySite } from "./planningMarks";
+import { PlanningTabView } from "./PlanningTabView";
+import { buildDayMap, type DayMap } from "./planningWindow";
+import { renderInApp } from "../../test/renderApp";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 beforeAll(() => loadTimeZoneDatabase());
+afterEach(() => act(() => paletteChoice.choose("brand")));
 
 beforeEach(() => {
   services.reset();
@@ -124,6 +127,18 @@ describe("the planning tab", () => {
 
     fireEvent.press(screen.getByTestId("planning-row-2025-01-14"));
     expect(onOpenWeek).toHaveBeenCalledWith(CalendarDate.parse("2025-01-14"));
+  });
+
+  it("a change of palette recolours the list's memoised headings and rows", () => {
+    renderTab();
+    act(() => paletteChoice.choose("moreContrast"));
+    try {
+      expect(screen.getByText("Semaine du 20 au 26 janvier 2025")).toHaveStyle({
+        color: moreContrastPalette.accent,
+      });
+    } finally {
+      act(() => paletteChoice.choose("brand"));
+    }
   });
 
   it("marks the dates with events or holidays, naming a shared holiday once", () => {

@@ -11,8 +11,10 @@ import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { usePullToRefresh } from "@/ui/refresh/usePullToRefresh";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { DayDetail } from "./DayDetail";
 import { nextWeeksItems, type NextWeeksItem } from "./nextWeeksItems";
 import { PlanningHeader } from "./PlanningHeader";
@@ -25,8 +27,6 @@ import { PlanningRow } from "./PlanningRow";
 import { weekHeaderText } from "./planningTexts";
 import type { DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface PlanningTabViewProps {
   readonly days: DayMap;
@@ -54,7 +54,8 @@ export function PlanningTabView({
   onOpenMonth,
   onOpenWeek,
 }: PlanningTabViewProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const { text, language } = usePlanningLanguage();
   const marks = planningMarks(eventsBySite, holidaysBySite);
   // Today is the first date of the window the map was built for.
@@ -87,7 +88,7 @@ export function PlanningTabView({
         )}
       </View>
     ),
-    [language, text, sites, marks, onOpenWeek],
+    [language, text, sites, marks, onOpenWeek, styles, textStyles],
   );
 
   const { attachList, listProps, indicator } = usePullToRefresh({
@@ -121,7 +122,17 @@ export function PlanningTabView({
         )}
       </View>
     ),
-    [firstname, loaded, onOpenMonth, todayEntry, sites, marks, text],
+    [
+      firstname,
+      loaded,
+      onOpenMonth,
+      todayEntry,
+      sites,
+      marks,
+      text,
+      styles,
+      textStyles,
+    ],
   );
 
   return (
@@ -147,12 +158,11 @@ export function PlanningTabView({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     tab: { flex: 1, backgroundColor: palette.white },
     content: { flexGrow: 1, paddingBottom: 24 },
     padded: { paddingHorizontal: 20 },
     title: { marginTop: 16, marginBottom: 12 },
     weekHeader: { marginTop: 12, marginBottom: 8 },
-  }),
-);
+  });

@@ -19,16 +19,17 @@ import {
 
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { CalendarPageFrame } from "./CalendarPageFrame";
 import { calendarDates, dayCellState, stripOffsets } from "./calendarPages";
 import { DayCell } from "./DayCell";
-import { CalendarPageFrame } from "./CalendarPageFrame";
 import type { CalendarPageProps } from "./MonthCalendarPage";
 import { planningMarks } from "./planningMarks";
 import { usePlanningLanguage } from "./usePlanningLanguage";
-import { themed } from "@/ui/theme/themed";
-import { usePalette } from "@/ui/theme/paletteContext";
 
 export interface WeekSchedulePageProps extends CalendarPageProps {
   /** The date of the row that opened the page. */
@@ -50,6 +51,7 @@ export function WeekSchedulePage({
   today,
   initialDate,
 }: WeekSchedulePageProps) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   const { text, language } = usePlanningLanguage();
   const window = useWindowDimensions();
@@ -84,7 +86,7 @@ export function WeekSchedulePage({
         />
       </View>
     ),
-    [column, initials, today, selected, marks, palette],
+    [column, initials, today, selected, marks, palette, styles],
   );
 
   return (
@@ -172,13 +174,12 @@ function useInitialScroll(
   return { start, stop };
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     initial: {
-      ...textStyles.smallBody,
+      ...makeTextStyles(palette).smallBody,
       color: palette.mutedText,
       textAlign: "center",
       marginBottom: 4,
     },
-  }),
-);
+  });

@@ -1,4 +1,5 @@
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+
 import { planningWindowEnd } from "./planningWindow";
 
 /** The three looks of a date in the month grid and the week strip. */

@@ -1,13 +1,14 @@
 import type { LanguageCode } from "@/core/appSettings";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-import { dayCardItems, dayComments } from "./dayCardItems";
-import { placeholderDay } from "./planningWindow";
 import {
   planningDays,
   sites,
   type DayJson,
 } from "@/planning/testing/planningFixtures";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+
+import { dayCardItems, dayComments } from "./dayCardItems";
+import { placeholderDay } from "./planningWindow";
 
 // Node carries its own zone data, as the browsers do.
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));

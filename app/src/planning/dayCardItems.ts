@@ -2,10 +2,11 @@ import type { Site } from "@/api/employeeAccount";
 import type { LanguageCode } from "@/core/appSettings";
 import type { Bilingual } from "@/core/language";
 import type { IconName } from "@/ui/theme/iconTable";
+
 import { siteName } from "./planningMarks";
 import type { PlanningDay } from "./planningRecords";
-import { isServerDay } from "./planningWindow";
 import { periodText } from "./planningTexts";
+import { isServerDay } from "./planningWindow";
 
 /** One line of a day card: an optional icon and a text. */
 export interface DayCardItem {

@@ -1,4 +1,5 @@
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+
 import type { DayMap, PlanningDateEntry } from "./planningWindow";
 
 /** One line of the next weeks list: a week's header or a date's row. */

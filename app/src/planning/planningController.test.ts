@@ -1,14 +1,15 @@
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 import { MissingEmployeeException } from "@/api/exceptions";
 import { storeSession } from "@/api/storeSession";
 import { HomeController } from "@/shell/homeController";
+import { refreshDelayMs } from "@/shell/tabController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
-import { getPlanningDays } from "./planningEndpoints";
-import { refreshDelayMs } from "@/shell/tabController";
+
 import { PlanningController } from "./planningController";
+import { getPlanningDays } from "./planningEndpoints";
 import type { PlanningState } from "./planningState";
 import { dateOf, planningWindow } from "./planningWindow";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 

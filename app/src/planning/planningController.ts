@@ -1,6 +1,8 @@
 import { fetchSites } from "@/api/employeeAccountEndpoints";
+import { alreadyReported } from "@/core/settledFailures";
 import { TabController, type TabCollaborators } from "@/shell/tabController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
+
 import { getPlanningDays } from "./planningEndpoints";
 import { initialPlanningState, type PlanningState } from "./planningState";
 import { buildDayMap } from "./planningWindow";
@@ -26,7 +28,7 @@ export class PlanningController extends TabController<PlanningState> {
   /** Entering the tab; a failed step has been reported where it failed, the busy indicator stays. */
   start(): void {
     this.markStarted();
-    this.load().catch(() => undefined);
+    this.load().catch(alreadyReported);
   }
 
   /** Today's date on the device's clock. */

@@ -1,11 +1,12 @@
-import { setUpApiHarness } from "../../test/apiHarness";
 import { fetchCurrentEmployee } from "@/api/employeeAccountEndpoints";
 import { HttpFailure } from "@/platform/httpFailure";
-import { getPlanningDays } from "./planningEndpoints";
 import {
   getCalendarEvents,
   getNationalHolidays,
 } from "@/shell/calendarMarkEndpoints";
+
+import { getPlanningDays } from "./planningEndpoints";
+import { setUpApiHarness } from "../../test/apiHarness";
 
 const harness = setUpApiHarness();
 

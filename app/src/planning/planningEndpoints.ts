@@ -1,5 +1,6 @@
 import type { ApiClient } from "@/api/apiClient";
 import { listOf } from "@/api/decode";
+
 import { decodePlanningDay, type PlanningDay } from "./planningRecords";
 
 /** The planned days of the employee in a domain, in any order; the server picks them. */

@@ -1,9 +1,10 @@
 import type { Site } from "@/api/employeeAccount";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
 import type {
   CalendarEventDay,
   NationalHoliday,
 } from "@/shell/calendarMarkRecords";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
+
 import { dateOf } from "./planningWindow";
 
 export type EventsBySite = ReadonlyMap<Site, readonly CalendarEventDay[]>;

@@ -1,11 +1,12 @@
 import { decodeBody, listOf } from "@/api/decode";
-import { decodePlanningDay, planningDayToJson } from "./planningRecords";
 import {
   calendarEventDayToJson,
   decodeCalendarEventDay,
   decodeNationalHoliday,
   nationalHolidayToJson,
 } from "@/shell/calendarMarkRecords";
+
+import { decodePlanningDay, planningDayToJson } from "./planningRecords";
 
 const days = listOf(decodePlanningDay);
 

@@ -1,4 +1,14 @@
+import {
+  eventDays,
+  holidays,
+  planningDay,
+  planningDays,
+  siteA,
+  siteB,
+  sites,
+} from "@/planning/testing/planningFixtures";
 import { CalendarDate } from "@/ui/dates/calendarDate";
+
 import {
   calendarDates,
   dayCellState,
@@ -9,15 +19,6 @@ import { countDate, rowPadding } from "./dateCounts";
 import { nextWeeksItems } from "./nextWeeksItems";
 import { planningMarks, siteName } from "./planningMarks";
 import { buildDayMap, dateOf, daysOn, planningWindow } from "./planningWindow";
-import {
-  eventDays,
-  holidays,
-  planningDay,
-  planningDays,
-  siteA,
-  siteB,
-  sites,
-} from "@/planning/testing/planningFixtures";
 
 const date = CalendarDate.parse;
 

@@ -1,4 +1,5 @@
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
+
 import type { DayMap } from "./planningWindow";
 
 /** What the planning tab shows; events and holidays live in the home state. */

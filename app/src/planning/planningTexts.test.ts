@@ -1,5 +1,6 @@
 import type { LanguageCode } from "@/core/appSettings";
 import { CalendarDate } from "@/ui/dates/calendarDate";
+
 import {
   dayHeading,
   monthTitle,

@@ -3,6 +3,7 @@ import type { Bilingual } from "@/core/language";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { capitalizeFirst, formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
+
 import type { Attendance } from "./planningRecords";
 
 /** A time of day as Paris clocks show it, e.g. "08:00". */

@@ -1,4 +1,5 @@
 import { CalendarDate } from "@/ui/dates/calendarDate";
+
 import type { PlanningDay } from "./planningRecords";
 
 /** The days planned on one date of the window: at least one, possibly a placeholder. */

@@ -1,6 +1,6 @@
 import type { ViewProps } from "react-native";
 
-import type { AdjustableKeys } from "./types";
+import type { AdjustableKeys } from "./adjustableKeysTypes";
 
 const steps: Readonly<Record<string, number>> = {
   ArrowUp: -1,

@@ -1,6 +1,6 @@
 import { useFonts } from "expo-font";
 
-import type { FontsReadyHook } from "./types";
+import type { FontsReadyHook } from "./appFontsTypes";
 
 /**
  * The phones load the packaged faces from the app itself in moments; the first screen

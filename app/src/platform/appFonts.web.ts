@@ -1,4 +1,4 @@
-import type { FontsReadyHook } from "./types";
+import type { FontsReadyHook } from "./appFontsTypes";
 
 let declared = false;
 

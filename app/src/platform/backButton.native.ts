@@ -1,6 +1,6 @@
 import { BackHandler } from "react-native";
 
-import type { BackListener } from "./types";
+import type { BackListener } from "./backButtonTypes";
 
 export const listenToBack: BackListener = (handler) => {
   const subscription = BackHandler.addEventListener(

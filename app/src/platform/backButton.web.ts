@@ -1,4 +1,4 @@
-import type { BackListener } from "./types";
+import type { BackListener } from "./backButtonTypes";
 
 // A browser has no back button of the app's own (react-native-web only warns when asked
 // for one); its Escape key plays that part for dialogs.

@@ -1,6 +1,6 @@
 import { Platform } from "react-native";
 
-import type { BuildTarget } from "./types";
+import type { BuildTarget } from "./buildTargetTypes";
 
 // Build settings, inlined by the bundler from EXPO_PUBLIC_ variables when the app is built.
 const playStoreUrl =

@@ -1,4 +1,4 @@
-import type { BuildTarget } from "./types";
+import type { BuildTarget } from "./buildTargetTypes";
 
 // The web build talks to the gateway that serves it, so its server is its own origin.
 // A browser has no store of its own; its update button loads the site again instead.

@@ -1,6 +1,6 @@
 import NetInfo from "@react-native-community/netinfo";
 
-import type { ConnectivityQuery } from "./types";
+import type { ConnectivityQuery } from "./connectivityServiceTypes";
 
 /** The process's one connectivity query, asked before every authenticated call. */
 export class ConnectivityService implements ConnectivityQuery {

@@ -1,4 +1,4 @@
-import type { ConnectivityQuery } from "./types";
+import type { ConnectivityQuery } from "./connectivityServiceTypes";
 
 /**
  * The browser's own view of the network. It costs no request: a reachability probe of

@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform } from "react-native";
 
-import type { ContrastPreference } from "./types";
+import type { ContrastPreference } from "./contrastPreferenceTypes";
 
 // iOS names it "Increase Contrast" (darker system colours), Android "High contrast text";
 // React Native reports each on its own platform only.

@@ -1,4 +1,4 @@
-import type { ContrastPreference } from "./types";
+import type { ContrastPreference } from "./contrastPreferenceTypes";
 
 const query = "(prefers-contrast: more)";
 

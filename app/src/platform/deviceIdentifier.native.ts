@@ -1,7 +1,7 @@
 import * as Application from "expo-application";
 import { Platform } from "react-native";
 
-import type { DeviceIdentifierSource } from "./types";
+import type { DeviceIdentifierSource } from "./deviceIdentifierTypes";
 
 /** Android: the device's Android id; iOS: the identifier for this vendor's apps. */
 export const deviceIdentifier: DeviceIdentifierSource = {

@@ -1,4 +1,4 @@
-import type { DeviceIdentifierSource } from "./types";
+import type { DeviceIdentifierSource } from "./deviceIdentifierTypes";
 
 // A browser has no device identifier: the installation draws one once and keeps it.
 const storageKey = "brivola.deviceIdentifier";

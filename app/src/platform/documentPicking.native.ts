@@ -2,7 +2,7 @@ import * as DocumentPicker from "expo-document-picker";
 import { File } from "expo-file-system";
 import * as ImagePicker from "expo-image-picker";
 
-import type { DocumentPicking, PickedFile } from "./types";
+import type { DocumentPicking, PickedFile } from "./documentPickingTypes";
 
 /** The file's name is the last segment of its URI, where the pickers keep the extension. */
 function pickedAt(uri: string, size: number | undefined): PickedFile {

@@ -1,5 +1,9 @@
+import type {
+  DocumentPicking,
+  ImageSource,
+  PickedFile,
+} from "./documentPickingTypes";
 import { rememberPickedFile } from "./pickedFiles";
-import type { DocumentPicking, ImageSource, PickedFile } from "./types";
 
 /**
  * The browser's file input, created for one choice and removed after it. The camera asks

@@ -3,7 +3,7 @@ import * as IntentLauncher from "expo-intent-launcher";
 import * as Sharing from "expo-sharing";
 import { Platform } from "react-native";
 
-import type { DocumentViewer, ViewedDocument } from "./types";
+import type { DocumentViewer, ViewedDocument } from "./documentViewerTypes";
 
 /** Lets the chosen viewer read the cache file through the app's file provider. */
 const grantReadUriPermission = 1;

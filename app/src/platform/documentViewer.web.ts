@@ -1,6 +1,6 @@
 import { documentType } from "./documentTypes";
+import type { DocumentViewer, ViewedDocument } from "./documentViewerTypes";
 import { PopupBlockedError } from "./popupBlocked";
-import type { DocumentViewer, ViewedDocument } from "./types";
 
 /** How long the new tab's address stays readable; the tab has loaded it long before. */
 const blobLifetimeMs = 60_000;

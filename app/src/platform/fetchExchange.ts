@@ -4,7 +4,7 @@ import type {
   HttpRequestHeaders,
   HttpResponse,
   HttpTransport,
-} from "./types";
+} from "./httpTransportTypes";
 
 type NoAnswerKind = Exclude<HttpFailureKind, "badResponse">;
 

@@ -11,7 +11,7 @@ import Lock from "lucide-react-native/icons/lock";
 import Mail from "lucide-react-native/icons/mail";
 import X from "lucide-react-native/icons/x";
 
-import type { FirstScreenIcons } from "./types";
+import type { FirstScreenIcons } from "./firstScreenIconsTypes";
 
 // The phones draw the icons with react-native-svg.
 export const firstScreenIcons: FirstScreenIcons = {

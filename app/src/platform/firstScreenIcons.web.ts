@@ -12,7 +12,7 @@ import Lock from "lucide-react/icons/lock";
 import Mail from "lucide-react/icons/mail";
 import X from "lucide-react/icons/x";
 
-import type { FirstScreenIcons } from "./types";
+import type { FirstScreenIcons } from "./firstScreenIconsTypes";
 
 // The browser's own <svg> elements: react-native-svg stays out of the first screen's code.
 export const firstScreenIcons: FirstScreenIcons = {

@@ -1,4 +1,4 @@
-import type { HiddenSubtreeProps } from "./types";
+import type { HiddenSubtreeProps } from "./hiddenSubtreeTypes";
 
 export const hiddenSubtreeProps: HiddenSubtreeProps = (hidden) => ({
   importantForAccessibility: hidden ? "no-hide-descendants" : "auto",

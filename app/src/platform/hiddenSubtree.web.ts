@@ -1,4 +1,4 @@
-import type { HiddenSubtreeProps } from "./types";
+import type { HiddenSubtreeProps } from "./hiddenSubtreeTypes";
 
 // aria-hidden alone leaves the buttons of a hidden page reachable with the keyboard;
 // the element's `inert` flag takes the whole subtree out of focus and of the tree.

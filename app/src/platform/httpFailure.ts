@@ -1,4 +1,4 @@
-import type { HttpResponse } from "./types";
+import type { HttpResponse } from "./httpTransportTypes";
 
 /** How a request failed, as the request frame tells the cases apart. */
 export type HttpFailureKind =

@@ -2,7 +2,11 @@ import { File } from "expo-file-system";
 import { splitCookiesString } from "set-cookie-parser";
 
 import { createFetchTransport } from "./fetchExchange";
-import type { HttpRequest, HttpRequestHeaders, HttpTransport } from "./types";
+import type {
+  HttpRequest,
+  HttpRequestHeaders,
+  HttpTransport,
+} from "./httpTransportTypes";
 
 /**
  * The phones speak to the server directly with its real header names. React Native

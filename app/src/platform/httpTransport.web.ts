@@ -1,11 +1,11 @@
 import { createFetchTransport } from "./fetchExchange";
-import { pickedFileAt } from "./pickedFiles";
 import type {
   HttpRequest,
   HttpRequestHeaders,
   HttpTransport,
   UploadFile,
-} from "./types";
+} from "./httpTransportTypes";
+import { pickedFileAt } from "./pickedFiles";
 
 /**
  * A browser may neither send "Cookie" nor read "set-cookie", so the web build talks to

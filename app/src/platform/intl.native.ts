@@ -1,4 +1,4 @@
-import type { IntlSupportInstaller } from "./types";
+import type { IntlSupportInstaller } from "./intlTypes";
 
 /**
  * Hermes implements only part of Intl (no PluralRules, a DateTimeFormat over the phone's

@@ -1,4 +1,4 @@
-import type { IntlSupportInstaller } from "./types";
+import type { IntlSupportInstaller } from "./intlTypes";
 
 /** Browsers carry the full Intl data and time-zone database themselves. */
 export const installIntlSupport: IntlSupportInstaller = async () => {};

@@ -30,7 +30,7 @@ import TreePalm from "lucide-react-native/icons/tree-palm";
 import User from "lucide-react-native/icons/user";
 import Utensils from "lucide-react-native/icons/utensils";
 
-import type { LaterScreenIcons } from "./types";
+import type { LaterScreenIcons } from "./laterScreenIconsTypes";
 
 export const laterScreenIcons: LaterScreenIcons = {
   ban: Ban,

@@ -31,7 +31,7 @@ import TreePalm from "lucide-react/icons/tree-palm";
 import User from "lucide-react/icons/user";
 import Utensils from "lucide-react/icons/utensils";
 
-import type { LaterScreenIcons } from "./types";
+import type { LaterScreenIcons } from "./laterScreenIconsTypes";
 
 export const laterScreenIcons: LaterScreenIcons = {
   ban: Ban,

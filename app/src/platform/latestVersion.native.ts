@@ -1,6 +1,6 @@
 import * as Linking from "expo-linking";
 
-import type { LatestVersionOpener } from "./types";
+import type { LatestVersionOpener } from "./latestVersionTypes";
 
 export const openLatestVersion: LatestVersionOpener = async (storeUrl) => {
   await Linking.openURL(storeUrl);

@@ -1,4 +1,4 @@
-import type { LatestVersionOpener } from "./types";
+import type { LatestVersionOpener } from "./latestVersionTypes";
 
 // The server always serves the latest web build: loading the site again installs it.
 export const openLatestVersion: LatestVersionOpener = async () => {

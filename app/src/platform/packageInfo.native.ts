@@ -1,6 +1,6 @@
 import * as Application from "expo-application";
 
-import type { PackageInfo } from "./types";
+import type { PackageInfo } from "./packageInfoTypes";
 
 export const packageInfo: PackageInfo = {
   versionName: Application.nativeApplicationVersion,

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import type { PreferenceStorage } from "./types";
+import type { PreferenceStorage } from "./preferenceStorageTypes";
 
 export const preferenceStorage: PreferenceStorage = {
   readMany: async (keys) =>

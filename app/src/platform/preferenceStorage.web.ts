@@ -1,4 +1,4 @@
-import type { PreferenceStorage } from "./types";
+import type { PreferenceStorage } from "./preferenceStorageTypes";
 
 // The browser's own storage, under the same keys a storage library would use there.
 export const preferenceStorage: PreferenceStorage = {

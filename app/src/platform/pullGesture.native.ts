@@ -1,4 +1,4 @@
-import type { PullGesture } from "./types";
+import type { PullGesture } from "./pullGestureTypes";
 
 // The phones' RefreshControl follows the gesture itself.
 export const pullGesture: PullGesture = {

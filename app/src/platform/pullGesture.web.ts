@@ -1,4 +1,4 @@
-import type { PullCallbacks, PullGesture } from "./types";
+import type { PullCallbacks, PullGesture } from "./pullGestureTypes";
 
 /** A pull counts from the first move down while the list is scrolled to its top. */
 function follow(element: HTMLElement, callbacks: PullCallbacks): () => void {

@@ -1,6 +1,6 @@
 import * as SecureStore from "expo-secure-store";
 
-import type { SecureStorage } from "./types";
+import type { SecureStorage } from "./secureStorageTypes";
 
 export const secureStorage: SecureStorage = {
   read: (key) => SecureStore.getItemAsync(key),

@@ -1,4 +1,4 @@
-import type { SecureStorage } from "./types";
+import type { SecureStorage } from "./secureStorageTypes";
 
 // A browser has no protected credential store: the web build keeps the session keys in
 // the origin's local storage, readable by this origin's scripts only.

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
-import type { ShapeDrawingProps } from "./types";
+import type { ShapeDrawingProps } from "./shapeDrawingTypes";
 
 export function ShapeDrawing({ width, height, paths }: ShapeDrawingProps) {
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import type { ShapeDrawingProps } from "./types";
+import type { ShapeDrawingProps } from "./shapeDrawingTypes";
 
 // The browser's own <svg>, without react-native-svg's layer.
 export function ShapeDrawing({ width, height, paths }: ShapeDrawingProps) {

@@ -1,6 +1,6 @@
 import type { ViewProps } from "react-native";
 
-import type { SpaceKeyPress } from "./types";
+import type { SpaceKeyPress } from "./spaceKeyPressTypes";
 
 /**
  * A check box toggles with Space, as the browser's own do; react-native-web's pressables

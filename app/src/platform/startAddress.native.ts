@@ -1,4 +1,4 @@
-import type { StartAddress } from "./types";
+import type { StartAddress } from "./startAddressTypes";
 
 // A phone opens the app at its start route or at a link the router resolves itself.
 export const startAddress: StartAddress = {

@@ -1,4 +1,4 @@
-import type { StartAddress } from "./types";
+import type { StartAddress } from "./startAddressTypes";
 
 export const startAddress: StartAddress = {
   path: () => window.location.pathname,

@@ -1,4 +1,4 @@
-import type { TabListKeys } from "./types";
+import type { TabListKeys } from "./tabListKeysTypes";
 
 /** Phones move between tabs by touch and the screen reader's gestures only. */
 export const tabListKeyProps: TabListKeys = () => ({});

@@ -1,7 +1,7 @@
 import type { ViewProps } from "react-native";
 
 import { tabKeyTarget } from "./tabKeyTarget";
-import type { TabListKeys } from "./types";
+import type { TabListKeys } from "./tabListKeysTypes";
 
 interface TabKeyEvent {
   readonly key: string;

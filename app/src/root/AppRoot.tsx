@@ -1,13 +1,8 @@
-import Head from "expo-router/head";
 import { Slot } from "expo-router";
+import Head from "expo-router/head";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
-import { MessengerKey } from "@/ui/feedback/messengerKey";
-import { OverlayHost, useOverlayShown } from "@/ui/overlay/OverlayHost";
-import { appFonts } from "@/ui/theme/fonts";
-import { PaletteProvider } from "@/ui/theme/paletteContext";
 import { AppSettings } from "@/core/appSettings";
 import { appTitle } from "@/core/flavor";
 import { AppLocalizations, LocalizationsContext } from "@/core/language";
@@ -15,6 +10,12 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { useFontsReady } from "@/platform/appFonts";
 import { setDocumentLanguage } from "@/platform/documentLanguage";
+import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { OverlayHost, useOverlayShown } from "@/ui/overlay/OverlayHost";
+import { appFonts } from "@/ui/theme/fonts";
+import { PaletteProvider } from "@/ui/theme/paletteContext";
+
 import { isAppStarted, whenAppStarted } from "./appStart";
 
 /** The application root: an empty page until start-up is done, then the routed app. */

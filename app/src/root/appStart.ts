@@ -1,4 +1,5 @@
 import { services } from "@/core/serviceRegistry";
+
 import { followContrastPreference } from "./followContrastPreference";
 import { startApp } from "./startup";
 

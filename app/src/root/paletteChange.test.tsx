@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { setUpApiHarness } from "../../test/apiHarness";
-import { renderInApp } from "../../test/renderApp";
 import { ApiClient } from "@/api/apiClient";
 import { SignInScreen } from "@/auth/SignInScreen";
 import { AppSettings } from "@/core/appSettings";
@@ -20,6 +18,9 @@ import {
   paletteChoice,
   type PaletteName,
 } from "@/ui/theme/palette";
+
+import { setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
 
 const harness = setUpApiHarness();
 

@@ -1,13 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { ApiClient } from "@/api/apiClient";
-import { buildTarget } from "@/platform/buildTarget";
-import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { AppSettings } from "@/core/appSettings";
-import { ConnectivityService } from "@/platform/connectivityService";
 import { Flavor } from "@/core/flavor";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { buildTarget } from "@/platform/buildTarget";
+import { ConnectivityService } from "@/platform/connectivityService";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
+
 import { runStartup } from "./startup";
 
 async function startFresh(): Promise<void> {

@@ -1,17 +1,17 @@
-import { router } from "expo-router";
-
 import { ApiClient } from "@/api/apiClient";
+import { AppSettings } from "@/core/appSettings";
+import { Flavor } from "@/core/flavor";
+import { locations } from "@/core/locations";
+import { createLogout } from "@/core/logout";
+import { services } from "@/core/serviceRegistry";
+import { SessionStore } from "@/core/sessionStore";
+import { replaceLocation } from "@/navigation/replaceLocation";
 import { buildTarget } from "@/platform/buildTarget";
+import { ConnectivityService } from "@/platform/connectivityService";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
-import { AppSettings } from "@/core/appSettings";
-import { ConnectivityService } from "@/platform/connectivityService";
-import { Flavor } from "@/core/flavor";
-import { services } from "@/core/serviceRegistry";
-import { SessionStore } from "@/core/sessionStore";
-import { createLogout } from "@/core/logout";
 
 let started: Promise<void> | undefined;
 
@@ -47,7 +47,8 @@ export async function runStartup(): Promise<void> {
     new ApiClient(settings, {
       showBanner: showFeedbackBanner,
       // A session lost for good ends at the sign-in screen, whichever call noticed it.
-      onSessionLost: () => void createLogout(() => router.replace("/"))(),
+      onSessionLost: () =>
+        void createLogout(() => replaceLocation(locations.start))(),
     }),
   );
   services.register(MessengerKey, new MessengerKey());

@@ -1,5 +1,6 @@
 import type { ApiClient } from "@/api/apiClient";
 import { listOf } from "@/api/decode";
+
 import {
   decodeCalendarEventDay,
   decodeNationalHoliday,

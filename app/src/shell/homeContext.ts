@@ -1,5 +1,6 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
 import type { Readable } from "@/core/observable";
+
 import type { HomeState } from "./homeState";
 
 /**

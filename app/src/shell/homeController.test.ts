@@ -1,9 +1,10 @@
-import { demoUser, setUpApiHarness } from "../../test/apiHarness";
+import type { AppVersion } from "@/api/appVersion";
 import { MissingEmployeeException } from "@/api/exceptions";
 import { storeSession } from "@/api/storeSession";
-import type { AppVersion } from "@/api/appVersion";
+
 import { HomeController } from "./homeController";
 import { HomeTab } from "./homeTab";
+import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 
 // The server asks for 1.0.0 at least and offers 1.2.0.
 const harness = setUpApiHarness({

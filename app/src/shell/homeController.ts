@@ -1,4 +1,9 @@
 import type { ApiClient } from "@/api/apiClient";
+import {
+  isAtLeast,
+  readInstalledVersion,
+  type AppVersion,
+} from "@/api/appVersion";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import {
   fetchCurrentEmployee,
@@ -10,21 +15,18 @@ import {
   MissingSiteException,
   NotConnectedException,
 } from "@/api/exceptions";
-import { Controller } from "@/core/controller";
-import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
-import {
-  getCalendarEvents,
-  getNationalHolidays,
-} from "./calendarMarkEndpoints";
-import {
-  isAtLeast,
-  readInstalledVersion,
-  type AppVersion,
-} from "@/api/appVersion";
 import {
   fetchLatestVersion,
   fetchMinimumVersion,
 } from "@/api/versionEndpoints";
+import { Controller } from "@/core/controller";
+import { alreadyReported } from "@/core/settledFailures";
+
+import {
+  getCalendarEvents,
+  getNationalHolidays,
+} from "./calendarMarkEndpoints";
+import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
 import type { HomeContext } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
@@ -76,7 +78,7 @@ export class HomeController
    */
   checkVersionOnForeground(): void {
     if (this.loading !== undefined) return;
-    this.checkAppVersion().catch(() => undefined);
+    this.checkAppVersion().catch(alreadyReported);
   }
 
   /** The load sequence of the shell; a failure ends it after its banners. */
@@ -109,7 +111,7 @@ export class HomeController
       return employee;
     } catch (error: unknown) {
       if (!versionChecked && !(error instanceof NotConnectedException)) {
-        await this.checkAppVersion().catch(() => undefined);
+        await this.checkAppVersion().catch(alreadyReported);
       }
       throw error;
     }

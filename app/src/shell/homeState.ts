@@ -1,4 +1,5 @@
 import type { EmployeeLink, Site, UserAccount } from "@/api/employeeAccount";
+
 import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
 import { HomeTab } from "./homeTab";
 

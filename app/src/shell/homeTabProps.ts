@@ -1,4 +1,5 @@
 import type { ApiClient } from "@/api/apiClient";
+
 import type { HomeContext } from "./homeContext";
 
 /** What the home shell hands every tab it shows. */

@@ -1,6 +1,7 @@
 import type { ApiClient } from "@/api/apiClient";
 import { systemClock, type Clock } from "@/core/clock";
 import { Controller } from "@/core/controller";
+
 import type { HomeContext } from "./homeContext";
 
 /** A pull-to-refresh waits this long before it reloads anything. */

@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBilingual } from "@/core/language";
-import { lexendDeca } from "@/ui/theme/fonts";
-import { AppIcon } from "@/ui/theme/AppIcon";
-import { palette } from "@/ui/theme/palette";
+import { tabListKeyProps } from "@/platform/tabListKeys";
 import {
   HomeTab,
   homeTabBarLabel,
   homeTabIcons,
   homeTabs,
 } from "@/shell/homeTab";
-import { themed } from "@/ui/theme/themed";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { lexendDeca } from "@/ui/theme/fonts";
+import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
-import { tabListKeyProps } from "@/platform/tabListKeys";
+import { useStyles } from "@/ui/theme/useStyles";
 
 interface HomeNavigationBarProps {
   readonly selected: HomeTab;
@@ -29,6 +29,7 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   selected,
   onSelect,
 }: HomeNavigationBarProps) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   const text = useBilingual();
   const { bottom } = useSafeAreaInsets();
@@ -67,7 +68,7 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   );
 });
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     bar: {
       flexDirection: "row",
@@ -83,5 +84,4 @@ const styles = themed(() =>
       gap: 4,
     },
     label: { ...lexendDeca(400), fontSize: 9 },
-  }),
-);
+  });

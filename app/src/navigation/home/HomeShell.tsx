@@ -9,29 +9,29 @@ import {
 import { AppState, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ApiClient } from "@/api/apiClient";
-import { useBilingual, useShellContextRegistration } from "@/core/language";
-import { useController } from "@/core/controller";
-import { useObservable } from "@/core/observable";
-import { services } from "@/core/serviceRegistry";
-import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
-import { useBannerClearance } from "@/ui/feedback/bannerClearance";
-import { SwipePager } from "@/ui/pager/SwipePager";
-import { palette } from "@/ui/theme/palette";
-import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
-import { showUpdateBanner } from "@/navigation/version/updateBanner";
-import { showAccessRefusedBanner } from "./accessBanner";
-import { accessRefusal } from "./accessRefusal";
-import { HomeController } from "@/shell/homeController";
 import { AbsenceTab } from "@/absences/AbsenceTab";
 import { AccountTab } from "@/account/AccountTab";
+import { ApiClient } from "@/api/apiClient";
+import { useController } from "@/core/controller";
+import { useBilingual, useShellContextRegistration } from "@/core/language";
+import { useObservable } from "@/core/observable";
+import { services } from "@/core/serviceRegistry";
 import { DocumentsTab } from "@/documents/DocumentsTab";
+import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
+import { showUpdateBanner } from "@/navigation/version/updateBanner";
 import { PlanningTab } from "@/planning/PlanningTab";
-import type { HomeTabProps } from "@/shell/homeTabProps";
-import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
+import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
+import { HomeController } from "@/shell/homeController";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { HomeTabProps } from "@/shell/homeTabProps";
+import { useBannerClearance } from "@/ui/feedback/bannerClearance";
+import { SwipePager } from "@/ui/pager/SwipePager";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import { showAccessRefusedBanner } from "./accessBanner";
+import { accessRefusal } from "./accessRefusal";
+import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -63,6 +63,7 @@ const updateNoticeDelayMs = 1000;
 /** The signed-in user's screen: four tabs sharing one `HomeController`. */
 export function HomeShell(props: HomeShellProps) {
   const { logout } = props;
+  const styles = useStyles(makeStyles);
   const home = useController(
     () => new HomeController({ api: services.get(ApiClient), logout }),
   );
@@ -83,7 +84,7 @@ function HomeShellContent({
   openDocumentTab,
   home,
 }: HomeShellProps & { readonly home: HomeController }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const api = services.get(ApiClient);
   const state = useObservable(home);
@@ -149,7 +150,7 @@ function HomeShellContent({
         </View>
       );
     },
-    [api, home, index, settledTab],
+    [api, home, index, settledTab, styles],
   );
 
   const onSettled = useCallback(
@@ -183,10 +184,9 @@ function HomeShellContent({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     waiting: { display: "none" },
     shell: { flex: 1, backgroundColor: palette.white },
     page: { flex: 1 },
-  }),
-);
+  });

@@ -1,5 +1,6 @@
 import type { Bilingual } from "@/core/language";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+
 import type { AccessRefusal } from "./accessRefusal";
 
 export function showAccessRefusedBanner(

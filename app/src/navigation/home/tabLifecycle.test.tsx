@@ -2,13 +2,14 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
-import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
-import { renderInApp } from "../../../test/renderApp";
 import { ApiClient } from "@/api/apiClient";
 import { storeSession } from "@/api/storeSession";
 import { services } from "@/core/serviceRegistry";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+
 import { HomeShell } from "./HomeShell";
+import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
+import { renderInApp } from "../../../test/renderApp";
 
 const harness = setUpApiHarness();
 

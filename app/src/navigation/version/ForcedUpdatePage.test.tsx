@@ -1,13 +1,14 @@
 import { screen, waitFor } from "@testing-library/react-native";
 
-import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
-import { inApp, renderInApp } from "../../../test/renderApp";
 import { ApiClient } from "@/api/apiClient";
 import { storeSession } from "@/api/storeSession";
 import { services } from "@/core/serviceRegistry";
 import { HomeShell } from "@/navigation/home/HomeShell";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import { HomeController } from "@/shell/homeController";
+import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+
+import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
+import { inApp, renderInApp } from "../../../test/renderApp";
 
 // The server's minimum is above any installed version, and so is its latest.
 const harness = setUpApiHarness({

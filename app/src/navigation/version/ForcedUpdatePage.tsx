@@ -6,15 +6,16 @@ import type { ApiClient } from "@/api/apiClient";
 import { appVersionText, type AppVersion } from "@/api/appVersion";
 import { fetchLatestVersion } from "@/api/versionEndpoints";
 import { useBilingual } from "@/core/language";
+import { logUnreported } from "@/core/settledFailures";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { openStore } from "./openStore";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface ForcedUpdatePageProps {
   readonly api: ApiClient;
@@ -26,7 +27,8 @@ export interface ForcedUpdatePageProps {
  * a call made at one of the page's renders brings it.
  */
 export function ForcedUpdatePage({ api }: ForcedUpdatePageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const latest = useLatestVersion(api);
   const [buttonArea, setButtonArea] = useState(0);
@@ -61,7 +63,9 @@ export function ForcedUpdatePage({ api }: ForcedUpdatePageProps) {
             "Téléchargez la dernière version",
             "Download latest version",
           )}
-          onPress={() => void openStore().catch(() => undefined)}
+          onPress={() =>
+            void openStore().catch(logUnreported("Opening the store"))
+          }
           style={styles.button}
         />
       </View>
@@ -107,7 +111,7 @@ function useLatestVersion(api: ApiClient): AppVersion | undefined {
   return latest;
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.primary },
     bar: { height: 56, backgroundColor: palette.primary },
@@ -115,5 +119,4 @@ const styles = themed(() =>
     white: { color: palette.white },
     message: { lineHeight: 28 },
     button: { margin: 20 },
-  }),
-);
+  });

@@ -1,5 +1,7 @@
 import { shellText } from "@/core/language";
+import { logUnreported } from "@/core/settledFailures";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+
 import { openStore } from "./openStore";
 
 /** The invitation to update: a minute on screen, its message opens the store. */
@@ -11,7 +13,8 @@ export function showUpdateBanner(): void {
       "There is a new version of the application available.",
     ),
     displayDurationMs: 60_000,
-    onMessageTap: () => void openStore().catch(() => undefined),
+    onMessageTap: () =>
+      void openStore().catch(logUnreported("Opening the store")),
     onClose: hideCurrentBanner,
   });
 }

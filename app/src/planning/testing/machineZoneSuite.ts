@@ -1,9 +1,10 @@
 import { decodeBody, listOf } from "@/api/decode";
+import { decodePlanningDay } from "@/planning/planningRecords";
+import { periodText } from "@/planning/planningTexts";
+import { buildDayMap, planningWindow } from "@/planning/planningWindow";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-import { periodText } from "@/planning/planningTexts";
-import { decodePlanningDay } from "@/planning/planningRecords";
-import { buildDayMap, planningWindow } from "@/planning/planningWindow";
+
 import { dayJson, planningDays } from "./planningFixtures";
 
 /**

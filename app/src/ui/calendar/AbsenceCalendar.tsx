@@ -4,12 +4,13 @@ import { StyleSheet, View } from "react-native";
 import { systemClock } from "@/core/clock";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { toParis } from "@/ui/dates/parisZone";
-import { CalendarMonthList } from "./CalendarMonthList";
+
 import {
   BrivolaCalendarAbsenceMode,
   type CalendarMonth,
   type CalendarPeriod,
 } from "./calendarModel";
+import { CalendarMonthList } from "./CalendarMonthList";
 import { CalendarYearView } from "./CalendarYearView";
 
 export interface AbsenceCalendarProps {

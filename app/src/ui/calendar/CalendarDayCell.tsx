@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ShapeDrawing } from "@/platform/shapeDrawing";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import type { BandPosition, DayState } from "./calendarModel";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette, usePalette } from "@/ui/theme/paletteContext";
 
 /** The band leaves this much of the cell free above and below; the circles too. */
 const inset = 8;
@@ -25,7 +26,7 @@ export interface CalendarDayCellProps {
   readonly testID?: string;
 }
 
-function numberColour(state: DayState): string {
+function numberColour(state: DayState, palette: Palette): string {
   if (state.kind === "notSelectable") return palette.unavailableText;
   if (state.kind === "chosenEnd") return palette.white;
   return palette.primary;
@@ -43,7 +44,7 @@ function Band({
   readonly width: number;
   readonly height: number;
 }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const size = height - 2 * inset;
   const band = { top: inset, height: size, backgroundColor: colour };
   const circle = (
@@ -191,7 +192,8 @@ function Decoration({
           />
         </>
       );
-    default:
+    case "notSelectable":
+    case "selectable":
       return null;
   }
 }
@@ -207,7 +209,8 @@ export const CalendarDayCell = memo(function CalendarDayCell({
   onPress,
   testID,
 }: CalendarDayCellProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const chosen = state.kind === "chosenEnd" || state.kind === "chosenMiddle";
   return (
     <Pressable
@@ -223,17 +226,18 @@ export const CalendarDayCell = memo(function CalendarDayCell({
       style={[styles.cell, { width, height }, bottomLine && styles.bottomLine]}
     >
       <Decoration state={state} width={width} height={height} />
-      <Text style={[styles.number, { color: numberColour(state) }]}>{day}</Text>
+      <Text style={[styles.number, { color: numberColour(state, palette) }]}>
+        {day}
+      </Text>
     </Pressable>
   );
 });
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     cell: { alignItems: "center", justifyContent: "center" },
     bottomLine: { borderBottomWidth: 1, borderBottomColor: palette.line },
     band: { position: "absolute" },
     circle: { position: "absolute" },
     number: { ...lexendDeca(500), fontSize: 14 },
-  }),
-);
+  });

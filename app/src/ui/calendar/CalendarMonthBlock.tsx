@@ -6,7 +6,9 @@ import { AppTextButton } from "@/ui/controls/AppTextButton";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { capitalizeFirst, formatDate } from "@/ui/dates/dateFormats";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { CalendarDayCell } from "./CalendarDayCell";
 import {
   dayState,
@@ -17,8 +19,6 @@ import {
   type CalendarPeriod,
   type RangeSelection,
 } from "./calendarModel";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export const monthTitleHeight = 48;
 export const dayCellHeight = 48;
@@ -47,7 +47,7 @@ export const CalendarMonthBlock = memo(function CalendarMonthBlock({
   onTapDay,
   onTapYear,
 }: CalendarMonthBlockProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const cells = monthCells(month);
   const lastRow = lastWeekRow(month);
   const name = capitalizeFirst(
@@ -99,7 +99,7 @@ export const CalendarMonthBlock = memo(function CalendarMonthBlock({
   );
 });
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     block: { height: monthBlockHeight, paddingHorizontal: 20 },
     titleRow: {
@@ -111,5 +111,4 @@ const styles = themed(() =>
     year: { ...lexendDeca(400), fontSize: 18, color: palette.accent },
     grid: { flexDirection: "row", flexWrap: "wrap" },
     bottomLine: { borderBottomWidth: 1, borderBottomColor: palette.line },
-  }),
-);
+  });

@@ -14,8 +14,9 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { CalendarMonthBlock, monthBlockHeight } from "./CalendarMonthBlock";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import {
   monthSequence,
   tapDay,
@@ -23,8 +24,7 @@ import {
   type CalendarPeriod,
   type RangeSelection,
 } from "./calendarModel";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { CalendarMonthBlock, monthBlockHeight } from "./CalendarMonthBlock";
 
 export interface CalendarMonthListProps {
   readonly start: CalendarMonth;
@@ -49,7 +49,7 @@ export function CalendarMonthList({
   onRangeChosen,
   onShowYear,
 }: CalendarMonthListProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const language = useLocalizations().localeName;
   const { width } = useWindowDimensions();
@@ -122,7 +122,7 @@ export function CalendarMonthList({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     view: { flex: 1 },
     weekdays: {
@@ -149,5 +149,4 @@ const styles = themed(() =>
       marginTop: 20,
       marginBottom: 32,
     },
-  }),
-);
+  });

@@ -5,11 +5,11 @@ import { useLocalizations } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { capitalizeFirst, monthNames } from "@/ui/dates/dateFormats";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { monthCells, type CalendarMonth } from "./calendarModel";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface CalendarYearViewProps {
   /** The year of the moment the view was created; the view offers it and the next. */
@@ -27,7 +27,7 @@ const MonthMiniature = memo(function MonthMiniature({
 }: {
   readonly month: CalendarMonth;
 }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const cells = monthCells(month);
   const rows = Array.from({ length: 6 }, (_, row) =>
     cells.slice(row * 7, row * 7 + 7),
@@ -54,7 +54,8 @@ export function CalendarYearView({
   onShowYear,
   onOpenMonth,
 }: CalendarYearViewProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const language = useLocalizations().localeName;
   const names = monthNames(language).map(capitalizeFirst);
   return (
@@ -96,7 +97,7 @@ export function CalendarYearView({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     content: { paddingHorizontal: 20, paddingBottom: 32 },
     years: { flexDirection: "row", gap: 8, marginVertical: 12 },
@@ -115,5 +116,4 @@ const styles = themed(() =>
       textAlign: "center",
       color: palette.secondaryText,
     },
-  }),
-);
+  });

@@ -1,4 +1,5 @@
 import { CalendarDate } from "@/ui/dates/calendarDate";
+
 import {
   dayState,
   monthSequence,

@@ -9,11 +9,11 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { AppIcon } from "@/ui/theme/AppIcon";
-import { checkBoxLook } from "@/ui/theme/componentLooks";
 import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { AppIcon } from "@/ui/theme/AppIcon";
+import { makeCheckBoxLook } from "@/ui/theme/componentLooks";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AppCheckBoxProps {
   readonly value: boolean;
@@ -39,7 +39,8 @@ export function AppCheckBox({
   style,
   testID,
 }: AppCheckBoxProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const checkBoxLook = useStyles(makeCheckBoxLook);
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   return (
@@ -84,8 +85,9 @@ export function AppCheckBox({
   );
 }
 
-const styles = themed(() =>
-  StyleSheet.create({
+const makeStyles = (palette: Palette) => {
+  const checkBoxLook = makeCheckBoxLook(palette);
+  return StyleSheet.create({
     row: { flexDirection: "row", alignItems: "center", minHeight: 44 },
     boxArea: {
       width: 44,
@@ -104,5 +106,5 @@ const styles = themed(() =>
       justifyContent: "center",
     },
     filled: { backgroundColor: checkBoxLook.fillColour },
-  }),
-);
+  });
+};

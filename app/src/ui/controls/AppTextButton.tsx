@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { textButtonLook } from "@/ui/theme/componentLooks";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeTextButtonLook } from "@/ui/theme/componentLooks";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface AppTextButtonProps {
   readonly label: string;
@@ -28,7 +28,7 @@ export function AppTextButton({
   style,
   testID,
 }: AppTextButtonProps) {
-  useFollowPalette();
+  const textButtonLook = useStyles(makeTextButtonLook);
   return (
     <Pressable
       role="button"

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from "react-native";
 
 import { useBilingual } from "@/core/language";
+
 import { FilledButton } from "./FilledButton";
 import { useBusyAction } from "./useBusyAction";
 

@@ -9,9 +9,8 @@ import {
 } from "react-native";
 
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface Choice<K extends string | number> {
   readonly key: K;
@@ -52,7 +51,7 @@ export function ChoiceListPopup<K extends string | number>({
   outsideTestID,
   choiceStyle,
 }: ChoiceListPopupProps<K>) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return (
     <Modal
       transparent
@@ -98,7 +97,7 @@ export function ChoiceListPopup<K extends string | number>({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     list: {
       position: "absolute",
@@ -114,5 +113,4 @@ const styles = themed(() =>
     item: { minHeight: 48, justifyContent: "center", paddingHorizontal: 16 },
     highlighted: { backgroundColor: palette.lightBlue },
     choice: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
-  }),
-);
+  });

@@ -6,8 +6,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { filledButtonLook } from "@/ui/theme/componentLooks";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeFilledButtonLook } from "@/ui/theme/componentLooks";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface FilledButtonProps {
   readonly label: string;
@@ -32,7 +32,7 @@ export function FilledButton({
   style,
   testID,
 }: FilledButtonProps) {
-  useFollowPalette();
+  const filledButtonLook = useStyles(makeFilledButtonLook);
   const inactive = disabled || onPress === undefined;
   return (
     <Pressable

@@ -16,9 +16,8 @@ import {
 } from "@/ui/controls/ChoiceListPopup";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 const languageChoices: readonly Choice<LanguageCode>[] = (
   ["en", "fr"] as const
@@ -40,7 +39,7 @@ export function LanguageDropDown({
   onSelect,
   opensBelow = false,
 }: LanguageDropDownProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const field = useRef<View>(null);
   const window = useWindowDimensions();
@@ -96,7 +95,7 @@ export function LanguageDropDown({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
       minHeight: 48,
@@ -111,5 +110,4 @@ const styles = themed(() =>
       borderTopRightRadius: 4,
     },
     value: { ...lexendDeca(500), fontSize: 16, color: palette.primary },
-  }),
-);
+  });

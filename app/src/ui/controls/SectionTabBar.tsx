@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { usePalette } from "@/ui/theme/paletteContext";
 import { tabListKeyProps } from "@/platform/tabListKeys";
+import { lexendDeca } from "@/ui/theme/fonts";
+import type { Palette } from "@/ui/theme/palette";
+import { usePalette } from "@/ui/theme/paletteContext";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SectionTab<K extends string | number> {
   readonly key: K;
@@ -31,8 +31,9 @@ export function SectionTabBar<K extends string | number>({
   tabs,
   selected,
   onSelect,
-  idleLabelColour = palette.mutedText,
+  idleLabelColour,
 }: SectionTabBarProps<K>) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   return (
     <ScrollView
@@ -44,7 +45,9 @@ export function SectionTabBar<K extends string | number>({
     >
       {tabs.map((tab, index) => {
         const isSelected = tab.key === selected;
-        const colour = isSelected ? palette.primary : idleLabelColour;
+        const colour = isSelected
+          ? palette.primary
+          : (idleLabelColour ?? palette.mutedText);
         return (
           <Pressable
             key={tab.key}
@@ -72,7 +75,7 @@ export function SectionTabBar<K extends string | number>({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     // A scroll view grows along the page's column by default: the bar keeps its own height.
     scroller: { flexGrow: 0 },
@@ -87,5 +90,4 @@ const styles = themed(() =>
     selected: { borderBottomWidth: 3, borderBottomColor: palette.teal },
     content: { flexDirection: "row", alignItems: "center", gap: 6 },
     label: { ...lexendDeca(500), fontSize: 15 },
-  }),
-);
+  });

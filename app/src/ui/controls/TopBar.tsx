@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBilingual } from "@/core/language";
-import { topBarLook } from "@/ui/theme/componentLooks";
+import { makeTopBarLook } from "@/ui/theme/componentLooks";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { IconButton } from "./IconButton";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface TopBarProps {
   readonly title: string;
@@ -17,7 +18,7 @@ export interface TopBarProps {
 
 /** The theme's top bar, below the status bar: back arrow, centred title, trailing square. */
 export function TopBar({ title, onBack, trailing }: TopBarProps) {
-  useFollowPalette();
+  const topBarLook = useStyles(makeTopBarLook);
   const text = useBilingual();
   const insets = useSafeAreaInsets();
   return (

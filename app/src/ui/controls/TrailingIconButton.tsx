@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { filledButtonLook } from "@/ui/theme/componentLooks";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { makeFilledButtonLook } from "@/ui/theme/componentLooks";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface TrailingIconButtonProps {
   readonly label: string;
@@ -27,7 +26,8 @@ export function TrailingIconButton({
   light = false,
   testID,
 }: TrailingIconButtonProps) {
-  useFollowPalette();
+  const filledButtonLook = useStyles(makeFilledButtonLook);
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       role="button"
@@ -57,7 +57,7 @@ export function TrailingIconButton({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     button: { flexDirection: "row", gap: 10, alignSelf: "stretch" },
     // Outlined, so that it stands out over the light decorations too.
@@ -69,5 +69,4 @@ const styles = themed(() =>
     lightLabel: { color: palette.primary, flexShrink: 1 },
     disabled: { opacity: 0.5 },
     pressed: { opacity: 0.85 },
-  }),
-);
+  });

@@ -1,4 +1,5 @@
 import type { LanguageCode } from "@/core/appSettings";
+
 import type { DateFields, DateSkeleton } from "./dateFormats";
 
 /** Expected texts of every skeleton in both languages, the same on Node, Chromium and Hermes. */

@@ -1,4 +1,5 @@
 import type { LanguageCode } from "@/core/appSettings";
+
 import { wallClockAsUtc } from "./zonedDateTime";
 
 /** The date skeletons the screens use, with the Intl options that write each. */

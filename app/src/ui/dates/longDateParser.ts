@@ -1,4 +1,5 @@
 import type { LanguageCode } from "@/core/appSettings";
+
 import { CalendarDate, daysInMonth } from "./calendarDate";
 import { monthNames } from "./dateFormats";
 

@@ -1,4 +1,5 @@
 import { engineCarriesZoneDatabase, installIntlSupport } from "@/platform/intl";
+
 import type { CalendarDate } from "./calendarDate";
 import { TimeZone } from "./timeZone";
 import type { ZonedDateTime } from "./zonedDateTime";

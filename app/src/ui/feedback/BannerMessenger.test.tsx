@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { AppLocalizations } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { UiTestRoot } from "@/ui/testing/UiTestRoot";
+
 import { BannerMessenger } from "./BannerMessenger";
 import type { FeedbackBanner } from "./feedbackBanner";
 import { MessengerKey } from "./messengerKey";

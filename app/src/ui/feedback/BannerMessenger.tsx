@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
 
 import { useObservable } from "@/core/observable";
+
 import { bannerClearance } from "./bannerClearance";
 import { BannerQueue } from "./bannerQueue";
 import { FeedbackBannerView } from "./FeedbackBannerView";

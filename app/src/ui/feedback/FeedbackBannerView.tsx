@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import type { FeedbackBanner } from "./feedbackBanner";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { useStyles } from "@/ui/theme/useStyles";
+
+import type { FeedbackBanner } from "./feedbackBanner";
 
 /**
  * The bar of one banner: title and message on the left, the close button on the right.
@@ -20,6 +21,7 @@ export function FeedbackBannerView({
   banner: FeedbackBanner;
   overSafeArea?: boolean;
 }) {
+  const styles = useStyles(makeStyles);
   const palette = usePalette();
   const text = useBilingual();
   const insets = useSafeAreaInsets();
@@ -61,7 +63,7 @@ export function FeedbackBannerView({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     bar: { backgroundColor: palette.white },
     box: {
@@ -90,5 +92,4 @@ const styles = themed(() =>
     },
     closeArea: { flex: 1, alignItems: "center", justifyContent: "center" },
     closeButton: { alignSelf: "stretch", flex: 1 },
-  }),
-);
+  });

@@ -1,4 +1,5 @@
 import { Observable } from "@/core/observable";
+
 import { defaultBannerDurationMs, type FeedbackBanner } from "./feedbackBanner";
 
 /**

@@ -1,4 +1,5 @@
 import { services } from "@/core/serviceRegistry";
+
 import type { FeedbackBanner } from "./feedbackBanner";
 import { MessengerKey } from "./messengerKey";
 

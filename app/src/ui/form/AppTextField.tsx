@@ -12,10 +12,9 @@ import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
 import { IconButton } from "@/ui/controls/IconButton";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export type KeyboardKind =
   "text" | "email" | "phone" | "number" | "visiblePassword";
@@ -94,7 +93,8 @@ export function AppTextField({
   inputRef,
   testID,
 }: AppTextFieldProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const value = useObservable(controller);
   const [hidden, setHidden] = useState(true);
@@ -210,7 +210,7 @@ export function AppTextField({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
       flexDirection: "row",
@@ -241,5 +241,4 @@ const styles = themed(() =>
       alignItems: "flex-end",
     },
     emptyIcon: { width: 40, height: 40 },
-  }),
-);
+  });

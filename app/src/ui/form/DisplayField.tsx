@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useObservable, type Readable } from "@/core/observable";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
 
 interface DisplayFieldLook {
   readonly label: string;
@@ -50,7 +49,8 @@ function DisplayFieldView({
   lines = 1,
   testID,
 }: DisplayFieldLook & { readonly text: string }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   return (
     <View style={[styles.field, underlined && styles.underlined]}>
       <View style={styles.texts} accessible>
@@ -69,7 +69,7 @@ function DisplayFieldView({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
       flexDirection: "row",
@@ -85,5 +85,4 @@ const styles = themed(() =>
     },
     texts: { flex: 1, minWidth: 0, gap: 4 },
     label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
-  }),
-);
+  });

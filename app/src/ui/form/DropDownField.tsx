@@ -14,9 +14,8 @@ import {
 } from "@/ui/controls/ChoiceListPopup";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export type DropDownEntry<K extends string | number> = Choice<K>;
 
@@ -40,7 +39,7 @@ export function DropDownField<K extends string | number>({
   onSelect,
   testID,
 }: DropDownFieldProps<K>) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const field = useRef<View>(null);
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<ChoiceListAnchor | undefined>();
@@ -88,7 +87,7 @@ export function DropDownField<K extends string | number>({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
       minHeight: 64,
@@ -103,5 +102,4 @@ const styles = themed(() =>
     texts: { flex: 1, paddingVertical: 8 },
     label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
     value: { ...lexendDeca(400), fontSize: 18, color: palette.primary },
-  }),
-);
+  });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { AppLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
 import { UiTestRoot } from "@/ui/testing/UiTestRoot";
+
 import { AppTextField } from "./AppTextField";
 import { FormPage } from "./FormPage";
 import { sanitizeNameText } from "./sanitizeNameText";

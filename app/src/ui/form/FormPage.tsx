@@ -11,10 +11,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { BusyButton } from "@/ui/controls/BusyButton";
 import { TopBar } from "@/ui/controls/TopBar";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface FormPageProps {
   /** Centred in the top bar. */
@@ -42,7 +41,7 @@ export function FormPage({
   onSubmit,
   footer,
 }: FormPageProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingView
@@ -77,11 +76,10 @@ export function FormPage({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     body: { flex: 1, padding: 20 },
     fields: { flex: 1 },
     submit: { margin: 16 },
-  }),
-);
+  });

@@ -5,10 +5,10 @@ import { useBilingual } from "@/core/language";
 import { BusyButton } from "@/ui/controls/BusyButton";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { IconButton } from "@/ui/controls/IconButton";
-import { palette } from "@/ui/theme/palette";
-import { textStyles } from "@/ui/theme/textStyles";
-import { themed } from "@/ui/theme/themed";
+import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -36,6 +36,8 @@ export function ConfirmDialog({
   onCancel,
   onClose,
 }: ConfirmDialogProps) {
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
   const insets = useSafeAreaInsets();
@@ -84,7 +86,7 @@ export function ConfirmDialog({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     closeRow: {
@@ -98,5 +100,4 @@ const styles = themed(() =>
     message: { marginTop: 32 },
     buttons: { justifyContent: "flex-end", paddingBottom: 32 },
     secondButton: { marginTop: 12 },
-  }),
-);
+  });

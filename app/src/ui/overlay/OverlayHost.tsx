@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from "react";
 
 import { useObservable } from "@/core/observable";
 import { listenToBack } from "@/platform/backButton";
+
 import { OverlayLayer } from "./OverlayLayer";
 import { overlay } from "./overlayStack";
 import { useReduceMotion } from "./useReduceMotion";

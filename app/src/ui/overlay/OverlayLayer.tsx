@@ -9,6 +9,8 @@ import {
   View,
 } from "react-native";
 
+import { usePalette } from "@/ui/theme/paletteContext";
+
 import { overlay, type OverlayEntry } from "./overlayStack";
 
 /** Distance the overlay slides from, below its place. */
@@ -25,6 +27,7 @@ export function OverlayLayer({
   reduceMotion: boolean;
 }) {
   const { options } = entry;
+  const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(0));
   const container = useRef<View>(null);
 
@@ -87,7 +90,7 @@ export function OverlayLayer({
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: options.barrierColor, opacity: progress },
+          { backgroundColor: palette.barrier, opacity: progress },
         ]}
       >
         <Pressable

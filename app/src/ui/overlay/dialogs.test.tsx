@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { BackHandler, type HardwareBackPressEvent, Text } from "react-native";
 
 import { UiTestRoot } from "@/ui/testing/UiTestRoot";
+
 import type { ConfirmDialogProps } from "./ConfirmDialog";
 import { closeDialog, showConfirmDialog, showModalPage } from "./dialogs";
 import { OverlayHost } from "./OverlayHost";

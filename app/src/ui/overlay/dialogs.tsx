@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 
-import { palette } from "@/ui/theme/palette";
 import { ConfirmDialog, type ConfirmDialogProps } from "./ConfirmDialog";
 import { ModalPage } from "./ModalPage";
 import { overlay } from "./overlayStack";
@@ -13,7 +12,6 @@ export function showConfirmDialog(dialog: ConfirmDialogProps): Promise<void> {
   return overlay.push({
     content: <ConfirmDialog {...dialog} />,
     barrierDismissible: false,
-    barrierColor: palette.barrier,
     transitionMs: 200,
     accessibilityLabel: dialog.title,
   });
@@ -31,7 +29,6 @@ export function showModalPage(
     content: <ModalPage>{page}</ModalPage>,
     barrierDismissible: true,
     barrierLabel: "",
-    barrierColor: palette.barrier,
     transitionMs: 300,
     accessibilityLabel,
   });

@@ -2,12 +2,14 @@ import type { ReactNode } from "react";
 
 import { Observable } from "@/core/observable";
 
-/** How an overlay is shown: the dimmed barrier behind it and its slide in and out. */
+/**
+ * How an overlay is shown: the dimmed barrier behind it (in the palette's barrier colour) and
+ * its slide in and out.
+ */
 export interface OverlayOptions {
   readonly content: ReactNode;
   /** A tap on the barrier pops the overlay; otherwise the tap does nothing. */
   readonly barrierDismissible: boolean;
-  readonly barrierColor: string;
   /** What a screen reader reads for the barrier; none makes it no element of its own. */
   readonly barrierLabel?: string;
   /** Length of the slide in, and of the slide out. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { overlay } from "./overlayStack";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 /**
  * Shows a page over the whole screen, as a route would be; only its own controls close it.
@@ -17,14 +17,13 @@ export function showFullPage(
   return overlay.push({
     content: <FullPageFrame>{page}</FullPageFrame>,
     barrierDismissible: false,
-    barrierColor: palette.barrier,
     transitionMs: 300,
     accessibilityLabel,
   });
 }
 
 function FullPageFrame({ children }: { children: ReactNode }) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   return <View style={styles.page}>{children}</View>;
 }
 
@@ -33,8 +32,7 @@ export function closeAllOverlays(): void {
   while (overlay.canPop()) overlay.pop();
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
-  }),
-);
+  });

@@ -9,11 +9,11 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { capitalizeFirst, monthNames } from "@/ui/dates/dateFormats";
 import { overlay } from "@/ui/overlay/overlayStack";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { birthYears, daysOf, keptDay } from "./dayMonthYearLists";
 import { WheelColumn } from "./WheelColumn";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface DayMonthYearPickerProps {
   readonly initial: CalendarDate;
@@ -30,7 +30,7 @@ export function DayMonthYearPicker({
   onValidate,
   onClose,
 }: DayMonthYearPickerProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const { localeName } = useLocalizations();
   const insets = useSafeAreaInsets();
@@ -140,14 +140,13 @@ export async function pickDayMonthYear(
     ),
     barrierDismissible: true,
     barrierLabel: "",
-    barrierColor: palette.barrier,
     transitionMs: 300,
     accessibilityLabel,
   });
   return chosen;
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: {
       marginTop: "auto",
@@ -172,5 +171,4 @@ const styles = themed(() =>
     month: { flex: 4 },
     year: { flex: 3 },
     validate: { marginHorizontal: 48, marginTop: 24 },
-  }),
-);
+  });

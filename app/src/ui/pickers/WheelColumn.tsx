@@ -10,11 +10,10 @@ import {
 } from "react-native";
 
 import { adjustableKeyProps } from "@/platform/adjustableKeys";
-import type { AdjustableMove } from "@/platform/types";
+import type { AdjustableMove } from "@/platform/adjustableKeysTypes";
 import { lexendDeca } from "@/ui/theme/fonts";
-import { palette } from "@/ui/theme/palette";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
+import type { Palette } from "@/ui/theme/palette";
+import { useStyles } from "@/ui/theme/useStyles";
 
 export const wheelItemHeight = 40;
 const visibleItems = 5;
@@ -45,7 +44,7 @@ export function WheelColumn({
   onSelect,
   testID,
 }: WheelColumnProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(selectedIndex * wheelItemHeight);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -163,7 +162,7 @@ export function WheelColumn({
   );
 }
 
-const styles = themed(() =>
+const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     column: { height: wheelItemHeight * visibleItems },
     wheel: { flex: 1 },
@@ -186,5 +185,4 @@ const styles = themed(() =>
     selected: { ...lexendDeca(600), fontSize: 20, color: palette.primary },
     near: {},
     far: { opacity: 0.8 },
-  }),
-);
+  });

@@ -1,5 +1,7 @@
 import { useCallback, useState } from "react";
 
+import { alreadyReported } from "@/core/settledFailures";
+
 /** A state holder whose refresh the pull-to-refresh runs. */
 export interface Refreshable {
   refresh(): Promise<void>;
@@ -19,7 +21,7 @@ export function useRefreshing(holder: Refreshable): {
     setRefreshing(true);
     holder
       .refresh()
-      .catch(() => undefined)
+      .catch(alreadyReported)
       .finally(() => {
         if (!holder.isClosed) setRefreshing(false);
       });

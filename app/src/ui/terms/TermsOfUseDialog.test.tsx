@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { renderInApp } from "../../../test/renderApp";
 import { TermsOfUseDialog, termsButtonEnabled } from "./TermsOfUseDialog";
+import { renderInApp } from "../../../test/renderApp";
 
 describe("the button of the terms of use", () => {
   it.each([

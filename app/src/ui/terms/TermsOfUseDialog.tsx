@@ -4,10 +4,11 @@ import { StyleSheet, Text } from "react-native";
 import { useBilingual } from "@/core/language";
 import { AppCheckBox } from "@/ui/controls/AppCheckBox";
 import { FormPage } from "@/ui/form/FormPage";
-import { textStyles } from "@/ui/theme/textStyles";
+import type { Palette } from "@/ui/theme/palette";
+import { makeTextStyles } from "@/ui/theme/textStyles";
+import { useStyles } from "@/ui/theme/useStyles";
+
 import { termsOfUseArticles } from "./termsOfUseArticles";
-import { themed } from "@/ui/theme/themed";
-import { useFollowPalette } from "@/ui/theme/paletteContext";
 
 export interface TermsOfUseDialogProps {
   /** The user must tick the acceptance box before going on. */
@@ -33,7 +34,7 @@ export function TermsOfUseDialog({
   onClose,
   onNext,
 }: TermsOfUseDialogProps) {
-  useFollowPalette();
+  const styles = useStyles(makeStyles);
   const text = useBilingual();
   const [accepted, setAccepted] = useState(false);
   const acceptLabel = text("Accepter les CGU", "Accept CGU");
@@ -70,10 +71,11 @@ export function TermsOfUseDialog({
   );
 }
 
-const styles = themed(() =>
-  StyleSheet.create({
+const makeStyles = (palette: Palette) => {
+  const textStyles = makeTextStyles(palette);
+  return StyleSheet.create({
     article: { ...textStyles.smallBody, marginBottom: 20 },
     acceptRow: { gap: 4 },
     acceptText: { ...textStyles.smallBody },
-  }),
-);
+  });
+};

@@ -1,11 +1,12 @@
 import { View, type StyleProp, type ViewStyle } from "react-native";
 
-import { iconLook } from "./componentLooks";
+import { makeIconLook } from "./componentLooks";
 import { aspectRatioOf, type Fit } from "./fit";
 import type { IconEntry } from "./iconEntry";
 import { iconTable, type IconName } from "./iconTable";
 import { useLaterDrawings } from "./laterDrawings";
 import { usePalette } from "./paletteContext";
+import { useStyles } from "./useStyles";
 
 const firstScreenIcons: Partial<Record<IconName, IconEntry>> = iconTable;
 
@@ -34,6 +35,7 @@ export function AppIcon({
   style,
   testID,
 }: AppIconProps) {
+  const iconLook = useStyles(makeIconLook);
   const palette = usePalette();
   const firstScreen = firstScreenIcons[name];
   const later = useLaterDrawings(firstScreen === undefined);

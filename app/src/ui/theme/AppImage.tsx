@@ -2,8 +2,8 @@ import { View, type StyleProp, type ViewStyle } from "react-native";
 
 import { aspectRatioOf, type Fit } from "./fit";
 import { images, type ImageName } from "./images";
-import type { SvgDrawing } from "./svgDrawing";
 import { useLaterDrawings } from "./laterDrawings";
+import type { SvgDrawing } from "./svgDrawing";
 
 type DrawingTable = Partial<Record<ImageName, SvgDrawing>>;
 

@@ -1,11 +1,10 @@
 import type { TextStyle, ViewStyle } from "react-native";
 
 import { lexendDeca } from "./fonts";
-import { palette } from "./palette";
-import { themed } from "./themed";
+import type { Palette } from "./palette";
 
 /** Filled (and elevated) buttons: teal, flat, rounded 5, white semi-bold label. */
-export const filledButtonLook = themed(() => ({
+export const makeFilledButtonLook = (palette: Palette) => ({
   container: {
     backgroundColor: palette.teal,
     paddingHorizontal: 36,
@@ -25,19 +24,19 @@ export const filledButtonLook = themed(() => ({
   /** The toolkit's disabled look: the primary colour at 12 % behind, 38 % for the label. */
   disabledContainer: { backgroundColor: "#150E561F" } satisfies ViewStyle,
   disabledLabel: { color: "#150E5661" } satisfies TextStyle,
-}));
+});
 
 /** Text buttons: grey foreground, semi-bold label. */
-export const textButtonLook = themed(() => ({
+export const makeTextButtonLook = (palette: Palette) => ({
   label: {
     ...lexendDeca(600),
     fontSize: 14,
     color: palette.textButton,
   } satisfies TextStyle,
-}));
+});
 
 /** The top bar: light blue, flat, navy icons of 16 and a bold title. */
-export const topBarLook = themed(() => ({
+export const makeTopBarLook = (palette: Palette) => ({
   container: {
     backgroundColor: palette.lightBlue,
     elevation: 0,
@@ -49,16 +48,19 @@ export const topBarLook = themed(() => ({
     fontSize: 16,
     color: palette.primary,
   } satisfies TextStyle,
-}));
+});
 
 /** Icons without a colour of their own. */
-export const iconLook = themed(() => ({ colour: palette.accent, size: 24 }));
+export const makeIconLook = (palette: Palette) => ({
+  colour: palette.accent,
+  size: 24,
+});
 
 /**
  * Checkboxes: a 2-pixel teal border; filled teal when ticked or while pressed, hovered or
  * focused, white when unticked and idle.
  */
-export const checkBoxLook = themed(() => ({
+export const makeCheckBoxLook = (palette: Palette) => ({
   size: 18,
   borderWidth: 2,
   borderRadius: 2,
@@ -67,4 +69,4 @@ export const checkBoxLook = themed(() => ({
   idleColour: palette.white,
   checkColour: palette.white,
   pressHighlight: palette.teal,
-}));
+});

@@ -1,10 +1,11 @@
-import signinDecoTop from "../../../asset/image/signin_deco_top.svg";
-import signinDecoTopDev from "../../../asset/image/signin_deco_top.dev.svg";
-import signinDecoBottom from "../../../asset/image/signin_deco_bottom.svg";
-import logoStaff from "../../../asset/image/logo_staff.svg";
 import { Flavor } from "@/core/flavor";
+
 import type { laterImages } from "./laterImages";
 import type { SvgDrawing } from "./svgDrawing";
+import logoStaff from "../../../asset/image/logo_staff.svg";
+import signinDecoBottom from "../../../asset/image/signin_deco_bottom.svg";
+import signinDecoTopDev from "../../../asset/image/signin_deco_top.dev.svg";
+import signinDecoTop from "../../../asset/image/signin_deco_top.svg";
 
 /**
  * The drawings under "asset/image/" that the first screen shows, by file name; the others

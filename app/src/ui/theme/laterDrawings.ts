@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 
+import { retriedAtNextNeed } from "@/core/settledFailures";
+
 import type { laterIcons } from "./laterIcons";
 import type { laterImages } from "./laterImages";
 
@@ -47,7 +49,7 @@ export function useLaterDrawings(needed: boolean): LaterDrawings | undefined {
   useEffect(() => {
     // A failed fetch leaves an empty box, and is tried again by the next drawing.
     if (needed && drawings === undefined) {
-      loadLaterDrawings().catch(() => undefined);
+      loadLaterDrawings().catch(retriedAtNextNeed);
     }
   }, [needed, drawings]);
   return drawings;

@@ -1,17 +1,17 @@
-import planningDecoTop from "../../../asset/image/planning_deco_top.svg";
-import planningDecoTopDev from "../../../asset/image/planning_deco_top.dev.svg";
+import type { SvgDrawing } from "./svgDrawing";
 import absenceDecoTop from "../../../asset/image/absence_deco_top.svg";
 import accountDecoTop from "../../../asset/image/account_deco_top.svg";
-import documentDecoTop from "../../../asset/image/document_deco_top.svg";
-import createAccountDecoTop from "../../../asset/image/create_account_deco_top.svg";
-import createAccountDecoBottom from "../../../asset/image/create_account_deco_bottom.svg";
 import brivolaStaffHoriMono from "../../../asset/image/brivola_staff_hori_mono.svg";
 import brivolaStaffLogo from "../../../asset/image/brivola_staff_logo.svg";
 import brivolaTitle from "../../../asset/image/brivola_title.svg";
 import byVantorelTitle from "../../../asset/image/by_vantorel_title.svg";
+import createAccountDecoBottom from "../../../asset/image/create_account_deco_bottom.svg";
+import createAccountDecoTop from "../../../asset/image/create_account_deco_top.svg";
+import documentDecoTop from "../../../asset/image/document_deco_top.svg";
 import dorixLogo from "../../../asset/image/dorix_logo.svg";
+import planningDecoTopDev from "../../../asset/image/planning_deco_top.dev.svg";
+import planningDecoTop from "../../../asset/image/planning_deco_top.svg";
 import staff from "../../../asset/image/staff.svg";
-import type { SvgDrawing } from "./svgDrawing";
 
 /** The drawings of the screens after the first one, by file name. */
 export const laterImages = {

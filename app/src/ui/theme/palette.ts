@@ -84,14 +84,3 @@ class PaletteChoice extends Observable<PaletteName> {
 
 /** Which palette the app draws with: the brand's, or the one for more contrast. */
 export const paletteChoice = new PaletteChoice("brand");
-
-/**
- * The colours of the palette in use. Read it while building styles (see `themed`), never
- * into a module-level constant; a component that reads colours while rendering takes them
- * from `usePalette()` (or calls `useFollowPalette()`), so that a change of palette shows.
- */
-export const palette: Palette = new Proxy<Palette>(brandPalette, {
-  get: (_brand, role) => Reflect.get(palettes[paletteChoice.value], role),
-  getOwnPropertyDescriptor: (_brand, role) =>
-    Reflect.getOwnPropertyDescriptor(palettes[paletteChoice.value], role),
-});

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
 
 import { useObservable } from "@/core/observable";
+
 import {
   type Palette,
   type PaletteName,
@@ -28,12 +29,4 @@ export function PaletteProvider({ children }: { children: ReactNode }) {
 /** The colours of the palette in use; the calling component renders again on a change. */
 export function usePalette(): Palette {
   return palettes[useContext(PaletteNameContext)];
-}
-
-/**
- * Renders the calling component again when the palette changes, so that the themed style
- * records it reads while rendering show the new colours.
- */
-export function useFollowPalette(): PaletteName {
-  return useContext(PaletteNameContext);
 }

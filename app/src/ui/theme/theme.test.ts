@@ -1,4 +1,5 @@
 import { Flavor } from "@/core/flavor";
+
 import { BrivolaTheme, statusBarStyleOf } from "./brivolaTheme";
 import { flavoredImageName } from "./images";
 
