@@ -16,7 +16,7 @@ const harness = setUpApiHarness();
 beforeAll(() => loadTimeZoneDatabase());
 
 /** A busy machine may take seconds to load a tab: the waits are for its state. */
-const loadBudget = { timeout: 10_000 };
+const loadBudget = { timeout: 20_000 };
 
 async function openShell(strict: boolean): Promise<void> {
   const api = harness.client();
