@@ -74,6 +74,10 @@ test("the account tab: language, e-mail and password change, the terms read-only
   await expect(page.getByText(email)).toBeVisible();
   const confirmation = await page.context().newPage();
   await confirmation.goto(outboxLink(server, "/email/confirmation"));
+  await expect(confirmation.getByText(movedEmail).first()).toBeVisible();
+  await confirmation
+    .getByRole("button", { name: "Confirmer / Confirm" })
+    .click();
   await expect(
     confirmation.getByRole("heading", { name: /Address changed/ }),
   ).toBeVisible();

@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 
 import { openDatabase, type Db } from "./db/database.ts";
+import { writeTransaction } from "./db/transactions.ts";
 import { refreshStaleDemo } from "./demo/demoRefresh.ts";
 import { demoEmail } from "./demo/demoManifest.ts";
 import { seedDemo } from "./demo/seedDemo.ts";
@@ -35,9 +36,9 @@ function demoInvitationLink(
 ): string | null {
   const invited = waitingEmployeeByEmail(db, demoEmail(settings, "invited"));
   if (invited === undefined) return null;
-  const token = db.transaction(() =>
+  const token = writeTransaction(db, () =>
     createInvitation(db, invited, settings.invitationDays),
-  )();
+  );
   return links.to(invitationPath(token));
 }
 
@@ -150,9 +151,9 @@ export async function startServers(
     const gatewayUrl = addressOf(gateway.port, settings.host);
     if (settings.publicUrl === null) links.base = gatewayUrl;
     // The command line writes links too: it reads where they must point from here.
-    db.transaction(() => {
+    writeTransaction(db, () => {
       writeState(db, "public_url", links.base);
-    })();
+    });
 
     const invitationLink =
       settings.env === "production"

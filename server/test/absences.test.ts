@@ -235,6 +235,22 @@ describe("absence requests and balances", () => {
       ["today", newRequest(0, 1), 422],
       ["past", newRequest(-5, -4), 422],
       ["reversed", newRequest(120, 118), 422],
+      // Years 0 to 99 are real dates, outside the range like 1899 or 2200.
+      [
+        "year 1",
+        newRequest(0, 1, { startDate: "0001-06-01T00:00:00.000Z" }),
+        422,
+      ],
+      [
+        "year 99",
+        newRequest(0, 1, { startDate: "0099-06-01T00:00:00.000Z" }),
+        422,
+      ],
+      [
+        "year 2200",
+        newRequest(0, 1, { endDate: "2200-01-02T00:00:00.000Z" }),
+        422,
+      ],
     ];
     for (const [name, body, status] of cases)
       assert.equal((await create(body)).status, status, name);

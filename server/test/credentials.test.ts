@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
+import { createPasswordReset } from "../src/stores/credentialLinks.ts";
 import { lastLinkTo } from "./helpers/mail.ts";
 import {
   snapshot,
@@ -63,19 +64,24 @@ describe("e-mail change", () => {
       page.headers.get("content-security-policy") ?? "",
       /frame-ancestors 'none'/,
     );
-    assert.equal(
+    const email = async () =>
       (
         (await server.call("GET", "/api/user/employee", { cookie })).json as {
           email: string;
         }
-      ).email,
-      newEmail,
-    );
-    assert.equal(
-      (await server.call("GET", link)).status,
-      400,
-      "the link works once",
-    );
+      ).email;
+    assert.equal(await email(), server.demo.employee.email, "opening the link");
+
+    const token = /name="token" value="([^"]+)"/.exec(page.text)?.[1] ?? "";
+    const confirm = () =>
+      server.call("POST", "/api/user/email/confirmation", {
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        rawBody: new URLSearchParams({ token }).toString(),
+      });
+    assert.equal((await confirm()).status, 200);
+    assert.equal(await email(), newEmail);
+    assert.equal((await confirm()).status, 400, "the link works once");
+    assert.equal((await server.call("GET", link)).status, 400);
     await server.signIn(newEmail);
   });
 });
@@ -165,5 +171,50 @@ describe("password change", () => {
     );
     await server.signIn(server.demo.colleague.email, "Brand-new-pass-1!");
     await assert.rejects(server.signIn(server.demo.colleague.email));
+  });
+  test("a change in flight loses to a reset that completes first", async () => {
+    const { email, userId } = server.demo.noSite;
+    const { cookie } = await server.signIn(email);
+    const token = createPasswordReset(server.db, userId, 60_000);
+    const reset = server.call("POST", "/api/user/password/reset", {
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      rawBody: new URLSearchParams({
+        token,
+        password: "Reset-pass-2027!",
+        confirmation: "Reset-pass-2027!",
+      }).toString(),
+    });
+    // The change checks the old password and hashes the new one; the reset, started beside
+    // it, only hashes: it writes first.
+    const [changed, wasReset] = await Promise.all([
+      change(cookie, server.demo.password, "Changed-pass-2027!"),
+      reset,
+    ]);
+    assert.equal(wasReset.status, 200);
+    assert.equal(changed.status, 401, "its session was closed by the reset");
+    await server.signIn(email, "Reset-pass-2027!");
+    await assert.rejects(server.signIn(email, "Changed-pass-2027!"));
+  });
+
+  test("of two parallel changes from two sessions, one is made and the other refused", async () => {
+    const { email } = server.demo.otherCompany;
+    const sessions = await Promise.all(
+      ["phone", "tablet"].map((device) =>
+        server.signIn(email, undefined, device),
+      ),
+    );
+    const passwords = ["First-pass-2027!", "Second-pass-2027!"];
+    const answers = await Promise.all(
+      sessions.map((session, index) =>
+        change(session.cookie, server.demo.password, passwords[index] ?? ""),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 200).length, 1);
+    assert.ok(statuses.every((status) => status === 200 || status === 401));
+    const winner = passwords[statuses.indexOf(200)] ?? "";
+    const loser = passwords[statuses.indexOf(401)] ?? "";
+    await server.signIn(email, winner);
+    await assert.rejects(server.signIn(email, loser));
   });
 });

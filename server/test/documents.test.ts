@@ -383,4 +383,40 @@ describe("documents", () => {
       "already gone",
     );
   });
+  test("a deleted file's id is never given to a later file, so a stale deletion misses it", async () => {
+    const identity = server.demo.employee.categories.IDENTITY_CARD ?? 0;
+    const { domainId } = server.demo.employee;
+    const upload = async (name: string) => {
+      const answer = await server.call(
+        "POST",
+        `${base}?categoryId=${identity}`,
+        {
+          cookie,
+          rawBody: filePart(simplePdf([name]), name),
+        },
+      );
+      assert.equal(answer.status, 201);
+      return (answer.json as DocumentFile).id;
+    };
+    const remove = (fileId: number) =>
+      server.call("DELETE", `/api/files/${fileId}/domains/${domainId}`, {
+        cookie,
+      });
+    const first = await upload("first.pdf");
+    assert.equal((await remove(first)).status, 200);
+    const second = await upload("second.pdf");
+    assert.notEqual(second, first);
+    assert.equal(
+      (await remove(first)).status,
+      403,
+      "a second device that still lists the first file",
+    );
+    const identityFiles = (await supporting()).find(
+      (category) => category.id === identity,
+    )?.files;
+    assert.deepEqual(
+      identityFiles?.map((file) => file.fileName),
+      ["second.pdf"],
+    );
+  });
 });

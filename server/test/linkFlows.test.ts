@@ -90,7 +90,7 @@ describe("links of the outbox, through the gateway", () => {
     assert.equal((await signIn(email, "Demo-brivola-2026!")).status, 401);
   });
 
-  test("the confirmation link moves the account to the new address", async () => {
+  test("the confirmation link opens a page whose one button moves the account to the new address", async () => {
     const signedIn = await signIn("nosite@brivola.test", "Demo-brivola-2026!");
     const cookie = (
       JSON.parse(
@@ -108,9 +108,37 @@ describe("links of the outbox, through the gateway", () => {
     assert.equal(changed.status, 200);
     const link = lastLink("nadia.new@brivola.test");
     assert.ok(link.startsWith(server.gateway), link);
-    const page = await fetch(link);
-    assert.equal(page.status, 200);
-    assert.match(await page.text(), /Adresse modifiée/);
+    // Opening the link (as a mail scanner does ahead of the user) changes nothing.
+    for (let opened = 0; opened < 2; opened += 1) {
+      const page = await fetch(link);
+      assert.equal(page.status, 200);
+      const html = await page.text();
+      assert.match(html, /nadia\.new@brivola\.test/);
+      assert.equal(html.match(/<button/g)?.length, 1, "one button");
+    }
+    assert.equal(
+      (await signIn("nadia.new@brivola.test", "Demo-brivola-2026!")).status,
+      401,
+    );
+    const token = new URL(link).searchParams.get("token") ?? "";
+    const post = (origin: string) =>
+      fetch(`${server.gateway}/api/user/email/confirmation`, {
+        method: "POST",
+        headers: {
+          "content-type": "application/x-www-form-urlencoded",
+          origin,
+        },
+        body: new URLSearchParams({ token }).toString(),
+      });
+    assert.equal(
+      (await post("https://elsewhere.example")).status,
+      403,
+      "a form posted from another site is refused",
+    );
+    const confirmed = await post(server.gateway);
+    assert.equal(confirmed.status, 200);
+    assert.match(await confirmed.text(), /Adresse modifiée/);
+    assert.equal((await post(server.gateway)).status, 400, "one use");
     assert.equal(
       (await signIn("nadia.new@brivola.test", "Demo-brivola-2026!")).status,
       200,

@@ -191,6 +191,45 @@ describe("sign-in limits", () => {
     );
   });
 
+  test("wrong current passwords through a session are counted like failed sign-ins", async () => {
+    const email = server.demo.otherCompany.email;
+    const { cookie } = await server.signIn(email);
+    const change = (oldPassword: string, address: string) =>
+      server.call("POST", "/api/user/password", {
+        cookie,
+        headers: from(address),
+        body: {
+          oldPassword,
+          newPassword: "Brand-new-pass-1!",
+          newPasswordConfirm: "Brand-new-pass-1!",
+        },
+      });
+    const answers = await Promise.all(
+      Array.from({ length: 15 }, () => change("Wrong-pass-1!", "10.0.2.1")),
+    );
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [
+      ...Array<number>(10).fill(403),
+      ...Array<number>(5).fill(429),
+    ]);
+    const refused = await change(server.demo.password, "10.0.2.1");
+    assert.equal(refused.status, 429);
+    assert.ok(Number(refused.headers.get("retry-after")) > 0);
+    assert.equal(
+      (await attempt(email, server.demo.password, from("10.0.2.1"))).status,
+      429,
+      "the same count as the sign-in's",
+    );
+    for (const address of ["10.0.2.2", "10.0.2.3"]) {
+      for (let guess = 0; guess < 10; guess += 1)
+        assert.equal((await change("Wrong-pass-1!", address)).status, 403);
+    }
+    assert.equal(
+      (await change(server.demo.password, "10.0.2.4")).status,
+      429,
+      "the ceiling per account holds",
+    );
+  });
+
   test("X-Forwarded-For is believed only from the gateway that holds the key", async () => {
     const email = server.demo.noSite.email;
     for (let guess = 0; guess < 10; guess += 1) {

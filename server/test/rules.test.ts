@@ -93,6 +93,13 @@ describe("Paris calendar dates", () => {
     assert.equal(weekday("2026-12-27"), 7);
     assert.equal(isCalendarDate("2026-02-29"), false);
     assert.equal(isCalendarDate("2028-02-29"), true);
+    assert.equal(isCalendarDate("0001-01-01"), true);
+    assert.equal(isCalendarDate("0099-02-29"), false);
+    assert.equal(isCalendarDate("0096-02-29"), true);
+    assert.equal(
+      parisDateOf(parseZonedInstant("0050-07-01T12:00:00Z") ?? new Date(0)),
+      "0050-07-01",
+    );
     assert.equal(
       parseZonedInstant("2026-03-04T23:00:00.000Z")?.toISOString(),
       "2026-03-04T23:00:00.000Z",
@@ -275,5 +282,48 @@ describe("request reading helpers", () => {
     );
     assert.equal(cleanFileName('a"b\u0000c\u001f.pdf'), "abc.pdf");
     assert.equal(cleanFileName("   "), "");
+  });
+
+  test("long file names are cut on whole characters and keep their extension", () => {
+    const family = "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}";
+    const cases: [string, string, string][] = [
+      [
+        "an emoji across the limit",
+        `${"x".repeat(199)}😀.pdf`,
+        `${"x".repeat(196)}.pdf`,
+      ],
+      [
+        "an emoji at the cut",
+        `${"x".repeat(195)}😀😀.pdf`,
+        `${"x".repeat(195)}.pdf`,
+      ],
+      [
+        "an emoji that fits",
+        `${"x".repeat(192)}😀.pdf`,
+        `${"x".repeat(192)}😀.pdf`,
+      ],
+      [
+        "a joined emoji at the cut",
+        `${"x".repeat(190)}${family}.pdf`,
+        `${"x".repeat(190)}.pdf`,
+      ],
+      ["300 characters", `${"a".repeat(296)}.pdf`, `${"a".repeat(196)}.pdf`],
+      ["no extension", "é".repeat(300), "é".repeat(200)],
+      [
+        "an extension too long to be one",
+        `a.${"b".repeat(298)}`,
+        `a.${"b".repeat(198)}`,
+      ],
+    ];
+    for (const [name, given, kept] of cases) {
+      const cleaned = cleanFileName(given);
+      assert.equal(cleaned, kept, name);
+      assert.ok(cleaned.length <= 200, name);
+      assert.equal(
+        cleaned,
+        Buffer.from(cleaned, "utf8").toString("utf8"),
+        name,
+      );
+    }
   });
 });

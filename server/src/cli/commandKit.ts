@@ -1,6 +1,7 @@
 import { parseArgs } from "node:util";
 
 import type { Db } from "../db/database.ts";
+import { writeTransaction } from "../db/transactions.ts";
 import { isCalendarDate } from "../domain/calendarDate.ts";
 import { PublicLinks } from "../http/publicLinks.ts";
 import type { Settings } from "../settings.ts";
@@ -92,7 +93,7 @@ export function table(rows: readonly (readonly string[])[]): string {
 /** Runs a refusal of the stores as a command-line mistake. */
 export function inTransaction<T>(db: Db, work: () => T): T {
   try {
-    return db.transaction(work)();
+    return writeTransaction(db, work);
   } catch (error) {
     if (error instanceof DomainError) throw new CommandError(error.message);
     throw error;

@@ -20,18 +20,37 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
-function migrate(db: Db): void {
+function schemaVersion(db: Db): number {
   const current = Number(db.pragma("user_version", { simple: true }));
   if (current > migrations.length) {
     throw new Error(
       `The database is at schema version ${current}, newer than this server (${migrations.length}).`,
     );
   }
+  return current;
+}
+
+function migrate(db: Db): void {
+  if (schemaVersion(db) === migrations.length) return;
   const upgrade = db.transaction(() => {
+    // Read again under the write lock: another process may have upgraded the file meanwhile.
+    const current = schemaVersion(db);
     migrations.slice(current).forEach((sql, index) => {
       db.exec(sql);
       db.pragma(`user_version = ${current + index + 1}`);
     });
+    // Checked before the commit, since the rebuilt tables were copied with the checks off.
+    const broken = db.pragma("foreign_key_check") as unknown[];
+    if (broken.length > 0)
+      throw new Error("The upgraded database breaks a foreign key.");
   });
-  upgrade.immediate();
+  // A table is rebuilt by copying it, dropping the old one and renaming the copy, which the
+  // checks of the tables that point at it would refuse; they can only be turned off outside
+  // a transaction.
+  db.pragma("foreign_keys = OFF");
+  try {
+    upgrade.immediate();
+  } finally {
+    db.pragma("foreign_keys = ON");
+  }
 }

@@ -1,5 +1,6 @@
 import {
   makeDate,
+  utcTime,
   weekday,
   yearOf,
   type CalendarDate,
@@ -133,7 +134,7 @@ export function employerTransition(
 
 function dayNumber(date: CalendarDate): number {
   return (
-    Date.UTC(
+    utcTime(
       yearOf(date),
       Number(date.slice(5, 7)) - 1,
       Number(date.slice(8, 10)),

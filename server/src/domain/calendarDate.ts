@@ -23,6 +23,24 @@ function partsOf(instant: Date): Record<string, number> {
   return result;
 }
 
+/**
+ * Date.UTC with the year taken as written: Date.UTC itself reads the years 0 to 99 as 1900 to
+ * 1999, which would make "0001-01-01" a date of 1901.
+ */
+export function utcTime(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+): number {
+  const value = new Date(0);
+  value.setUTCFullYear(year, monthIndex, day);
+  value.setUTCHours(hours, minutes, seconds, 0);
+  return value.getTime();
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
@@ -35,7 +53,7 @@ export function isCalendarDate(text: string): boolean {
     Number(match[2]),
     Number(match[3]),
   ];
-  const probe = new Date(Date.UTC(year, month - 1, day));
+  const probe = new Date(utcTime(year, month - 1, day));
   return (
     probe.getUTCFullYear() === year &&
     probe.getUTCMonth() === month - 1 &&
@@ -48,7 +66,7 @@ export function makeDate(
   month: number,
   day: number,
 ): CalendarDate {
-  const value = new Date(Date.UTC(year, month - 1, day));
+  const value = new Date(utcTime(year, month - 1, day));
   return `${pad(value.getUTCFullYear(), 4)}-${pad(value.getUTCMonth() + 1, 2)}-${pad(value.getUTCDate(), 2)}`;
 }
 
@@ -65,7 +83,7 @@ export function parisDateOf(instant: Date): CalendarDate {
 /** Offset of Paris from UTC at an instant, in milliseconds. */
 function parisOffset(instant: Date): number {
   const parts = partsOf(instant);
-  const asUtc = Date.UTC(
+  const asUtc = utcTime(
     parts.year ?? 1970,
     (parts.month ?? 1) - 1,
     parts.day ?? 1,
@@ -92,7 +110,7 @@ export function parisInstant(date: CalendarDate, time = "00:00"): Date {
 
 function computeParisInstant(date: CalendarDate, time: string): Date {
   const [hours, minutes] = time.split(":").map(Number);
-  const wall = Date.UTC(
+  const wall = utcTime(
     yearOf(date),
     Number(date.slice(5, 7)) - 1,
     Number(date.slice(8, 10)),

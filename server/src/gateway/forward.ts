@@ -5,6 +5,7 @@ import http, {
 } from "node:http";
 import https from "node:https";
 
+import { discardRestOfBody } from "../http/refusedBody.ts";
 import { gatewayKeyHeader } from "../plugins/clientAddress.ts";
 import { testCaptchaAnswerHeader } from "../routes/recovery.ts";
 
@@ -96,12 +97,30 @@ export class Upstream {
       path: incoming.url ?? "/",
       headers: this.requestHeaders(incoming),
     });
-    outgoing.on("response", (answer) => {
-      response.writeHead(answer.statusCode ?? 502, this.answerHeaders(answer));
-      answer.pipe(response);
-      answer.on("error", () => response.destroy());
+    let answer: IncomingMessage | null = null;
+    outgoing.on("response", (upstreamAnswer) => {
+      answer = upstreamAnswer;
+      response.writeHead(
+        upstreamAnswer.statusCode ?? 502,
+        this.answerHeaders(upstreamAnswer),
+      );
+      upstreamAnswer.pipe(response);
+      upstreamAnswer.on("error", () => response.destroy());
+      upstreamAnswer.on("end", () => {
+        if (incoming.complete) return;
+        // The API answered before the body was sent whole (a 413, a refused upload): that
+        // answer is the client's. The rest of the body goes nowhere: the connection to the
+        // API, left inside a request, is not reused, and the client's is read past.
+        incoming.unpipe(outgoing);
+        outgoing.destroy();
+        discardRestOfBody(incoming);
+      });
     });
     outgoing.on("error", () => {
+      discardRestOfBody(incoming);
+      // An API that closes once it has answered early (the body still arriving) ends with a
+      // reset that is no failure of the answer already passed on.
+      if (answer?.complete === true) return;
       sendGatewayFailure(response, "The API server could not be reached.");
     });
     response.on("close", () => {

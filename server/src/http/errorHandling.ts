@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { DomainError, type DomainErrorKind } from "../stores/domainError.ts";
 import { HttpError } from "./httpError.ts";
+import { discardRefusedBody } from "./refusedBody.ts";
 
 /** The status and code a refusal of the stores gets unless its route chose another. */
 const domainStatus: Record<DomainErrorKind, [number, string]> = {
@@ -19,7 +20,8 @@ type RaisedError = Error & {
 
 /** Every refusal answers the same JSON body `{error, message}`; failures never show their inside. */
 export function registerErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: RaisedError, _request, reply) => {
+  app.setErrorHandler((error: RaisedError, request, reply) => {
+    discardRefusedBody(request, reply);
     if (error instanceof HttpError) {
       return reply
         .code(error.statusCode)

@@ -27,6 +27,14 @@ export function documentType(claimed: string | undefined): string {
   return documentTypes.has(type) ? type : "application/octet-stream";
 }
 
+function tooLarge(): HttpError {
+  return new HttpError(
+    413,
+    "payload_too_large",
+    `A file may hold at most ${maxUploadBytes} bytes.`,
+  );
+}
+
 const onePartOnly = 'The upload must hold exactly one part, named "file".';
 
 function hasCode(error: unknown): error is { code: string } {
@@ -47,11 +55,7 @@ function refusalFor(error: unknown): unknown {
   if (hasCode(error)) {
     switch (error.code) {
       case "FST_REQ_FILE_TOO_LARGE":
-        return new HttpError(
-          413,
-          "payload_too_large",
-          `A file may hold at most ${maxUploadBytes} bytes.`,
-        );
+        return tooLarge();
       case "FST_PARTS_LIMIT":
       case "FST_FILES_LIMIT":
       case "FST_FIELDS_LIMIT":
@@ -74,10 +78,43 @@ function refusalFor(error: unknown): unknown {
  */
 const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 
-/** Keeps the last path segment and drops control characters, bidirectional controls and quotes. */
+/** The longest name kept, in UTF-16 units (what the app and the database count). */
+const maxFileNameLength = 200;
+
+/** An extension is a short run of letters and digits after the last dot. */
+const extensionPattern = /\.[\p{L}\p{N}]{1,16}$/u;
+
+const characters = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/**
+ * The longest start of a text that fits the length, cut between characters as a reader sees
+ * them: never inside a surrogate pair (half a character is not valid UTF-8) nor inside a
+ * joined emoji or an accented letter.
+ */
+function cutToLength(text: string, length: number): string {
+  let end = 0;
+  for (const { segment, index } of characters.segment(text)) {
+    if (index + segment.length > length) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
+}
+
+/** Cuts a name that is too long in its stem, so that its extension stays. */
+function shortened(name: string): string {
+  if (name.length <= maxFileNameLength) return name;
+  const extension = extensionPattern.exec(name)?.[0] ?? "";
+  const stem = name.slice(0, name.length - extension.length);
+  return `${cutToLength(stem, maxFileNameLength - extension.length).trimEnd()}${extension}`;
+}
+
+/**
+ * Keeps the last path segment, drops control characters, bidirectional controls and quotes,
+ * and cuts a long name to its start and extension.
+ */
 export function cleanFileName(name: string): string {
   const lastSegment = name.split(/[/\\]/).pop() ?? "";
-  return Array.from(lastSegment)
+  const kept = Array.from(lastSegment)
     .filter((character) => {
       const code = character.codePointAt(0) ?? 0;
       return (
@@ -88,8 +125,8 @@ export function cleanFileName(name: string): string {
       );
     })
     .join("")
-    .trim()
-    .slice(0, 200);
+    .trim();
+  return shortened(kept);
 }
 
 /**
@@ -124,19 +161,17 @@ export async function receiveSingleFile(
       const fileName = cleanFileName(part.filename);
       if (fileName.length === 0)
         throw badRequest("The file part must carry a file name.");
+      // Refused as soon as the limit is passed, not once the rest of the part has been read.
+      part.file.once("limit", () => {
+        part.file.destroy(tooLarge());
+      });
       const saved = await store.save(part.file);
       received = {
         ...saved,
         fileName,
         contentType: documentType(part.mimetype),
       };
-      if (part.file.truncated) {
-        throw new HttpError(
-          413,
-          "payload_too_large",
-          `A file may hold at most ${maxUploadBytes} bytes.`,
-        );
-      }
+      if (part.file.truncated) throw tooLarge();
     }
   } catch (error) {
     if (received !== null) store.remove(received.storedName);

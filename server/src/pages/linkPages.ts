@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { Type } from "typebox";
 
+import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import { emailConfirmationPath } from "../routes/credentials.ts";
 import { passwordResetPath } from "../routes/recovery.ts";
@@ -32,10 +33,25 @@ ${error === null ? "" : `<p class="error" role="alert">${escapeHtml(error)}</p>`
 </form>`;
 }
 
+function confirmationForm(token: string, email: string): string {
+  return `<h1>Nouvelle adresse / New address</h1>
+<p>Votre compte brivola staff utilisera désormais <strong>${escapeHtml(email)}</strong>. / Your brivola staff account will use <strong>${escapeHtml(email)}</strong> from now on.</p>
+<form method="post" action="${emailConfirmationPath}">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
+<button type="submit">Confirmer / Confirm</button>
+</form>`;
+}
+
+const formRefused =
+  "<h1>Formulaire refusé / Form refused</h1><p>Ce formulaire doit être envoyé depuis la page du lien. / This form must be sent from the link's page.</p>";
+
 const expiredLink =
   "<h1>Lien expiré / Expired link</h1><p>Ce lien n'est plus valable. / This link is no longer valid.</p>";
 
 const TokenQuery = Type.Object({
+  token: Type.Optional(Type.String({ maxLength: 200 })),
+});
+const ConfirmationForm = Type.Object({
   token: Type.Optional(Type.String({ maxLength: 200 })),
 });
 const ResetForm = Type.Object({
@@ -62,7 +78,10 @@ function isCrossSite(request: FastifyRequest, publicHost: string): boolean {
   }
 }
 
-/** The pages that the links of the recovery and e-mail change messages open. */
+/**
+ * The pages that the links of the recovery and e-mail change messages open. Each link's page
+ * only shows a form; the form's post, from that page, makes the change.
+ */
 export function linkPages(app: App, _options: unknown, done: () => void): void {
   const { db } = app;
 
@@ -97,12 +116,7 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
     { schema: { body: ResetForm } },
     async (request, reply) => {
       if (isCrossSite(request, new URL(app.outbox.links.base).host)) {
-        return sendPage(
-          reply,
-          403,
-          "Formulaire refusé",
-          "<h1>Formulaire refusé / Form refused</h1><p>Ce formulaire doit être envoyé depuis la page du lien. / This form must be sent from the link's page.</p>",
-        );
+        return sendPage(reply, 403, "Formulaire refusé", formRefused);
       }
       const token = request.body.token ?? "";
       const password = request.body.password ?? "";
@@ -132,13 +146,13 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
         );
       }
       const passwordHash = await hashPassword(password);
-      const changed = db.transaction(() => {
+      const changed = writeTransaction(db, () => {
         const reset = openPasswordReset(db, token);
         if (reset === undefined) return false;
         setPassword(db, reset.user_id, passwordHash, null);
         usePasswordReset(db, reset.id);
         return true;
-      })();
+      });
       if (!changed) return sendPage(reply, 400, "Lien expiré", expiredLink);
       return sendPage(
         reply,
@@ -149,12 +163,33 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
     },
   );
 
+  // The link only shows the change; the button makes it. A mail scanner that opens links ahead
+  // of the user must not use the link up.
   app.get(
     emailConfirmationPath,
     { schema: { querystring: TokenQuery } },
     (request, reply) => {
       const token = request.query.token ?? "";
-      const outcome = db.transaction(() => {
+      const change = openEmailChange(db, token);
+      if (change === undefined)
+        return sendPage(reply, 400, "Lien expiré", expiredLink);
+      return sendPage(
+        reply,
+        200,
+        "Confirmer l'adresse",
+        confirmationForm(token, change.new_email),
+      );
+    },
+  );
+
+  app.post(
+    emailConfirmationPath,
+    { schema: { body: ConfirmationForm } },
+    (request, reply) => {
+      if (isCrossSite(request, new URL(app.outbox.links.base).host))
+        return sendPage(reply, 403, "Formulaire refusé", formRefused);
+      const token = request.body.token ?? "";
+      const outcome = writeTransaction(db, () => {
         const change = openEmailChange(db, token);
         if (change === undefined) return "expired";
         const holder = findUserByEmail(db, change.new_email);
@@ -163,7 +198,7 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
         setEmail(db, change.user_id, change.new_email);
         useEmailChange(db, change.id);
         return "changed";
-      })();
+      });
       if (outcome === "expired")
         return sendPage(reply, 400, "Lien expiré", expiredLink);
       if (outcome === "taken") {

@@ -1,5 +1,6 @@
 import { Type } from "typebox";
 
+import { writeTransaction } from "../db/transactions.ts";
 import {
   absenceSources,
   absenceStatuses,
@@ -154,7 +155,7 @@ export function absenceRoutes(
         throw unprocessable("An absence can be requested from tomorrow on.");
       if (endDate < startDate)
         throw unprocessable("The absence ends before it starts.");
-      const created = db.transaction(() =>
+      const created = writeTransaction(db, () =>
         insertAbsence(db, {
           employeeId: request.employeeId,
           siteId: body.siteId,
@@ -163,7 +164,7 @@ export function absenceRoutes(
           source: "EMPLOYEE",
           type: body.type,
         }),
-      )();
+      );
       return reply.code(201).send(absenceJson(created));
     },
   );
@@ -171,7 +172,7 @@ export function absenceRoutes(
   const answer = (action: EmployeeAction) => ({
     schema: { params: AnswerParams, response: { 200: Absence } },
     handler: (request: { employeeId: number; params: { uid: string } }) =>
-      db.transaction(() => {
+      writeTransaction(db, () => {
         const row = findAbsenceByUid(db, request.params.uid);
         if (row?.employee_id !== request.employeeId) throw forbidden();
         const outcome = employeeTransition(
@@ -181,7 +182,7 @@ export function absenceRoutes(
         );
         if (!outcome.allowed) throw conflict(outcome.reason);
         return absenceJson(applyAbsenceChange(db, row, outcome.change));
-      })(),
+      }),
   });
 
   app.patch(

@@ -1,5 +1,6 @@
 import { Type } from "typebox";
 
+import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import { badRequest, conflict, unprocessable } from "../http/httpError.ts";
 import { Text } from "../http/schemas.ts";
@@ -61,7 +62,7 @@ export function accountCreationRoutes(
         throw conflict("This e-mail address is taken.");
 
       const passwordHash = await hashPassword(body.password);
-      const userId = db.transaction(() => {
+      const userId = writeTransaction(db, () => {
         // Checked again inside the transaction: the link or the address may have been used meanwhile.
         const invitation = openInvitation(db, token);
         if (findUserByEmail(db, email) !== undefined)
@@ -75,7 +76,7 @@ export function accountCreationRoutes(
         });
         acceptInvitation(db, invitation, id);
         return id;
-      })();
+      });
       return reply.code(201).send({ userId });
     },
   );

@@ -1,6 +1,7 @@
 import { Type } from "typebox";
 
 import { checkCredentials } from "../auth/credentials.ts";
+import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import { conflict, forbidden, unauthorized } from "../http/httpError.ts";
 import { Text } from "../http/schemas.ts";
@@ -41,13 +42,13 @@ export function authenticationRoutes(
     async (request, reply) => {
       const { email, password, deviceIdentifier } = request.body;
       const user = await checkCredentials(app, request, email, password);
-      const opened = db.transaction(() => {
+      const opened = writeTransaction(db, () => {
         const refresh = sessions.issueRefreshToken(user.id, deviceIdentifier);
         return {
           cookie: sessions.openSession(user.id, refresh.id),
           refreshToken: refresh.token,
         };
-      })();
+      });
       return reply
         .header("set-cookie", opened.cookie)
         .header("refresh_token", opened.refreshToken)
@@ -68,9 +69,9 @@ export function authenticationRoutes(
       const token = request.headers.refresh_token;
       if (token === undefined || token.length === 0)
         throw unauthorized("The refresh token is missing.");
-      const outcome = db.transaction(() =>
+      const outcome = writeTransaction(db, () =>
         sessions.refresh(token, request.body.deviceIdentifier),
-      )();
+      );
       if (outcome.kind === "other_device")
         throw forbidden(
           "The refresh token belongs to another device; it is now revoked.",
@@ -97,7 +98,7 @@ export function authenticationRoutes(
       const invitation = openInvitation(db, token);
       const { email, password } = request.body;
       const user = await checkCredentials(app, request, email, password);
-      db.transaction(() => {
+      writeTransaction(db, () => {
         // The invitation is read again inside the transaction: it may have been used meanwhile.
         const current = openInvitation(db, token);
         if (isPairedInDomain(db, user.id, current.domainId)) {
@@ -106,7 +107,7 @@ export function authenticationRoutes(
           );
         }
         acceptInvitation(db, current, user.id);
-      })();
+      });
       return { domainId: invitation.domainId };
     },
   );

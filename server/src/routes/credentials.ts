@@ -1,5 +1,7 @@
 import { Type } from "typebox";
 
+import { countedPasswordCheck } from "../auth/credentials.ts";
+import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import {
   conflict,
@@ -11,6 +13,7 @@ import { Text } from "../http/schemas.ts";
 import { hashPassword, verifyPassword } from "../security/passwords.ts";
 import { isStrongPassword, isValidEmail } from "../security/passwordRules.ts";
 import { createEmailChange } from "../stores/credentialLinks.ts";
+import { isLiveSession } from "../stores/sessions.ts";
 import {
   emailKey,
   findUser,
@@ -48,7 +51,7 @@ export function credentialRoutes(
       if (emailKey(email) === emailKey(user.email))
         throw unprocessable("This is already your e-mail address.");
 
-      db.transaction(() => {
+      writeTransaction(db, () => {
         if (findUserByEmail(db, email) !== undefined)
           throw conflict("This e-mail address is taken.");
         const hours = settings.emailChangeHours;
@@ -83,7 +86,7 @@ export function credentialRoutes(
             `A change of your brivola staff account's address to ${email} was asked for. If this was not you, change your password.`,
           ].join("\n"),
         });
-      })();
+      });
       return {};
     },
   );
@@ -95,8 +98,13 @@ export function credentialRoutes(
       const { oldPassword, newPassword, newPasswordConfirm } = request.body;
       const user = findUser(db, request.user.userId);
       if (user === undefined) throw unauthorized();
-      if (!(await verifyPassword(oldPassword, user.password_hash)))
-        throw forbidden("The current password is wrong.");
+      const verified = await countedPasswordCheck(
+        app,
+        request,
+        emailKey(user.email),
+        () => verifyPassword(oldPassword, user.password_hash),
+      );
+      if (!verified) throw forbidden("The current password is wrong.");
       if (newPassword !== newPasswordConfirm)
         throw unprocessable("The confirmation differs from the new password.");
       if (newPassword === oldPassword)
@@ -107,10 +115,16 @@ export function credentialRoutes(
         throw unprocessable("The new password is too weak.");
 
       const passwordHash = await hashPassword(newPassword);
-      // Other devices must sign in again with the new password; this one stays signed in.
-      db.transaction(() => {
+      writeTransaction(db, () => {
+        // The hashes took a while: a reset or a change from another session may have been made
+        // meanwhile. Either closed this session, and the password checked is no longer the one.
+        if (!isLiveSession(db, request.user.sessionHash))
+          throw unauthorized("The session has expired or is missing.");
+        if (findUser(db, user.id)?.password_hash !== user.password_hash)
+          throw forbidden("The password was changed meanwhile.");
+        // Other devices must sign in again with the new password; this one stays signed in.
         setPassword(db, user.id, passwordHash, request.user);
-      })();
+      });
       return {};
     },
   );

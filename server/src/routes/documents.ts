@@ -2,6 +2,7 @@ import multipart from "@fastify/multipart";
 import { Type } from "typebox";
 
 import { cachedJson } from "../db/readCache.ts";
+import { writeTransaction } from "../db/transactions.ts";
 import { isContractCategory } from "../domain/documentKinds.ts";
 import type { App } from "../http/app.ts";
 import { conflict, forbidden, notFound } from "../http/httpError.ts";
@@ -123,7 +124,7 @@ export function documentRoutes(
 
         const received = await receiveSingleFile(request, files);
         try {
-          const created = db.transaction(() => {
+          const created = writeTransaction(db, () => {
             // A file sent into a category answers the employer's oldest request for it there.
             const requested = oldestRequestedFile(db, category.id);
             if (requested !== undefined) deleteFileRow(db, requested.id);
@@ -137,7 +138,7 @@ export function documentRoutes(
               size: received.size,
               contentType: received.contentType,
             });
-          })();
+          });
           return await reply.code(201).send(fileJson(created));
         } catch (error) {
           files.remove(received.storedName);
@@ -156,7 +157,7 @@ export function documentRoutes(
       },
     },
     (request) => {
-      const removed = db.transaction(() => {
+      const removed = writeTransaction(db, () => {
         const file = findFile(db, request.params.fileId);
         if (file?.employee_id !== request.employeeId) throw forbidden();
         if (file.source !== "EMPLOYEE")
@@ -165,7 +166,7 @@ export function documentRoutes(
           throw conflict("The employer is waiting for this document.");
         deleteFileRow(db, file.id);
         return file;
-      })();
+      });
       if (removed.stored_name !== null) files.remove(removed.stored_name);
       return {};
     },

@@ -1,5 +1,6 @@
 import { Type } from "typebox";
 
+import { writeTransaction } from "../db/transactions.ts";
 import { isCalendarDate, todayInParis } from "../domain/calendarDate.ts";
 import type { App } from "../http/app.ts";
 import { forbidden, unprocessable } from "../http/httpError.ts";
@@ -101,9 +102,9 @@ export function employeeRoutes(
           "The phone number must be a French number of ten digits.",
         );
       }
-      db.transaction(() => {
+      writeTransaction(db, () => {
         setMobileNumber(db, request.employeeId, mobileNumber);
-      })();
+      });
       return { mobileNumber };
     },
   );
@@ -133,9 +134,9 @@ export function employeeRoutes(
       };
       if (!/^\d{5}$/.test(address.zipcode))
         throw unprocessable("The postal code must be five digits.");
-      db.transaction(() => {
+      writeTransaction(db, () => {
         setAddress(db, request.employeeId, address);
-      })();
+      });
       return address;
     },
   );
@@ -156,9 +157,9 @@ export function employeeRoutes(
         );
       if (birthDate < "1900-01-01" || birthDate > todayInParis())
         throw unprocessable("The birth date must lie between 1900 and today.");
-      db.transaction(() => {
+      writeTransaction(db, () => {
         setBirthDate(db, request.employeeId, birthDate);
-      })();
+      });
       return { birthDate };
     },
   );

@@ -1,6 +1,7 @@
 import { Type } from "typebox";
 
 import { randomCaptchaText } from "../captcha/captchaImage.ts";
+import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import { captchaCookieName, setCookie } from "../http/cookies.ts";
 import {
@@ -73,9 +74,9 @@ export function recoveryRoutes(
       limits.recoveryPerAddress.record(address);
 
       // Its own transaction: a wrong answer must keep the try it cost.
-      const check = db.transaction(() =>
+      const check = writeTransaction(db, () =>
         checkCaptcha(db, request.headers.cookie, captcha),
-      )();
+      );
       if (check === "missing")
         throw new HttpError(
           403,
@@ -87,7 +88,7 @@ export function recoveryRoutes(
       // Only a solved captcha can lead to an e-mail, so only those count against the account.
       limits.recoveryPerAccount.record(accountKey);
 
-      db.transaction(() => {
+      writeTransaction(db, () => {
         const user = findUserByEmail(db, email);
         if (
           user === undefined ||
@@ -115,7 +116,7 @@ export function recoveryRoutes(
             "Si vous n'êtes pas à l'origine de cette demande, ignorez ce message. / If you did not ask for this, ignore this message.",
           ].join("\n"),
         });
-      })();
+      });
       return {};
     },
   );

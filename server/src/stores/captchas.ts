@@ -1,5 +1,6 @@
 import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
+import { writeTransaction } from "../db/transactions.ts";
 import { cookieValues, captchaCookieName } from "../http/cookies.ts";
 import { digest, newSecret } from "../security/tokens.ts";
 
@@ -14,13 +15,13 @@ export function storeCaptcha(
   now = Date.now(),
 ): string {
   const id = newSecret();
-  db.transaction(() => {
+  writeTransaction(db, () => {
     statement(db, "DELETE FROM captchas WHERE expires_at <= ?").run(now);
     statement(
       db,
       "INSERT INTO captchas (id_hash, answer, expires_at, tries_left) VALUES (?, ?, ?, ?)",
     ).run(digest(id), answer, now + seconds * 1000, tries);
-  })();
+  });
   return id;
 }
 

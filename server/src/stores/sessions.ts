@@ -38,6 +38,14 @@ export function findSession(db: Db, idHash: string): SessionRow | undefined {
   ).get(idHash);
 }
 
+export function isLiveSession(
+  db: Db,
+  idHash: string,
+  now = Date.now(),
+): boolean {
+  return (findSession(db, idHash)?.expires_at ?? 0) > now;
+}
+
 /** Ends the sessions a refresh token opened: a device holds one live session at a time. */
 export function deleteSessionsOfRefreshToken(
   db: Db,
