@@ -46,6 +46,8 @@ export class HomeController
   private readonly api: ApiClient;
   private readonly signOut: () => Promise<void>;
   private readonly installedVersion: () => AppVersion;
+  /** The load sequence under way, which ends with a version check of its own. */
+  private loading: Promise<void> | undefined;
 
   constructor(collaborators: HomeControllerCollaborators) {
     super(initialHomeState);
@@ -63,9 +65,6 @@ export class HomeController
       openEmployeeFile: openDocumentTab,
     });
   }
-
-  /** The load sequence under way, which ends with a version check of its own. */
-  private loading: Promise<void> | undefined;
 
   /** A shell's opening sends its load sequence once, however often it is rendered. */
   start(): void {

@@ -40,7 +40,9 @@ export interface SwipePagerProps<R extends Route> {
  *
  * - A pager inside a page of another gets the horizontal moves that start inside it: a
  *   touch that starts there holds the outer pager's swiping until it ends (the outer one
- *   would otherwise claim the move first, in the capture phase).
+ *   would otherwise claim the move first, in the capture phase). A touch's start is a
+ *   discrete event, so the outer pager has rendered with its swiping held before the
+ *   first move arrives.
  * - On the web, anything that scrolls an element into view while a page slides in (focus,
  *   a tap) would leave the pages shifted sideways; the box undoes such scrolls.
  */
