@@ -47,6 +47,8 @@ describe("HomeShell", () => {
       openDocumentTab: false,
     });
     await waitFor(() => expectSelected("Absences"), loadBudget);
+    // The employee has come (the tab shows its sections): the planning is allowed.
+    await screen.findByText("Mes congés", {}, loadBudget);
     fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
     await waitFor(() => expectSelected("Planning"), loadBudget);
   }, 30_000);
