@@ -126,10 +126,10 @@ export class FaultProxy {
         port: this.upstream.port,
         method: request.method,
         path: request.url,
-        headers: [...seen.rawHeaders],
+        headers: endToEndHeaders(seen.rawHeaders),
       },
       (answer) => {
-        seen.answerHeaders = answerHeaders([...answer.rawHeaders]);
+        seen.answerHeaders = answerHeaders(endToEndHeaders(answer.rawHeaders));
         response.writeHead(answer.statusCode ?? 502, [...seen.answerHeaders]);
         answer.pipe(response);
       },
@@ -137,6 +137,34 @@ export class FaultProxy {
     upstream.on("error", () => request.socket.destroy());
     request.pipe(upstream);
   }
+}
+
+/** Headers that speak of one connection only: a proxy consumes them and never passes them on. */
+const hopByHopHeaders = new Set([
+  "connection",
+  "keep-alive",
+  "proxy-authenticate",
+  "proxy-authorization",
+  "proxy-connection",
+  "te",
+  "trailer",
+  "transfer-encoding",
+  "upgrade",
+]);
+
+/** Raw headers without the hop-by-hop ones, nor those the `Connection` header names. */
+export function endToEndHeaders(rawHeaders: readonly string[]): string[] {
+  const named = headerValues(rawHeaders, "connection").flatMap((value) =>
+    value.split(",").map((name) => name.trim().toLowerCase()),
+  );
+  const kept: string[] = [];
+  for (let index = 0; index + 1 < rawHeaders.length; index += 2) {
+    const name = rawHeaders[index] ?? "";
+    const lower = name.toLowerCase();
+    if (hopByHopHeaders.has(lower) || named.includes(lower)) continue;
+    kept.push(name, rawHeaders[index + 1] ?? "");
+  }
+  return kept;
 }
 
 function headerOf(rawHeaders: readonly string[], name: string) {

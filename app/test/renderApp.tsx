@@ -19,14 +19,14 @@ const metrics = {
 };
 
 /** Renders a screen inside the pieces the app root gives every screen. */
-export function renderInApp(
+export async function renderInApp(
   screen: ReactElement,
   language: "fr" | "en" = "fr",
 ) {
   if (!services.isRegistered(MessengerKey)) {
     services.register(MessengerKey, new MessengerKey());
   }
-  return render(inApp(screen, language));
+  return await render(inApp(screen, language));
 }
 
 /** The tree `renderInApp` renders, for a later `rerender` of the same screen. */

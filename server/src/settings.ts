@@ -104,6 +104,9 @@ function appVersion(name: string, text: string): AppVersion {
   return parsed;
 }
 
+/** The database the server and the employer command line open when no setting names one. */
+export const defaultDbPath = path.join(serverRoot, "data", "brivola.sqlite");
+
 /** Reads every setting from the environment (or any similar map), with the documented defaults. */
 export function readSettings(source: SettingsSource = process.env): Settings {
   const values = settingValues(source);
@@ -113,9 +116,7 @@ export function readSettings(source: SettingsSource = process.env): Settings {
       "BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER gives the captcha's answer away: it is refused when BRIVOLA_ENV=production",
     );
   }
-  const dbPath = path.resolve(
-    values.BRIVOLA_DB_PATH ?? path.join(serverRoot, "data", "brivola.sqlite"),
-  );
+  const dbPath = path.resolve(values.BRIVOLA_DB_PATH ?? defaultDbPath);
   return {
     env,
     dbPath,

@@ -1,4 +1,5 @@
 import type { AddressInfo } from "node:net";
+import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { openDatabase, type Db } from "./db/database.ts";
@@ -11,7 +12,12 @@ import { startGatewayThread } from "./gateway/gatewayThread.ts";
 import { PublicLinks } from "./http/publicLinks.ts";
 import { newSecret } from "./security/tokens.ts";
 import { buildServer } from "./server.ts";
-import { readSettings, SettingsError, type Settings } from "./settings.ts";
+import {
+  defaultDbPath,
+  readSettings,
+  SettingsError,
+  type Settings,
+} from "./settings.ts";
 import { isEmptyDatabase } from "./stores/companies.ts";
 import { waitingEmployeeByEmail } from "./stores/employees.ts";
 import { FileStore } from "./stores/fileStore.ts";
@@ -44,12 +50,34 @@ function demoInvitationLink(
 
 type DemoState = "seeded" | { movedDays: number } | "current" | "none";
 
-function banner(
+/** A value as one word of a POSIX shell. */
+function shellWord(value: string): string {
+  return /^[\w@%+=:,./-]+$/.test(value)
+    ? value
+    : `'${value.replaceAll("'", `'\\''`)}'`;
+}
+
+/**
+ * How the employer command line is called on the server's own data: settings that differ from
+ * their defaults come first, so that a command copied as printed opens the same database.
+ */
+function employerCommand(settings: Settings): string {
+  const prefix: string[] = [];
+  if (settings.dbPath !== defaultDbPath)
+    prefix.push(`BRIVOLA_DB_PATH=${shellWord(settings.dbPath)}`);
+  if (settings.filesDir !== path.resolve(`${settings.dbPath}.files`))
+    prefix.push(`BRIVOLA_FILES_DIR=${shellWord(settings.filesDir)}`);
+  return [...prefix, "npm run employer --"].join(" ");
+}
+
+/** The lines `npm start` prints once the servers listen. */
+export function banner(
   settings: Settings,
   urls: { gateway: string; api: string },
   demo: DemoState,
   invitationLink: string | null,
 ): string {
+  const employer = employerCommand(settings);
   const lines = [
     "",
     `brivola staff is running: open ${urls.gateway}`,
@@ -81,16 +109,23 @@ function banner(
         "Invitation link (create an account or attach it to one):",
         `  ${invitationLink}`,
       );
+    else
+      lines.push(
+        "",
+        `No invitation link: ${who("invited")} has used the demo invitation.`,
+        `  A new one: ${employer} invite --domain ID --email E --first-name F --last-name L --birth-date YYYY-MM-DD`,
+        `  or, for an employee without account: ${employer} reinvite --employee ID`,
+      );
   }
   lines.push(
     "",
-    "Employer commands to try (from the root): npm run employer -- --help",
-    "  npm run employer -- employees                     employees and their ids",
-    "  npm run employer -- requests                      requests and their uids",
-    "  npm run employer -- answer-request --uid UID --accept",
-    "  npm run employer -- request-document --employee ID --category RIB",
-    "  npm run employer -- add-contract --employee ID --name NAME",
-    "  npm run employer -- outbox                        e-mails the server wrote",
+    `Employer commands to try (from the root): ${employer} --help`,
+    `  ${employer} employees                     employees and their ids`,
+    `  ${employer} requests                      requests and their uids`,
+    `  ${employer} answer-request --uid UID --accept`,
+    `  ${employer} request-document --employee ID --category RIB`,
+    `  ${employer} add-contract --employee ID --name NAME`,
+    `  ${employer} outbox                        e-mails the server wrote`,
     "",
     settings.requestLog
       ? "Request log: on (BRIVOLA_REQUEST_LOG=off to quiet it). Stop with Ctrl+C."

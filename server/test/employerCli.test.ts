@@ -1,5 +1,7 @@
 import assert from "node:assert/strict";
 import { execFile } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, test } from "node:test";
 import { promisify } from "node:util";
@@ -386,6 +388,7 @@ describe("employer command line", () => {
       { env, cwd: serverRoot },
     );
     assert.ok(listed.stdout.includes(server.demo.employee.requests.denied));
+    assert.equal(listed.stderr, "", "the server's database is not new");
     await assert.rejects(
       run(process.execPath, ["--import", "tsx", entry, "fly-to-the-moon"], {
         env,
@@ -397,5 +400,27 @@ describe("employer command line", () => {
         return true;
       },
     );
+  });
+
+  test("says when the database it opens is new and empty", async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), "brivola-cli-"));
+    try {
+      const env = {
+        ...process.env,
+        BRIVOLA_DB_PATH: path.join(folder, "elsewhere.sqlite"),
+      };
+      const entry = path.join(serverRoot, "src", "cli", "employer.ts");
+      for (const said of [/a new, empty database/, /is an empty database/]) {
+        const { stderr } = await run(
+          process.execPath,
+          ["--import", "tsx", entry, "employees"],
+          { env, cwd: serverRoot },
+        );
+        assert.match(stderr, said);
+        assert.ok(stderr.includes(env.BRIVOLA_DB_PATH), stderr);
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -8,7 +8,8 @@ import { after, before, describe, test } from "node:test";
 import Database from "better-sqlite3";
 
 import { startReferenceServer } from "../src/launcher.ts";
-import { serverRoot } from "../src/settings.ts";
+import { readSettings, serverRoot } from "../src/settings.ts";
+import { banner } from "../src/start.ts";
 
 describe("launcher", () => {
   let folder: string;
@@ -122,5 +123,49 @@ describe("launcher", () => {
       for (const socket of sockets) socket.destroy();
       await server.stop();
     }
+  });
+});
+
+describe("start-up lines", () => {
+  const urls = {
+    gateway: "http://localhost:8080",
+    api: "http://localhost:8081",
+  };
+  const link =
+    "http://localhost:8080/brivola_staff/employee-invitation?token=t";
+
+  test("the employer commands carry the database settings that are not the defaults", () => {
+    for (const [source, command] of [
+      [{}, "npm run employer -- employees"],
+      [
+        { BRIVOLA_DB_PATH: "/tmp/demo/b.sqlite" },
+        "BRIVOLA_DB_PATH=/tmp/demo/b.sqlite npm run employer -- employees",
+      ],
+      [
+        {
+          BRIVOLA_DB_PATH: "/tmp/it's here.sqlite",
+          BRIVOLA_FILES_DIR: "/tmp/f",
+        },
+        `BRIVOLA_DB_PATH='/tmp/it'\\''s here.sqlite' BRIVOLA_FILES_DIR=/tmp/f npm run employer -- employees`,
+      ],
+    ] as const) {
+      const printed = banner(readSettings(source), urls, "current", link);
+      assert.ok(printed.includes(`  ${command} `), printed);
+      assert.ok(!printed.includes("No invitation link"));
+    }
+  });
+
+  test("without the demo invitation, says why and how to make one", () => {
+    const settings = readSettings({ BRIVOLA_DB_PATH: "/tmp/b.sqlite" });
+    const printed = banner(settings, urls, "current", null);
+    assert.match(printed, /No invitation link: invited@brivola\.test has used/);
+    assert.match(
+      printed,
+      /BRIVOLA_DB_PATH=\/tmp\/b\.sqlite npm run employer -- invite --domain ID/,
+    );
+    assert.match(
+      printed,
+      /BRIVOLA_DB_PATH=\/tmp\/b\.sqlite npm run employer -- reinvite --employee ID/,
+    );
   });
 });

@@ -8,9 +8,9 @@ import { renderInApp } from "../../test/renderApp";
 
 const current = "employee@brivola.test";
 
-function renderPage() {
+async function renderPage() {
   const email = new TextHolder("");
-  renderInApp(
+  await renderInApp(
     <EmailChangePage
       email={email}
       currentEmail={current}
@@ -25,31 +25,31 @@ function renderPage() {
 const warning = "Please enter a email different from old one";
 
 describe("the e-mail change page", () => {
-  it("warns about the current address, and a trailing blank changes nothing", () => {
-    const { email, field } = renderPage();
+  it("warns about the current address, and a trailing blank changes nothing", async () => {
+    const { email, field } = await renderPage();
     const submit = screen.getByRole("button", { name: "Update email" });
-    fireEvent.changeText(field, current);
+    await fireEvent.changeText(field, current);
     expect(screen.getByText(warning)).toBeTruthy();
     expect(submit).toBeDisabled();
 
-    fireEvent.changeText(field, `${current} `);
+    await fireEvent.changeText(field, `${current} `);
     expect(email.text).toBe(current);
     expect(screen.getByText(warning)).toBeTruthy();
     expect(submit).toBeDisabled();
 
-    fireEvent.changeText(field, "new@brivola.test");
+    await fireEvent.changeText(field, "new@brivola.test");
     expect(screen.queryByText(warning)).toBeNull();
     expect(submit).toBeEnabled();
     expect(screen.getByLabelText("Valid")).toBeTruthy();
   });
 
-  it("keeps the cursor where it was when a leading blank is removed", () => {
-    const { email, field } = renderPage();
-    fireEvent.changeText(field, "new@brivola.test");
-    fireEvent(field, "selectionChange", {
+  it("keeps the cursor where it was when a leading blank is removed", async () => {
+    const { email, field } = await renderPage();
+    await fireEvent.changeText(field, "new@brivola.test");
+    await fireEvent(field, "selectionChange", {
       nativeEvent: { selection: { start: 0, end: 0 } },
     });
-    fireEvent.changeText(field, " new@brivola.test");
+    await fireEvent.changeText(field, " new@brivola.test");
     expect(email.text).toBe("new@brivola.test");
     expect(screen.getByLabelText("Email").props.selection).toEqual({
       start: 1,

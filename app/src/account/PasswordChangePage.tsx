@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { StyleSheet, Text, type TextInput } from "react-native";
+import { StyleSheet, Text, type TextInputInstance } from "react-native";
 
 import type { ApiClient } from "@/api/apiClient";
 import { useBilingual } from "@/core/language";
@@ -36,8 +36,8 @@ export function PasswordChangePage({ holders, api }: PasswordChangePageProps) {
   const current = useObservable(holders.current);
   const next = useObservable(holders.next);
   const confirmation = useObservable(holders.confirmation);
-  const nextField = useRef<TextInput>(null);
-  const confirmationField = useRef<TextInput>(null);
+  const nextField = useRef<TextInputInstance>(null);
+  const confirmationField = useRef<TextInputInstance>(null);
   const input = { current, next, confirmation };
   const sendable = passwordChangeRefusal(input) === undefined;
 

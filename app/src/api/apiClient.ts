@@ -36,10 +36,7 @@ export interface ApiClientOptions {
   readonly deviceIdentifier?: DeviceIdentifierSource;
   /** The waits between refresh attempts. */
   readonly wait?: (milliseconds: number) => Promise<void>;
-  /**
-   * Told once per stored session when an authenticated call finds it lost for good (its
-   * refresh was refused): the composition root signs the user out there.
-   */
+  /** The first `onSessionLost` of the client (tests); the root sets it after start-up. */
   readonly onSessionLost?: () => void;
 }
 
@@ -59,6 +56,11 @@ export class ApiClient {
   readonly wait: (milliseconds: number) => Promise<void>;
   /** The session whose loss has been told, so that calls failing together tell it once. */
   private lostSession: string | undefined;
+  /**
+   * Told once per stored session when an authenticated call finds it lost for good; the
+   * composition root sets it to the sign-out.
+   */
+  onSessionLost: (() => void) | undefined;
 
   /** Reads the base URL of `settings` once, now. */
   constructor(
@@ -73,6 +75,7 @@ export class ApiClient {
     this.deviceIdentifier =
       options.deviceIdentifier ?? platformDeviceIdentifier;
     this.wait = options.wait ?? systemClock.wait;
+    this.onSessionLost = options.onSessionLost;
   }
 
   /** A new client configured like this one, for a submit action's own call. */
@@ -136,7 +139,7 @@ export class ApiClient {
   private tellSessionLost(session: string | undefined): void {
     if (session === undefined || session === this.lostSession) return;
     this.lostSession = session;
-    this.options.onSessionLost?.();
+    this.onSessionLost?.();
   }
 
   /** The failure mapping of the frame; `onUnauthorized` is what a 401 leads to. */

@@ -44,8 +44,8 @@ const labels = {
   passwordConfirmation: "Confirmation du mot de passe",
 };
 
-function type(label: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(label), text);
+async function type(label: string, text: string) {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
 /** How many fields carry the validity mark. */
@@ -57,21 +57,23 @@ describe("the account creation screen", () => {
       ApiClient,
       harness.client({ showBanner: showFeedbackBanner }),
     );
-    renderInApp(
+    await renderInApp(
       <AccountCreationScreen
         temporaryToken={invitationToken()}
         go={jest.fn()}
       />,
     );
-    type(labels.firstname, "léa");
-    type(labels.lastname, "roux");
-    type(labels.email, demoUser.email);
-    type(labels.emailConfirmation, demoUser.email);
-    type(labels.password, "Compte-neuf-2026!");
-    type(labels.passwordConfirmation, "Compte-neuf-2026!");
+    await type(labels.firstname, "léa");
+    await type(labels.lastname, "roux");
+    await type(labels.email, demoUser.email);
+    await type(labels.emailConfirmation, demoUser.email);
+    await type(labels.password, "Compte-neuf-2026!");
+    await type(labels.passwordConfirmation, "Compte-neuf-2026!");
     expect(marks()).toBe(6);
 
-    fireEvent.press(screen.getByRole("button", { name: "Créer mon compte" }));
+    await fireEvent.press(
+      screen.getByRole("button", { name: "Créer mon compte" }),
+    );
     expect(
       await screen.findByText(
         "L'email n'est pas disponible. Veuillez en communiquer un autre.",
@@ -85,11 +87,11 @@ describe("the account creation screen", () => {
       "Compte-neuf-2026!",
     );
 
-    type(labels.email, "lea.roux@brivola.test");
-    type(labels.emailConfirmation, "lea.roux@brivola.test");
+    await type(labels.email, "lea.roux@brivola.test");
+    await type(labels.emailConfirmation, "lea.roux@brivola.test");
     expect(marks()).toBe(6);
     expect(submit).toBeEnabled();
-    type(labels.email, demoUser.email);
+    await type(labels.email, demoUser.email);
     expect(marks()).toBe(4);
   });
 });

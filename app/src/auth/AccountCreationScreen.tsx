@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, type TextInput } from "react-native";
+import { StyleSheet, Text, type TextInputInstance } from "react-native";
 
 import { ApiClient } from "@/api/apiClient";
 import { systemClock, type Clock } from "@/core/clock";
@@ -86,7 +86,9 @@ export function AccountCreationScreen({
     passwordConfirmation: useObservable(holders.passwordConfirmation),
   };
   const [rejectedEmails, setRejectedEmails] = useState<readonly string[]>([]);
-  const inputs = useRef<Partial<Record<FieldName, TextInput | null>>>({});
+  const inputs = useRef<Partial<Record<FieldName, TextInputInstance | null>>>(
+    {},
+  );
 
   const submit = async () => {
     await submitAccountCreation(

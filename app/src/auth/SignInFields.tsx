@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { StyleSheet, Text, type TextInput } from "react-native";
+import { StyleSheet, Text, type TextInputInstance } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
@@ -26,7 +26,7 @@ export function SignInFields({
 }: SignInFieldsProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const emailSelection = useRef<TextSelection>({
     start: state.email.length,
     end: state.email.length,

@@ -26,10 +26,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function showScreen(
+async function showScreen(
   options: { temporaryToken?: string; language?: "fr" | "en" } = {},
 ) {
-  return renderInApp(
+  return await renderInApp(
     <SignInScreen
       temporaryToken={options.temporaryToken}
       go={(location) => locations.push(location)}
@@ -44,14 +44,14 @@ const signInButton = () => screen.getByRole("button", { name: "Me connecter" });
 const wrongCredentials = "Email ou mot de passe erroné";
 const alreadyPaired = "Le compte est déjà associé à un autre employé";
 
-function type(email: string, password: string) {
-  fireEvent.changeText(emailField(), email);
-  fireEvent.changeText(passwordField(), password);
+async function type(email: string, password: string) {
+  await fireEvent.changeText(emailField(), email);
+  await fireEvent.changeText(passwordField(), password);
 }
 
 describe("the sign-in screen", () => {
-  it("offers every control by role and name, in French", () => {
-    showScreen();
+  it("offers every control by role and name, in French", async () => {
+    await showScreen();
     expect(emailField()).toBeOnTheScreen();
     expect(passwordField()).toBeOnTheScreen();
     expect(
@@ -75,8 +75,8 @@ describe("the sign-in screen", () => {
     expect(services.isRegistered(ShellContext)).toBe(true);
   });
 
-  it("speaks English when the app does", () => {
-    showScreen({ language: "en" });
+  it("speaks English when the app does", async () => {
+    await showScreen({ language: "en" });
     for (const label of ["Enter your email", "Enter your password"]) {
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
     }
@@ -87,44 +87,44 @@ describe("the sign-in screen", () => {
 
   it("fills the e-mail used last", async () => {
     await harness.store.setText("defaultConnectionEmail", "ana@brivola.test");
-    showScreen();
+    await showScreen();
     expect(emailField()).toHaveDisplayValue("ana@brivola.test");
   });
 
-  it("drops blanks typed around the e-mail at once", () => {
-    showScreen();
-    fireEvent.changeText(emailField(), " ana@brivola.test ");
+  it("drops blanks typed around the e-mail at once", async () => {
+    await showScreen();
+    await fireEvent.changeText(emailField(), " ana@brivola.test ");
     expect(emailField()).toHaveDisplayValue("ana@brivola.test");
-    fireEvent.changeText(emailField(), "ana @brivola.test");
+    await fireEvent.changeText(emailField(), "ana @brivola.test");
     expect(emailField()).toHaveDisplayValue("ana @brivola.test");
   });
 
-  it("shows and hides the password", () => {
-    showScreen();
+  it("shows and hides the password", async () => {
+    await showScreen();
     expect(passwordField()).toHaveProp("secureTextEntry", true);
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole("button", { name: "Afficher le mot de passe" }),
     );
     expect(passwordField()).toHaveProp("secureTextEntry", false);
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole("button", { name: "Masquer le mot de passe" }),
     );
     expect(passwordField()).toHaveProp("secureTextEntry", true);
   });
 
-  it("goes to password recovery", () => {
-    showScreen();
-    fireEvent.press(
+  it("goes to password recovery", async () => {
+    await showScreen();
+    await fireEvent.press(
       screen.getByRole("link", { name: "J'ai oublié mon mot de passe" }),
     );
     expect(locations).toEqual(["/password_forgotten"]);
   });
 
   it("changes the language from its drop-down", async () => {
-    showScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Langue : FR" }));
+    await showScreen();
+    await fireEvent.press(screen.getByRole("button", { name: "Langue : FR" }));
     expect(screen.getByRole("radio", { name: "FR" })).toBeChecked();
-    fireEvent.press(screen.getByRole("radio", { name: "EN" }));
+    await fireEvent.press(screen.getByRole("radio", { name: "EN" }));
     expect(services.get(AppSettings).locale).toBe("en");
     await waitFor(() => expect(harness.store.getText("locale")).toBe("en"));
     expect(screen.queryByRole("radio")).toBeNull();
@@ -138,15 +138,15 @@ describe("signing in from the screen", () => {
   ])(
     "goes home, stay-connected $stay, from $submit",
     async ({ stay, submit }) => {
-      showScreen();
-      type(demoUser.email, demoUser.password);
-      if (stay) fireEvent.press(screen.getByText("Rester connecté"));
+      await showScreen();
+      await type(demoUser.email, demoUser.password);
+      if (stay) await fireEvent.press(screen.getByText("Rester connecté"));
       expect(screen.getByRole("checkbox")).toHaveProp("accessibilityState", {
         checked: stay,
       });
 
-      if (submit === "the button") fireEvent.press(signInButton());
-      else fireEvent(passwordField(), "submitEditing");
+      if (submit === "the button") await fireEvent.press(signInButton());
+      else await fireEvent(passwordField(), "submitEditing");
 
       await waitFor(() => expect(locations).toEqual(["/app/home"]));
       expect(harness.store.getFlag("stayConnected")).toBe(stay);
@@ -164,15 +164,15 @@ describe("signing in from the screen", () => {
   ])(
     "after $outcome shows the wrong-credentials warning until the password is tapped",
     async ({ email, password }) => {
-      showScreen();
-      type(email, password);
-      fireEvent.press(signInButton());
+      await showScreen();
+      await type(email, password);
+      await fireEvent.press(signInButton());
 
       expect(await screen.findByRole("alert")).toHaveTextContent(
         wrongCredentials,
       );
       expect(locations).toEqual([]);
-      fireEvent(passwordField(), "pressIn");
+      await fireEvent(passwordField(), "pressIn");
       expect(screen.queryByText(wrongCredentials)).toBeNull();
     },
   );
@@ -193,8 +193,8 @@ describe("signing in from the screen", () => {
         request.url === "/api/authentication"
           ? { kind: "status", status: 429 }
           : { kind: "pass" };
-      showScreen({ language });
-      fireEvent.changeText(
+      await showScreen({ language });
+      await fireEvent.changeText(
         screen.getByLabelText(
           language === "fr"
             ? "Saisissez votre adresse email"
@@ -202,7 +202,7 @@ describe("signing in from the screen", () => {
         ),
         demoUser.email,
       );
-      fireEvent.changeText(
+      await fireEvent.changeText(
         screen.getByLabelText(
           language === "fr"
             ? "Entrez votre mot de passe"
@@ -210,7 +210,7 @@ describe("signing in from the screen", () => {
         ),
         demoUser.password,
       );
-      fireEvent.press(
+      await fireEvent.press(
         screen.getByRole("button", {
           name: language === "fr" ? "Me connecter" : "Sign in",
         }),
@@ -222,9 +222,9 @@ describe("signing in from the screen", () => {
 
   it("offline shows the connection banner and no warning", async () => {
     harness.online = false;
-    showScreen();
-    type(demoUser.email, demoUser.password);
-    fireEvent.press(signInButton());
+    await showScreen();
+    await type(demoUser.email, demoUser.password);
+    await fireEvent.press(signInButton());
 
     expect(await screen.findByText("Erreur de connexion")).toBeOnTheScreen();
     expect(screen.queryByText(wrongCredentials)).toBeNull();
@@ -236,12 +236,12 @@ describe("signing in from the screen", () => {
 describe("association mode", () => {
   const token = "tok-123";
 
-  it("says it attaches an existing account, and goes back to the invitation", () => {
-    showScreen({ temporaryToken: token });
+  it("says it attaches an existing account, and goes back to the invitation", async () => {
+    await showScreen({ temporaryToken: token });
     expect(
       screen.getByRole("heading", { name: "J'ai déjà un compte brivola" }),
     ).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("button", { name: "Retour" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Retour" }));
     expect(locations).toEqual([`/employee-invitation/main/${token}`]);
   });
 
@@ -250,14 +250,14 @@ describe("association mode", () => {
       request.url === "/api/users/domain"
         ? { kind: "status", status: 409 }
         : { kind: "pass" };
-    showScreen({ temporaryToken: token });
-    type(demoUser.email, demoUser.password);
-    fireEvent.press(signInButton());
+    await showScreen({ temporaryToken: token });
+    await type(demoUser.email, demoUser.password);
+    await fireEvent.press(signInButton());
 
     expect(await screen.findByRole("alert")).toHaveTextContent(alreadyPaired);
     expect(screen.queryByText(wrongCredentials)).toBeNull();
     expect(harness.proxy.requestsTo("/api/authentication")).toEqual([]);
-    fireEvent.press(screen.getByText(alreadyPaired));
+    await fireEvent.press(screen.getByText(alreadyPaired));
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });

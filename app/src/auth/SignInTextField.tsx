@@ -1,5 +1,11 @@
 import type { ReactNode, Ref } from "react";
-import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from "react-native";
 
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
@@ -31,7 +37,7 @@ export interface SignInTextFieldProps extends Pick<
   readonly leadingIcon: IconName;
   /** Shown at the end of the field (the password's eye button). */
   readonly trailing?: ReactNode;
-  readonly inputRef?: Ref<TextInput>;
+  readonly inputRef?: Ref<TextInputInstance>;
 }
 
 /** A one-line field of the sign-in form: leading icon, hint, underline. */

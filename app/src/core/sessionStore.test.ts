@@ -94,6 +94,33 @@ describe("logout", () => {
     expect(services.isRegistered(ShellContext)).toBe(false);
   });
 
+  it("forgets the session and reaches the start when the keychain refuses to delete", async () => {
+    const debug = jest.spyOn(console, "debug").mockImplementation(() => {});
+    const refused = jest
+      .spyOn(SecureStore, "deleteItemAsync")
+      .mockRejectedValue(new Error("errSecInteractionNotAllowed"));
+    const store = await SessionStore.load();
+    services.register(SessionStore, store);
+    services.register(ShellContext, new ShellContext(AppLocalizations.fr));
+    await store.setText("sessionId", "SESSION=abc");
+    await store.setText("refreshToken", "r-1");
+    const goToStart = jest.fn();
+
+    await createLogout(goToStart)();
+
+    expect(refused).toHaveBeenCalledTimes(2);
+    expect(store.getText("sessionId")).toBeUndefined();
+    expect(store.getText("refreshToken")).toBeUndefined();
+    expect(goToStart).toHaveBeenCalledTimes(1);
+    expect(services.isRegistered(ShellContext)).toBe(false);
+    expect(debug).toHaveBeenCalledWith(
+      "Sign-out step failed",
+      expect.any(Error),
+    );
+    refused.mockRestore();
+    debug.mockRestore();
+  });
+
   it("writes a failed step to the debug log and shows nothing", async () => {
     const debug = jest.spyOn(console, "debug").mockImplementation(() => {});
     services.register(SessionStore, await SessionStore.load());

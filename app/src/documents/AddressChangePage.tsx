@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import type { TextInput } from "react-native";
+import type { TextInputInstance } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
@@ -30,9 +30,9 @@ export function AddressChangePage({ initial, onSave }: AddressChangePageProps) {
   const address = useObservable(holders.address);
   const zipcode = useObservable(holders.zipcode);
   const city = useObservable(holders.city);
-  const address2Input = useRef<TextInput>(null);
-  const zipcodeInput = useRef<TextInput>(null);
-  const cityInput = useRef<TextInput>(null);
+  const address2Input = useRef<TextInputInstance>(null);
+  const zipcodeInput = useRef<TextInputInstance>(null);
+  const cityInput = useRef<TextInputInstance>(null);
   const savable = isAddressSavable({ address, zipcode, city });
 
   return (

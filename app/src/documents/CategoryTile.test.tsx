@@ -95,10 +95,10 @@ async function renderTile(picked: PickedFile) {
     viewer: { open: async () => undefined },
     showBanner: (banner) => banners.push(banner.message),
   });
-  renderInApp(
+  await renderInApp(
     <CategoryTile category={category} employee={employee} actions={actions} />,
   );
-  fireEvent.press(screen.getByRole("button", { name: "Carte vitale" }));
+  await fireEvent.press(screen.getByRole("button", { name: "Carte vitale" }));
   for (const file of category.files) {
     await screen.findByRole("button", {
       name: new RegExp(`^${file.fileName}`),
@@ -108,8 +108,8 @@ async function renderTile(picked: PickedFile) {
 }
 
 async function sendFromFiles() {
-  fireEvent.press(screen.getByTestId("add-SOCIAL_SECURITY_CERTIFICTATE"));
-  fireEvent.press(await screen.findByTestId("upload-files"));
+  await fireEvent.press(screen.getByTestId("add-SOCIAL_SECURITY_CERTIFICTATE"));
+  await fireEvent.press(await screen.findByTestId("upload-files"));
 }
 
 function pickedPdf(name: string): PickedFile {

@@ -18,7 +18,7 @@ function InApp({ children }: { children: ReactNode }) {
 }
 
 it("writes 'page 404' in the app's font and leads back to the start", async () => {
-  renderRouter(
+  await renderRouter(
     {
       index: () => <Text>Accueil</Text>,
       "+not-found": NotFoundPage,
@@ -29,6 +29,8 @@ it("writes 'page 404' in the app's font and leads back to the start", async () =
   expect(heading).toHaveStyle({
     fontFamily: makeTextStyles(brandPalette).largeTitle.fontFamily,
   });
-  fireEvent.press(screen.getByRole("button", { name: "Revenir à l'accueil" }));
+  await fireEvent.press(
+    screen.getByRole("button", { name: "Revenir à l'accueil" }),
+  );
   expect(await screen.findByText("Accueil")).toBeOnTheScreen();
 });

@@ -7,13 +7,14 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { replaceLocation } from "./replaceLocation";
+import { useReplaceLocation } from "./useReplaceLocation";
 
 /** The router's error page: its text is the same in both languages; a link leads back. */
 export function NotFoundPage() {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
+  const replaceLocation = useReplaceLocation();
   return (
     <View style={styles.page}>
       <Text role="heading" aria-level={1} style={textStyles.largeTitle}>

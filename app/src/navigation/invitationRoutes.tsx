@@ -4,8 +4,8 @@ import {
   lazyAccountCreationScreen,
   lazyInvitationWelcomeScreen,
 } from "./lazyScreens";
-import { replaceLocation } from "./replaceLocation";
 import { firstParam } from "./routeRules";
+import { useReplaceLocation } from "./useReplaceLocation";
 
 const InvitationWelcomeScreen = lazyInvitationWelcomeScreen.Screen;
 const AccountCreationScreen = lazyAccountCreationScreen.Screen;
@@ -22,7 +22,7 @@ export function InvitationWelcomeRoute() {
   return (
     <InvitationWelcomeScreen
       temporaryToken={useTemporaryToken()}
-      go={replaceLocation}
+      go={useReplaceLocation()}
     />
   );
 }
@@ -32,7 +32,7 @@ export function AccountCreationRoute() {
   return (
     <AccountCreationScreen
       temporaryToken={useTemporaryToken()}
-      go={replaceLocation}
+      go={useReplaceLocation()}
     />
   );
 }

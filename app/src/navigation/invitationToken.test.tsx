@@ -19,7 +19,7 @@ it.each(["a/b", "what?now", "x#y", "100%", "plain-token"])(
       { sessionId: undefined, stayConnected: undefined, openedThisRun: false },
       token,
     );
-    renderRouter(
+    await renderRouter(
       { "employee-invitation/main/[temporary_token]": TokenPage },
       { initialUrl: location },
     );

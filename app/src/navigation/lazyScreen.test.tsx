@@ -23,7 +23,7 @@ function deferredGreeting() {
 describe("lazyScreen", () => {
   it("shows an empty page until the code arrives, then the screen with its props", async () => {
     const { lazy, load, deliver } = deferredGreeting();
-    render(<lazy.Screen name="Ada" />);
+    await render(<lazy.Screen name="Ada" />);
     expect(screen.queryByText("Bonjour Ada")).toBeNull();
     await act(async () => deliver());
     expect(await screen.findByText("Bonjour Ada")).toBeTruthy();
@@ -35,7 +35,7 @@ describe("lazyScreen", () => {
     lazy.preload();
     lazy.preload();
     await act(async () => deliver());
-    render(<lazy.Screen name="Ada" />);
+    await render(<lazy.Screen name="Ada" />);
     expect(screen.getByText("Bonjour Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -53,11 +53,11 @@ describe("lazyScreen", () => {
           deliver = () => resolve(Counted);
         }),
     );
-    const { rerender } = render(<lazy.Screen name="Ada" />);
+    const { rerender } = await render(<lazy.Screen name="Ada" />);
     await act(async () => deliver());
     expect(await screen.findByText("Bonjour Ada")).toBeTruthy();
     // A later render of the route, as any change above it makes.
-    rerender(<lazy.Screen name="Grace" />);
+    await rerender(<lazy.Screen name="Grace" />);
     expect(screen.getByText("Bonjour Grace")).toBeTruthy();
     expect(mounts).toHaveBeenCalledTimes(1);
   });
@@ -70,7 +70,7 @@ describe("lazyScreen", () => {
     const lazy = lazyScreen(load);
     lazy.preload();
     await act(async () => undefined);
-    render(<lazy.Screen name="Ada" />);
+    await render(<lazy.Screen name="Ada" />);
     expect(await screen.findByText("Bonjour Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,9 +1,9 @@
 import { lazyPasswordRecoveryScreen } from "./lazyScreens";
-import { replaceLocation } from "./replaceLocation";
+import { useReplaceLocation } from "./useReplaceLocation";
 
 const PasswordRecoveryScreen = lazyPasswordRecoveryScreen.Screen;
 
 /** "/password_forgotten" */
 export function PasswordRecoveryRoute() {
-  return <PasswordRecoveryScreen go={replaceLocation} />;
+  return <PasswordRecoveryScreen go={useReplaceLocation()} />;
 }

@@ -3,13 +3,16 @@ import { useLocalSearchParams } from "expo-router";
 import { SignInScreen } from "@/auth/SignInScreen";
 
 import { lazyHomeShell } from "./lazyScreens";
-import { replaceLocation } from "./replaceLocation";
 import { firstParam } from "./routeRules";
+import { useReplaceLocation } from "./useReplaceLocation";
 
 /** "/signin": the ordinary sign-in. */
 export function SignInRoute() {
   return (
-    <SignInScreen go={replaceLocation} prepareHome={lazyHomeShell.preload} />
+    <SignInScreen
+      go={useReplaceLocation()}
+      prepareHome={lazyHomeShell.preload}
+    />
   );
 }
 
@@ -18,10 +21,11 @@ export function AssociationSignInRoute() {
   const { temporary_token: token } = useLocalSearchParams<{
     temporary_token: string;
   }>();
+  const go = useReplaceLocation();
   return (
     <SignInScreen
       temporaryToken={firstParam(token) ?? ""}
-      go={replaceLocation}
+      go={go}
       prepareHome={lazyHomeShell.preload}
     />
   );

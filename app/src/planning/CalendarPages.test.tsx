@@ -25,10 +25,11 @@ jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 beforeAll(() => loadTimeZoneDatabase());
 
 // The overlay stack outlives each rendering: clear what a test left open.
-afterEach(() =>
-  act(() => {
-    for (const entry of overlay.value) overlay.remove(entry.id);
-  }),
+afterEach(
+  async () =>
+    await act(() => {
+      for (const entry of overlay.value) overlay.remove(entry.id);
+    }),
 );
 
 // Wednesday 29 January 2025: the pages run from Monday 27 January to Sunday 23 February.
@@ -51,7 +52,7 @@ const pageData = {
 
 /** Renders inside the app's pieces and lets their start-up queries answer. */
 async function renderPage(page: ReactElement, language?: "fr" | "en") {
-  renderInApp(page, language);
+  await renderInApp(page, language);
   await act(async () => undefined);
 }
 
@@ -60,7 +61,7 @@ const cell = (date: string) => screen.getByTestId(`day-cell-${date}`);
 describe("the month page", () => {
   it("opens on today, refuses earlier dates and follows the selection to the next month", async () => {
     await renderPage(<></>);
-    act(() => showModalPage(<MonthCalendarPage {...pageData} />));
+    await act(() => showModalPage(<MonthCalendarPage {...pageData} />));
 
     expect(screen.getByText("Mes prochaines semaines")).toBeOnTheScreen();
     expect(
@@ -72,24 +73,24 @@ describe("the month page", () => {
     expect(screen.getByText("Vendeuse")).toBeOnTheScreen();
 
     expect(cell("2025-01-27")).toBeDisabled();
-    fireEvent.press(cell("2025-01-27"));
+    await fireEvent.press(cell("2025-01-27"));
     expect(cell("2025-01-29")).toBeChecked();
 
-    fireEvent.press(cell("2025-02-03"));
+    await fireEvent.press(cell("2025-02-03"));
     expect(cell("2025-02-03")).toBeChecked();
     expect(cell("2025-01-29")).not.toBeChecked();
     expect(screen.getByText("Février 2025")).toBeOnTheScreen();
     expect(screen.getByText("Lundi 3 février 2025")).toBeOnTheScreen();
     expect(screen.getByText("Caissière")).toBeOnTheScreen();
 
-    fireEvent.press(cell("2025-02-04"));
+    await fireEvent.press(cell("2025-02-04"));
     expect(screen.getByText("Vous n'avez rien de prévu")).toBeOnTheScreen();
 
     expect(screen.getAllByTestId("planning-mark")).toHaveLength(2);
     expect(screen.getByLabelText(/10 février 2025, événement/)).toBeEnabled();
 
     expect(overlay.canPop()).toBe(true);
-    fireEvent.press(screen.getByLabelText("Fermer"));
+    await fireEvent.press(screen.getByLabelText("Fermer"));
     expect(overlay.canPop()).toBe(false);
   });
 });
@@ -113,16 +114,16 @@ describe("the week page", () => {
 
     const column = Dimensions.get("window").width / 8;
     const { toward, centred } = stripOffsets(16, column, 28);
-    fireEvent(screen.getByTestId("week-strip"), "layout", {
+    await fireEvent(screen.getByTestId("week-strip"), "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: column * 7, height: 80 } },
     });
     const lastOffset = () => scrolled.mock.calls.at(-1)?.[0].offset;
-    act(() => jest.advanceTimersByTime(300));
+    await act(() => jest.advanceTimersByTime(300));
     expect(lastOffset()).toBeCloseTo(toward);
-    act(() => jest.advanceTimersByTime(250));
+    await act(() => jest.advanceTimersByTime(250));
     expect(lastOffset()).toBeGreaterThan(toward);
     expect(lastOffset()).toBeLessThan(centred);
-    act(() => jest.advanceTimersByTime(300));
+    await act(() => jest.advanceTimersByTime(300));
     expect(lastOffset()).toBeCloseTo(centred);
     expect(centred).toBeCloseTo(13 * column);
     scrolled.mockRestore();
@@ -134,7 +135,7 @@ describe("the week page", () => {
     expect(page).toHaveStyle({ flex: 1 });
     expect(page).not.toHaveStyle({ marginTop: expect.anything() });
     // A browser's window is wider than the page by its scroll bar.
-    fireEvent(page, "layout", {
+    await fireEvent(page, "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 384, height: 800 } },
     });
     expect(screen.getByTestId("week-strip")).toHaveStyle({ width: 336 });
@@ -150,9 +151,9 @@ describe("the week page", () => {
     );
     expect(screen.getByText("Week schedule")).toBeOnTheScreen();
     expect(screen.getByText("Sunday, February 23, 2025")).toBeOnTheScreen();
-    fireEvent.press(cell("2025-01-28"));
+    await fireEvent.press(cell("2025-01-28"));
     expect(cell("2025-02-23")).toBeChecked();
-    fireEvent.press(cell("2025-01-29"));
+    await fireEvent.press(cell("2025-01-29"));
     expect(cell("2025-01-29")).toBeChecked();
     expect(screen.getByText("January 2025")).toBeOnTheScreen();
     expect(screen.getByText("Wednesday, January 29, 2025")).toBeOnTheScreen();

@@ -20,8 +20,8 @@ beforeAll(() => loadTimeZoneDatabase());
 const date = "2025-06-21";
 
 describe("the detail of a day", () => {
-  it("shows events with their closed site and comment, then holidays", () => {
-    renderInApp(
+  it("shows events with their closed site and comment, then holidays", async () => {
+    await renderInApp(
       <DayDetail
         sites={sites}
         days={planningDays(
@@ -56,8 +56,8 @@ describe("the detail of a day", () => {
     expect(screen.getByText("Jour férié local")).toBeOnTheScreen();
   });
 
-  it("says that nothing is planned for a placeholder, without comments", () => {
-    renderInApp(
+  it("says that nothing is planned for a placeholder, without comments", async () => {
+    await renderInApp(
       <DayDetail
         sites={sites}
         days={[placeholderDay(CalendarDate.parse(date))]}

@@ -22,16 +22,17 @@ const harness = setUpApiHarness();
 
 beforeAll(() => loadTimeZoneDatabase());
 beforeEach(() => harness.signIn());
-afterEach(() =>
-  act(() => {
-    for (const entry of overlay.value) overlay.remove(entry.id);
-  }),
+afterEach(
+  async () =>
+    await act(() => {
+      for (const entry of overlay.value) overlay.remove(entry.id);
+    }),
 );
 
 /** The demo is built around today in Paris. */
 const today = () => CalendarDate.of(toParis(new Date()));
 
-function renderTab(readToday: () => CalendarDate = today) {
+async function renderTab(readToday: () => CalendarDate = today) {
   const api = harness.client();
   const home = new HomeController({
     api,
@@ -40,7 +41,7 @@ function renderTab(readToday: () => CalendarDate = today) {
   });
   const homeLoaded = home.load();
   const waits: number[] = [];
-  renderInApp(
+  await renderInApp(
     <PlanningTab
       home={home}
       api={api}
@@ -63,7 +64,7 @@ function renderTab(readToday: () => CalendarDate = today) {
 
 describe("the planning tab on the demo employee", () => {
   it("loads the greeting, today and the next weeks, and refreshes them on a pull", async () => {
-    const { waits, settle } = renderTab();
+    const { waits, settle } = await renderTab();
     expect(await screen.findByText("Aujourd'hui")).toBeOnTheScreen();
     await settle();
     expect(
@@ -96,10 +97,15 @@ describe("the planning tab on the demo employee", () => {
     expect(list.props.accessibilityActions).toEqual([
       { name: "refresh", label: "Actualiser" },
     ]);
-    await act(async () =>
-      fireEvent(screen.getByTestId("planning-list"), "accessibilityAction", {
-        nativeEvent: { actionName: "refresh" },
-      }),
+    await act(
+      async () =>
+        await fireEvent(
+          screen.getByTestId("planning-list"),
+          "accessibilityAction",
+          {
+            nativeEvent: { actionName: "refresh" },
+          },
+        ),
     );
     await waitFor(() =>
       expect(harness.proxy.requestsTo("/api/calendar/domains/1")).toHaveLength(
@@ -110,15 +116,15 @@ describe("the planning tab on the demo employee", () => {
   });
 
   it("opens the month page from its button and the week page from a row", async () => {
-    const { settle } = renderTab();
+    const { settle } = await renderTab();
     await settle();
-    fireEvent.press(screen.getByTestId("planning-month-button"));
+    await fireEvent.press(screen.getByTestId("planning-month-button"));
     expect(await screen.findByTestId(`day-cell-${today()}`)).toBeChecked();
     expect(overlay.canPop()).toBe(true);
-    act(() => overlay.remove(overlay.value[0]?.id ?? 0));
+    await act(() => overlay.remove(overlay.value[0]?.id ?? 0));
 
     const tomorrow = today().addDays(1);
-    fireEvent.press(screen.getByTestId(`planning-row-${tomorrow}`));
+    await fireEvent.press(screen.getByTestId(`planning-row-${tomorrow}`));
     expect(await screen.findByText("Planning hebdomadaire")).toBeOnTheScreen();
     expect(screen.getByTestId(`day-cell-${tomorrow}`)).toBeChecked();
     // The strip renders its later cells in a batch of its own.
@@ -129,12 +135,12 @@ describe("the planning tab on the demo employee", () => {
 
   it("after midnight, opens the month page on the new today, which the tab shows too", async () => {
     let date = today();
-    const { settle } = renderTab(() => date);
+    const { settle } = await renderTab(() => date);
     await settle();
     date = date.addDays(1);
-    fireEvent.press(screen.getByTestId("planning-month-button"));
+    await fireEvent.press(screen.getByTestId("planning-month-button"));
     expect(await screen.findByTestId(`day-cell-${date}`)).toBeChecked();
-    act(() => overlay.remove(overlay.value[0]?.id ?? 0));
+    await act(() => overlay.remove(overlay.value[0]?.id ?? 0));
     expect(screen.queryByTestId(`planning-row-${date}`)).toBeNull();
   }, 30_000);
 });

@@ -54,7 +54,7 @@ const served = planningDays(
 const noEvents: EventsBySite = new Map();
 const noHolidays: HolidaysBySite = new Map();
 
-function renderTab(
+async function renderTab(
   options: {
     days?: DayMap;
     firstname?: string;
@@ -65,7 +65,7 @@ function renderTab(
 ) {
   const onOpenMonth = jest.fn();
   const onOpenWeek = jest.fn();
-  renderInApp(
+  await renderInApp(
     <PlanningTabView
       days={options.days ?? buildDayMap(sunday, served)}
       sites={sites}
@@ -83,16 +83,16 @@ function renderTab(
 }
 
 describe("the planning tab", () => {
-  it("waits with a busy indicator and no action until the days are there", () => {
-    renderTab({ days: new Map() });
+  it("waits with a busy indicator and no action until the days are there", async () => {
+    await renderTab({ days: new Map() });
     expect(screen.getByText("Veuillez patienter")).toBeOnTheScreen();
     expect(screen.getByLabelText("Chargement en cours")).toBeOnTheScreen();
     expect(screen.queryByTestId("planning-month-button")).toBeNull();
     expect(screen.queryByText("Aujourd'hui")).toBeNull();
   });
 
-  it("greets the user and shows today's card", () => {
-    const { onOpenMonth } = renderTab({ firstname: "Camille" });
+  it("greets the user and shows today's card", async () => {
+    const { onOpenMonth } = await renderTab({ firstname: "Camille" });
     expect(
       screen.getByText("Camille,\nvoici votre planning"),
     ).toBeOnTheScreen();
@@ -100,12 +100,12 @@ describe("the planning tab", () => {
     expect(screen.getByText("Dimanche 12 janvier 2025")).toBeOnTheScreen();
     expect(screen.getByText("09:00 - 13:30")).toBeOnTheScreen();
     expect(screen.getByText("Inventaire ce soir")).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId("planning-month-button"));
+    await fireEvent.press(screen.getByTestId("planning-month-button"));
     expect(onOpenMonth).toHaveBeenCalledTimes(1);
   });
 
-  it("from a Sunday lists Monday first without a header, then heads the next week", () => {
-    const { onOpenWeek } = renderTab();
+  it("from a Sunday lists Monday first without a header, then heads the next week", async () => {
+    const { onOpenWeek } = await renderTab();
     expect(screen.queryByTestId("planning-row-2025-01-12")).toBeNull();
     expect(screen.queryByText(/Semaine du 13/)).toBeNull();
     expect(
@@ -125,24 +125,24 @@ describe("the planning tab", () => {
     const wednesday = within(screen.getByTestId("planning-row-2025-01-15"));
     expect(wednesday.getByText("Vous n'avez rien de prévu")).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId("planning-row-2025-01-14"));
+    await fireEvent.press(screen.getByTestId("planning-row-2025-01-14"));
     expect(onOpenWeek).toHaveBeenCalledWith(CalendarDate.parse("2025-01-14"));
   });
 
-  it("a change of palette recolours the list's memoised headings and rows", () => {
-    renderTab();
-    act(() => paletteChoice.choose("moreContrast"));
+  it("a change of palette recolours the list's memoised headings and rows", async () => {
+    await renderTab();
+    await act(() => paletteChoice.choose("moreContrast"));
     try {
       expect(screen.getByText("Semaine du 20 au 26 janvier 2025")).toHaveStyle({
         color: moreContrastPalette.accent,
       });
     } finally {
-      act(() => paletteChoice.choose("brand"));
+      await act(() => paletteChoice.choose("brand"));
     }
   });
 
-  it("marks the dates with events or holidays, naming a shared holiday once", () => {
-    renderTab({
+  it("marks the dates with events or holidays, naming a shared holiday once", async () => {
+    await renderTab({
       eventsBySite: new Map([
         [siteA, eventDays({ date: "2025-01-14", closed: true })],
       ]),
@@ -160,8 +160,8 @@ describe("the planning tab", () => {
     expect(screen.getAllByText("Fête locale")).toHaveLength(1);
   });
 
-  it("speaks English, the headings of a day card included", () => {
-    renderTab({ language: "en", firstname: "Camille" });
+  it("speaks English, the headings of a day card included", async () => {
+    await renderTab({ language: "en", firstname: "Camille" });
     expect(
       screen.getByText("Camille,\nhere is your planning"),
     ).toBeOnTheScreen();

@@ -145,7 +145,7 @@ export function PlanningTabView({
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={listHeader}
-        ListEmptyComponent={loaded ? null : BusyIndicator}
+        ListEmptyComponent={loaded ? undefined : BusyIndicator}
         // Short content still scrolls, so the pull-to-refresh gesture always works.
         alwaysBounceVertical
         contentContainerStyle={styles.content}

@@ -1,4 +1,4 @@
-import type { ViewProps } from "react-native";
+import type { KeyDownEvent } from "react-native";
 
 import type { AdjustableKeys } from "./adjustableKeysTypes";
 
@@ -10,19 +10,15 @@ const steps: Readonly<Record<string, number>> = {
 };
 
 /** The keys of a slider: arrows step one, page keys five, Home and End go to the ends. */
-export const adjustableKeyProps: AdjustableKeys = (move) => {
-  const props = {
-    focusable: true,
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      const step = steps[event.key];
-      if (step !== undefined) move({ by: step });
-      else if (event.key === "Home") move({ to: "first" });
-      else if (event.key === "End") move({ to: "last" });
-      else return;
-      event.preventDefault();
-    },
-  };
-  // react-native-web hands keyboard events to the element; React Native's types lack them.
-  const viewProps: ViewProps = props;
-  return viewProps;
-};
+export const adjustableKeyProps: AdjustableKeys = (move) => ({
+  focusable: true,
+  onKeyDown: (event: KeyDownEvent) => {
+    const { key } = event.nativeEvent;
+    const step = steps[key];
+    if (step !== undefined) move({ by: step });
+    else if (key === "Home") move({ to: "first" });
+    else if (key === "End") move({ to: "last" });
+    else return;
+    event.preventDefault();
+  },
+});

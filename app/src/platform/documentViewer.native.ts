@@ -16,7 +16,7 @@ const grantReadUriPermission = 1;
 async function open({ fileName, bytes }: ViewedDocument): Promise<void> {
   const copy = new File(Paths.cache, fileName);
   copy.create({ overwrite: true });
-  copy.write(bytes);
+  await copy.write(bytes);
   if (Platform.OS === "android") {
     await IntentLauncher.startActivityAsync("android.intent.action.VIEW", {
       data: copy.contentUri,

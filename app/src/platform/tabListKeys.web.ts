@@ -1,13 +1,7 @@
-import type { ViewProps } from "react-native";
+import type { KeyDownEvent } from "react-native";
 
 import { tabKeyTarget } from "./tabKeyTarget";
 import type { TabListKeys } from "./tabListKeysTypes";
-
-interface TabKeyEvent {
-  readonly key: string;
-  readonly currentTarget: unknown;
-  preventDefault(): void;
-}
 
 /** The tabs of the list that holds `tab`, leaving out those of a list nested in it. */
 function tabsBeside(tab: HTMLElement): HTMLElement[] {
@@ -27,20 +21,15 @@ export const tabListKeyProps: TabListKeys = ({
   count,
   selected,
   select,
-}) => {
-  const props = {
-    tabIndex: selected ? 0 : -1,
-    onKeyDown: (event: TabKeyEvent) => {
-      const target = tabKeyTarget(event.key, index, count);
-      if (target === undefined || !(event.currentTarget instanceof HTMLElement))
-        return;
-      event.preventDefault();
-      const tabs = tabsBeside(event.currentTarget);
-      select(target);
-      tabs[target]?.focus();
-    },
-  } as const;
-  // react-native-web hands keyboard events to the element; React Native's types lack them.
-  const viewProps: ViewProps = props;
-  return viewProps;
-};
+}) => ({
+  tabIndex: selected ? 0 : -1,
+  onKeyDown: (event: KeyDownEvent) => {
+    const target = tabKeyTarget(event.nativeEvent.key, index, count);
+    if (target === undefined || !(event.currentTarget instanceof HTMLElement))
+      return;
+    event.preventDefault();
+    const tabs = tabsBeside(event.currentTarget);
+    select(target);
+    tabs[target]?.focus();
+  },
+});

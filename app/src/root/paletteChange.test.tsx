@@ -29,21 +29,21 @@ beforeEach(() => {
   services.register(ApiClient, harness.client());
   jest.spyOn(console, "debug").mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   while (overlay.value.length > 0) {
-    act(() => overlay.remove(overlay.value[0]?.id ?? 0));
+    await act(() => overlay.remove(overlay.value[0]?.id ?? 0));
   }
-  act(() => paletteChoice.choose("brand"));
+  await act(() => paletteChoice.choose("brand"));
 });
 
 /**
  * The sign-in screen with a memoised bar beside it and a form page stored in the overlay
  * stack, with text typed in the screen's fields and in the page's.
  */
-function showTypedScreens(palette: PaletteName) {
+async function showTypedScreens(palette: PaletteName) {
   paletteChoice.choose(palette);
-  const view = renderInApp(
+  const view = await renderInApp(
     <>
       <SignInScreen go={() => undefined} />
       <HomeNavigationBar
@@ -52,15 +52,15 @@ function showTypedScreens(palette: PaletteName) {
       />
     </>,
   );
-  fireEvent.changeText(
+  await fireEvent.changeText(
     screen.getByLabelText("Saisissez votre adresse email"),
     "camille@brivola.test",
   );
-  fireEvent.changeText(
+  await fireEvent.changeText(
     screen.getByLabelText("Entrez votre mot de passe"),
     "typed before the change",
   );
-  act(() =>
+  await act(() =>
     showModalPage(
       <FormPage
         title="Commentaire"
@@ -77,7 +77,10 @@ function showTypedScreens(palette: PaletteName) {
       />,
     ),
   );
-  fireEvent.changeText(screen.getByLabelText("Note"), "a note in progress");
+  await fireEvent.changeText(
+    screen.getByLabelText("Note"),
+    "a note in progress",
+  );
   return view;
 }
 
@@ -86,14 +89,14 @@ test.each<[PaletteName, PaletteName]>([
   ["moreContrast", "brand"],
 ])(
   "from the %s palette to the %s one, every colour changes and nothing typed is lost",
-  (from, to) => {
-    const fresh = showTypedScreens(to).toJSON();
+  async (from, to) => {
+    const fresh = (await showTypedScreens(to)).toJSON();
     const drawnFresh = JSON.stringify(fresh);
-    screen.unmount();
-    act(() => overlay.remove(overlay.value[0]?.id ?? 0));
+    await screen.unmount();
+    await act(() => overlay.remove(overlay.value[0]?.id ?? 0));
 
-    showTypedScreens(from);
-    act(() => paletteChoice.choose(to));
+    await showTypedScreens(from);
+    await act(() => paletteChoice.choose(to));
 
     // The sign-in screen is behind the form page, out of the screen reader's reach.
     const behind = { includeHiddenElements: true };

@@ -1,11 +1,8 @@
 import { ApiClient } from "@/api/apiClient";
 import { AppSettings } from "@/core/appSettings";
 import { Flavor } from "@/core/flavor";
-import { locations } from "@/core/locations";
-import { createLogout } from "@/core/logout";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { replaceLocation } from "@/navigation/replaceLocation";
 import { buildTarget } from "@/platform/buildTarget";
 import { ConnectivityService } from "@/platform/connectivityService";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
@@ -44,12 +41,7 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, {
-      showBanner: showFeedbackBanner,
-      // A session lost for good ends at the sign-in screen, whichever call noticed it.
-      onSessionLost: () =>
-        void createLogout(() => replaceLocation(locations.start))(),
-    }),
+    new ApiClient(settings, { showBanner: showFeedbackBanner }),
   );
   services.register(MessengerKey, new MessengerKey());
 

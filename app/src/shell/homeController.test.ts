@@ -94,6 +94,23 @@ describe("the home load sequence", () => {
     },
   );
 
+  it.each([
+    ["noemployee@brivola.test", HomeTab.account],
+    ["nosite@brivola.test", HomeTab.account],
+    ["nosite@brivola.test", HomeTab.document],
+  ])(
+    "%s on a tab it may use stays there when a tab loads the employee again",
+    async (email, tab) => {
+      await signInAs(email);
+      const { home } = createHome();
+      await home.load();
+      home.takeTabRequest();
+      home.selectTab(tab);
+      await home.loadCurrentEmployee().catch(() => undefined);
+      expect(home.takeTabRequest()).toBeUndefined();
+    },
+  );
+
   it("does not check the version after the session was lost", async () => {
     await harness.store.setText("sessionId", "SESSION=unknown; Path=/");
     await harness.store.setText("refreshToken", "unknown-token");

@@ -31,6 +31,9 @@ import type { HomeContext } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
 
+/** The tabs an employee without site may use. */
+const siteFreeTabs: readonly HomeTab[] = [HomeTab.document, HomeTab.account];
+
 export interface HomeControllerCollaborators {
   readonly api: ApiClient;
   /** The sign-out routine of the account tab's button. */
@@ -120,17 +123,27 @@ export class HomeController
     return this.signOut();
   }
 
-  /** The current employee; a missing employee or site switches tabs before failing. */
+  /**
+   * The current employee; a missing employee or site switches tabs before failing, unless the
+   * tab shown is one the user may use: a later load (a tab opening) never takes back a choice.
+   */
   async loadCurrentEmployee(): Promise<EmployeeLink> {
     try {
       const employee = await fetchCurrentEmployee(this.api);
       this.patch({ employee });
       return employee;
     } catch (error: unknown) {
+      const { currentTab } = this.value;
       if (error instanceof MissingEmployeeException) {
-        this.patch({ employee: undefined, openAccountTab: true });
+        this.patch({
+          employee: undefined,
+          openAccountTab: currentTab !== HomeTab.account,
+        });
       } else if (error instanceof MissingSiteException) {
-        this.patch({ employee: error.employee, openDocumentTab: true });
+        this.patch({
+          employee: error.employee,
+          openDocumentTab: !siteFreeTabs.includes(currentTab),
+        });
       }
       throw error;
     }
@@ -140,10 +153,12 @@ export class HomeController
     this.patch({ employee });
   }
 
-  /** An employee without sites is sent to the documents tab. */
+  /** An employee without sites is sent to the documents tab, unless on a tab needing none. */
   setSites(sites: readonly Site[]): void {
     this.patch(
-      sites.length === 0 ? { sites, openDocumentTab: true } : { sites },
+      sites.length === 0 && !siteFreeTabs.includes(this.value.currentTab)
+        ? { sites, openDocumentTab: true }
+        : { sites },
     );
   }
 

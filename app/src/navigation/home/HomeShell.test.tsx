@@ -29,7 +29,7 @@ async function openShellAs(
   );
   services.register(ApiClient, api);
   const logout = jest.fn(async () => undefined);
-  renderInApp(<HomeShell logout={logout} {...route} />);
+  await renderInApp(<HomeShell logout={logout} {...route} />);
   return logout;
 }
 
@@ -38,6 +38,21 @@ const loadBudget = { timeout: 10_000 };
 
 function expectSelected(name: string): void {
   expect(screen.getByRole("tab", { name, selected: true })).toBeTruthy();
+}
+
+/**
+ * The tab shown goes on loading after it is shown, and the tab left is disposed: the test
+ * ends once the planning is drawn, nothing is busy, and the absences tab is gone.
+ */
+async function waitForTabsLoaded(): Promise<void> {
+  const hidden = { includeHiddenElements: true };
+  await waitFor(() => {
+    expect(screen.queryAllByLabelText("Chargement en cours", hidden)).toEqual(
+      [],
+    );
+    expect(screen.getByTestId("planning-list")).toBeTruthy();
+    expect(screen.queryByTestId("absence-request-button", hidden)).toBeNull();
+  }, loadBudget);
 }
 
 describe("HomeShell", () => {
@@ -49,14 +64,15 @@ describe("HomeShell", () => {
     await waitFor(() => expectSelected("Absences"), loadBudget);
     // The employee has come (the tab shows its sections): the planning is allowed.
     await screen.findByText("Mes congés", {}, loadBudget);
-    fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
     await waitFor(() => expectSelected("Planning"), loadBudget);
+    await waitForTabsLoaded();
   }, 30_000);
 
   it("keeps a user without employee on the account tab with a banner", async () => {
     await openShellAs("noemployee@brivola.test");
     await waitFor(() => expectSelected("Mon compte"), loadBudget);
-    fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
     expect(await screen.findByText("Droits insuffisants")).toBeTruthy();
     // The banner leaves the navigation bar free.
     expect(screen.getByTestId("banner-area")).toHaveStyle({
@@ -73,20 +89,22 @@ describe("HomeShell", () => {
   it("lets an employee without site open documents but not absences", async () => {
     await openShellAs("nosite@brivola.test");
     await waitFor(() => expectSelected("Documents"));
-    fireEvent.press(screen.getByRole("tab", { name: "Absences" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Absences" }));
     expect(
       await screen.findByText(
         "Vous n'avez pas les droits nécessaire pour accéder à la page planning et la page absence.",
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole("tab", { name: "Mon compte" }));
-    await waitFor(() => expectSelected("Mon compte"));
+    await fireEvent.press(screen.getByRole("tab", { name: "Mon compte" }));
+    await waitFor(() => expectSelected("Mon compte"), loadBudget);
   });
 
   it("signs out from the account tab", async () => {
     const logout = await openShellAs(demoUser.email);
-    fireEvent.press(await screen.findByRole("tab", { name: "Mon compte" }));
-    fireEvent.press(
+    await fireEvent.press(
+      await screen.findByRole("tab", { name: "Mon compte" }),
+    );
+    await fireEvent.press(
       await screen.findByRole("button", { name: "Se déconnecter" }),
     );
     expect(logout).toHaveBeenCalledTimes(1);

@@ -36,11 +36,11 @@ async function openShell(strict: boolean): Promise<void> {
       openDocumentTab={false}
     />
   );
-  renderInApp(strict ? <StrictMode>{shell}</StrictMode> : shell);
+  await renderInApp(strict ? <StrictMode>{shell}</StrictMode> : shell);
 }
 
-function enter(tab: string): void {
-  fireEvent.press(screen.getByRole("tab", { name: tab }));
+async function enter(tab: string): Promise<void> {
+  await fireEvent.press(screen.getByRole("tab", { name: tab }));
 }
 
 const sent = (path: string) => harness.proxy.requestsTo(path).length;
@@ -56,13 +56,13 @@ describe("the home tabs", () => {
     expect(
       await screen.findByText(/voici votre planning/, {}, loadBudget),
     ).toBeTruthy();
-    enter("Absences");
+    await enter("Absences");
     expect(await screen.findByText("Mes congés", {}, loadBudget)).toBeTruthy();
-    enter("Documents");
+    await enter("Documents");
     expect(
       await screen.findByTestId("birth-date-text", {}, loadBudget),
     ).toBeTruthy();
-    enter("Mon compte");
+    await enter("Mon compte");
     expect(
       await screen.findByText(demoUser.email, {}, loadBudget),
     ).toBeTruthy();
@@ -71,9 +71,9 @@ describe("the home tabs", () => {
   it("dispose a tab when it is left and load it anew when it is entered again", async () => {
     await openShell(false);
     await screen.findByText(/voici votre planning/, {}, loadBudget);
-    enter("Documents");
+    await enter("Documents");
     await waitFor(() => expect(contractLoads()).toBe(1), loadBudget);
-    enter("Mon compte");
+    await enter("Mon compte");
     await screen.findByText(demoUser.email, {}, loadBudget);
     const userLoads = sent(userPath);
     // The tab left is gone once the pager has settled on the new one.
@@ -81,9 +81,9 @@ describe("the home tabs", () => {
       () => expect(screen.queryByTestId("birth-date-text")).toBeNull(),
       loadBudget,
     );
-    enter("Documents");
+    await enter("Documents");
     await waitFor(() => expect(contractLoads()).toBe(2), loadBudget);
-    enter("Mon compte");
+    await enter("Mon compte");
     await waitFor(() => expect(sent(userPath)).toBe(userLoads + 1), loadBudget);
   }, 60_000);
 

@@ -51,7 +51,7 @@ it("shows its text and store button without the latest version, adds its line at
       openDocumentTab={false}
     />
   );
-  const { rerender } = renderInApp(shell());
+  const { rerender } = await renderInApp(shell());
 
   expect(
     await screen.findByRole(
@@ -74,7 +74,7 @@ it("shows its text and store button without the latest version, adds its line at
   expect(screen.queryByText(/v\.99\.1\.2\./)).toBeNull();
 
   latestAvailable = true;
-  rerender(inApp(shell()));
+  await rerender(inApp(shell()));
   expect(
     await screen.findByText(
       /Téléchargez la version v\.99\.1\.2\.$/,

@@ -5,6 +5,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from "react-native";
 
 import type { LanguageCode } from "@/core/appSettings";
@@ -41,7 +42,7 @@ export function LanguageDropDown({
 }: LanguageDropDownProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
-  const field = useRef<View>(null);
+  const field = useRef<HostInstance>(null);
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<ChoiceListAnchor | undefined>();
   const label = text("Langue", "Language");

@@ -21,8 +21,8 @@ function banner(
   };
 }
 
-function renderMessenger() {
-  render(
+async function renderMessenger() {
+  await render(
     <UiTestRoot>
       <BannerMessenger messengerKey={services.get(MessengerKey)} />
     </UiTestRoot>,
@@ -43,15 +43,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test("a banner raised while none is mounted is dropped", () => {
+test("a banner raised while none is mounted is dropped", async () => {
   expect(() => showBanner(banner("Perdu"))).not.toThrow();
-  renderMessenger();
+  await renderMessenger();
   expect(screen.queryByText("Perdu")).toBeNull();
 });
 
-test("banners raised back to back are shown one after the other", () => {
-  renderMessenger();
-  act(() => {
+test("banners raised back to back are shown one after the other", async () => {
+  await renderMessenger();
+  await act(() => {
     showBanner(banner("Premier"));
     showBanner(banner("Deuxième", { displayDurationMs: 60_000 }));
     showBanner(banner("Troisième"));
@@ -60,48 +60,50 @@ test("banners raised back to back are shown one after the other", () => {
   expect(screen.queryByText("Deuxième")).toBeNull();
 
   // The first closes at the end of its 4 seconds; the second keeps its own duration.
-  act(() => jest.advanceTimersByTime(3999));
+  await act(() => jest.advanceTimersByTime(3999));
   expect(screen.getByText("Premier")).toBeVisible();
-  act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText("Premier")).toBeNull();
   expect(screen.getByText("Deuxième")).toBeVisible();
-  act(() => jest.advanceTimersByTime(59_999));
+  await act(() => jest.advanceTimersByTime(59_999));
   expect(screen.getByText("Deuxième")).toBeVisible();
 
   // The close button hides it at once and lets the next one in.
-  fireEvent.press(screen.getByRole("button", { name: "Fermer le message" }));
+  await fireEvent.press(
+    screen.getByRole("button", { name: "Fermer le message" }),
+  );
   expect(screen.queryByText("Deuxième")).toBeNull();
   expect(screen.getByText("Troisième")).toBeVisible();
   expect(screen.getByText("Message Troisième")).toBeVisible();
 
   // The closed banner's timer no longer runs: the third stays its full 4 seconds.
-  act(() => jest.advanceTimersByTime(3999));
+  await act(() => jest.advanceTimersByTime(3999));
   expect(screen.getByText("Troisième")).toBeVisible();
-  act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText("Troisième")).toBeNull();
 });
 
-test("only a banner with a message action makes its message tappable", () => {
+test("only a banner with a message action makes its message tappable", async () => {
   const onMessageTap = jest.fn();
-  renderMessenger();
-  act(() => showBanner(banner("Simple")));
+  await renderMessenger();
+  await act(() => showBanner(banner("Simple")));
   expect(screen.queryByRole("link")).toBeNull();
 
-  act(() => hideCurrentBanner());
-  act(() => showBanner(banner("Mise à jour", { onMessageTap })));
+  await act(() => hideCurrentBanner());
+  await act(() => showBanner(banner("Mise à jour", { onMessageTap })));
   const link = screen.getByRole("link");
   expect(link).toHaveStyle({ backgroundColor: "#7D7A9D" });
-  fireEvent.press(link);
+  await fireEvent.press(link);
   expect(onMessageTap).toHaveBeenCalledTimes(1);
 });
 
-test("the close button speaks the screen's language", () => {
-  render(
+test("the close button speaks the screen's language", async () => {
+  await render(
     <UiTestRoot localizations={AppLocalizations.en}>
       <BannerMessenger messengerKey={services.get(MessengerKey)} />
     </UiTestRoot>,
   );
-  act(() => showBanner(banner("Server error")));
+  await act(() => showBanner(banner("Server error")));
   expect(
     screen.getByRole("button", { name: "Close the message" }),
   ).toBeVisible();

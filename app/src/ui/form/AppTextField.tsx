@@ -5,6 +5,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputInstance,
   type TextInputProps,
 } from "react-native";
 
@@ -68,7 +69,7 @@ export interface AppTextFieldProps {
   readonly onSubmitted?: () => void;
   /** Lets the password managers and the keyboard fill the field. */
   readonly autoComplete?: TextInputProps["autoComplete"];
-  readonly inputRef?: Ref<TextInput>;
+  readonly inputRef?: Ref<TextInputInstance>;
   readonly testID?: string;
 }
 

@@ -5,6 +5,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from "react-native";
 
 import {
@@ -40,7 +41,7 @@ export function DropDownField<K extends string | number>({
   testID,
 }: DropDownFieldProps<K>) {
   const styles = useStyles(makeStyles);
-  const field = useRef<View>(null);
+  const field = useRef<HostInstance>(null);
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<ChoiceListAnchor | undefined>();
   const shown = entries.find((entry) => entry.key === value)?.label ?? "";

@@ -12,11 +12,11 @@ jest.mock("@/ui/theme/iconTable", () =>
   jest.requireActual("@/ui/testing/iconTableDouble"),
 );
 
-function renderForm(
+async function renderForm(
   onSubmit: (() => Promise<unknown>) | undefined,
   email = new TextHolder("jeanne@brivola.fr"),
 ) {
-  render(
+  await render(
     <UiTestRoot localizations={AppLocalizations.en}>
       <FormPage
         title="Change e-mail"
@@ -39,8 +39,8 @@ function renderForm(
 }
 
 describe("FormPage", () => {
-  test("without an operation the submit button is disabled", () => {
-    renderForm(undefined);
+  test("without an operation the submit button is disabled", async () => {
+    await renderForm(undefined);
     expect(screen.getByRole("button", { name: "Validate" })).toBeDisabled();
   });
 
@@ -49,14 +49,14 @@ describe("FormPage", () => {
     const onSubmit = jest.fn(
       () => new Promise((_, reject: (error: Error) => void) => (fail = reject)),
     );
-    const email = renderForm(onSubmit);
-    fireEvent.changeText(
+    const email = await renderForm(onSubmit);
+    await fireEvent.changeText(
       screen.getByLabelText("E-mail"),
       "jeanne.dupont@brivola.fr",
     );
 
-    fireEvent.press(screen.getByRole("button", { name: "Validate" }));
-    fireEvent.press(screen.getByRole("button", { name: "Please wait" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Validate" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Please wait" }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Please wait" })).toBeDisabled();
 
@@ -70,12 +70,12 @@ describe("FormPage", () => {
 });
 
 describe("AppTextField", () => {
-  function renderField(
+  async function renderField(
     props: Partial<Parameters<typeof AppTextField>[0]> = {},
   ) {
     const controller = new TextHolder("");
     const onChanged = jest.fn();
-    render(
+    await render(
       <UiTestRoot>
         <AppTextField
           controller={controller}
@@ -89,30 +89,30 @@ describe("AppTextField", () => {
     return { controller, onChanged };
   }
 
-  test("the erase button shows only while there is text, and empties it", () => {
-    const { controller, onChanged } = renderField();
+  test("the erase button shows only while there is text, and empties it", async () => {
+    const { controller, onChanged } = await renderField();
     expect(screen.queryByRole("button", { name: "Effacer Nom" })).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText("Nom"), "Dupont");
+    await fireEvent.changeText(screen.getByLabelText("Nom"), "Dupont");
     expect(onChanged).toHaveBeenLastCalledWith("Dupont");
-    fireEvent.press(screen.getByRole("button", { name: "Effacer Nom" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Effacer Nom" }));
     expect(controller.text).toBe("");
     expect(onChanged).toHaveBeenLastCalledWith("");
     expect(screen.queryByRole("button", { name: "Effacer Nom" })).toBeNull();
   });
 
-  test("a password is hidden until the toggle shows it", () => {
-    renderField({ isPassword: true, label: "Mot de passe" });
+  test("a password is hidden until the toggle shows it", async () => {
+    await renderField({ isPassword: true, label: "Mot de passe" });
     expect(screen.getByLabelText("Mot de passe").props.secureTextEntry).toBe(
       true,
     );
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole("button", { name: "Afficher le mot de passe" }),
     );
     expect(screen.getByLabelText("Mot de passe").props.secureTextEntry).toBe(
       false,
     );
-    fireEvent.press(
+    await fireEvent.press(
       screen.getByRole("button", { name: "Masquer le mot de passe" }),
     );
     expect(screen.getByLabelText("Mot de passe").props.secureTextEntry).toBe(
@@ -120,11 +120,11 @@ describe("AppTextField", () => {
     );
   });
 
-  test("an input filter cleans each new text before it is shown", () => {
-    const { controller, onChanged } = renderField({
+  test("an input filter cleans each new text before it is shown", async () => {
+    const { controller, onChanged } = await renderField({
       inputFilter: sanitizeNameText,
     });
-    fireEvent.changeText(screen.getByLabelText("Nom"), "d'Artagnan--");
+    await fireEvent.changeText(screen.getByLabelText("Nom"), "d'Artagnan--");
     expect(controller.text).toBe("dArtagnan-");
     expect(onChanged).toHaveBeenLastCalledWith("dArtagnan-");
     expect(screen.getByLabelText("Nom")).toHaveDisplayValue("dArtagnan-");

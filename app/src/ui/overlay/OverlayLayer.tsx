@@ -7,6 +7,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type HostInstance,
 } from "react-native";
 
 import { usePalette } from "@/ui/theme/paletteContext";
@@ -29,7 +30,7 @@ export function OverlayLayer({
   const { options } = entry;
   const palette = usePalette();
   const [progress] = useState(() => new Animated.Value(0));
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
 
   useEffect(() => {
     const moveFocusInside = () => {

@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from "react-native";
 
 import { adjustableKeyProps } from "@/platform/adjustableKeys";
@@ -45,7 +46,7 @@ export function WheelColumn({
   testID,
 }: WheelColumnProps) {
   const styles = useStyles(makeStyles);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const offset = useRef(selectedIndex * wheelItemHeight);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const count = entries.length;

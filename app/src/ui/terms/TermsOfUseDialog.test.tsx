@@ -15,27 +15,27 @@ describe("the button of the terms of use", () => {
     },
   );
 
-  it("in accept mode follows the box, which the row's text toggles too", () => {
+  it("in accept mode follows the box, which the row's text toggles too", async () => {
     const onNext = jest.fn();
-    renderInApp(
+    await renderInApp(
       <TermsOfUseDialog acceptMode onClose={jest.fn()} onNext={onNext} />,
       "en",
     );
     const next = screen.getByRole("button", { name: "Next" });
     expect(next).toBeDisabled();
-    fireEvent.press(screen.getByRole("checkbox", { name: "Accept CGU" }));
+    await fireEvent.press(screen.getByRole("checkbox", { name: "Accept CGU" }));
     expect(next).toBeEnabled();
-    fireEvent.press(screen.getByText("Accept CGU"));
+    await fireEvent.press(screen.getByText("Accept CGU"));
     expect(next).toBeDisabled();
-    fireEvent.press(screen.getByText("Accept CGU"));
-    fireEvent.press(next);
+    await fireEvent.press(screen.getByText("Accept CGU"));
+    await fireEvent.press(next);
     expect(onNext).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Conditions générales d'utilisation")).toBeTruthy();
     expect(screen.getByText(/^ARTICLE 5 - STIPULATIONS DIVERSES/)).toBeTruthy();
   });
 
-  it("read-only has no acceptance row and can always be closed", () => {
-    renderInApp(
+  it("read-only has no acceptance row and can always be closed", async () => {
+    await renderInApp(
       <TermsOfUseDialog
         acceptMode={false}
         onClose={jest.fn()}

@@ -11,9 +11,9 @@ import {
 import { PaletteProvider } from "./paletteContext";
 import { useStyles } from "./useStyles";
 
-afterEach(() => act(() => paletteChoice.choose("brand")));
+afterEach(async () => await act(() => paletteChoice.choose("brand")));
 
-test("styles are built once per palette and follow a change of palette without a remount", () => {
+test("styles are built once per palette and follow a change of palette without a remount", async () => {
   const built: Palette[] = [];
   const makeStyles = (palette: Palette) => {
     built.push(palette);
@@ -31,20 +31,20 @@ test("styles are built once per palette and follow a change of palette without a
       </Pressable>
     );
   }
-  render(
+  await render(
     <PaletteProvider>
       <Box />
     </PaletteProvider>,
   );
-  fireEvent.press(screen.getByTestId("box"));
-  screen.rerender(
+  await fireEvent.press(screen.getByTestId("box"));
+  await screen.rerender(
     <PaletteProvider>
       <Box />
     </PaletteProvider>,
   );
-  act(() => paletteChoice.choose("moreContrast"));
-  act(() => paletteChoice.choose("brand"));
-  act(() => paletteChoice.choose("moreContrast"));
+  await act(() => paletteChoice.choose("moreContrast"));
+  await act(() => paletteChoice.choose("brand"));
+  await act(() => paletteChoice.choose("moreContrast"));
 
   expect(built).toEqual([brandPalette, moreContrastPalette]);
   // The tap's state survives the palette changes: nothing was mounted anew.
@@ -56,7 +56,7 @@ test("styles are built once per palette and follow a change of palette without a
   expect(new Set(drawn).size).toBe(2);
 });
 
-test("a palette change renders a styled component once, and nothing else does", () => {
+test("a palette change renders a styled component once, and nothing else does", async () => {
   let renders = 0;
   const makeStyles = (palette: Palette) =>
     StyleSheet.create({ label: { color: palette.mutedText } });
@@ -65,14 +65,14 @@ test("a palette change renders a styled component once, and nothing else does", 
     renders += 1;
     return <Text style={styles.label}>label</Text>;
   }
-  render(
+  await render(
     <PaletteProvider>
       <Label />
     </PaletteProvider>,
   );
-  act(() => paletteChoice.choose("brand"));
+  await act(() => paletteChoice.choose("brand"));
   expect(renders).toBe(1);
-  act(() => paletteChoice.choose("moreContrast"));
+  await act(() => paletteChoice.choose("moreContrast"));
   expect(renders).toBe(2);
   expect(screen.getByText("label")).toHaveStyle({
     color: moreContrastPalette.mutedText,
