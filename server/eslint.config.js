@@ -24,6 +24,53 @@ const promoteWarnings = (configs) =>
       : config,
   );
 
+// The folders of src/, top to bottom: a folder imports only from the folders below it, never
+// from one beside it. Stores know nothing of HTTP; the gateway, a program of its own beside the
+// API, shares only the transport helpers of http/ with it, never a route.
+const layers = [
+  ["cli"],
+  ["pages"],
+  ["routes"],
+  ["access"],
+  ["plugins"],
+  ["gateway"],
+  ["auth"],
+  ["http"],
+  ["captcha", "demo"],
+  ["stores"],
+  ["db"],
+  ["domain", "security"],
+];
+
+const layerRules = layers.flatMap((layer, depth) =>
+  layer.flatMap((folder) => {
+    const above = [
+      ...layers.slice(0, depth).flat(),
+      ...layer.filter((sibling) => sibling !== folder),
+    ];
+    if (above.length === 0) return [];
+    return {
+      files: [`src/${folder}/**`],
+      rules: {
+        "no-restricted-imports": [
+          "error",
+          {
+            patterns: [
+              {
+                regex: `^\\.\\./(${above.join("|")})/`,
+                message: `src/${folder} imports only from the folders below it: ${layers
+                  .slice(depth + 1)
+                  .flat()
+                  .join(", ")}.`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  }),
+);
+
 export default tseslint.config(
   { ignores: ["data/**", "node_modules/**", "eslint.config.js"] },
   ...promoteWarnings([
@@ -61,4 +108,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerRules,
 );

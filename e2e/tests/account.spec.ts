@@ -103,8 +103,10 @@ test("the account tab: language, e-mail and password change, the terms read-only
   await expect(page.getByRole("checkbox")).toHaveCount(0);
   await expectAccessible(page);
   await saveScreenshot(page, "account-terms-en");
-  await page.getByRole("button", { name: "Close" }).click();
-  await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await expect(
+    page.getByRole("button", { name: "Close", exact: true }),
+  ).toHaveCount(0);
 
   await page.getByRole("button", { name: "Sign out" }).click();
   await expect(page).toHaveURL(/\/signin$/);

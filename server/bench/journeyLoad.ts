@@ -1,7 +1,7 @@
 /**
  * Bounded journey load through the web gateway on loopback: simulated employees sign in, make the
  * home shell's calls and each tab's, refresh their session and send a leave request, over and
- * over until the time is up. `--seconds N` (default 60), `--employees N` (default 200).
+ * over until the time is up, each call in the shape the app gives it. `--seconds N` (default 60), `--employees N` (default 200).
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,8 +10,10 @@ import { parseArgs } from "node:util";
 
 import { peopleCommands } from "../src/cli/peopleCommands.ts";
 import { openDatabase, type Db } from "../src/db/database.ts";
+import { parisInstant } from "../src/domain/calendarDate.ts";
 import { startReferenceServer } from "../src/launcher.ts";
 import { readSettings } from "../src/settings.ts";
+import { appAbsenceListQuery } from "./appRequestShapes.ts";
 import { CallStats } from "./callStats.ts";
 
 const { values } = parseArgs({
@@ -146,8 +148,6 @@ async function journey(employee: Employee, index: number): Promise<void> {
   const domain = `domains/${link.domainId}`;
   const owner = `employees/${link.employeeId}/domains/${link.domainId}`;
   const files = `employees/${link.employeeId}/domain/${link.domainId}`;
-  const year = new Date().getUTCFullYear();
-  const window = `startDate=${year}-01-01T00:00:00.000Z&endDate=${year + 2}-01-01T00:00:00.000Z`;
   await get(
     "GET /api/sites/name",
     `/api/sites/name?${link.siteIds.map((site) => `siteIds=${site}`).join("&")}`,
@@ -171,7 +171,7 @@ async function journey(employee: Employee, index: number): Promise<void> {
   await Promise.all([
     get(
       "GET /api/absences/requests/employees/:employeeId/domains/:domainId",
-      `/api/absences/requests/${owner}?${window}`,
+      `/api/absences/requests/${owner}?${appAbsenceListQuery(new Date())}`,
     ),
     ...link.siteIds.map((site) =>
       get(
@@ -204,8 +204,8 @@ async function journey(employee: Employee, index: number): Promise<void> {
   );
   if (refresh === undefined) return;
   headers = { "x-brivola-cookie": sessionCookie(refresh) };
-  // A time inside that Paris day, whatever the season's offset.
-  const day = `${parisDayFromToday(2 + index)}T12:00:00.000Z`;
+  // The Paris midnight of the chosen day, as the app sends a day.
+  const day = parisInstant(parisDayFromToday(2 + index)).toISOString();
   await send(
     "POST /api/absences/requests",
     "/api/absences/requests",

@@ -2,6 +2,8 @@
  * A short bounded load on loopback: the demo employee's planning, absence list, document
  * metadata and account, each in short slices that alternate with slices of a bare Fastify route
  * (bare, target, target, bare, …), so that every ratio compares moments of the same machine.
+ * Each request has the app's shape: the absence list's window is built at every request, from
+ * the current time of day to the millisecond, as the app builds it.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
@@ -15,7 +17,9 @@ import { seedDemo } from "../src/demo/seedDemo.ts";
 import { buildServer } from "../src/server.ts";
 import { readSettings } from "../src/settings.ts";
 import { FileStore } from "../src/stores/fileStore.ts";
+import { appAbsenceListQuery } from "./appRequestShapes.ts";
 import { LoadGenerator } from "./loadGenerator.ts";
+import type { AppQuery } from "./loadSlice.ts";
 import {
   summarize,
   type Goal,
@@ -35,6 +39,8 @@ const pairsPerTarget = 7;
 interface Target {
   name: string;
   url: string;
+  /** The app's query, built anew for every request. */
+  appQuery?: AppQuery;
   goal?: Goal;
 }
 
@@ -111,8 +117,6 @@ async function main(): Promise<void> {
       throw new Error(`The demo sign-in answered ${signIn.status}.`);
     const headers = { cookie: signIn.headers.getSetCookie().join(";") };
     const { employeeId, domainId } = demo.employee;
-    const year = new Date().getUTCFullYear();
-    const window = `startDate=${year}-01-01T00:00:00.000Z&endDate=${year + 2}-01-01T00:00:00.000Z`;
     const targets: Target[] = [
       {
         name: "GET /api/calendar/domains/:domainId",
@@ -121,7 +125,8 @@ async function main(): Promise<void> {
       },
       {
         name: "GET /api/absences/requests/…",
-        url: `${apiUrl}/api/absences/requests/employees/${employeeId}/domains/${domainId}?${window}`,
+        url: `${apiUrl}/api/absences/requests/employees/${employeeId}/domains/${domainId}?${appAbsenceListQuery(new Date())}`,
+        appQuery: "absenceList",
         goal: { rate: 0.5 },
       },
       {
@@ -137,28 +142,33 @@ async function main(): Promise<void> {
     process.stdout.write(
       `Loopback load: ${connections} connections from ${loadThreads} threads of a load process; per target ${pairsPerTarget} pairs of ${sliceSeconds} s slices, target and bare Fastify GET /ping alternating.\n`,
     );
-    const slice = (url: string, withHeaders: Record<string, string>) =>
+    const slice = (
+      url: string,
+      withHeaders: Record<string, string>,
+      appQuery?: AppQuery,
+    ) =>
       load.run({
         url,
         headers: withHeaders,
         connections,
         seconds: sliceSeconds,
+        ...(appQuery === undefined ? {} : { appQuery }),
       });
     await slice(bareUrl, {});
     const summaries: TargetSummary[] = [];
     for (const target of targets) {
       // Unmeasured: the first answers compile the route and fill its caches.
-      await slice(target.url, headers);
+      await slice(target.url, headers, target.appQuery);
       const pairs: SlicePair[] = [];
       for (let index = 0; index < pairsPerTarget; index += 1) {
         if (index % 2 === 0) {
           const bareSlice = await slice(bareUrl, {});
           pairs.push({
             bare: bareSlice,
-            target: await slice(target.url, headers),
+            target: await slice(target.url, headers, target.appQuery),
           });
         } else {
-          const targetSlice = await slice(target.url, headers);
+          const targetSlice = await slice(target.url, headers, target.appQuery);
           pairs.push({ target: targetSlice, bare: await slice(bareUrl, {}) });
         }
       }

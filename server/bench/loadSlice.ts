@@ -1,8 +1,13 @@
 // What the bench asks of its load, and what comes back: from a load thread to the load process,
 // and from the load process to the bench.
 
+/** Queries built anew for every request, as the app builds them at the moment it sends. */
+export type AppQuery = "absenceList";
+
 export interface SliceOrder {
   url: string;
+  /** Replaces the URL's query at every request. */
+  appQuery?: AppQuery;
   headers: Record<string, string>;
   connections: number;
   seconds: number;

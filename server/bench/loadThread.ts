@@ -8,7 +8,28 @@ import { parentPort } from "node:worker_threads";
 
 import autocannon from "autocannon";
 
-import type { SliceAnswer, SliceOrder } from "./loadSlice.ts";
+import { appAbsenceListQuery } from "./appRequestShapes.ts";
+import type { AppQuery, SliceAnswer, SliceOrder } from "./loadSlice.ts";
+
+const appQueries: Record<AppQuery, (now: Date) => string> = {
+  absenceList: appAbsenceListQuery,
+};
+
+/** Requests whose query is built at the moment each is sent, when the order names one. */
+function requestsOf(order: SliceOrder): autocannon.Request[] | undefined {
+  const { appQuery } = order;
+  if (appQuery === undefined) return undefined;
+  const path = new URL(order.url).pathname;
+  const query = appQueries[appQuery];
+  return [
+    {
+      setupRequest: (request) => ({
+        ...request,
+        path: `${path}?${query(new Date())}`,
+      }),
+    },
+  ];
+}
 
 class Latencies {
   private values = new Uint32Array(1 << 16);
@@ -40,6 +61,7 @@ interface RawResult {
 
 async function runSlice(order: SliceOrder): Promise<SliceAnswer> {
   const latencies = new Latencies();
+  const requests = requestsOf(order);
   const result = await new Promise<RawResult>((resolve, reject) => {
     autocannon(
       {
@@ -48,6 +70,7 @@ async function runSlice(order: SliceOrder): Promise<SliceAnswer> {
         connections: order.connections,
         duration: order.seconds,
         skipAggregateResult: true,
+        ...(requests === undefined ? {} : { requests }),
         setupClient: (client) => {
           client.on(
             "response",

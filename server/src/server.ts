@@ -1,16 +1,20 @@
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify from "fastify";
 
+import {
+  authenticate,
+  type AuthenticatedRoute,
+} from "./access/authenticatedScope.ts";
 import { boundCloseWait } from "./http/boundedClose.ts";
 import { PublicLinks } from "./http/publicLinks.ts";
 import type { Db } from "./db/database.ts";
 import type { App } from "./http/app.ts";
-import { authenticate } from "./http/authentication.ts";
 import { registerErrorHandling } from "./http/errorHandling.ts";
 import { badRequest } from "./http/httpError.ts";
 import { logRequests } from "./http/requestLog.ts";
 import { validatorCompiler } from "./http/validation.ts";
 import { linkPages } from "./pages/linkPages.ts";
+import { answersPlugin } from "./plugins/answers.ts";
 import { captchaPlugin } from "./plugins/captcha.ts";
 import { clientAddressPlugin } from "./plugins/clientAddress.ts";
 import { databasePlugin } from "./plugins/database.ts";
@@ -29,6 +33,13 @@ import { planningRoutes } from "./routes/planning.ts";
 import { recoveryRoutes } from "./routes/recovery.ts";
 import { versionRoutes } from "./routes/versions.ts";
 import type { Settings } from "./settings.ts";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** Every route of the authenticated scope with what it declared it names, as added. */
+    authenticatedRoutes: readonly AuthenticatedRoute[];
+  }
+}
 
 export interface BuildServerOptions {
   /** An already open database; otherwise the file of the settings is opened and closed with the server. */
@@ -113,6 +124,7 @@ export async function buildServer(
   await app.register(sessionsPlugin);
   await app.register(filesPlugin);
   await app.register(limitsPlugin);
+  await app.register(answersPlugin);
   await app.register(captchaPlugin);
   await app.register(outboxPlugin, {
     links:
@@ -128,9 +140,12 @@ export async function buildServer(
   await app.register(recoveryRoutes);
   await app.register(linkPages);
 
-  // Everything else needs a live session, established once by the scope's hook.
+  // Everything else needs a live session, established once by the scope's hook, and names only
+  // what is the user's, checked by the scope before each handler from the route's declaration.
+  const authenticatedRoutes: AuthenticatedRoute[] = [];
+  app.decorate("authenticatedRoutes", authenticatedRoutes);
   await app.register(async (scope: App) => {
-    authenticate(scope);
+    authenticate(scope, authenticatedRoutes);
     await scope.register(accountRoutes);
     await scope.register(versionRoutes);
     await scope.register(planningRoutes);

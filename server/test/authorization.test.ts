@@ -1,7 +1,11 @@
 import assert from "node:assert/strict";
+import { readdirSync, statSync } from "node:fs";
+import path from "node:path";
 import { after, before, describe, test } from "node:test";
 
-import type { DemoManifest } from "../src/demo/demoManifest.ts";
+import type { AuthenticatedRoute } from "../src/access/authenticatedScope.ts";
+import type { OwnedName } from "../src/access/ownershipDeclaration.ts";
+import { parisInstant } from "../src/domain/calendarDate.ts";
 import {
   snapshot,
   startTestServer,
@@ -9,29 +13,31 @@ import {
   type TestServer,
 } from "./helpers/testServer.ts";
 
-/** The objects a call may name: the signed-in employee's own, or someone else's. */
-interface Target {
-  employeeId: number;
-  domainId: number;
-  siteId: number;
-  cancellableUid: string;
-  answerableUid: string;
-  categoryId: number;
-  fileId: number;
+/** The value of every id a route may name, for one person. */
+type Ids = Record<OwnedName, number | string | number[]>;
+
+/** Values of the fields that name nothing, by field name: the same for every route. */
+function sampleFields(server: TestServer): Record<string, unknown> {
+  const { demo } = server;
+  const day = parisInstant(demo.freeDays.first).toISOString();
+  return {
+    startDate: day,
+    endDate: day,
+    type: "PAID_VACATION",
+    mobileNumber: "0698765432",
+    address: "1 rue A",
+    address2: "",
+    zipcode: "75001",
+    city: "Paris",
+    birthDate: "1990-03-03",
+    email: "camille.new@brivola.test",
+    oldPassword: demo.password,
+    newPassword: "Another-pass-42!",
+    newPasswordConfirm: "Another-pass-42!",
+  };
 }
 
-interface RouteCase {
-  name: string;
-  ownStatus: number;
-  /** The path names only a domain, so a colleague in the same domain cannot be named at all. */
-  namesDomainOnly?: boolean;
-  request(
-    target: Target,
-    demo: DemoManifest,
-  ): { method: string; path: string } & CallOptions;
-}
-
-const jpegPart = () => {
+const fileForm = () => {
   const form = new FormData();
   form.append(
     "file",
@@ -43,361 +49,209 @@ const jpegPart = () => {
   return form;
 };
 
-const window =
-  "startDate=2026-01-01T09%3A41%3A05.123Z&endDate=2030-01-01T09%3A41%3A05.123Z";
+function fieldsOf(schema: unknown): string[] {
+  if (typeof schema !== "object" || schema === null) return [];
+  const { properties } = schema as { properties?: object };
+  return properties === undefined ? [] : Object.keys(properties);
+}
 
-const routes: RouteCase[] = [
-  {
-    name: "planning days",
-    ownStatus: 200,
-    namesDomainOnly: true,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/calendar/domains/${t.domainId}`,
-    }),
-  },
-  {
-    name: "site events",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/calendar/events/domains/${t.domainId}/sites/${t.siteId}`,
-    }),
-  },
-  {
-    name: "national holidays",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/calendar/nationalholidays/domains/${t.domainId}/sites/${t.siteId}`,
-    }),
-  },
-  {
-    name: "site names",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/sites/name?siteIds=${t.siteId}`,
-    }),
-  },
-  {
-    name: "absence list",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/absences/requests/employees/${t.employeeId}/domains/${t.domainId}?${window}`,
-    }),
-  },
-  {
-    name: "absence balance",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/absences/summary/employee/${t.employeeId}/domains/${t.domainId}/sites/${t.siteId}`,
-    }),
-  },
-  {
-    name: "absence creation",
-    ownStatus: 201,
-    request: (t, demo) => ({
-      method: "POST",
-      path: "/api/absences/requests",
-      body: {
-        employeeId: t.employeeId,
-        domainId: t.domainId,
-        siteId: t.siteId,
-        startDate: `${demo.freeDays.first}T00:00:00.000+01:00`,
-        endDate: `${demo.freeDays.first}T00:00:00.000+01:00`,
-        type: "PAID_VACATION",
-      },
-    }),
-  },
-  {
-    name: "absence cancellation",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "PATCH",
-      path: `/api/absences/requests/${t.cancellableUid}/domains/${t.domainId}/cancellation`,
-    }),
-  },
-  {
-    name: "absence acceptance",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "PATCH",
-      path: `/api/absences/requests/${t.answerableUid}/domains/${t.domainId}/acceptance`,
-    }),
-  },
-  {
-    name: "employee record",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/employees/${t.employeeId}/domains/${t.domainId}`,
-    }),
-  },
-  {
-    name: "phone change",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "PATCH",
-      path: "/api/employees/mobilenumber",
-      body: {
-        employeeId: t.employeeId,
-        domainId: t.domainId,
-        mobileNumber: "0698765432",
-      },
-    }),
-  },
-  {
-    name: "address change",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "PATCH",
-      path: "/api/employees/address",
-      body: {
-        employeeId: t.employeeId,
-        domainId: t.domainId,
-        address: "1 rue A",
-        address2: "",
-        zipcode: "75001",
-        city: "Paris",
-      },
-    }),
-  },
-  {
-    name: "birth date change",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "PATCH",
-      path: "/api/employees/birthdate",
-      body: {
-        employeeId: t.employeeId,
-        domainId: t.domainId,
-        birthDate: "1990-03-03",
-      },
-    }),
-  },
-  {
-    name: "supporting categories",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/files/employees/${t.employeeId}/domain/${t.domainId}/identification/metadata`,
-    }),
-  },
-  {
-    name: "contract categories",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/files/employees/${t.employeeId}/domain/${t.domainId}/contracts/metadata`,
-    }),
-  },
-  {
-    name: "file download",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "GET",
-      path: `/api/files/${t.fileId}/employees/${t.employeeId}/domain/${t.domainId}`,
-    }),
-  },
-  {
-    name: "file upload",
-    ownStatus: 201,
-    request: (t) => ({
-      method: "POST",
-      path: `/api/files/employees/${t.employeeId}/domain/${t.domainId}?categoryId=${t.categoryId}`,
-      rawBody: jpegPart(),
-    }),
-  },
-  {
-    name: "file deletion",
-    ownStatus: 200,
-    request: (t) => ({
-      method: "DELETE",
-      path: `/api/files/${t.fileId}/domains/${t.domainId}`,
-    }),
-  },
-];
+/** Every file of the files folder with its size. */
+function filesFolder(folder: string): string {
+  const listing: string[] = [];
+  const walk = (at: string) => {
+    let names: string[];
+    try {
+      names = readdirSync(at);
+    } catch {
+      return;
+    }
+    for (const name of names.sort()) {
+      const full = path.join(at, name);
+      const stats = statSync(full);
+      if (stats.isDirectory()) walk(full);
+      else listing.push(`${full} ${stats.size}`);
+    }
+  };
+  walk(folder);
+  return listing.join("\n");
+}
 
-/** Routes that name nothing but the signed-in user: only the session decides. */
-const sessionOnlyRoutes: RouteCase[] = [
-  {
-    name: "employee account",
-    ownStatus: 200,
-    request: () => ({ method: "GET", path: "/api/user/employee/account" }),
-  },
-  {
-    name: "user",
-    ownStatus: 200,
-    request: () => ({ method: "GET", path: "/api/user/employee" }),
-  },
-  {
-    name: "minimum version",
-    ownStatus: 200,
-    request: () => ({ method: "GET", path: "/api/staff/version/minimum" }),
-  },
-  {
-    name: "latest version",
-    ownStatus: 200,
-    request: () => ({ method: "GET", path: "/api/staff/version/latest" }),
-  },
-  {
-    name: "e-mail change",
-    ownStatus: 200,
-    request: () => ({
-      method: "PUT",
-      path: "/api/user/email",
-      body: { email: "camille.new@brivola.test" },
-    }),
-  },
-  {
-    name: "password change",
-    ownStatus: 200,
-    request: (_t, demo) => ({
-      method: "POST",
-      path: "/api/user/password",
-      body: {
-        oldPassword: demo.password,
-        newPassword: "Another-pass-42!",
-        newPasswordConfirm: "Another-pass-42!",
-      },
-    }),
-  },
-];
+const routeName = (route: AuthenticatedRoute) => `${route.method} ${route.url}`;
 
-describe("authorization of every route", () => {
+describe("authorization of every authenticated route, from the server's own list", () => {
   let server: TestServer;
   let cookie: string;
-  let targets: { own: Target; otherEmployee: Target; otherDomain: Target };
+  let samples: Record<string, unknown>;
+  let own: Ids;
+  let others: [string, Ids][];
 
   before(async () => {
     server = await startTestServer();
     cookie = (await server.signIn(server.demo.employee.email)).cookie;
+    samples = sampleFields(server);
     const { employee, colleague, otherCompany } = server.demo;
-    targets = {
-      own: {
-        employeeId: employee.employeeId,
-        domainId: employee.domainId,
-        siteId: employee.siteIds[0] ?? 0,
-        cancellableUid: employee.requests.pendingOwn,
-        answerableUid: employee.requests.proposedByEmployer,
-        categoryId: employee.categories.IDENTITY_CARD ?? 0,
-        fileId: employee.files.ribDenied,
-      },
-      otherEmployee: {
-        employeeId: colleague.employeeId,
-        domainId: colleague.domainId,
-        siteId: colleague.siteIds[1] ?? 0,
-        cancellableUid: colleague.requestUid,
-        answerableUid: colleague.requestUid,
-        categoryId: colleague.categoryId,
-        fileId: colleague.fileId,
-      },
-      otherDomain: {
-        employeeId: otherCompany.employeeId,
-        domainId: otherCompany.domainId,
-        siteId: otherCompany.siteIds[0] ?? 0,
-        cancellableUid: otherCompany.requestUid,
-        answerableUid: otherCompany.requestUid,
-        categoryId: otherCompany.categoryId,
-        fileId: otherCompany.fileId,
-      },
+    const siteId = employee.siteIds[0] ?? 0;
+    const colleagueSite =
+      colleague.siteIds.find((site) => !employee.siteIds.includes(site)) ?? 0;
+    own = {
+      domainId: employee.domainId,
+      employeeId: employee.employeeId,
+      siteId,
+      siteIds: [siteId],
+      fileId: employee.files.ribDenied,
+      absenceUid: employee.requests.pendingOwn,
+      categoryId: employee.categories.IDENTITY_CARD ?? 0,
     };
+    others = [
+      [
+        "another employee's",
+        {
+          domainId: colleague.domainId,
+          employeeId: colleague.employeeId,
+          siteId: colleagueSite,
+          siteIds: [colleagueSite],
+          fileId: colleague.fileId,
+          absenceUid: colleague.requestUid,
+          categoryId: colleague.categoryId,
+        },
+      ],
+      [
+        "another company's",
+        {
+          domainId: otherCompany.domainId,
+          employeeId: otherCompany.employeeId,
+          siteId: otherCompany.siteIds[0] ?? 0,
+          siteIds: [otherCompany.siteIds[0] ?? 0],
+          fileId: otherCompany.fileId,
+          absenceUid: otherCompany.requestUid,
+          categoryId: otherCompany.categoryId,
+        },
+      ],
+      [
+        "a missing",
+        {
+          domainId: 999_999,
+          employeeId: 999_999,
+          siteId: 999_999,
+          siteIds: [999_999],
+          fileId: 999_999,
+          absenceUid: "no-such-request",
+          categoryId: 999_999,
+        },
+      ],
+    ];
   });
   after(() => server.close());
 
-  const send = (route: RouteCase, target: Target, withCookie: boolean) => {
-    const { method, path, ...options } = route.request(target, server.demo);
+  /** The route's request with the ids given, and every other field from the samples. */
+  function requestOf(
+    route: AuthenticatedRoute,
+    ids: Ids,
+  ): { method: string; path: string } & CallOptions {
+    const schema = (route.schema ?? {}) as Record<string, unknown>;
+    const declared = route.owns === "self" ? {} : route.owns;
+    const value = (field: string, source: string): unknown => {
+      if ((declared as Record<string, string>)[field] === source)
+        return ids[field as OwnedName];
+      assert.ok(
+        field in samples,
+        `${routeName(route)}: add a sample value for its field "${field}"`,
+      );
+      return samples[field];
+    };
+    let pathText = route.url;
+    for (const field of fieldsOf(schema.params))
+      pathText = pathText.replace(
+        `:${field}`,
+        encodeURIComponent(String(value(field, "params"))),
+      );
+    const query = new URLSearchParams();
+    for (const field of fieldsOf(schema.querystring)) {
+      const given = value(field, "query");
+      for (const item of Array.isArray(given) ? given : [given])
+        query.append(field, String(item));
+    }
+    const queryText = query.size > 0 ? `?${query.toString()}` : "";
+    const request = { method: route.method, path: `${pathText}${queryText}` };
+    if (schema.body !== undefined)
+      return {
+        ...request,
+        body: Object.fromEntries(
+          fieldsOf(schema.body).map((field) => [field, value(field, "body")]),
+        ),
+      };
+    // The one route that reads a body without a schema for it is the upload.
+    if (route.method === "POST") return { ...request, rawBody: fileForm() };
+    return request;
+  }
+
+  const send = (route: AuthenticatedRoute, ids: Ids, withCookie = true) => {
+    const { method, path: target, ...options } = requestOf(route, ids);
     return server.call(
       method,
-      path,
+      target,
       withCookie ? { ...options, cookie } : options,
     );
   };
 
-  for (const route of routes) {
-    test(route.name, async () => {
-      const before = snapshot(server.db);
-      if (route.namesDomainOnly !== true) {
-        const otherEmployee = await send(route, targets.otherEmployee, true);
-        assert.equal(otherEmployee.status, 403, "another employee's");
+  test("every authenticated route refuses what is not the user's and changes nothing", async (t) => {
+    const routes = server.app.authenticatedRoutes;
+    assert.ok(routes.length > 30);
+    for (const route of routes) {
+      await t.test(routeName(route), async () => {
+        const before = snapshot(server.db);
+        const filesBefore = filesFolder(server.settings.filesDir);
+        assert.equal((await send(route, own, false)).status, 401);
+        const names =
+          route.owns === "self" ? [] : (Object.keys(route.owns) as OwnedName[]);
+        for (const [whose, ids] of others) {
+          // All the ids at once, then each alone among the user's own.
+          const swaps = [names, ...names.map((name) => [name])];
+          for (const swapped of names.length === 0 ? [] : swaps) {
+            const mixed = { ...own };
+            for (const name of swapped) mixed[name] = ids[name];
+            if (
+              swapped.every((name) => String(mixed[name]) === String(own[name]))
+            )
+              continue;
+            const answer = await send(route, mixed);
+            const label = `${whose} ${swapped.join(" and ")}`;
+            assert.equal(answer.status, 403, label);
+            if (route.method !== "HEAD")
+              assert.equal(
+                (answer.json as { error?: unknown }).error,
+                "forbidden",
+                label,
+              );
+          }
+        }
+        assert.equal(snapshot(server.db), before, "the database is unchanged");
         assert.equal(
-          (otherEmployee.json as { error?: unknown }).error,
-          "forbidden",
+          filesFolder(server.settings.filesDir),
+          filesBefore,
+          "the files folder is unchanged",
         );
-      }
-      assert.equal(
-        (await send(route, targets.otherDomain, true)).status,
-        403,
-        "another domain's",
-      );
-      assert.equal(
-        (await send(route, targets.own, false)).status,
-        401,
-        "missing session",
-      );
-      assert.equal(
-        snapshot(server.db),
-        before,
-        "refused calls changed nothing",
-      );
-      assert.equal(
-        (await send(route, targets.own, true)).status,
-        route.ownStatus,
-        "own",
-      );
-    });
-  }
-
-  for (const route of sessionOnlyRoutes) {
-    test(`${route.name} (session only)`, async () => {
-      const before = snapshot(server.db);
-      assert.equal(
-        (await send(route, targets.own, false)).status,
-        401,
-        "missing session",
-      );
-      assert.equal(snapshot(server.db), before);
-      assert.equal(
-        (await send(route, targets.own, true)).status,
-        route.ownStatus,
-        "own",
-      );
-    });
-  }
-
-  test("declination of another user's request is refused like the other answers", async () => {
-    for (const target of [targets.otherEmployee, targets.otherDomain]) {
-      const answer = await server.call(
-        "PATCH",
-        `/api/absences/requests/${target.answerableUid}/domains/${target.domainId}/declination`,
-        { cookie },
-      );
-      assert.equal(answer.status, 403);
+      });
     }
-    const own = await server.call(
-      "PATCH",
-      `/api/absences/requests/${server.demo.employee.requests.cancellationAskedByEmployer}/domains/${targets.own.domainId}/declination`,
-      { cookie },
-    );
-    assert.equal(own.status, 200);
   });
 
-  test("an own object named with another domain is refused", async () => {
-    const { employee, otherCompany } = server.demo;
-    const answer = await server.call(
-      "GET",
-      `/api/employees/${employee.employeeId}/domains/${otherCompany.domainId}`,
-      { cookie },
+  test("every authenticated route lets the user's own ids through", async () => {
+    // Reads first: the writes change what the reads would find.
+    const order = (route: AuthenticatedRoute) =>
+      route.method === "GET" || route.method === "HEAD"
+        ? 0
+        : route.method === "DELETE"
+          ? 2
+          : 1;
+    const routes = [...server.app.authenticatedRoutes].sort(
+      (a, b) => order(a) - order(b),
     );
-    assert.equal(answer.status, 403);
-    const file = await server.call(
-      "DELETE",
-      `/api/files/${employee.files.amendment}/domains/${otherCompany.domainId}`,
-      { cookie },
-    );
-    assert.equal(file.status, 403);
+    for (const route of routes) {
+      const { status } = await send(route, own);
+      assert.ok(
+        ![400, 401, 403].includes(status),
+        `${routeName(route)} answered ${status}`,
+      );
+    }
   });
 });

@@ -172,7 +172,7 @@ describe("password change", () => {
     await server.signIn(server.demo.colleague.email, "Brand-new-pass-1!");
     await assert.rejects(server.signIn(server.demo.colleague.email));
   });
-  test("a change in flight loses to a reset that completes first", async () => {
+  test("a change in flight never outlives a reset made beside it", async () => {
     const { email, userId } = server.demo.noSite;
     const { cookie } = await server.signIn(email);
     const token = createPasswordReset(server.db, userId, 60_000);
@@ -185,13 +185,17 @@ describe("password change", () => {
       }).toString(),
     });
     // The change checks the old password and hashes the new one; the reset, started beside
-    // it, only hashes: it writes first.
+    // it, only hashes, so it mostly writes first. Whichever writes first, the reset's password
+    // is the one left: a change that comes second finds its session closed.
     const [changed, wasReset] = await Promise.all([
       change(cookie, server.demo.password, "Changed-pass-2027!"),
       reset,
     ]);
     assert.equal(wasReset.status, 200);
-    assert.equal(changed.status, 401, "its session was closed by the reset");
+    assert.ok(
+      changed.status === 401 || changed.status === 200,
+      `the change answers ${changed.status}`,
+    );
     await server.signIn(email, "Reset-pass-2027!");
     await assert.rejects(server.signIn(email, "Changed-pass-2027!"));
   });

@@ -37,10 +37,15 @@ test("a database of the schema before ids were kept from reuse is upgraded with 
       );
       assert.equal(db.pragma("foreign_keys", { simple: true }), 1);
       assert.deepEqual(db.pragma("foreign_key_check"), []);
-      // The rows are the same; SQLite's own sequence table is the one addition.
+      // The rows are the same; SQLite's own sequence table and the counts of written rows
+      // that every opening adds are the additions.
       const upgraded = JSON.parse(snapshot(db)) as [string, unknown][];
       assert.equal(
-        JSON.stringify(upgraded.filter(([name]) => name !== "sqlite_sequence")),
+        JSON.stringify(
+          upgraded.filter(
+            ([name]) => name !== "sqlite_sequence" && name !== "table_changes",
+          ),
+        ),
         rows,
       );
 

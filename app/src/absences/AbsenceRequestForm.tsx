@@ -15,7 +15,6 @@ import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -35,6 +34,10 @@ export interface AbsenceRequestFormProps {
   /** Reloads the absence list after a request has been sent. */
   readonly reload: () => Promise<void>;
   readonly now?: () => Date;
+  /** Closes the form (its back arrow, the dates' edit icon): back to the calendar. */
+  readonly onClose: () => void;
+  /** Closes the form and the calendar page under it, once the request is sent. */
+  readonly onSubmitted: () => void;
 }
 
 /** "Confirmer la demande": the chosen days, the site and the type, and the submission. */
@@ -46,6 +49,8 @@ export function AbsenceRequestForm({
   sites,
   reload,
   now = systemClock.now,
+  onClose,
+  onSubmitted,
 }: AbsenceRequestFormProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
@@ -109,8 +114,7 @@ export function AbsenceRequestForm({
       ),
       onClose: hideCurrentBanner,
     });
-    closeDialog();
-    closeDialog();
+    onSubmitted();
     reload().catch(alreadyReported);
   };
 
@@ -165,7 +169,7 @@ export function AbsenceRequestForm({
         <IconButton
           icon="edit_calendar.svg"
           accessibilityLabel={text("Modifier les dates", "Change the dates")}
-          onPress={closeDialog}
+          onPress={onClose}
           testID="absence-edit-dates"
         />
       }
@@ -183,7 +187,7 @@ export function AbsenceRequestForm({
   return (
     <FormPage
       title={text("Confirmer la demande", "Confirm request")}
-      onBack={closeDialog}
+      onBack={onClose}
       fields={fields}
       submitLabel={text("Soumettre la demande", "Submit request")}
       onSubmit={submit}

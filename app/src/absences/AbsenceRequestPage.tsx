@@ -8,8 +8,7 @@ import { useBilingual } from "@/core/language";
 import { AbsenceCalendar } from "@/ui/calendar/AbsenceCalendar";
 import type { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { TopBar } from "@/ui/controls/TopBar";
-import { closeDialog } from "@/ui/overlay/dialogs";
-import { overlay } from "@/ui/overlay/overlayStack";
+import { showFullPage } from "@/ui/overlay/showFullPage";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
@@ -26,6 +25,8 @@ export interface AbsenceRequestPageProps {
   readonly employee: EmployeeLink;
   readonly sites: readonly Site[];
   readonly now?: () => Date;
+  /** Closes the page: its back arrow, and a sent request. */
+  readonly onClose: () => void;
 }
 
 /** "Faire une demande": the calendar on which the first and last days are picked. */
@@ -37,6 +38,7 @@ export function AbsenceRequestPage({
   employee,
   sites,
   now = systemClock.now,
+  onClose,
 }: AbsenceRequestPageProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
@@ -44,15 +46,15 @@ export function AbsenceRequestPage({
   const [periods] = useState(() => calendarPeriods(requests));
   return (
     <View style={styles.page}>
-      <TopBar title={title} onBack={closeDialog} />
+      <TopBar title={title} onBack={onClose} />
       <AbsenceCalendar
         initialMode={initialMode}
         periods={periods}
         now={now}
         onRangeChosen={(first, last) => {
           // The form goes over the calendar, which keeps its range underneath.
-          void overlay.push({
-            content: (
+          showFullPage(
+            (form) => (
               <AbsenceRequestForm
                 first={first}
                 last={last}
@@ -61,12 +63,15 @@ export function AbsenceRequestPage({
                 sites={sites}
                 reload={reload}
                 now={now}
+                onClose={form.close}
+                onSubmitted={() => {
+                  form.close();
+                  onClose();
+                }}
               />
             ),
-            barrierDismissible: false,
-            transitionMs: 300,
-            accessibilityLabel: text("Confirmer la demande", "Confirm request"),
-          });
+            text("Confirmer la demande", "Confirm request"),
+          );
         }}
       />
     </View>

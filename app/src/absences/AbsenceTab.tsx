@@ -10,11 +10,7 @@ import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { useForeground } from "@/ui/lifecycle/useForeground";
-import {
-  closeDialog,
-  showConfirmDialog,
-  showModalPage,
-} from "@/ui/overlay/dialogs";
+import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
 import type { Palette } from "@/ui/theme/palette";
@@ -65,21 +61,19 @@ function AbsenceTabContent({
   const onAction = useCallback(
     (action: AbsenceAction, request: AbsenceRequest) => {
       const texts = actionTexts(action, text);
-      void showConfirmDialog({
+      showConfirmDialog({
         title: texts.title,
         message: texts.message,
         confirmLabel: texts.confirmLabel,
         cancelLabel: texts.cancelLabel,
-        onCancel: texts.cancelLabel === undefined ? undefined : closeDialog,
-        onClose: closeDialog,
-        onConfirm: async () => {
+        onConfirm: async (dialog) => {
           await controller.answer(action, request);
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,
             onClose: hideCurrentBanner,
           });
-          closeDialog();
+          dialog.close();
         },
       });
     },
@@ -95,15 +89,18 @@ function AbsenceTabContent({
       const current = home.value.employee ?? controller.value.employee;
       if (current === undefined) return;
       showModalPage(
-        <AbsenceRequestPage
-          initialMode={initialMode}
-          requests={controller.value.requests}
-          reload={() => controller.reloadRequests()}
-          api={api}
-          employee={current}
-          sites={home.value.sites}
-          now={controller.clock.now}
-        />,
+        (page) => (
+          <AbsenceRequestPage
+            initialMode={initialMode}
+            requests={controller.value.requests}
+            reload={() => controller.reloadRequests()}
+            api={api}
+            employee={current}
+            sites={home.value.sites}
+            now={controller.clock.now}
+            onClose={page.close}
+          />
+        ),
         text("Faire une demande", "Make a request"),
       );
     },

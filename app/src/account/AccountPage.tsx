@@ -44,9 +44,16 @@ export function AccountPage({ controller, api }: AccountPageProps) {
   const openEmailChange = () => {
     const typed = new TextHolder("");
     void showFullPage(
-      <EmailChangePage email={typed} currentEmail={email} api={api} />,
+      (page) => (
+        <EmailChangePage
+          email={typed}
+          currentEmail={email}
+          api={api}
+          onClose={page.close}
+        />
+      ),
       text("Changement d'adresse email", "Change email"),
-    ).then(() => typed.close());
+    ).closed.then(() => typed.close());
   };
   const openPasswordChange = () => {
     const holders = {
@@ -55,9 +62,13 @@ export function AccountPage({ controller, api }: AccountPageProps) {
       confirmation: new TextHolder(""),
     };
     void showFullPage(
-      <PasswordChangePage holders={holders} api={api} />,
+      (page) => (
+        <PasswordChangePage holders={holders} api={api} onClose={page.close} />
+      ),
       text("Changement de mot de passe", "Change password"),
-    ).then(() => Object.values(holders).forEach((holder) => holder.close()));
+    ).closed.then(() =>
+      Object.values(holders).forEach((holder) => holder.close()),
+    );
   };
 
   return (

@@ -8,7 +8,6 @@ import type { HomeContext } from "@/shell/homeContext";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { TrailingIconButton } from "@/ui/controls/TrailingIconButton";
 import { DisplayField } from "@/ui/form/DisplayField";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { TermsOfUseDialog } from "@/ui/terms/TermsOfUseDialog";
 import { AppIcon } from "@/ui/theme/AppIcon";
@@ -25,12 +24,14 @@ export interface AppInfoPageProps {
 }
 
 function openTerms(): void {
-  void showFullPage(
-    <TermsOfUseDialog
-      acceptMode={false}
-      onClose={closeDialog}
-      onNext={closeDialog}
-    />,
+  showFullPage(
+    (page) => (
+      <TermsOfUseDialog
+        acceptMode={false}
+        onClose={page.close}
+        onNext={page.close}
+      />
+    ),
     "Conditions générales d'utilisation",
   );
 }

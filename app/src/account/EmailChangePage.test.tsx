@@ -16,6 +16,7 @@ async function renderPage() {
       currentEmail={current}
       // Nothing is sent in these cases: the button stays disabled.
       api={{} as ApiClient}
+      onClose={() => undefined}
     />,
     "en",
   );

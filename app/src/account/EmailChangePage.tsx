@@ -7,7 +7,6 @@ import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { ValidityMark } from "@/ui/form/ValidityMark";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -20,6 +19,8 @@ export interface EmailChangePageProps {
   readonly email: TextHolder;
   readonly currentEmail: string;
   readonly api: ApiClient;
+  /** Closes the page: its back arrow, and a confirmed change. */
+  readonly onClose: () => void;
 }
 
 const trimBlanks = (typed: string) => typed.trim();
@@ -29,6 +30,7 @@ export function EmailChangePage({
   email,
   currentEmail,
   api,
+  onClose,
 }: EmailChangePageProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
@@ -41,13 +43,13 @@ export function EmailChangePage({
       { api, text, showBanner: showFeedbackBanner },
       typed,
     );
-    closeDialog();
+    onClose();
   };
 
   return (
     <FormPage
       title={text("Changement d'adresse email", "Change email")}
-      onBack={closeDialog}
+      onBack={onClose}
       fields={[
         <AppTextField
           key="email"

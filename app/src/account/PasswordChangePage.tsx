@@ -9,7 +9,6 @@ import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
 import { ValidityMark } from "@/ui/form/ValidityMark";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -27,10 +26,16 @@ export interface PasswordChangePageProps {
   /** Owned by the opener, so that a refused change keeps what was typed. */
   readonly holders: PasswordHolders;
   readonly api: ApiClient;
+  /** Closes the page: its back arrow, and a confirmed change. */
+  readonly onClose: () => void;
 }
 
 /** Replaces the password after the server has checked the current one. */
-export function PasswordChangePage({ holders, api }: PasswordChangePageProps) {
+export function PasswordChangePage({
+  holders,
+  api,
+  onClose,
+}: PasswordChangePageProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
   const current = useObservable(holders.current);
@@ -46,13 +51,13 @@ export function PasswordChangePage({ holders, api }: PasswordChangePageProps) {
       { api, text, showBanner: showFeedbackBanner },
       input,
     );
-    closeDialog();
+    onClose();
   };
 
   return (
     <FormPage
       title={text("Changement de mot de passe", "Change password")}
-      onBack={closeDialog}
+      onBack={onClose}
       fields={[
         <AppTextField
           key="current"

@@ -8,7 +8,6 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { LanguageDropDown } from "@/ui/controls/LanguageDropDown";
 import { TrailingIconButton } from "@/ui/controls/TrailingIconButton";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import { closeAllOverlays, showFullPage } from "@/ui/overlay/showFullPage";
 import { useReduceMotion } from "@/ui/overlay/useReduceMotion";
 import { TermsOfUseDialog } from "@/ui/terms/TermsOfUseDialog";
@@ -43,18 +42,20 @@ export function InvitationWelcomeScreen({
   const { progress, finished } = useWelcomeIntro(useReduceMotion());
 
   const acceptTermsThenGo = (screen: "new" | "associate") => {
-    void showFullPage(
-      <TermsOfUseDialog
-        acceptMode
-        onClose={closeDialog}
-        onNext={() =>
-          // A task of its own, after the press: the new location replaces every page.
-          setTimeout(() => {
-            closeAllOverlays();
-            go(invitationLocation(screen, temporaryToken));
-          }, 0)
-        }
-      />,
+    showFullPage(
+      (page) => (
+        <TermsOfUseDialog
+          acceptMode
+          onClose={page.close}
+          onNext={() =>
+            // A task of its own, after the press: the new location replaces every page.
+            setTimeout(() => {
+              closeAllOverlays();
+              go(invitationLocation(screen, temporaryToken));
+            }, 0)
+          }
+        />
+      ),
       "Conditions générales d'utilisation",
     );
   };

@@ -6,7 +6,6 @@ import { TextHolder, useObservable } from "@/core/observable";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
-import { closeDialog } from "@/ui/overlay/dialogs";
 
 import type { AddressLines } from "./documentEndpoints";
 import { isAddressSavable } from "./personalDataTexts";
@@ -16,10 +15,16 @@ export interface AddressChangePageProps {
   readonly initial: AddressLines;
   /** Sends the lines; on success it closes the page itself. */
   readonly onSave: (lines: AddressLines) => Promise<void>;
+  /** Run by the back arrow. */
+  readonly onClose: () => void;
 }
 
 /** The four address lines, cleaned as they are typed; saved once they make an address. */
-export function AddressChangePage({ initial, onSave }: AddressChangePageProps) {
+export function AddressChangePage({
+  initial,
+  onSave,
+  onClose,
+}: AddressChangePageProps) {
   const text = useBilingual();
   const [holders] = useState(() => ({
     address: new TextHolder(initial.address),
@@ -38,7 +43,7 @@ export function AddressChangePage({ initial, onSave }: AddressChangePageProps) {
   return (
     <FormPage
       title={text("Modifier l'adresse", "Change address")}
-      onBack={closeDialog}
+      onBack={onClose}
       submitLabel={text("Enregistrer", "Save")}
       onSubmit={
         savable

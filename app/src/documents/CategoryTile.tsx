@@ -10,11 +10,7 @@ import {
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
-import {
-  closeDialog,
-  showConfirmDialog,
-  showModalPage,
-} from "@/ui/overlay/dialogs";
+import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
@@ -87,19 +83,22 @@ export function CategoryTile({
 
   const chooseSource = () =>
     showModalPage(
-      <UploadSourceDialog
-        categoryLabel={label}
-        onChoose={(source) => {
-          void send(source);
-          closeDialog();
-          setExpanded(true);
-        }}
-      />,
+      (dialog) => (
+        <UploadSourceDialog
+          categoryLabel={label}
+          onChoose={(source) => {
+            void send(source);
+            dialog.close();
+            setExpanded(true);
+          }}
+          onClose={dialog.close}
+        />
+      ),
       text("Ajouter une pièce justificative", "Add supporting document"),
     );
 
   const confirmDelete = (file: DocumentFile) =>
-    void showConfirmDialog({
+    showConfirmDialog({
       title: text("Suppression du document", "Erase document"),
       message: text(
         "Vous êtes sur le point de supprimer un document.",
@@ -107,13 +106,11 @@ export function CategoryTile({
       ),
       confirmLabel: text("Supprimer", "Erase"),
       cancelLabel: text("Annuler", "Cancel"),
-      onCancel: closeDialog,
-      onClose: closeDialog,
-      onConfirm: async () => {
+      onConfirm: async (dialog) => {
         try {
           refill(await actions.delete(employee, category, file, files));
         } finally {
-          closeDialog();
+          dialog.close();
         }
       },
     });

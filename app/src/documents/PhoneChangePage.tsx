@@ -4,7 +4,6 @@ import { useBilingual } from "@/core/language";
 import { TextHolder } from "@/core/observable";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
-import { closeDialog } from "@/ui/overlay/dialogs";
 
 import { formatPhoneNumber, phoneCursorAfterFormat } from "./personalDataTexts";
 
@@ -13,16 +12,22 @@ export interface PhoneChangePageProps {
   readonly initial: string;
   /** Sends the field's text; on success it closes the page itself. */
   readonly onSave: (fieldText: string) => Promise<void>;
+  /** Run by the back arrow. */
+  readonly onClose: () => void;
 }
 
 /** The phone number, formatted in pairs as it is typed. */
-export function PhoneChangePage({ initial, onSave }: PhoneChangePageProps) {
+export function PhoneChangePage({
+  initial,
+  onSave,
+  onClose,
+}: PhoneChangePageProps) {
   const text = useBilingual();
   const [phone] = useState(() => new TextHolder(initial));
   return (
     <FormPage
       title={text("Modifier le téléphone", "Phone change")}
-      onBack={closeDialog}
+      onBack={onClose}
       submitLabel={text("Enregistrer", "Save")}
       onSubmit={() => onSave(phone.text)}
       fields={[

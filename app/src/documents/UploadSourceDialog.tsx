@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { IconButton } from "@/ui/controls/IconButton";
-import { closeDialog } from "@/ui/overlay/dialogs";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
 import type { Palette } from "@/ui/theme/palette";
@@ -23,12 +22,15 @@ export interface UploadSourceDialogProps {
   /** The category's label in the app's language. */
   readonly categoryLabel: string;
   readonly onChoose: (source: UploadSource) => void;
+  /** Run by the close icon. */
+  readonly onClose: () => void;
 }
 
 /** Where the new supporting document comes from: camera, album or files. */
 export function UploadSourceDialog({
   categoryLabel,
   onChoose,
+  onClose,
 }: UploadSourceDialogProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
@@ -40,7 +42,7 @@ export function UploadSourceDialog({
         <IconButton
           icon="close.svg"
           accessibilityLabel={text("Fermer", "Close")}
-          onPress={closeDialog}
+          onPress={onClose}
         />
       </View>
       <AppIcon name="cloud.svg" tint={palette.teal} width={56} />

@@ -5,7 +5,8 @@ import { SessionStore } from "@/core/sessionStore";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { parseLongDate } from "@/ui/dates/longDateParser";
 import { showBanner } from "@/ui/feedback/showBanner";
-import { closeDialog, showConfirmDialog } from "@/ui/overlay/dialogs";
+import { showConfirmDialog } from "@/ui/overlay/dialogs";
+import { showFullPage } from "@/ui/overlay/showFullPage";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
 
 import { AddressChangePage } from "./AddressChangePage";
@@ -13,7 +14,6 @@ import { documentBanner, isReported } from "./documentBanners";
 import type { AddressLines } from "./documentEndpoints";
 import type { DocumentsController } from "./documentsController";
 import { PhoneChangePage } from "./PhoneChangePage";
-import { showFullPage } from "./showFullPage";
 
 const birthDateTitle = [
   "Changer ma date de naissance",
@@ -34,12 +34,11 @@ async function confirmBirthDate(): Promise<boolean> {
       "Valider ma date d'anniversaire",
       "Confirm my date of birth",
     ),
-    onConfirm: async () => {
+    onConfirm: async (dialog) => {
       confirmed = true;
-      setTimeout(closeDialog, 0);
+      dialog.close();
     },
-    onClose: closeDialog,
-  });
+  }).closed;
   return confirmed;
 }
 
@@ -92,6 +91,7 @@ const phoneTitle = [
 export async function savePhone(
   controller: DocumentsController,
   fieldText: string,
+  closePage: () => void,
 ): Promise<void> {
   if (controller.value.employee === undefined) return;
   try {
@@ -107,7 +107,7 @@ export async function savePhone(
     }
     throw error;
   }
-  closeDialog();
+  closePage();
   showBanner(
     documentBanner(phoneTitle, [
       "Le changement de numéro de téléphone a bien été pris en compte",
@@ -118,10 +118,13 @@ export async function savePhone(
 
 export function openPhoneChange(controller: DocumentsController): void {
   showFullPage(
-    <PhoneChangePage
-      initial={controller.value.phoneText}
-      onSave={(fieldText) => savePhone(controller, fieldText)}
-    />,
+    (page) => (
+      <PhoneChangePage
+        initial={controller.value.phoneText}
+        onSave={(fieldText) => savePhone(controller, fieldText, page.close)}
+        onClose={page.close}
+      />
+    ),
     shellText("Modifier le téléphone", "Phone change"),
   );
 }
@@ -130,6 +133,7 @@ export function openPhoneChange(controller: DocumentsController): void {
 export async function saveAddress(
   controller: DocumentsController,
   lines: AddressLines,
+  closePage: () => void,
 ): Promise<void> {
   if (controller.value.employee === undefined) return;
   try {
@@ -145,7 +149,7 @@ export async function saveAddress(
     }
     throw error;
   }
-  closeDialog();
+  closePage();
   showBanner(
     documentBanner(addressTitle, [
       "Le changement d'adresse a bien été pris en compte",
@@ -157,10 +161,13 @@ export async function saveAddress(
 export function openAddressChange(controller: DocumentsController): void {
   const { address, address2, zipcode, city } = controller.value;
   showFullPage(
-    <AddressChangePage
-      initial={{ address, address2, zipcode, city }}
-      onSave={(lines) => saveAddress(controller, lines)}
-    />,
+    (page) => (
+      <AddressChangePage
+        initial={{ address, address2, zipcode, city }}
+        onSave={(lines) => saveAddress(controller, lines, page.close)}
+        onClose={page.close}
+      />
+    ),
     shellText("Modifier l'adresse", "Change address"),
   );
 }

@@ -27,6 +27,8 @@ export interface CalendarPageFrameProps {
   readonly children: ReactNode;
   /** The page's own width, once laid out. */
   readonly onWidth?: (width: number) => void;
+  /** Run by the header's close button. */
+  readonly onClose: () => void;
 }
 
 /**
@@ -42,6 +44,7 @@ export function CalendarPageFrame({
   aboveTitle,
   children,
   onWidth,
+  onClose,
 }: CalendarPageFrameProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
@@ -56,7 +59,11 @@ export function CalendarPageFrame({
       onLayout={(event) => onWidth?.(event.nativeEvent.layout.width)}
       testID="calendar-page"
     >
-      <PageHeader title={title} titleStyle={textStyles.smallTitle} />
+      <PageHeader
+        title={title}
+        titleStyle={textStyles.smallTitle}
+        onClose={onClose}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {aboveTitle}
         <Text

@@ -48,6 +48,7 @@ const pageData = {
   ]),
   holidaysBySite: new Map([[siteA, holidays(["2025-02-10", "Fête locale"])]]),
   today,
+  onClose: () => undefined,
 };
 
 /** Renders inside the app's pieces and lets their start-up queries answer. */
@@ -61,7 +62,11 @@ const cell = (date: string) => screen.getByTestId(`day-cell-${date}`);
 describe("the month page", () => {
   it("opens on today, refuses earlier dates and follows the selection to the next month", async () => {
     await renderPage(<></>);
-    await act(() => showModalPage(<MonthCalendarPage {...pageData} />));
+    await act(() =>
+      showModalPage((page) => (
+        <MonthCalendarPage {...pageData} onClose={page.close} />
+      )),
+    );
 
     expect(screen.getByText("Mes prochaines semaines")).toBeOnTheScreen();
     expect(
@@ -89,9 +94,9 @@ describe("the month page", () => {
     expect(screen.getAllByTestId("planning-mark")).toHaveLength(2);
     expect(screen.getByLabelText(/10 février 2025, événement/)).toBeEnabled();
 
-    expect(overlay.canPop()).toBe(true);
+    expect(overlay.top !== undefined).toBe(true);
     await fireEvent.press(screen.getByLabelText("Fermer"));
-    expect(overlay.canPop()).toBe(false);
+    expect(overlay.top !== undefined).toBe(false);
   });
 });
 

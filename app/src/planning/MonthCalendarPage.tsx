@@ -27,6 +27,8 @@ export interface CalendarPageProps {
   readonly holidaysBySite: HolidaysBySite;
   /** Today's date when the page opens. */
   readonly today: CalendarDate;
+  /** Closes the page: its header's close button. */
+  readonly onClose: () => void;
 }
 
 const daysPerWeek = 7;
@@ -38,6 +40,7 @@ export function MonthCalendarPage({
   eventsBySite,
   holidaysBySite,
   today,
+  onClose,
 }: CalendarPageProps) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
@@ -58,6 +61,7 @@ export function MonthCalendarPage({
       days={days}
       sites={sites}
       marks={marks}
+      onClose={onClose}
       aboveTitle={
         <View style={[styles.week, styles.grid]} aria-hidden>
           {weekdayInitials(language).map((initial, index) => (

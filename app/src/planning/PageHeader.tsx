@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { IconButton } from "@/ui/controls/IconButton";
-import { closeDialog } from "@/ui/overlay/dialogs";
 
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
@@ -9,9 +8,11 @@ import { usePlanningLanguage } from "./usePlanningLanguage";
 export function PageHeader({
   title,
   titleStyle,
+  onClose,
 }: {
   title: string;
   titleStyle: TextStyle;
+  onClose: () => void;
 }) {
   const { text } = usePlanningLanguage();
   return (
@@ -24,7 +25,7 @@ export function PageHeader({
         <IconButton
           icon="cancel.svg"
           accessibilityLabel={text("Fermer", "Close")}
-          onPress={closeDialog}
+          onPress={onClose}
           testID="planning-page-close"
         />
       </View>

@@ -120,7 +120,7 @@ describe("the planning tab on the demo employee", () => {
     await settle();
     await fireEvent.press(screen.getByTestId("planning-month-button"));
     expect(await screen.findByTestId(`day-cell-${today()}`)).toBeChecked();
-    expect(overlay.canPop()).toBe(true);
+    expect(overlay.top !== undefined).toBe(true);
     await act(() => overlay.remove(overlay.value[0]?.id ?? 0));
 
     const tomorrow = today().addDays(1);

@@ -73,15 +73,18 @@ function PlanningTabContent({
       };
       if (initialDate === undefined) {
         showModalPage(
-          <MonthCalendarPage {...pageProps} />,
+          (page) => <MonthCalendarPage {...pageProps} onClose={page.close} />,
           text("Mes prochaines semaines", "My next weeks"),
         );
       } else {
         showModalPage(
-          <WeekSchedulePage
-            {...pageProps}
-            initialDate={latest(initialDate, pageProps.today)}
-          />,
+          (page) => (
+            <WeekSchedulePage
+              {...pageProps}
+              initialDate={latest(initialDate, pageProps.today)}
+              onClose={page.close}
+            />
+          ),
           text("Planning hebdomadaire", "Week schedule"),
         );
       }

@@ -50,6 +50,7 @@ export function WeekSchedulePage({
   holidaysBySite,
   today,
   initialDate,
+  onClose,
 }: WeekSchedulePageProps) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
@@ -97,6 +98,7 @@ export function WeekSchedulePage({
       sites={sites}
       marks={marks}
       onWidth={setPageWidth}
+      onClose={onClose}
     >
       <View
         style={{ paddingHorizontal: column / 2 }}

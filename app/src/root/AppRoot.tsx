@@ -10,6 +10,7 @@ import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { useFontsReady } from "@/platform/appFonts";
 import { setDocumentLanguage } from "@/platform/documentLanguage";
+import { BannerAvoidingView } from "@/ui/feedback/BannerAvoidingView";
 import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { OverlayHost, useOverlayShown } from "@/ui/overlay/OverlayHost";
@@ -53,7 +54,7 @@ function RoutedApp() {
         <View style={styles.app}>
           <RoutesBehindOverlays />
           <OverlayHost />
-          <BannerMessenger messengerKey={services.get(MessengerKey)} />
+          <BannerOverScreens />
         </View>
       </PaletteProvider>
     </LocalizationsContext.Provider>
@@ -61,8 +62,8 @@ function RoutedApp() {
 }
 
 /**
- * The screen of the route, the page's main landmark. While a dialog or a modal page is
- * open, screen readers skip it.
+ * The screen of the route, the page's main landmark, ending above a banner. While a dialog
+ * or a modal page is open, screen readers skip it.
  */
 function RoutesBehindOverlays() {
   const hidden = useOverlayShown();
@@ -73,8 +74,20 @@ function RoutesBehindOverlays() {
       aria-hidden={hidden}
       importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
     >
-      <Slot />
+      <BannerAvoidingView>
+        <Slot />
+      </BannerAvoidingView>
     </View>
+  );
+}
+
+/** The banners; over an overlay they leave no room for the screen hidden under it. */
+function BannerOverScreens() {
+  return (
+    <BannerMessenger
+      messengerKey={services.get(MessengerKey)}
+      overOverlay={useOverlayShown()}
+    />
   );
 }
 

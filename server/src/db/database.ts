@@ -4,6 +4,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 
 import { migrations } from "./migrations.ts";
+import { countTableChanges } from "./tableChanges.ts";
 
 export type Db = Database.Database;
 
@@ -17,6 +18,7 @@ export function openDatabase(file: string): Db {
   // The employer command line may write while the server runs.
   db.pragma("busy_timeout = 5000");
   migrate(db);
+  countTableChanges(db);
   return db;
 }
 

@@ -49,8 +49,9 @@ export function databaseStamp(db: Db): string {
 }
 
 /**
- * Values read from the database, each kept with the stamp it was read under and handed out
- * again only under that same stamp. Bounded: when full it starts over.
+ * Small values read from the database (a session, an ownership answer), each kept with the stamp
+ * it was read under and handed out again only under that same stamp. Bounded in count: when
+ * full, the entry written longest ago goes.
  */
 export class StampedCache<T> {
   private readonly entries = new Map<string, { stamp: string; value: T }>();
@@ -61,7 +62,11 @@ export class StampedCache<T> {
     const hit = this.entries.get(key);
     if (hit?.stamp === stamp) return hit.value;
     const value = load();
-    if (this.entries.size >= this.limit) this.entries.clear();
+    if (hit !== undefined) this.entries.delete(key);
+    else if (this.entries.size >= this.limit) {
+      const oldest = this.entries.keys().next();
+      if (oldest.done !== true) this.entries.delete(oldest.value);
+    }
     this.entries.set(key, { stamp, value });
     return value;
   }

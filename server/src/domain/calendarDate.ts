@@ -74,10 +74,43 @@ export function yearOf(date: CalendarDate): number {
   return Number(date.slice(0, 4));
 }
 
-/** The Paris calendar date on which an instant falls. */
-export function parisDateOf(instant: Date): CalendarDate {
+const hourMs = 3_600_000;
+/** Where the hour-by-hour shortcut holds: years whose arithmetic Date.UTC does not shift. */
+const shortcutFrom = Date.UTC(1900, 0, 1);
+const shortcutTo = Date.UTC(2200, 0, 1);
+
+/** Paris's offset over each whole UTC hour in which it stays the same, by the hour's number. */
+const hourOffsets = new Map<number, number>();
+
+function zoneDateOf(instant: Date): CalendarDate {
   const parts = partsOf(instant);
   return makeDate(parts.year ?? 1970, parts.month ?? 1, parts.day ?? 1);
+}
+
+/**
+ * The Paris calendar date on which an instant falls. A zone lookup costs more than the rest of
+ * a request, and a request names instants of the hours of today: the offset found for an hour
+ * serves every instant of it, when it is the same at the hour's first and last millisecond.
+ */
+export function parisDateOf(instant: Date): CalendarDate {
+  const time = instant.getTime();
+  if (!(time >= shortcutFrom && time < shortcutTo)) return zoneDateOf(instant);
+  const hour = Math.floor(time / hourMs);
+  let offset = hourOffsets.get(hour);
+  if (offset === undefined) {
+    const start = hour * hourMs;
+    offset = parisOffset(new Date(start));
+    if (parisOffset(new Date(start + hourMs - 1)) !== offset)
+      return zoneDateOf(instant);
+    if (hourOffsets.size >= 10_000) hourOffsets.clear();
+    hourOffsets.set(hour, offset);
+  }
+  const shifted = new Date(time + offset);
+  return makeDate(
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth() + 1,
+    shifted.getUTCDate(),
+  );
 }
 
 /** Offset of Paris from UTC at an instant, in milliseconds. */

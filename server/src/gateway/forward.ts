@@ -6,8 +6,10 @@ import http, {
 import https from "node:https";
 
 import { discardRestOfBody } from "../http/refusedBody.ts";
-import { gatewayKeyHeader } from "../plugins/clientAddress.ts";
-import { testCaptchaAnswerHeader } from "../routes/recovery.ts";
+import {
+  gatewayKeyHeader,
+  testCaptchaAnswerHeader,
+} from "../http/sharedHeaders.ts";
 
 /**
  * The session headers under the names a browser may use. A browser can neither send its own

@@ -3,15 +3,14 @@ import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import fp from "fastify-plugin";
 
+import { gatewayKeyHeader } from "../http/sharedHeaders.ts";
+
 declare module "fastify" {
   interface FastifyRequest {
     /** The address the per-address limits count. */
     readonly clientAddress: string;
   }
 }
-
-/** The header by which the gateway started with this server proves that it is that gateway. */
-export const gatewayKeyHeader = "x-brivola-gateway-key";
 
 export interface ClientAddressOptions {
   /** The secret shared with the gateway started beside the server; null when there is none. */

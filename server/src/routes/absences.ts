@@ -1,3 +1,4 @@
+import type { FastifyRequest } from "fastify";
 import { Type } from "typebox";
 
 import { writeTransaction } from "../db/transactions.ts";
@@ -8,7 +9,6 @@ import {
   employeeTransition,
   type EmployeeAction,
 } from "../domain/absenceRules.ts";
-import { cachedJson } from "../db/readCache.ts";
 import {
   isSaneDate,
   parisDateOf,
@@ -33,6 +33,7 @@ import {
 import {
   absenceJson,
   absencesOverlapping,
+  absencesOverlappingReads,
   applyAbsenceChange,
   balanceOf,
   findAbsenceByUid,
@@ -83,7 +84,7 @@ const NewRequest = Type.Object({
   type: Type.Enum(absenceTypes),
 });
 
-const AnswerParams = Type.Object({ uid: Text(100), domainId: Id });
+const AnswerParams = Type.Object({ absenceUid: Text(100), domainId: Id });
 
 /** The employee's absence requests, balances, new requests and the three answers. */
 export function absenceRoutes(
@@ -91,11 +92,12 @@ export function absenceRoutes(
   _options: unknown,
   done: () => void,
 ): void {
-  const { db } = app;
+  const { db, answers } = app;
 
   app.get(
     "/api/absences/requests/employees/:employeeId/domains/:domainId",
     {
+      config: { owns: { employeeId: "params", domainId: "params" } },
       schema: {
         params: EmployeeParams,
         querystring: Window,
@@ -103,20 +105,20 @@ export function absenceRoutes(
       },
     },
     (request, reply) => {
-      const { startDate, endDate } = request.query;
-      cachedJson(
-        db,
+      const employeeId = request.owned.employee.id;
+      const from = parisDateFrom(request.query.startDate, "startDate");
+      const to = parisDateFrom(request.query.endDate, "endDate");
+      if (from > to)
+        throw badRequest('"startDate" must not be after "endDate".');
+      // The Paris dates, not the query's text: the app asks from the current time of day.
+      answers.send(
         reply,
-        `absences ${request.employeeId} ${startDate} ${endDate}`,
-        () => {
-          const from = parisDateFrom(startDate, "startDate");
-          const to = parisDateFrom(endDate, "endDate");
-          if (from > to)
-            throw badRequest('"startDate" must not be after "endDate".');
-          return absencesOverlapping(db, request.employeeId, from, to).map(
-            absenceJson,
-          );
+        {
+          answer: "absences",
+          reads: absencesOverlappingReads,
+          inputs: { employeeId, from, to },
         },
+        () => absencesOverlapping(db, employeeId, from, to).map(absenceJson),
       );
     },
   );
@@ -124,6 +126,9 @@ export function absenceRoutes(
   app.get(
     "/api/absences/summary/employee/:employeeId/domains/:domainId/sites/:siteId",
     {
+      config: {
+        owns: { employeeId: "params", domainId: "params", siteId: "params" },
+      },
       schema: {
         params: Type.Object({ employeeId: Id, domainId: Id, siteId: Id }),
         response: { 200: Balance },
@@ -132,15 +137,20 @@ export function absenceRoutes(
     (request) =>
       balanceOf(
         db,
-        request.employeeId,
-        request.params.siteId,
+        request.owned.employee.id,
+        request.owned.siteId,
         yearOf(todayInParis()),
       ),
   );
 
   app.post(
     "/api/absences/requests",
-    { schema: { body: NewRequest, response: { 201: Absence } } },
+    {
+      config: {
+        owns: { employeeId: "body", domainId: "body", siteId: "body" },
+      },
+      schema: { body: NewRequest, response: { 201: Absence } },
+    },
     async (request, reply) => {
       const body = request.body;
       const startDate = saneDate(
@@ -157,8 +167,8 @@ export function absenceRoutes(
         throw unprocessable("The absence ends before it starts.");
       const created = writeTransaction(db, () =>
         insertAbsence(db, {
-          employeeId: request.employeeId,
-          siteId: body.siteId,
+          employeeId: request.owned.employee.id,
+          siteId: request.owned.siteId,
           startDate,
           endDate,
           source: "EMPLOYEE",
@@ -170,11 +180,13 @@ export function absenceRoutes(
   );
 
   const answer = (action: EmployeeAction) => ({
+    config: { owns: { absenceUid: "params", domainId: "params" } } as const,
     schema: { params: AnswerParams, response: { 200: Absence } },
-    handler: (request: { employeeId: number; params: { uid: string } }) =>
+    handler: (request: FastifyRequest) =>
       writeTransaction(db, () => {
-        const row = findAbsenceByUid(db, request.params.uid);
-        if (row?.employee_id !== request.employeeId) throw forbidden();
+        // Read again for its state: another process may have answered it meanwhile.
+        const row = findAbsenceByUid(db, request.owned.absence.uid);
+        if (row === undefined) throw forbidden();
         const outcome = employeeTransition(
           stateOf(row),
           action,
@@ -186,15 +198,15 @@ export function absenceRoutes(
   });
 
   app.patch(
-    "/api/absences/requests/:uid/domains/:domainId/cancellation",
+    "/api/absences/requests/:absenceUid/domains/:domainId/cancellation",
     answer("cancellation"),
   );
   app.patch(
-    "/api/absences/requests/:uid/domains/:domainId/acceptance",
+    "/api/absences/requests/:absenceUid/domains/:domainId/acceptance",
     answer("acceptance"),
   );
   app.patch(
-    "/api/absences/requests/:uid/domains/:domainId/declination",
+    "/api/absences/requests/:absenceUid/domains/:domainId/declination",
     answer("declination"),
   );
   done();

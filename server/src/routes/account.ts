@@ -1,12 +1,10 @@
 import { Type } from "typebox";
 
-import { cachedJson } from "../db/readCache.ts";
 import type { App } from "../http/app.ts";
-import { forbidden, unauthorized } from "../http/httpError.ts";
+import { unauthorized } from "../http/httpError.ts";
 import { Id } from "../http/schemas.ts";
 import { siteName } from "../stores/companies.ts";
-import { employeesOfUser } from "../stores/employees.ts";
-import { userSiteIds } from "../stores/ownership.ts";
+import { employeesOfUser, employeesOfUserReads } from "../stores/employees.ts";
 import { findUser } from "../stores/users.ts";
 
 const AccountReply = Type.Object({
@@ -39,23 +37,31 @@ export function accountRoutes(
   _options: unknown,
   done: () => void,
 ): void {
-  const { db } = app;
+  const { db, answers } = app;
 
   app.get(
     "/api/user/employee/account",
-    { schema: { response: { 200: AccountReply } } },
+    { config: { owns: "self" }, schema: { response: { 200: AccountReply } } },
     (request, reply) => {
       const { userId } = request.user;
-      cachedJson(db, reply, `account ${userId}`, () => ({
-        userId,
-        employees: employeesOfUser(db, userId),
-      }));
+      answers.send(
+        reply,
+        {
+          answer: "account",
+          reads: employeesOfUserReads,
+          inputs: { userId },
+        },
+        () => ({
+          userId,
+          employees: employeesOfUser(db, userId),
+        }),
+      );
     },
   );
 
   app.get(
     "/api/user/employee",
-    { schema: { response: { 200: UserReply } } },
+    { config: { owns: "self" }, schema: { response: { 200: UserReply } } },
     (request) => {
       const user = findUser(db, request.user.userId);
       if (user === undefined) throw unauthorized();
@@ -66,21 +72,17 @@ export function accountRoutes(
   app.get(
     "/api/sites/name",
     {
+      config: { owns: { siteIds: "query" } },
       schema: {
         querystring: SiteNamesQuery,
         response: { 200: SiteNamesReply },
       },
     },
-    (request) => {
-      const requested = request.query.siteIds ?? [];
-      const own = userSiteIds(db, request.user.userId);
-      if (requested.some((id) => !own.has(id)))
-        throw forbidden("One of these sites is not yours.");
-      return [...new Set(requested)].flatMap((id) => {
+    (request) =>
+      request.owned.siteIds.flatMap((id) => {
         const site = siteName(db, id);
         return site === undefined ? [] : [site];
-      });
-    },
+      }),
   );
   done();
 }

@@ -41,7 +41,10 @@ export function credentialRoutes(
 
   app.put(
     "/api/user/email",
-    { schema: { body: EmailBody, response: schemaReply } },
+    {
+      config: { owns: "self" },
+      schema: { body: EmailBody, response: schemaReply },
+    },
     (request) => {
       const email = request.body.email.trim();
       const user = findUser(db, request.user.userId);
@@ -93,7 +96,10 @@ export function credentialRoutes(
 
   app.post(
     "/api/user/password",
-    { schema: { body: PasswordBody, response: schemaReply } },
+    {
+      config: { owns: "self" },
+      schema: { body: PasswordBody, response: schemaReply },
+    },
     async (request) => {
       const { oldPassword, newPassword, newPasswordConfirm } = request.body;
       const user = findUser(db, request.user.userId);

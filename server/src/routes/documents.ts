@@ -1,7 +1,6 @@
 import multipart from "@fastify/multipart";
 import { Type } from "typebox";
 
-import { cachedJson } from "../db/readCache.ts";
 import { writeTransaction } from "../db/transactions.ts";
 import { isContractCategory } from "../domain/documentKinds.ts";
 import type { App } from "../http/app.ts";
@@ -10,9 +9,9 @@ import { EmployeeParams, Id, NullableInteger } from "../http/schemas.ts";
 import { maxUploadBytes, receiveSingleFile } from "../http/upload.ts";
 import {
   categoriesWithFiles,
+  categoriesWithFilesReads,
   deleteFileRow,
   fileJson,
-  findCategory,
   findFile,
   insertFile,
   oldestRequestedFile,
@@ -46,8 +45,9 @@ const Categories = Type.Array(
 );
 
 const metadata = {
+  config: { owns: { employeeId: "params", domainId: "params" } },
   schema: { params: EmployeeParams, response: { 200: Categories } },
-};
+} as const;
 
 /** Document categories with their files, download, upload and deletion of the employee's files. */
 export function documentRoutes(
@@ -55,14 +55,21 @@ export function documentRoutes(
   _options: unknown,
   done: () => void,
 ): void {
-  const { db, files } = app;
+  const { db, files, answers } = app;
 
   app.get(
     "/api/files/employees/:employeeId/domain/:domainId/identification/metadata",
     metadata,
     (request, reply) => {
-      cachedJson(db, reply, `supporting ${request.employeeId}`, () =>
-        categoriesWithFiles(db, request.employeeId, "supporting"),
+      const employeeId = request.owned.employee.id;
+      answers.send(
+        reply,
+        {
+          answer: "supporting",
+          reads: categoriesWithFilesReads,
+          inputs: { employeeId },
+        },
+        () => categoriesWithFiles(db, employeeId, "supporting"),
       );
     },
   );
@@ -71,8 +78,15 @@ export function documentRoutes(
     "/api/files/employees/:employeeId/domain/:domainId/contracts/metadata",
     metadata,
     (request, reply) => {
-      cachedJson(db, reply, `contracts ${request.employeeId}`, () =>
-        categoriesWithFiles(db, request.employeeId, "contracts"),
+      const employeeId = request.owned.employee.id;
+      answers.send(
+        reply,
+        {
+          answer: "contracts",
+          reads: categoriesWithFilesReads,
+          inputs: { employeeId },
+        },
+        () => categoriesWithFiles(db, employeeId, "contracts"),
       );
     },
   );
@@ -80,13 +94,15 @@ export function documentRoutes(
   app.get(
     "/api/files/:fileId/employees/:employeeId/domain/:domainId",
     {
+      config: {
+        owns: { fileId: "params", employeeId: "params", domainId: "params" },
+      },
       schema: {
         params: Type.Object({ fileId: Id, employeeId: Id, domainId: Id }),
       },
     },
     (request, reply) => {
-      const file = findFile(db, request.params.fileId);
-      if (file?.employee_id !== request.employeeId) throw forbidden();
+      const { file } = request.owned;
       const missing = "Nothing has been sent for this document yet.";
       if (file.stored_name === null) throw notFound(missing);
       const content = files.open(file.stored_name);
@@ -109,6 +125,13 @@ export function documentRoutes(
     uploads.post(
       "/api/files/employees/:employeeId/domain/:domainId",
       {
+        config: {
+          owns: {
+            employeeId: "params",
+            domainId: "params",
+            categoryId: "query",
+          },
+        },
         schema: {
           params: EmployeeParams,
           querystring: Type.Object({ categoryId: Id }),
@@ -116,9 +139,7 @@ export function documentRoutes(
         },
       },
       async (request, reply) => {
-        const category = findCategory(db, request.query.categoryId);
-        if (category?.employee_id !== request.employeeId)
-          throw forbidden("This category is not yours.");
+        const { category } = request.owned;
         if (isContractCategory(category.name))
           throw forbidden("Contracts are put here by the employer.");
 
@@ -130,7 +151,7 @@ export function documentRoutes(
             if (requested !== undefined) deleteFileRow(db, requested.id);
             return insertFile(db, {
               categoryId: category.id,
-              employeeId: request.employeeId,
+              employeeId: category.employee_id,
               fileName: received.fileName,
               status: "UPLOADED",
               source: "EMPLOYEE",
@@ -151,6 +172,7 @@ export function documentRoutes(
   app.delete(
     "/api/files/:fileId/domains/:domainId",
     {
+      config: { owns: { fileId: "params", domainId: "params" } },
       schema: {
         params: Type.Object({ fileId: Id, domainId: Id }),
         response: { 200: Type.Object({}) },
@@ -158,8 +180,9 @@ export function documentRoutes(
     },
     (request) => {
       const removed = writeTransaction(db, () => {
-        const file = findFile(db, request.params.fileId);
-        if (file?.employee_id !== request.employeeId) throw forbidden();
+        // Read again for its state: another request may have changed it meanwhile.
+        const file = findFile(db, request.owned.file.id);
+        if (file === undefined) throw forbidden();
         if (file.source !== "EMPLOYEE")
           throw forbidden("Only the documents you sent can be deleted.");
         if (file.status === "REQUESTED")

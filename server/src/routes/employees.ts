@@ -45,6 +45,7 @@ const EmployeeReply = Type.Object({
 });
 
 const Owner = { employeeId: Id, domainId: Id };
+const inBody = { employeeId: "body", domainId: "body" } as const;
 
 const MobileBody = Type.Object({ ...Owner, mobileNumber: Text(30) });
 const AddressBody = Type.Object({
@@ -66,9 +67,12 @@ export function employeeRoutes(
 
   app.get(
     "/api/employees/:employeeId/domains/:domainId",
-    { schema: { params: EmployeeParams, response: { 200: EmployeeReply } } },
+    {
+      config: { owns: { employeeId: "params", domainId: "params" } },
+      schema: { params: EmployeeParams, response: { 200: EmployeeReply } },
+    },
     (request) => {
-      const row = employeeRecord(db, request.employeeId);
+      const row = employeeRecord(db, request.owned.employee.id);
       if (row === undefined) throw forbidden();
       return {
         id: row.id,
@@ -88,6 +92,7 @@ export function employeeRoutes(
   app.patch(
     "/api/employees/mobilenumber",
     {
+      config: { owns: inBody },
       schema: {
         body: MobileBody,
         response: { 200: Type.Object({ mobileNumber: NullableText }) },
@@ -103,7 +108,7 @@ export function employeeRoutes(
         );
       }
       writeTransaction(db, () => {
-        setMobileNumber(db, request.employeeId, mobileNumber);
+        setMobileNumber(db, request.owned.employee.id, mobileNumber);
       });
       return { mobileNumber };
     },
@@ -112,6 +117,7 @@ export function employeeRoutes(
   app.patch(
     "/api/employees/address",
     {
+      config: { owns: inBody },
       schema: {
         body: AddressBody,
         response: {
@@ -135,7 +141,7 @@ export function employeeRoutes(
       if (!/^\d{5}$/.test(address.zipcode))
         throw unprocessable("The postal code must be five digits.");
       writeTransaction(db, () => {
-        setAddress(db, request.employeeId, address);
+        setAddress(db, request.owned.employee.id, address);
       });
       return address;
     },
@@ -144,6 +150,7 @@ export function employeeRoutes(
   app.patch(
     "/api/employees/birthdate",
     {
+      config: { owns: inBody },
       schema: {
         body: BirthDateBody,
         response: { 200: Type.Object({ birthDate: Type.String() }) },
@@ -158,7 +165,7 @@ export function employeeRoutes(
       if (birthDate < "1900-01-01" || birthDate > todayInParis())
         throw unprocessable("The birth date must lie between 1900 and today.");
       writeTransaction(db, () => {
-        setBirthDate(db, request.employeeId, birthDate);
+        setBirthDate(db, request.owned.employee.id, birthDate);
       });
       return { birthDate };
     },

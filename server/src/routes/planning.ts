@@ -7,7 +7,6 @@ import {
   todayInParis,
   yearOf,
 } from "../domain/calendarDate.ts";
-import { cachedJson } from "../db/readCache.ts";
 import { frenchHolidays } from "../domain/frenchHolidays.ts";
 import type { App } from "../http/app.ts";
 import {
@@ -16,7 +15,11 @@ import {
   NullableInteger,
   NullableText,
 } from "../http/schemas.ts";
-import { planningDays, siteDays } from "../stores/planning.ts";
+import {
+  planningDays,
+  planningDaysReads,
+  siteDays,
+} from "../stores/planning.ts";
 
 /** Days sent from the Monday of the earliest week a device may be in, over five weeks and more. */
 export const planningSpanDays = 35;
@@ -109,20 +112,29 @@ export function planningRoutes(
   _options: unknown,
   done: () => void,
 ): void {
-  const { db } = app;
+  const { db, answers } = app;
 
   app.get(
     "/api/calendar/domains/:domainId",
     {
+      config: { owns: { domainId: "params" } },
       schema: {
         params: DomainParams,
         response: { 200: Type.Array(PlanningDay) },
       },
     },
     (request, reply) => {
+      const employeeId = request.owned.employee.id;
       const { first, last } = todaysPlanningWindow();
-      cachedJson(db, reply, `planning ${request.employeeId} ${first}`, () =>
-        planningDays(db, request.employeeId, first, last),
+      // Both ends: on Sundays the window's end moves while its start stays.
+      answers.send(
+        reply,
+        {
+          answer: "planning",
+          reads: planningDaysReads,
+          inputs: { employeeId, first, last },
+        },
+        () => planningDays(db, employeeId, first, last),
       );
     },
   );
@@ -130,6 +142,7 @@ export function planningRoutes(
   app.get(
     "/api/calendar/events/domains/:domainId/sites/:siteId",
     {
+      config: { owns: { domainId: "params", siteId: "params" } },
       schema: {
         params: DomainSiteParams,
         response: { 200: Type.Array(SiteDay) },
@@ -139,7 +152,7 @@ export function planningRoutes(
       const years = calendarYears();
       return siteDays(
         db,
-        request.params.siteId,
+        request.owned.siteId,
         makeDate(years[0] ?? 1970, 1, 1),
         makeDate(years[years.length - 1] ?? 1970, 12, 31),
       );
@@ -149,6 +162,7 @@ export function planningRoutes(
   app.get(
     "/api/calendar/nationalholidays/domains/:domainId/sites/:siteId",
     {
+      config: { owns: { domainId: "params", siteId: "params" } },
       schema: {
         params: DomainSiteParams,
         response: { 200: Type.Array(Holiday) },

@@ -3,7 +3,7 @@ import { Type } from "typebox";
 import { randomCaptchaText } from "../captcha/captchaImage.ts";
 import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
-import { captchaCookieName, setCookie } from "../http/cookies.ts";
+import { captchaCookieName, cookieValues, setCookie } from "../http/cookies.ts";
 import {
   HttpError,
   notFound,
@@ -11,14 +11,12 @@ import {
   unprocessable,
 } from "../http/httpError.ts";
 import { Text } from "../http/schemas.ts";
+import { testCaptchaAnswerHeader } from "../http/sharedHeaders.ts";
 import { checkCaptcha, storeCaptcha } from "../stores/captchas.ts";
 import { createPasswordReset } from "../stores/credentialLinks.ts";
 import { emailKey, findUserByEmail } from "../stores/users.ts";
 
 export const passwordResetPath = "/api/user/password/reset";
-
-/** Browser tests read the captcha's answer here when the test setting allows it. */
-export const testCaptchaAnswerHeader = "x-brivola-test-captcha-answer";
 
 const RecoveryBody = Type.Object({ captcha: Text(50), email: Text(320) });
 
@@ -75,7 +73,11 @@ export function recoveryRoutes(
 
       // Its own transaction: a wrong answer must keep the try it cost.
       const check = writeTransaction(db, () =>
-        checkCaptcha(db, request.headers.cookie, captcha),
+        checkCaptcha(
+          db,
+          cookieValues(request.headers.cookie, captchaCookieName),
+          captcha,
+        ),
       );
       if (check === "missing")
         throw new HttpError(

@@ -8,7 +8,10 @@ const Version = Type.Object({
   minor: Type.Integer(),
   patch: Type.Integer(),
 });
-const schema = { response: { 200: Version } };
+const options = {
+  config: { owns: "self" },
+  schema: { response: { 200: Version } },
+} as const;
 
 /** The oldest app version still allowed and the newest one published. */
 export function versionRoutes(
@@ -17,10 +20,10 @@ export function versionRoutes(
   done: () => void,
 ): void {
   const { db, settings } = app;
-  app.get("/api/staff/version/minimum", { schema }, () =>
+  app.get("/api/staff/version/minimum", options, () =>
     publishedVersion(db, settings, "minimum"),
   );
-  app.get("/api/staff/version/latest", { schema }, () =>
+  app.get("/api/staff/version/latest", options, () =>
     publishedVersion(db, settings, "latest"),
   );
   done();

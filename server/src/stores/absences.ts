@@ -72,6 +72,9 @@ export function stateOf(row: AbsenceRow): AbsenceState {
   };
 }
 
+/** The tables `absencesOverlapping` reads: its kept answers depend on them. */
+export const absencesOverlappingReads = ["absence_requests"] as const;
+
 /** Requests of an employee that touch the days from first to last. */
 export function absencesOverlapping(
   db: Db,

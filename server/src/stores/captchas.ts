@@ -1,7 +1,6 @@
 import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import { writeTransaction } from "../db/transactions.ts";
-import { cookieValues, captchaCookieName } from "../http/cookies.ts";
 import { digest, newSecret } from "../security/tokens.ts";
 
 export type CaptchaCheck = "solved" | "wrong" | "missing";
@@ -26,12 +25,12 @@ export function storeCaptcha(
 }
 
 /**
- * Checks an answer against the captcha of a "Cookie" header. A right answer uses the captcha up;
+ * Checks an answer against the first live captcha among the identifiers a client showed. A right answer uses the captcha up;
  * a wrong one costs a try, and the last try uses it up too. Runs in the caller's transaction.
  */
 export function checkCaptcha(
   db: Db,
-  cookieHeader: string | undefined,
+  ids: readonly string[],
   answer: string,
   now = Date.now(),
 ): CaptchaCheck {
@@ -42,7 +41,7 @@ export function checkCaptcha(
     db,
     "SELECT id_hash, answer, tries_left FROM captchas WHERE id_hash = ? AND expires_at > ?",
   );
-  for (const id of cookieValues(cookieHeader, captchaCookieName)) {
+  for (const id of ids) {
     const row = select.get(digest(id), now);
     if (row === undefined) continue;
     if (row.answer === answer.trim().toUpperCase()) {

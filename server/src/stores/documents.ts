@@ -61,6 +61,12 @@ export function fileJson(file: FileRow): FileJson {
   };
 }
 
+/** The tables `categoriesWithFiles` reads: its kept answers depend on them. */
+export const categoriesWithFilesReads = [
+  "document_categories",
+  "document_files",
+] as const;
+
 /** The categories of one kind (contracts or supporting documents), with their files. */
 export function categoriesWithFiles(
   db: Db,

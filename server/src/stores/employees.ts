@@ -154,6 +154,9 @@ export function setBirthDate(
   );
 }
 
+/** The tables `employeesOfUser` reads: its kept answers depend on them. */
+export const employeesOfUserReads = ["employees", "employee_sites"] as const;
+
 /** The employee records of a user with their sites in the user's order. */
 export function employeesOfUser(
   db: Db,

@@ -48,6 +48,13 @@ export interface PlanningDayJson {
   }[];
 }
 
+/** The tables `planningDays` reads: its kept answers depend on them. */
+export const planningDaysReads = [
+  "planning_days",
+  "attendances",
+  "absence_requests",
+] as const;
+
 /**
  * The planned days of an employee between two dates. An accepted absence (or one whose
  * cancellation is still pending) covering a day on its site replaces that day's attendances.

@@ -24,6 +24,7 @@ import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { HomeController } from "@/shell/homeController";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
 import type { HomeTabProps } from "@/shell/homeTabProps";
+import { BannerAvoidingView } from "@/ui/feedback/BannerAvoidingView";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { SwipePager } from "@/ui/pager/SwipePager";
 import type { Palette } from "@/ui/theme/palette";
@@ -170,14 +171,16 @@ function HomeShellContent({
   return (
     <View style={styles.shell}>
       <View style={contentShown ? styles.shell : styles.waiting}>
-        <SwipePager
-          routes={routes}
-          index={index}
-          renderPage={renderScene}
-          onIndexChange={onSettled}
-          swipeEnabled={state.sites.length > 0}
-          style={styles.shell}
-        />
+        <BannerAvoidingView aboveReservedRoom>
+          <SwipePager
+            routes={routes}
+            index={index}
+            renderPage={renderScene}
+            onIndexChange={onSettled}
+            swipeEnabled={state.sites.length > 0}
+            style={styles.shell}
+          />
+        </BannerAvoidingView>
         <HomeNavigationBar selected={index} onSelect={showTab} />
       </View>
     </View>

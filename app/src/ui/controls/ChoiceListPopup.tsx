@@ -1,5 +1,4 @@
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +7,7 @@ import {
   type TextStyle,
 } from "react-native";
 
+import { useOverlayWhile } from "@/ui/overlay/useOverlayWhile";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -32,14 +32,14 @@ export interface ChoiceListPopupProps<K extends string | number> {
   readonly anchor: ChoiceListAnchor | undefined;
   readonly onPick: (key: K) => void;
   readonly onClose: () => void;
-  readonly outsideTestID?: string;
   /** The look of each choice's text, when it follows its field's. */
   readonly choiceStyle?: StyleProp<TextStyle>;
 }
 
 /**
- * The open list of a drop-down field: one radio per choice, over the screen; a pick or a
- * tap outside closes it.
+ * The open list of a drop-down field: one radio per choice, in a layer of its own over the
+ * screen (and over the dialog or page that holds the field), so that a tap outside, the
+ * back button or Escape closes the list alone; a pick closes it too.
  */
 export function ChoiceListPopup<K extends string | number>({
   label,
@@ -48,53 +48,48 @@ export function ChoiceListPopup<K extends string | number>({
   anchor,
   onPick,
   onClose,
-  outsideTestID,
   choiceStyle,
 }: ChoiceListPopupProps<K>) {
   const styles = useStyles(makeStyles);
-  return (
-    <Modal
-      transparent
-      visible={anchor !== undefined}
-      animationType="none"
-      onRequestClose={onClose}
-    >
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-        onPress={onClose}
-        testID={outsideTestID}
-      />
-      {anchor !== undefined && (
-        <View
-          role="radiogroup"
-          aria-label={label}
-          accessibilityLabel={label}
-          style={[styles.list, anchor]}
-        >
-          {choices.map((choice) => {
-            const isSelected = choice.key === selected;
-            return (
-              <Pressable
-                key={choice.key}
-                role="radio"
-                aria-checked={isSelected}
-                accessibilityState={{ checked: isSelected }}
-                accessibilityLabel={choice.label}
-                onPress={() => onPick(choice.key)}
-                style={({ pressed }) => [
-                  styles.item,
-                  (isSelected || pressed) && styles.highlighted,
-                ]}
-              >
-                <Text style={[styles.choice, choiceStyle]}>{choice.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      )}
-    </Modal>
+  useOverlayWhile(
+    anchor !== undefined,
+    {
+      barrierDismissible: true,
+      clearBarrier: true,
+      transitionMs: 0,
+      accessibilityLabel: label,
+      onDismiss: onClose,
+    },
+    anchor !== undefined && (
+      <View
+        role="radiogroup"
+        aria-label={label}
+        accessibilityLabel={label}
+        style={[styles.list, anchor]}
+      >
+        {choices.map((choice) => {
+          const isSelected = choice.key === selected;
+          return (
+            <Pressable
+              key={choice.key}
+              role="radio"
+              aria-checked={isSelected}
+              accessibilityState={{ checked: isSelected }}
+              accessibilityLabel={choice.label}
+              onPress={() => onPick(choice.key)}
+              style={({ pressed }) => [
+                styles.item,
+                (isSelected || pressed) && styles.highlighted,
+              ]}
+            >
+              <Text style={[styles.choice, choiceStyle]}>{choice.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    ),
   );
+  return null;
 }
 
 const makeStyles = (palette: Palette) =>

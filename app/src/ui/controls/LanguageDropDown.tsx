@@ -90,7 +90,6 @@ export function LanguageDropDown({
         anchor={anchor}
         onPick={pick}
         onClose={() => setAnchor(undefined)}
-        outsideTestID="language-drop-down-outside"
       />
     </View>
   );

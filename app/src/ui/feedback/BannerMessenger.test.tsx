@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { AppLocalizations } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 
+import { BannerAvoidingView } from "./BannerAvoidingView";
+import { useBannerClearance } from "./bannerClearance";
 import { BannerMessenger } from "./BannerMessenger";
 import type { FeedbackBanner } from "./feedbackBanner";
 import { MessengerKey } from "./messengerKey";
@@ -107,4 +110,45 @@ test("the close button speaks the screen's language", async () => {
   expect(
     screen.getByRole("button", { name: "Close the message" }),
   ).toBeVisible();
+});
+
+/** A screen with a navigation bar of 80 under its pages, as the home shell has. */
+function ShellWithBar() {
+  useBannerClearance(80);
+  return (
+    <BannerAvoidingView aboveReservedRoom>
+      <Text>Dernière ligne</Text>
+    </BannerAvoidingView>
+  );
+}
+
+function roomUnder(): unknown {
+  return StyleSheet.flatten(
+    screen.getByTestId("banner-avoiding-view").props.style,
+  ).paddingBottom;
+}
+
+test.each([
+  // The banner stands at the bottom, over the safe area (34 in the test metrics).
+  ["a screen without a bar", false, 116 + 34],
+  // Above the bar, which already keeps clear of the safe area.
+  ["the pages above a navigation bar", true, 116],
+])("%s: the content ends above a shown banner", async (_, withBar, covered) => {
+  await render(
+    <UiTestRoot>
+      {withBar ? (
+        <ShellWithBar />
+      ) : (
+        <BannerAvoidingView>
+          <Text>Dernière ligne</Text>
+        </BannerAvoidingView>
+      )}
+      <BannerMessenger messengerKey={services.get(MessengerKey)} />
+    </UiTestRoot>,
+  );
+  expect(roomUnder()).toBe(0);
+  await act(() => showBanner(banner("Enregistré")));
+  expect(roomUnder()).toBe(covered);
+  await act(() => hideCurrentBanner());
+  expect(roomUnder()).toBe(0);
 });

@@ -1,26 +1,43 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useObservable } from "@/core/observable";
 
 import { bannerClearance } from "./bannerClearance";
+import { bannerPlace } from "./bannerPlace";
 import { BannerQueue } from "./bannerQueue";
-import { FeedbackBannerView } from "./FeedbackBannerView";
+import { bannerBoxHeight, FeedbackBannerView } from "./FeedbackBannerView";
 import type { MessengerKey } from "./messengerKey";
 
 /**
  * The root banner messenger, rendered once above every route: it shows the banners raised
  * through its key at the bottom of the screen, one after the other, above the room that
- * the shown screen keeps free (its navigation bar, for instance).
+ * the shown screen keeps free (its navigation bar, for instance). Over an overlay that room
+ * is covered, so the banner goes down to the bottom. It publishes where it stands, so that
+ * the screen or overlay under it keeps its controls clear of it.
  */
 export function BannerMessenger({
   messengerKey,
+  overOverlay = false,
 }: {
   messengerKey: MessengerKey;
+  overOverlay?: boolean;
 }) {
   const [queue] = useState(() => new BannerQueue());
   const banner = useObservable(queue);
-  const clearance = useObservable(bannerClearance);
+  const reserved = useObservable(bannerClearance);
+  const clearance = overOverlay ? 0 : reserved;
+  const insets = useSafeAreaInsets();
+  const height =
+    banner === undefined
+      ? 0
+      : bannerBoxHeight + (clearance > 0 ? 0 : insets.bottom);
+
+  useLayoutEffect(() => {
+    bannerPlace.set({ height, bottom: clearance });
+  }, [height, clearance]);
+  useEffect(() => () => bannerPlace.set({ height: 0, bottom: 0 }), []);
 
   useEffect(() => {
     const handle = {

@@ -10,6 +10,9 @@ import { useStyles } from "@/ui/theme/useStyles";
 
 import type { FeedbackBanner } from "./feedbackBanner";
 
+/** Height of a banner's box, above any system inset under it. */
+export const bannerBoxHeight = 116;
+
 /**
  * The bar of one banner: title and message on the left, the close button on the right.
  * `overSafeArea`: it sits above a bar that already keeps clear of the system's inset.
@@ -67,7 +70,7 @@ const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     bar: { backgroundColor: palette.white },
     box: {
-      height: 116,
+      height: bannerBoxHeight,
       flexDirection: "row",
       backgroundColor: palette.accent,
       borderTopWidth: 1,

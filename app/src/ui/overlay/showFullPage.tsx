@@ -4,18 +4,21 @@ import { StyleSheet, View } from "react-native";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { overlay } from "./overlayStack";
+import { buildOverlayContent, type OverlayContent } from "./dialogs";
+import { overlay, type OverlayHandle } from "./overlayStack";
 
 /**
- * Shows a page over the whole screen, as a route would be; only its own controls close it.
- * The promise completes once the page has been popped and has slid out.
+ * Shows a page over the whole screen, as a route would be (a form page, the terms); only
+ * its own controls, the back button and Escape close it.
  */
 export function showFullPage(
-  page: ReactNode,
+  page: OverlayContent,
   accessibilityLabel: string,
-): Promise<void> {
+): OverlayHandle {
   return overlay.push({
-    content: <FullPageFrame>{page}</FullPageFrame>,
+    content: (handle) => (
+      <FullPageFrame>{buildOverlayContent(page, handle)}</FullPageFrame>
+    ),
     barrierDismissible: false,
     transitionMs: 300,
     accessibilityLabel,
@@ -27,9 +30,9 @@ function FullPageFrame({ children }: { children: ReactNode }) {
   return <View style={styles.page}>{children}</View>;
 }
 
-/** Pops every overlay: a navigation that replaces the location leaves none behind. */
+/** Closes every overlay: a navigation that replaces the location leaves none behind. */
 export function closeAllOverlays(): void {
-  while (overlay.canPop()) overlay.pop();
+  overlay.closeAll();
 }
 
 const makeStyles = (palette: Palette) =>

@@ -7,7 +7,7 @@ import { FilledButton } from "@/ui/controls/FilledButton";
 import { IconButton } from "@/ui/controls/IconButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { capitalizeFirst, monthNames } from "@/ui/dates/dateFormats";
-import { overlay } from "@/ui/overlay/overlayStack";
+import { showSheet } from "@/ui/overlay/dialogs";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -123,26 +123,20 @@ export async function pickDayMonthYear(
   accessibilityLabel: string,
 ): Promise<CalendarDate | undefined> {
   let chosen: CalendarDate | undefined;
-  const close = () => {
-    if (overlay.canPop()) overlay.pop();
-  };
-  await overlay.push({
-    content: (
+  await showSheet(
+    (sheet) => (
       <DayMonthYearPicker
         initial={initial}
         currentYear={currentYear}
         onValidate={(date) => {
           chosen = date;
-          close();
+          sheet.close();
         }}
-        onClose={close}
+        onClose={sheet.close}
       />
     ),
-    barrierDismissible: true,
-    barrierLabel: "",
-    transitionMs: 300,
     accessibilityLabel,
-  });
+  ).closed;
   return chosen;
 }
 
