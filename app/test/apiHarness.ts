@@ -3,12 +3,14 @@ import { ApiClient, type ApiClientOptions } from "@/api/apiClient";
 import { storeSession } from "@/api/storeSession";
 import { AppSettings, type LanguageCode } from "@/core/appSettings";
 import type { BannerTexts } from "@/core/bannerSink";
+import { KeptData } from "@/core/keptData";
 import { AppLocalizations, ShellContext } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { ConnectivityService } from "@/platform/connectivityService";
 
 import { FaultProxy } from "./faultProxy";
+import { MemoryKeptDataStorage } from "./memoryKeptDataStorage";
 import {
   startReferenceServer,
   type ReferenceServer,
@@ -34,6 +36,9 @@ export interface ApiHarness {
   readonly deviceIdentifier: string;
   store: SessionStore;
   online: boolean;
+  /** The device's kept data; its writes are made when `keptData.flush()` is called. */
+  keptStorage: MemoryKeptDataStorage;
+  keptData: KeptData;
   /** A client through the proxy, configured as start-up configures it. */
   client(options?: Partial<ApiClientOptions>): ApiClient;
   /** Signs the demo user in and stores the session. */
@@ -60,6 +65,11 @@ export function setUpApiHarness(
     deviceIdentifier: `test-device-${process.pid}`,
     store: new SessionStore(),
     online: true,
+    keptStorage: new MemoryKeptDataStorage(),
+    keptData: new KeptData({
+      storage: async () => new MemoryKeptDataStorage(),
+      isSignedIn: () => false,
+    }),
     client: (options: Partial<ApiClientOptions> = {}) =>
       new ApiClient(services.get(AppSettings), {
         showBanner: (banner) => harness.banners.push(banner),
@@ -117,6 +127,15 @@ export function setUpApiHarness(
     services.register(ConnectivityService, {
       isConnected: async () => harness.online,
     });
+    harness.keptStorage = new MemoryKeptDataStorage();
+    const store = harness.store;
+    const keptStorage = harness.keptStorage;
+    harness.keptData = new KeptData({
+      storage: async () => keptStorage,
+      isSignedIn: () => store.getText("sessionId") !== undefined,
+      schedule: () => undefined,
+    });
+    services.register(KeptData, harness.keptData);
   });
 
   return harness;

@@ -281,6 +281,72 @@ async function signInToPlanning(
   return run;
 }
 
+interface Reopening {
+  readonly online: number;
+  readonly offline: number;
+}
+
+/** Whether the app has written the shell's and the planning's kept data on the device. */
+const planningKept = (page: Page) =>
+  page.evaluate(async () => {
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === "brivola-staff"))
+      return false;
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open("brivola-staff");
+      open.onerror = () => resolve(false);
+      open.onsuccess = () => {
+        const read = open.result
+          .transaction("kept-data")
+          .objectStore("kept-data")
+          .get("keptData");
+        read.onerror = () => resolve(false);
+        read.onsuccess = () => {
+          open.result.close();
+          const text: unknown = read.result;
+          resolve(
+            typeof text === "string" &&
+              text.includes('"home"') &&
+              text.includes('"planning"'),
+          );
+        };
+      };
+    });
+  });
+
+/**
+ * A signed-in user opens the home shell again, from the navigation to today's card with
+ * its periods: once with the server, once offline with the kept data (the page and its
+ * files from the service worker in both).
+ */
+async function reopenHome(
+  browser: Browser,
+  gateway: string,
+): Promise<Reopening> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await page.goto(`${gateway}/signin`);
+  await page.getByLabel("Saisissez votre adresse email").fill(demoEmployee);
+  await page.getByLabel("Entrez votre mot de passe").fill(demoPassword);
+  // A session that is not kept connected sends a new start back to the sign-in screen.
+  await page.getByRole("checkbox", { name: "Rester connecté" }).click();
+  await signInButton(page).click();
+  await waitUntilShown(page, planningRow);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  while (!(await planningKept(page))) await page.waitForTimeout(100);
+  const open = async () => {
+    await page.goto(`${gateway}/app/home`, { waitUntil: "commit" });
+    return Math.round(await waitUntilShown(page, planningRow));
+  };
+  const online = await open();
+  await context.setOffline(true);
+  const offline = await open();
+  await context.close();
+  return { online, offline };
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ratio = (value: number, base: number) => (value / base).toFixed(2);
 
@@ -333,11 +399,13 @@ async function main(): Promise<void> {
     const blankLoads: ColdLoad[] = [];
     const routerLoads: ColdLoad[] = [];
     const signIns: SignInRun[] = [];
+    const reopenings: Reopening[] = [];
     for (let run = 0; run < runs; run += 1) {
       appLoads.push(await coldLoad(browser, `${server.gateway}/`, signInReady));
       blankLoads.push(await coldLoad(browser, blankSite.url, blankReady));
       routerLoads.push(await coldLoad(browser, routerSite.url, blankReady));
       signIns.push(await signInToPlanning(browser, server.gateway));
+      reopenings.push(await reopenHome(browser, server.gateway));
     }
     const firstScreen: Size = {
       raw: median(appLoads.map((load) => load.scripts.raw)),
@@ -374,6 +442,15 @@ async function main(): Promise<void> {
     console.log(`\nSign-in to the planning's today card, median of ${runs}`);
     console.log(
       `  app ${total} ms; server answer times + the shell's ${shellWaitMs} ms wait ${floor.toFixed(0)} ms; ratio ${ratio(total, floor)}`,
+    );
+
+    const reopenOnline = median(reopenings.map((run) => run.online));
+    const reopenOffline = median(reopenings.map((run) => run.offline));
+    console.log(
+      `\nHome shell opened again by a signed-in user, navigation to today's card, median of ${runs}`,
+    );
+    console.log(
+      `  with the server ${reopenOnline} ms; offline with the kept data ${reopenOffline} ms (×${ratio(reopenOffline, reopenOnline)})`,
     );
 
     const [firstSignIn] = signIns;

@@ -41,8 +41,10 @@ test("the account tab: language, e-mail and password change, the terms read-only
   await expectAccessible(page);
   await saveScreenshot(page, "account-fr");
 
-  // One choice relabels the whole tab at once, the language rows included.
-  await page.getByRole("radio", { name: "Anglais" }).click();
+  // One choice relabels the whole tab at once, the language rows included; Space chooses
+  // a row as it does a browser's own radio button.
+  await page.getByRole("radio", { name: "Anglais" }).focus();
+  await page.keyboard.press("Space");
   await expect(page.getByRole("heading", { name: "My Account" })).toBeVisible();
   await expect(page.getByRole("radio", { name: "English" })).toBeChecked();
   await expect(page.getByRole("radio", { name: "French" })).not.toBeChecked();
@@ -63,7 +65,8 @@ test("the account tab: language, e-mail and password change, the terms read-only
   await expect(update).toBeDisabled();
   await field.fill(movedEmail);
   await expectAccessible(page);
-  await update.click();
+  // Enter in the field sends the change, as the button does.
+  await field.press("Enter");
   await expect(
     page.getByText(
       "Change email request has been noted. You will receive a email with a confirmation link.",

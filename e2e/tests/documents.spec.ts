@@ -112,10 +112,20 @@ for (const language of ["fr", "en"] as const) {
     const newTab = context.waitForEvent("page");
     await page.getByText("contrat_cdi_signe.pdf").click();
     const tab = await newTab;
-    expect(tab.url()).toMatch(/^blob:/);
+    // The tab shows the PDF and saves it under the file's own name.
+    await expect(tab).toHaveTitle("contrat_cdi_signe.pdf");
+    const frame = tab.locator("iframe");
+    await expect(frame).toHaveAttribute("src", /^blob:/);
     await expect
-      .poll(() => tab.evaluate(() => document.contentType))
+      .poll(() =>
+        frame.evaluate(
+          (node: HTMLIFrameElement) => node.contentDocument?.contentType,
+        ),
+      )
       .toBe("application/pdf");
+    const saved = tab.waitForEvent("download");
+    await tab.getByRole("link", { name: /contrat_cdi_signe\.pdf$/ }).click();
+    expect((await saved).suggestedFilename()).toBe("contrat_cdi_signe.pdf");
     await tab.close();
 
     await page.getByTestId("section-userData").click();
@@ -191,3 +201,128 @@ for (const language of ["fr", "en"] as const) {
     await expect(page.getByTestId("edit-birth-date")).toHaveCount(0);
   });
 }
+
+test("the day wheel keeps a day that exists when the month turns", async ({
+  page,
+}) => {
+  await signInAs(page, demoEmployee);
+  await page.getByRole("tab", { name: "Documents" }).click();
+  await page.getByTestId("edit-birth-date").click();
+  const day = page.getByRole("slider", { name: "Jour" });
+  const month = page.getByRole("slider", { name: "Mois" });
+  const year = page.getByRole("slider", { name: "Année" });
+
+  /** The day selected, once the wheel stands still on it. */
+  const settledDay = (expected: string) =>
+    expect(async () => {
+      const shown = await day.evaluate((node) => ({
+        text: node.getAttribute("aria-valuetext"),
+        offBy: node.scrollTop - Number(node.getAttribute("aria-valuenow")) * 40,
+      }));
+      expect(shown).toEqual({ text: expected, offBy: 0 });
+    }).toPass({ timeout: 10_000 });
+  const turn = async (wheel: typeof day, key: string, text: string) => {
+    await wheel.focus();
+    await page.keyboard.press(key);
+    await expect(wheel).toHaveAttribute("aria-valuetext", text);
+  };
+
+  // The wheels first stand on the birth date shown.
+  for (const wheel of [day, month, year]) {
+    await expect
+      .poll(() =>
+        wheel.evaluate(
+          (node) =>
+            node.scrollTop - Number(node.getAttribute("aria-valuenow")) * 40,
+        ),
+      )
+      .toBe(0);
+  }
+  // A leap year, so that February has 29 days.
+  await turn(year, "Home", "1900");
+  for (let shown = 1905; shown <= 2000; shown += 5) {
+    await turn(year, "PageDown", String(shown));
+  }
+  await turn(month, "Home", "Janvier");
+  await turn(day, "End", "31");
+  await settledDay("31");
+  await turn(month, "ArrowDown", "Février");
+  await settledDay("29");
+  await turn(month, "ArrowDown", "Mars");
+  await settledDay("29");
+
+  await turn(month, "ArrowDown", "Avril");
+  await turn(month, "ArrowDown", "Mai");
+  await turn(month, "ArrowDown", "Juin");
+  await turn(day, "End", "30");
+  await settledDay("30");
+  await turn(month, "ArrowDown", "Juillet");
+  await settledDay("30");
+  // A turn of the mouse wheel is the user's own choice.
+  await day.hover();
+  await page.mouse.wheel(0, -80);
+  await settledDay("28");
+  await saveScreenshot(page, "documents-birth-date-wheels-kept-day");
+});
+
+test("a file that takes longer than the time limit to send over a slow uplink is sent, with its progress", async ({
+  page,
+}) => {
+  await signInAs(page, demoEmployee);
+  await page.getByRole("tab", { name: "Documents" }).click();
+  await page.getByTestId("section-supportingDocument").click();
+  // 1 MiB at 64 KiB/s: some 16 seconds of sending, beyond the 10-second limit.
+  const uplink = await page.context().newCDPSession(page);
+  await uplink.send("Network.enable");
+  await uplink.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 64 * 1024,
+  });
+  await page.getByTestId("add-SOCIAL_SECURITY_CERTIFICTATE").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("upload-files").click();
+  await (
+    await chooser
+  ).setFiles({
+    name: "scan.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.alloc(1024 * 1024, 0x25),
+  });
+  await expect(
+    page.getByTestId("sent-SOCIAL_SECURITY_CERTIFICTATE"),
+  ).toHaveText(/^([1-9]|[1-9]\d) %$/, { timeout: 15_000 });
+  await saveScreenshot(page, "documents-upload-progress");
+  await expect(page.getByText("Votre document a bien été envoyé")).toBeVisible({
+    timeout: 40_000,
+  });
+  await expect(page.getByText("Erreur serveur")).toHaveCount(0);
+  await expect(
+    page.getByRole("button", { name: /^scan\.\d+\.pdf/ }),
+  ).toBeVisible();
+});
+
+test("a file the browser does not show is saved under its own name", async ({
+  page,
+}) => {
+  await signInAs(page, demoEmployee);
+  await page.getByRole("tab", { name: "Documents" }).click();
+  await page.getByTestId("section-supportingDocument").click();
+  await page.getByTestId("add-RIB").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("upload-files").click();
+  await (
+    await chooser
+  ).setFiles({
+    name: "coordonnees.html",
+    mimeType: "text/html",
+    buffer: Buffer.from("<p>RIB</p>"),
+  });
+  const sent = page.getByRole("button", { name: /^coordonnees\.\d+\.html/ });
+  await expect(sent).toBeVisible();
+  const saved = page.waitForEvent("download");
+  await sent.click();
+  expect((await saved).suggestedFilename()).toMatch(/^coordonnees\.\d+\.html$/);
+  expect(page.context().pages()).toHaveLength(1);
+});

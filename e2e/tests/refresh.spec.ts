@@ -6,23 +6,11 @@ import {
   saveScreenshot,
   test,
 } from "../support/fixtures";
+import { forgetKeptData, keptSections } from "../support/keptData";
+import { dragDown } from "../support/pull";
 import { demoEmployee, signInAs } from "../support/session";
 
 const daysPath = /\/api\/calendar\/domains\/\d+$/;
-
-/** A mouse drag down a scrolling list from near its top. */
-async function dragDown(page: Page, list = "planning-list"): Promise<void> {
-  // A tab slides into place after its button is pressed: a drag from a box read during
-  // the slide starts beside the list.
-  await expect(page.getByTestId(list)).toBeInViewport({ ratio: 1 });
-  const box = await page.getByTestId(list).boundingBox();
-  if (box === null) throw new Error(`The list ${list} is not shown`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 240, { steps: 12 });
-  await page.mouse.up();
-}
 
 /** A finger pulling the planning list down, as a phone's browser reports it. */
 async function touchPull(page: Page): Promise<void> {
@@ -131,6 +119,11 @@ test.describe("pull-to-refresh in the browser", () => {
     page,
   }) => {
     await signInAs(page, demoEmployee, { stayConnected: true });
+    // A device that has kept nothing yet: once the data of this load is written, it goes.
+    await expect
+      .poll(() => keptSections(page))
+      .toEqual(expect.arrayContaining(["planning"]));
+    await forgetKeptData(page);
     // A new start while the server cannot be reached.
     await page.route("**/api/**", (route) =>
       route.abort("internetdisconnected"),

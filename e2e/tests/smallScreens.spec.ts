@@ -8,6 +8,12 @@ import {
 } from "../support/fixtures";
 import { expectNamedTabStops, expectTabListKeys } from "../support/keyboard";
 import { doubleTextSize, expectControlsUsable } from "../support/layout";
+import {
+  demoCompany,
+  invite,
+  parisDay,
+  uniqueEmail,
+} from "../support/employer";
 import { demoEmployee, homeNavigation, signInAs } from "../support/session";
 
 const tabs = ["Planning", "Absences", "Documents", "Mon compte"];
@@ -31,6 +37,90 @@ async function expectPlaceholdersInFull(page: Page) {
       .map((input) => input.placeholder);
   });
   expect(cut).toEqual([]);
+}
+
+/**
+ * Every text field's label stays above its underline, and above the text once it has
+ * floated: a label that wraps pushes the field down.
+ */
+async function expectLabelsClear(page: Page) {
+  const problems = await page.evaluate(() =>
+    [...document.querySelectorAll("input")]
+      .filter((input) => input.getClientRects().length > 0)
+      .flatMap((input) => {
+        const area = input.parentElement;
+        const label = area?.querySelector(':scope > [aria-hidden="true"]');
+        const field = area?.parentElement;
+        if (!label || !field) return [];
+        const name = label.textContent ?? "";
+        const labelBox = label.getBoundingClientRect();
+        const floated = input.value !== "" || document.activeElement === input;
+        const found: string[] = [];
+        if (labelBox.bottom > field.getBoundingClientRect().bottom + 0.5) {
+          found.push(`${name}: the label crosses the underline`);
+        }
+        if (
+          floated &&
+          labelBox.bottom > input.getBoundingClientRect().top + 0.5
+        ) {
+          found.push(`${name}: the label runs over the text`);
+        }
+        return found;
+      }),
+  );
+  expect(problems).toEqual([]);
+}
+
+/** The element's text is shown whole: nothing cut at its end or below its last line. */
+async function expectTextWhole(page: Page, testID: string) {
+  const element = page.getByTestId(testID);
+  await expect(element).toBeVisible();
+  const overflow = await element.evaluate((node) => ({
+    text: node instanceof HTMLInputElement ? node.value : node.textContent,
+    wider: node.scrollWidth - node.clientWidth,
+    taller: node.scrollHeight - node.clientHeight,
+  }));
+  expect(overflow).toMatchObject({ wider: 0, taller: 0 });
+}
+
+/**
+ * The absence request form shows both dates whole; the e-mail and password changes' labels
+ * stay clear of the fields.
+ */
+async function expectFormsWhole(page: Page, size: string) {
+  await homeNavigation(page).getByRole("tab", { name: "Absences" }).click();
+  await page.getByRole("button", { name: "Faire une demande" }).click();
+  for (const day of [1, 2]) {
+    await page.getByTestId(`calendar-day-${parisDay(day)}`).click();
+  }
+  await page.getByRole("button", { name: "Sélectionner les dates" }).click();
+  await expectTextWhole(page, "absence-dates-field");
+  await expectTextWhole(page, "absence-request-date-field");
+  await saveScreenshot(page, `${size}-absence-form`);
+  await page.getByRole("button", { name: "Retour" }).last().click();
+  await page.getByRole("button", { name: "Retour" }).last().click();
+
+  await homeNavigation(page).getByRole("tab", { name: "Mon compte" }).click();
+  await page.getByRole("button", { name: "Modifier l'email" }).click();
+  await page
+    .getByTestId("email-change-field")
+    .fill("camille.martin@brivola.test");
+  await expectLabelsClear(page);
+  await saveScreenshot(page, `${size}-email-change`);
+  await page.getByRole("button", { name: "Retour" }).last().click();
+
+  await page.getByRole("button", { name: "Modifier le mot de passe" }).click();
+  await expectLabelsClear(page);
+  for (const label of [
+    "Tapez votre mot de passe",
+    "Tapez le nouveau mot de passe",
+    "Confirmation du mot de passe",
+  ]) {
+    await page.getByLabel(label).fill("Mot-de-passe-1!");
+  }
+  await expectLabelsClear(page);
+  await saveScreenshot(page, `${size}-password-change`);
+  await page.getByRole("button", { name: "Retour" }).last().click();
 }
 
 /** Walks the home shell's four tabs, checking each as it shows. */
@@ -129,6 +219,29 @@ test.describe("at 360 × 640", () => {
       );
     }
   });
+
+  test("the forms show their dates, addresses and labels whole", async ({
+    page,
+    server,
+  }) => {
+    // A field with only its validity mark gives the rest of its width to the address.
+    const { token } = invite(server, demoCompany(server), uniqueEmail("wide"));
+    await page.goto(`/employee-invitation/new/${token}`);
+    const email = page.getByLabel("Email", { exact: true });
+    await email.fill("camille.martin@brivola.test");
+    await expect(page.getByRole("img", { name: "Valide" })).toBeVisible();
+    await expect
+      .poll(() => email.evaluate((node) => node.scrollWidth - node.clientWidth))
+      .toBe(0);
+    await page
+      .getByLabel("Confirmation du mot de passe")
+      .fill("Mot-de-passe-1!");
+    await expectLabelsClear(page);
+    await saveScreenshot(page, "360-account-creation");
+
+    await signInAs(page, demoEmployee);
+    await expectFormsWhole(page, "360");
+  });
 });
 
 test.describe("at 320 px wide with text at 200 %", () => {
@@ -147,6 +260,26 @@ test.describe("at 320 px wide with text at 200 %", () => {
 
     await signInAs(page, demoEmployee);
     await visitTabs(page, "320");
+  });
+
+  test("the forms show their dates and labels whole", async ({ page }) => {
+    await doubleTextSize(page);
+    // The captcha's new-image button stands beside the image, whole and free.
+    await page.goto("/password_forgotten");
+    await expect(
+      page.getByRole("img", { name: "Caractères à recopier" }),
+    ).toBeVisible();
+    const renew = page.getByRole("button", { name: "Nouvelle image" });
+    await expect(renew).toBeInViewport({ ratio: 1 });
+    const box = await renew.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(
+      44,
+    );
+    await expectLabelsClear(page);
+    await saveScreenshot(page, "320-recovery");
+
+    await signInAs(page, demoEmployee);
+    await expectFormsWhole(page, "320");
   });
 });
 

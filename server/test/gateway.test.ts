@@ -105,6 +105,10 @@ describe("web gateway", () => {
       path.join(webRoot, "index.html"),
       `<!DOCTYPE html><html><head><script>${inlineScript}</script></head><body><div id="root"></div><script src="/_expo/static/js/web/entry.js" defer></script></body></html>`,
     );
+    writeFileSync(
+      path.join(webRoot, "sw.js"),
+      "self.addEventListener('fetch', () => {});",
+    );
     mkdirSync(path.join(webRoot, "_expo", "static", "js", "web"), {
       recursive: true,
     });
@@ -233,6 +237,19 @@ describe("web gateway", () => {
     const script = await fetch(`${url}/_expo/static/js/web/entry.js`);
     assert.equal(await script.text(), "console.log('app');");
     assert.match(script.headers.get("cache-control") ?? "", /immutable/);
+  });
+
+  test("the service worker is served for the whole origin and checked anew at each start", async () => {
+    const worker = await fetch(`${url}/sw.js`);
+    assert.equal(worker.status, 200);
+    assert.match(worker.headers.get("content-type") ?? "", /javascript/);
+    assert.equal(worker.headers.get("cache-control"), "no-cache");
+    // A worker at the root may control every page without a Service-Worker-Allowed header.
+    assert.equal(worker.headers.get("service-worker-allowed"), null);
+    assert.match(
+      worker.headers.get("content-security-policy") ?? "",
+      /worker-src 'self'/,
+    );
   });
 
   test("a file with a compressed copy beside it is sent as that copy to a browser that takes it, and whole to one that does not", async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -31,6 +32,8 @@ export function AbsencePeriod({ title, dates }: AbsencePeriodProps) {
 export interface AbsenceCardProps extends AbsencePeriodProps {
   readonly actions: CardActions;
   readonly onAction: (action: AbsenceAction) => void;
+  /** Set while the requests shown are kept ones: their actions need the server. */
+  readonly disabledReason?: DisabledReason;
   readonly testID?: string;
 }
 
@@ -40,6 +43,7 @@ export const AbsenceCard = memo(function AbsenceCard({
   dates,
   actions,
   onAction,
+  disabledReason,
   testID,
 }: AbsenceCardProps) {
   const cardStyles = useStyles(makeCardStyles);
@@ -60,6 +64,7 @@ export const AbsenceCard = memo(function AbsenceCard({
             label={text("Annuler", "Cancel")}
             onPress={() => onAction(cancel)}
             labelStyle={styles.actionLabel}
+            disabledReason={disabledReason}
           />
         )}
         {accept !== undefined && decline !== undefined && (
@@ -68,11 +73,13 @@ export const AbsenceCard = memo(function AbsenceCard({
               label={text("Décliner", "Decline")}
               onPress={() => onAction(decline)}
               labelStyle={styles.actionLabel}
+              disabledReason={disabledReason}
             />
             <AppTextButton
               label={text("Accepter", "Accept")}
               onPress={() => onAction(accept)}
               labelStyle={styles.actionLabel}
+              disabledReason={disabledReason}
             />
           </>
         )}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBilingual } from "@/core/language";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { IconButton } from "@/ui/controls/IconButton";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { AppImage } from "@/ui/theme/AppImage";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -12,10 +13,16 @@ export interface AbsenceHeaderProps {
   /** Without them (nothing loaded yet) the header offers no action. */
   readonly onOpenYear?: () => void;
   readonly onOpenMonth?: () => void;
+  /** Set while the tab shows kept data: the request needs the server. */
+  readonly disabledReason?: DisabledReason;
 }
 
 /** The tab's header: decoration, the calendar icon, the title and the request button. */
-export function AbsenceHeader({ onOpenYear, onOpenMonth }: AbsenceHeaderProps) {
+export function AbsenceHeader({
+  onOpenYear,
+  onOpenMonth,
+  disabledReason,
+}: AbsenceHeaderProps) {
   const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const { top } = useSafeAreaInsets();
@@ -37,6 +44,7 @@ export function AbsenceHeader({ onOpenYear, onOpenMonth }: AbsenceHeaderProps) {
               "Open the year calendar",
             )}
             onPress={onOpenYear}
+            disabledReason={disabledReason}
             testID="absence-year-button"
           />
         )}
@@ -55,6 +63,7 @@ export function AbsenceHeader({ onOpenYear, onOpenMonth }: AbsenceHeaderProps) {
         <FilledButton
           label={text("Faire une demande", "Make a request")}
           onPress={onOpenMonth}
+          disabledReason={disabledReason}
           style={styles.request}
           testID="absence-request-button"
         />

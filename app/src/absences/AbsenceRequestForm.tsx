@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
+import { isReported } from "@/api/reportedFailure";
 import { systemClock } from "@/core/clock";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
@@ -12,7 +13,7 @@ import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 import { toParis } from "@/ui/dates/parisZone";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
-import { AppTextField } from "@/ui/form/AppTextField";
+import { DisplayField } from "@/ui/form/DisplayField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
 import type { Palette } from "@/ui/theme/palette";
@@ -93,6 +94,8 @@ export function AbsenceRequestForm({
         type,
       });
     } catch (error: unknown) {
+      // No network or no answer has had its own banner; a second one would blame the contract.
+      if (isReported(error)) throw error;
       showBanner({
         title: text(
           "Erreur lors d'une requête d'absence",
@@ -160,11 +163,12 @@ export function AbsenceRequestForm({
       onSelect={setType}
       testID="absence-type-field"
     />,
-    <AppTextField
+    // Read-only texts wrap rather than cut: both dates are what will be sent.
+    <DisplayField
       key="dates"
       controller={dates}
       label="Dates"
-      readOnly
+      lines={3}
       trailing={
         <IconButton
           icon="edit_calendar.svg"
@@ -175,11 +179,11 @@ export function AbsenceRequestForm({
       }
       testID="absence-dates-field"
     />,
-    <AppTextField
+    <DisplayField
       key="requestDate"
       controller={requestDate}
       label={text("Date de la demande", "Request date")}
-      readOnly
+      lines={3}
       testID="absence-request-date-field"
     />,
   ].filter((field) => field !== null);

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { useBilingual, useLocalizations } from "@/core/language";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 
 import type { AbsenceAction } from "./absenceActions";
 import { cardActions } from "./absenceActions";
@@ -15,6 +16,8 @@ export interface AbsenceSectionPageProps {
   readonly requests: readonly AbsenceRequest[];
   readonly now: () => Date;
   readonly onAction: (action: AbsenceAction, request: AbsenceRequest) => void;
+  /** Set while the requests shown are kept ones: their actions need the server. */
+  readonly disabledReason?: DisabledReason;
   readonly onHeight: (section: AbsenceSection, height: number) => void;
 }
 
@@ -24,6 +27,7 @@ export function AbsenceSectionPage({
   requests,
   now,
   onAction,
+  disabledReason,
   onHeight,
 }: AbsenceSectionPageProps) {
   const text = useBilingual();
@@ -63,6 +67,7 @@ export function AbsenceSectionPage({
             dates={dates}
             actions={cardActions(section, request, reference)}
             onAction={(action) => onAction(action, request)}
+            disabledReason={disabledReason}
             testID={`absence-card-${request.uid}`}
           />
         );

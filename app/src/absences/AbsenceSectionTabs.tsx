@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useBilingual } from "@/core/language";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { SectionTabBar, type SectionTab } from "@/ui/controls/SectionTabBar";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { SwipePager } from "@/ui/pager/SwipePager";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
@@ -24,9 +25,13 @@ import { AbsenceSectionPage } from "./AbsenceSectionPage";
 export interface AbsenceSectionTabsProps {
   readonly section: AbsenceSection;
   readonly requests: readonly AbsenceRequest[];
+  /** The requests could not be loaded: the pages may be missing some. */
+  readonly requestsFailed: boolean;
   readonly now: () => Date;
   readonly onSelect: (section: AbsenceSection) => void;
   readonly onAction: (action: AbsenceAction, request: AbsenceRequest) => void;
+  /** Set while the requests shown are kept ones: their actions need the server. */
+  readonly disabledReason?: DisabledReason;
 }
 
 interface SectionRoute {
@@ -41,9 +46,11 @@ interface SectionRoute {
 export function AbsenceSectionTabs({
   section,
   requests,
+  requestsFailed,
   now,
   onSelect,
   onAction,
+  disabledReason,
 }: AbsenceSectionTabsProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
@@ -57,9 +64,7 @@ export function AbsenceSectionTabs({
       absenceSections.map((key) => ({ key, title: sectionLabel(key, text) })),
     [text],
   );
-  const pendingCount = requests.filter((request) =>
-    isPending(request, now()),
-  ).length;
+  const pendingCount = requests.filter(isPending).length;
   const index = absenceSections.indexOf(section);
   const pageHeight = Math.max(0, ...Object.values(heights));
 
@@ -103,11 +108,12 @@ export function AbsenceSectionTabs({
           requests={requests}
           now={now}
           onAction={onAction}
+          disabledReason={disabledReason}
           onHeight={onHeight}
         />
       </View>
     ),
-    [requests, now, onAction, onHeight, section],
+    [requests, now, onAction, disabledReason, onHeight, section],
   );
 
   return (
@@ -121,6 +127,18 @@ export function AbsenceSectionTabs({
         onSelect={onSelect}
         idleLabelColour={palette.textButton}
       />
+      {requestsFailed && (
+        <Text
+          role="alert"
+          style={[textStyles.mediumBody, styles.failed]}
+          testID="requests-failed"
+        >
+          {text(
+            "Vos demandes n'ont pas pu être chargées. Tirez la page vers le bas pour réessayer ; si l'erreur persiste, contactez votre employeur.",
+            "Your requests could not be loaded. Pull the page down to try again; if the issue persists, contact your employer.",
+          )}
+        </Text>
+      )}
       <SwipePager
         routes={routes}
         index={index}
@@ -138,6 +156,7 @@ export function AbsenceSectionTabs({
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     heading: { marginHorizontal: 20, marginTop: 24, marginBottom: 8 },
+    failed: { marginHorizontal: 20, marginTop: 16, color: palette.primary },
     badge: {
       minWidth: 20,
       height: 20,

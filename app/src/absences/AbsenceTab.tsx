@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { ConflictException } from "@/api/exceptions";
 import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
 import { useBilingual } from "@/core/language";
@@ -8,7 +9,9 @@ import { useObservable } from "@/core/observable";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { OfflineLine } from "@/ui/feedback/OfflineLine";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
@@ -17,7 +20,11 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { actionTexts, type AbsenceAction } from "./absenceActions";
+import {
+  actionFailureTexts,
+  actionTexts,
+  type AbsenceAction,
+} from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { AbsenceHeader } from "./AbsenceHeader";
 import type { AbsenceRequest } from "./absenceRecords";
@@ -55,6 +62,8 @@ function AbsenceTabContent({
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
   const now = controller.clock.now;
+  // Kept data is shown read-only: every action needs the server.
+  const offlineReason = useOfflineReason("absences-offline", state.keptAt);
 
   useForeground(() => controller.resume());
 
@@ -67,7 +76,21 @@ function AbsenceTabContent({
         confirmLabel: texts.confirmLabel,
         cancelLabel: texts.cancelLabel,
         onConfirm: async (dialog) => {
-          await controller.answer(action, request);
+          try {
+            await controller.answer(action, request);
+          } catch (error: unknown) {
+            const failure = actionFailureTexts(action, error, text);
+            if (failure !== undefined) {
+              showBanner({ ...failure, onClose: hideCurrentBanner });
+            }
+            if (error instanceof ConflictException) {
+              // The request is no longer what the dialog offered to answer: the
+              // controller reloads the list, the dialog has nothing left to confirm.
+              dialog.close();
+              return;
+            }
+            throw error;
+          }
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,
@@ -120,6 +143,7 @@ function AbsenceTabContent({
         testID="absence-scroll"
       >
         <AbsenceHeader
+          disabledReason={offlineReason}
           onOpenYear={
             busy
               ? undefined
@@ -137,6 +161,9 @@ function AbsenceTabContent({
           </View>
         ) : (
           <>
+            {offlineReason !== undefined && (
+              <OfflineLine reason={offlineReason} />
+            )}
             <View style={styles.balances}>
               <Text
                 role="heading"
@@ -161,9 +188,13 @@ function AbsenceTabContent({
             <AbsenceSectionTabs
               section={state.section}
               requests={state.requests}
+              requestsFailed={
+                state.requestsFailed && state.keptAt === undefined
+              }
               now={now}
               onSelect={(section) => controller.selectSection(section)}
               onAction={onAction}
+              disabledReason={offlineReason}
             />
           </>
         )}

@@ -1,4 +1,7 @@
 import type { ApiClient } from "@/api/apiClient";
+import { ConflictException } from "@/api/exceptions";
+import { isReported } from "@/api/reportedFailure";
+import type { BannerTexts } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 
 import {
@@ -180,4 +183,34 @@ export function actionCall(
     case "declineCancellation":
       return declineAbsenceRequest;
   }
+}
+
+/**
+ * The banner of an action the server did not carry out, or undefined when the request frame
+ * has told the user already. A refusal (409) means the request no longer waits for this
+ * answer: someone answered it meanwhile, or its absence has started.
+ */
+export function actionFailureTexts(
+  action: AbsenceAction,
+  error: unknown,
+  text: Bilingual,
+): BannerTexts | undefined {
+  if (isReported(error)) return undefined;
+  const { title } = actionTexts(action, text);
+  if (error instanceof ConflictException) {
+    return {
+      title,
+      message: text(
+        "Cette demande ne peut plus recevoir cette réponse : elle a changé entre-temps ou l'absence a commencé. La liste a été mise à jour ; contactez votre employeur si besoin.",
+        "This request can no longer take this answer: it has changed meanwhile or the absence has started. The list has been updated; contact your employer if needed.",
+      ),
+    };
+  }
+  return {
+    title,
+    message: text(
+      "Votre réponse n'a pas pu être enregistrée. Veuillez réessayer dans un moment ; si l'erreur persiste, contactez votre employeur.",
+      "Your answer could not be saved. Please try again in a moment; if the issue persists, contact your employer.",
+    ),
+  };
 }

@@ -1,10 +1,15 @@
-import { decodeBody, listOf } from "@/api/decode";
+import { decodeBody, FormatException, listOf } from "@/api/decode";
 import { ConflictException } from "@/api/exceptions";
+import { AppLocalizations, bilingualFor } from "@/core/language";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
 
-import { actionCall, type AbsenceAction } from "./absenceActions";
+import {
+  actionCall,
+  actionFailureTexts,
+  type AbsenceAction,
+} from "./absenceActions";
 import { AbsenceController } from "./absenceController";
 import { createAbsenceRequest, getAbsenceRequests } from "./absenceEndpoints";
 import {
@@ -20,6 +25,8 @@ import { setUpApiHarness } from "../../test/apiHarness";
 jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
 
 const harness = setUpApiHarness();
+const english = AppLocalizations.en;
+type FaultStatus = number | undefined;
 
 beforeAll(() => loadTimeZoneDatabase());
 beforeEach(() => harness.signIn());
@@ -152,6 +159,73 @@ describe("the card actions on the server", () => {
     const { uid } = await requestStarting(days);
     await actionCall(action)(harness.client(), uid, demoEmployee.domainId);
     expect(await requestStarting(days)).toMatchObject({ uid, ...expected });
+  });
+
+  it.each<[string, FaultStatus, RegExp]>([
+    [
+      "a request answered already is refused, and the user is told the list changed",
+      undefined,
+      /^This request can no longer take this answer/,
+    ],
+    [
+      "a server failure says the answer was not saved",
+      500,
+      /^Your answer could not be saved/,
+    ],
+  ])("%s", async (_, status, message) => {
+    const days = status === undefined ? 120 : 122;
+    await createAbsenceRequest(harness.client(), {
+      ...demoEmployee,
+      siteId: 1,
+      startDate: dayStart(today().addDays(days)),
+      endDate: dayStart(today().addDays(days)),
+      type: "PAID_VACATION",
+    });
+    const { uid } = await requestStarting(days);
+    const answer = actionCall("withdraw");
+    if (status === undefined) {
+      await answer(harness.client(), uid, demoEmployee.domainId);
+    } else {
+      harness.proxy.rule = (request) =>
+        request.url.endsWith("/cancellation")
+          ? { kind: "status", status }
+          : { kind: "pass" };
+    }
+    const failure = await answer(
+      harness.client(),
+      uid,
+      demoEmployee.domainId,
+    ).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeDefined();
+    expect(
+      actionFailureTexts("withdraw", failure, bilingualFor(english)),
+    ).toEqual({
+      title: "Withdraw request",
+      message: expect.stringMatching(message),
+    });
+  });
+
+  it("marks a list the app could not read, until a load succeeds", async () => {
+    const { absences } = createAbsences();
+    await absences.enter();
+    harness.proxy.rule = (request) =>
+      request.url.startsWith("/api/absences/requests/employees/")
+        ? { kind: "status", status: 200 }
+        : { kind: "pass" };
+    await expect(absences.reloadRequests()).rejects.toBeInstanceOf(
+      FormatException,
+    );
+    expect(absences.value.requestsFailed).toBe(true);
+    expect(harness.banners.map((banner) => banner.title)).toEqual([
+      "Erreur serveur",
+    ]);
+    harness.proxy.reset();
+    await absences.reloadRequests();
+    expect(absences.value.requestsFailed).toBe(false);
+    expect(absences.value.requests.length).toBeGreaterThan(0);
   });
 
   it("lets the list reload keep the chosen section", async () => {

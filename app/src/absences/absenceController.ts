@@ -1,12 +1,38 @@
-import type { EmployeeLink } from "@/api/employeeAccount";
+import { integer, listOf, object } from "@/api/decode";
+import {
+  decodeEmployeeLink,
+  employeeLinkToJson,
+  type EmployeeLink,
+} from "@/api/employeeAccount";
+import { ConflictException } from "@/api/exceptions";
+import { isServerUnreachable } from "@/api/unreachable";
+import { KeptData } from "@/core/keptData";
+import { services } from "@/core/serviceRegistry";
 import { alreadyReported } from "@/core/settledFailures";
 import { TabController, type TabCollaborators } from "@/shell/tabController";
 
 import { actionCall, type AbsenceAction } from "./absenceActions";
 import { getAbsenceBalances, getAbsenceRequests } from "./absenceEndpoints";
-import type { AbsenceRequest } from "./absenceRecords";
+import {
+  absenceRequestToJson,
+  decodeAbsenceBalance,
+  decodeAbsenceRequest,
+  type AbsenceRequest,
+} from "./absenceRecords";
 import { defaultSection, type AbsenceSection } from "./absenceSection";
 import { initialAbsenceState, type AbsenceState } from "./absenceState";
+
+export interface AbsenceControllerCollaborators extends TabCollaborators {
+  /** The last known data; the registered one unless a test gives its own. */
+  readonly keptData?: KeptData;
+}
+
+/** What the tab keeps of a full load: the employee, the requests and the balances. */
+const decodeKeptAbsences = object({
+  employee: decodeEmployeeLink,
+  requests: listOf(decodeAbsenceRequest),
+  balances: listOf(object({ siteId: integer, balance: decodeAbsenceBalance })),
+});
 
 const byStart = (a: AbsenceRequest, b: AbsenceRequest) =>
   a.startDate.getTime() - b.startDate.getTime();
@@ -17,8 +43,17 @@ const byStart = (a: AbsenceRequest, b: AbsenceRequest) =>
  * frame has already reported the failure).
  */
 export class AbsenceController extends TabController<AbsenceState> {
-  constructor(collaborators: TabCollaborators) {
+  private readonly keptData: KeptData | undefined;
+  /** When the requests and balances shown were loaded from the server. */
+  private loadedAt: Date | undefined;
+
+  constructor(collaborators: AbsenceControllerCollaborators) {
     super(initialAbsenceState, collaborators);
+    this.keptData = collaborators.keptData;
+  }
+
+  private get kept(): KeptData {
+    return this.keptData ?? services.get(KeptData);
   }
 
   /** A failed step has been reported where it failed; the tab keeps what it had. */
@@ -43,43 +78,112 @@ export class AbsenceController extends TabController<AbsenceState> {
 
   /** Entering the tab: the current employee from the shell, then the full load. */
   async enter(): Promise<void> {
-    const employee = await this.home.loadCurrentEmployee();
-    this.setEmployee(employee);
-    await this.loadAbsences();
+    await this.whileReachable(async () => {
+      const employee = await this.home.loadCurrentEmployee();
+      this.setEmployee(employee);
+      await this.loadAbsencesFromServer();
+    });
   }
 
   /** Requests, then balances, then the default section. */
   async loadAbsences(): Promise<void> {
+    await this.whileReachable(() => this.loadAbsencesFromServer());
+  }
+
+  private async loadAbsencesFromServer(): Promise<void> {
     const { employee } = this.value;
     if (employee === undefined) throw new Error("No employee to load for");
     await this.reloadRequests();
     const balances = await getAbsenceBalances(this.api, employee);
     this.patch({ balances });
     this.patch({
-      section: defaultSection(this.value.requests, this.clock.now()),
+      section: defaultSection(this.value.requests),
+      keptAt: undefined,
     });
+    this.loadedAt = this.clock.now();
+    if (!this.isClosed) {
+      const kept = {
+        employee: employeeLinkToJson(employee),
+        requests: this.value.requests.map(absenceRequestToJson),
+        balances: [...balances].map(([siteId, balance]) => ({
+          siteId,
+          balance: { ...balance },
+        })),
+      };
+      this.kept.keep("absences", kept, this.loadedAt);
+    }
+  }
+
+  /**
+   * Runs a load; when the server cannot be reached, the tab shows what it has (or, having
+   * nothing, what was kept) marked with the time it was loaded. The failure still reaches
+   * the caller.
+   */
+  private async whileReachable(load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+    } catch (error: unknown) {
+      if (isServerUnreachable(error)) await this.showKept();
+      throw error;
+    }
+  }
+
+  private async showKept(): Promise<void> {
+    if (this.loadedAt !== undefined) {
+      this.patch({ keptAt: this.loadedAt });
+      return;
+    }
+    try {
+      const entry = await this.kept.read("absences");
+      if (entry === undefined || this.loadedAt !== undefined) return;
+      const kept = decodeKeptAbsences(entry.value, "kept");
+      this.patch({
+        employee: this.value.employee ?? kept.employee,
+        requests: [...kept.requests].sort(byStart),
+        balances: new Map(kept.balances.map((b) => [b.siteId, b.balance])),
+        section: defaultSection(kept.requests),
+        keptAt: entry.savedAt,
+      });
+    } catch (error: unknown) {
+      // A kept value of another shape is not shown; the next load replaces it.
+      console.debug("The kept absences could not be read", error);
+    }
   }
 
   /** The request list alone; the balances and the chosen section stay. */
   async reloadRequests(): Promise<void> {
     const { employee } = this.value;
     if (employee === undefined) throw new Error("No employee to load for");
-    const requests = await getAbsenceRequests(
-      this.api,
-      employee,
-      this.clock.now(),
-    );
-    this.patch({ requests: [...requests].sort(byStart) });
+    let requests: readonly AbsenceRequest[];
+    try {
+      requests = await getAbsenceRequests(this.api, employee, this.clock.now());
+    } catch (error: unknown) {
+      this.patch({ requestsFailed: true });
+      throw error;
+    }
+    this.patch({
+      requests: [...requests].sort(byStart),
+      requestsFailed: false,
+    });
   }
 
   /**
    * A card's action on `request`, then the request list again (not awaited: the action
-   * has succeeded whatever the reload gives, and a failed reload has its banner).
+   * has succeeded whatever the reload gives, and a failed reload has its banner). A
+   * refusal (409) reloads the list too, since the request is no longer what the card
+   * offered to answer; the failure still reaches the caller for its message.
    */
   async answer(action: AbsenceAction, request: AbsenceRequest): Promise<void> {
     const employee = this.home.value.employee ?? this.value.employee;
     if (employee === undefined) throw new Error("No current employee");
-    await actionCall(action)(this.api, request.uid, employee.domainId);
+    try {
+      await actionCall(action)(this.api, request.uid, employee.domainId);
+    } catch (error: unknown) {
+      if (error instanceof ConflictException) {
+        this.reloadRequests().catch(alreadyReported);
+      }
+      throw error;
+    }
     this.reloadRequests().catch(alreadyReported);
   }
 
@@ -89,8 +193,13 @@ export class AbsenceController extends TabController<AbsenceState> {
    * failed (opened offline) takes the refreshed employee, so it does not stay busy.
    */
   protected async reload(): Promise<void> {
-    const employee = await this.home.reloadContext();
-    if (this.value.employee === undefined) this.setEmployee(employee);
-    await this.loadAbsences();
+    await this.whileReachable(async () => {
+      const employee = await this.home.reloadContext();
+      // A tab that shows kept data entered without a loaded employee: take the fresh one.
+      if (this.value.employee === undefined || this.loadedAt === undefined) {
+        this.setEmployee(employee);
+      }
+      await this.loadAbsencesFromServer();
+    });
   }
 }

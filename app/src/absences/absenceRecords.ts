@@ -1,4 +1,5 @@
 import {
+  formatInstant,
   enumeration,
   FormatException,
   instant,
@@ -76,4 +77,12 @@ export function typeLabel(type: AbsenceType, text: Bilingual): string {
     case "PAID_VACATION":
       return text("Congés payés", "Paid vacations");
   }
+}
+
+export function absenceRequestToJson(request: AbsenceRequest) {
+  return {
+    ...request,
+    startDate: formatInstant(request.startDate),
+    endDate: formatInstant(request.endDate),
+  };
 }

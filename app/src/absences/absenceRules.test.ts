@@ -56,7 +56,17 @@ describe("the section of a request", () => {
     [
       "pending, whose start has passed",
       { status: "REQUESTING", startDate: at(-1) },
-      [],
+      [waitingForResponse],
+    ],
+    [
+      "proposed by the employer, over",
+      {
+        status: "REQUESTING",
+        source: "EMPLOYER",
+        startDate: at(-48),
+        endDate: at(-24),
+      },
+      [waitingForResponse],
     ],
     ["cancelling, to come", { status: "CANCELLING" }, [waitingForResponse]],
     [
@@ -67,12 +77,12 @@ describe("the section of a request", () => {
     [
       "cancelling, in progress",
       { status: "CANCELLING", startDate: at(-24), endDate: at(24) },
-      [incoming],
+      [waitingForResponse, incoming],
     ],
     [
       "cancelling, over",
       { status: "CANCELLING", startDate: at(-48), endDate: at(-24) },
-      [passedPaidLeave],
+      [waitingForResponse, passedPaidLeave],
     ],
     ["denied", { status: "DENIED" }, []],
     [
@@ -88,14 +98,11 @@ describe("the section of a request", () => {
   });
 
   it("opens the tab on the pending requests only when there is one", () => {
+    expect(defaultSection([request({}), request({ status: "DENIED" })])).toBe(
+      incoming,
+    );
     expect(
-      defaultSection(
-        [request({ status: "REQUESTING", startDate: at(-1) })],
-        now,
-      ),
-    ).toBe(incoming);
-    expect(
-      defaultSection([request({}), request({ status: "REQUESTING" })], now),
+      defaultSection([request({ status: "REQUESTING", startDate: at(-1) })]),
     ).toBe(waitingForResponse);
   });
 });
@@ -149,6 +156,11 @@ describe("the waiting card's buttons", () => {
     ],
     [{ status: "CANCELLING", cancellationSource: "EMPLOYEE" }, {}],
     [{ status: "CANCELLING", cancellationSource: null }, {}],
+    [
+      { status: "REQUESTING", source: "EMPLOYER", startDate: at(-5) },
+      { accept: "acceptProposal", decline: "declineProposal" },
+    ],
+    [{ status: "REQUESTING", startDate: at(-30) }, { cancel: "withdraw" }],
   ])("%j", (change, expected) => {
     expect(cardActions(waitingForResponse, request(change), now)).toEqual(
       expected,

@@ -26,17 +26,19 @@ export function sectionLabel(section: AbsenceSection, text: Bilingual): string {
   }
 }
 
-/** A request or a cancellation that waits for an answer and has not started yet. */
-export function isPending(request: AbsenceRequest, now: Date): boolean {
-  return (
-    (request.status === "REQUESTING" || request.status === "CANCELLING") &&
-    request.startDate.getTime() >= now.getTime()
-  );
+/**
+ * A request or a cancellation that waits for an answer, whatever its dates: it stays listed
+ * with its buttons until it is answered, and the server says whether an answer is still
+ * allowed once the absence has started.
+ */
+export function isPending(request: AbsenceRequest): boolean {
+  return request.status === "REQUESTING" || request.status === "CANCELLING";
 }
 
 /**
- * Whether the request belongs to the section at `now`. Finished requests, and pending
- * requests whose start has passed, belong to none.
+ * Whether the request belongs to the section at `now`. Refused and cancelled requests belong
+ * to none; a cancellation under way of an absence that has started shows both as that
+ * absence and as what waits for an answer.
  */
 export function inSection(
   section: AbsenceSection,
@@ -48,7 +50,7 @@ export function inSection(
   const at = now.getTime();
   switch (section) {
     case AbsenceSection.waitingForResponse:
-      return isPending(request, now);
+      return isPending(request);
     case AbsenceSection.incoming:
       return (
         (request.status === "VALIDATED" && end >= at) ||
@@ -73,9 +75,8 @@ export function requestsOf(
 /** The section a full load opens on: the pending requests when there are any. */
 export function defaultSection(
   requests: readonly AbsenceRequest[],
-  now: Date,
 ): AbsenceSection {
-  return requests.some((request) => isPending(request, now))
+  return requests.some(isPending)
     ? AbsenceSection.waitingForResponse
     : AbsenceSection.incoming;
 }

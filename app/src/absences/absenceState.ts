@@ -10,6 +10,13 @@ export interface AbsenceState {
   /** One balance per site, in the order of the employee's sites. */
   readonly balances: ReadonlyMap<number, AbsenceBalance>;
   readonly section: AbsenceSection;
+  /**
+   * Set while the requests and balances shown could not be loaded anew (the server could
+   * not be reached): when they were loaded. Actions that need the server wait for a load.
+   */
+  readonly keptAt: Date | undefined;
+  /** The last load of the requests failed: the sections may not show what the server has. */
+  readonly requestsFailed: boolean;
 }
 
 export const initialAbsenceState: AbsenceState = {
@@ -17,4 +24,6 @@ export const initialAbsenceState: AbsenceState = {
   requests: [],
   balances: new Map(),
   section: AbsenceSection.incoming,
+  keptAt: undefined,
+  requestsFailed: false,
 };

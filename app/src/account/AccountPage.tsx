@@ -6,6 +6,8 @@ import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
 import { IconButton } from "@/ui/controls/IconButton";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { OfflineLine } from "@/ui/feedback/OfflineLine";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import { AppImage } from "@/ui/theme/AppImage";
@@ -33,8 +35,9 @@ export function AccountPage({ controller, api }: AccountPageProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
   const { localeName } = useLocalizations();
-  const { user } = useObservable(controller);
+  const { user, keptAt } = useObservable(controller);
   const email = user?.email ?? "";
+  const offlineReason = useOfflineReason("account-offline", keptAt);
 
   useEffect(
     () => controller.followLanguage(localeName),
@@ -86,6 +89,7 @@ export function AccountPage({ controller, api }: AccountPageProps) {
         </Text>
         <AppImage name="dorix_logo.svg" width={40} height={40} />
       </View>
+      {offlineReason !== undefined && <OfflineLine reason={offlineReason} />}
       {user !== undefined ? (
         <View style={styles.fields}>
           <DisplayField
@@ -102,6 +106,7 @@ export function AccountPage({ controller, api }: AccountPageProps) {
                 icon="edit_outlined.svg"
                 accessibilityLabel={text("Modifier l'email", "Edit email")}
                 onPress={openEmailChange}
+                disabledReason={offlineReason}
                 testID="account-edit-email"
               />
             }
@@ -117,6 +122,7 @@ export function AccountPage({ controller, api }: AccountPageProps) {
                   "Edit password",
                 )}
                 onPress={openPasswordChange}
+                disabledReason={offlineReason}
                 testID="account-edit-password"
               />
             }

@@ -58,6 +58,7 @@ export function EmailChangePage({
           erasable
           keyboard="email"
           keyboardAction="done"
+          submitsForm
           autoComplete="email"
           inputFilter={trimBlanks}
           trailing={acceptable ? <ValidityMark /> : undefined}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { LanguageCode } from "@/core/appSettings";
 import { useBilingual } from "@/core/language";
+import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -36,6 +37,7 @@ export function LanguageRadioRows({
             accessibilityState={{ checked }}
             accessibilityLabel={label}
             onPress={() => onSelect(language)}
+            {...spaceKeyPressProps(() => onSelect(language))}
             style={styles.row}
             testID={`language-${language}`}
           >

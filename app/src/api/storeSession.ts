@@ -1,3 +1,4 @@
+import { forgetKeptData } from "@/core/logout";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import type { HttpResponse } from "@/platform/httpTransportTypes";
@@ -7,7 +8,7 @@ import { sessionCookieOf } from "./sessionRefresh";
 
 /**
  * Keeps the session of a sign-in answer: "sessionId" first, then, only once that write
- * has succeeded, "refreshToken". Resolves with the success of the writes; an answer
+ * has succeeded, "refreshToken"; the last known data of any earlier user is forgotten. Resolves with the success of the writes; an answer
  * without its two session headers, or with two refresh tokens, stores nothing.
  */
 export async function storeSession(
@@ -23,6 +24,9 @@ export async function storeSession(
   ) {
     throw new PlainFailure("issue in request");
   }
+  // Whoever signs in now, nothing kept for an earlier session may be shown to them. The
+  // in-memory copy goes at once; the device's copy is removed before any later write.
+  void forgetKeptData();
   if (!(await succeeds(store.setText("sessionId", cookie)))) return false;
   return succeeds(store.setText("refreshToken", refreshToken));
 }

@@ -1,3 +1,5 @@
+import { JSDOM } from "jsdom";
+
 import { AppSettings } from "@/core/appSettings";
 import { services } from "@/core/serviceRegistry";
 import { createHttpTransport } from "@/platform/httpTransport.web";
@@ -23,8 +25,14 @@ beforeEach(() => {
   services.get(AppSettings).baseUrl = gateway.url;
 });
 
+// Node has no XMLHttpRequest, which the transport sends uploads with: jsdom's speaks real
+// HTTP, from a page of the gateway's own origin as the web build is.
+const page = () => new JSDOM("", { url: gateway.url }).window;
+
 const webClient = () =>
-  harness.client({ createTransport: createHttpTransport });
+  harness.client({
+    createTransport: (baseUrl) => createHttpTransport(baseUrl, page()),
+  });
 
 async function signInThroughGateway() {
   const api = webClient();
@@ -97,12 +105,14 @@ describe("the web transport", () => {
     const bytes = Uint8Array.from({ length: 256 }, (_, index) => index);
     const uri = `data:application/pdf;base64,${Buffer.from(bytes).toString("base64")}`;
 
+    const progress: [number, number | undefined][] = [];
     const uploaded = await api.performRequest(() =>
       api.send({
         method: "POST",
         path: `/api/files/${owner}`,
         query: [["categoryId", String(categories[0]?.id)]],
         headers: { cookie: harness.store.getText("sessionId") },
+        onUploadProgress: (sent, total) => progress.push([sent, total]),
         body: {
           kind: "multipart",
           parts: [
@@ -120,6 +130,9 @@ describe("the web transport", () => {
       }),
     );
     expect(uploaded.status).toBe(201);
+    const [sent, total] = progress.at(-1) ?? [0, 0];
+    expect(sent).toBe(total);
+    expect(total).toBeGreaterThan(bytes.length);
     const { id, fileName } = uploaded.body as { id: number; fileName: string };
     expect(fileName).toBe("attestation.pdf");
 
@@ -132,5 +145,41 @@ describe("the web transport", () => {
       }),
     );
     expect(downloaded.body).toEqual(bytes);
+  });
+
+  it("keeps the failure kinds of the request frame for an upload", async () => {
+    await signInThroughGateway();
+    const api = webClient();
+    const employee = await fetchCurrentEmployee(api);
+    const upload = () =>
+      api.send({
+        method: "POST",
+        path: `/api/files/employees/${employee.employeeId}/domain/${employee.domainId}`,
+        query: [["categoryId", "1"]],
+        headers: { cookie: harness.store.getText("sessionId") },
+        body: {
+          kind: "multipart",
+          parts: [
+            {
+              kind: "file",
+              name: "file",
+              file: {
+                uri: "data:application/pdf;base64,JVBERi0xLjQ=",
+                fileName: "a.pdf",
+                mimeType: "application/pdf",
+              },
+            },
+          ],
+        },
+      });
+    gateway.reset(() => ({ kind: "status", status: 500 }));
+    await expect(upload()).rejects.toMatchObject({
+      kind: "badResponse",
+      status: 500,
+    });
+    gateway.reset(() => ({ kind: "reset" }));
+    await expect(upload()).rejects.toMatchObject({
+      kind: "connectionError",
+    });
   });
 });

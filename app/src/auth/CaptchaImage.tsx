@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { reportedWhereAwaited } from "@/core/settledFailures";
 import type { HttpResponse } from "@/platform/httpTransportTypes";
+import { IconButton } from "@/ui/controls/IconButton";
 import {
   jpegDataUri,
   jpegPixelSize,
@@ -28,42 +29,70 @@ function shownImage(response: HttpResponse): ShownImage | undefined {
 export interface CaptchaImageProps {
   readonly captcha: Promise<HttpResponse>;
   readonly accessibilityLabel: string;
+  /** Asks the server for another image; its button stands beside the image. */
+  readonly onRenew: () => void;
+  readonly renewLabel: string;
 }
 
-/** The captcha at its own pixel size; nothing while it loads or when it failed to load. */
+/**
+ * The captcha at its own pixel size, nothing while it loads or when it failed to load, and
+ * beside it the button that loads another one.
+ */
 export function CaptchaImage({
   captcha,
   accessibilityLabel,
+  onRenew,
+  renewLabel,
 }: CaptchaImageProps) {
-  const [image, setImage] = useState<ShownImage>();
+  const [loaded, setLoaded] = useState<{
+    readonly from: Promise<HttpResponse>;
+    readonly image: ShownImage | undefined;
+  }>();
   useEffect(() => {
     let shown = true;
     captcha
       .then((response) => {
-        if (shown) setImage(shownImage(response));
+        if (shown) setLoaded({ from: captcha, image: shownImage(response) });
       })
       .catch(reportedWhereAwaited);
     return () => {
       shown = false;
     };
   }, [captcha]);
+  // The image of an earlier captcha is never shown with a newer one's cookie.
+  const image = loaded?.from === captcha ? loaded.image : undefined;
 
   return (
     <View style={[styles.area, { minHeight: usualSize.height }]}>
-      {image !== undefined && (
-        <Image
-          source={{ uri: image.uri }}
-          style={image.size}
-          resizeMode="center"
-          accessibilityLabel={accessibilityLabel}
-          alt={accessibilityLabel}
-          testID="captcha-image"
-        />
-      )}
+      <View style={styles.image}>
+        {image !== undefined && (
+          <Image
+            source={{ uri: image.uri }}
+            style={image.size}
+            resizeMode="center"
+            accessibilityLabel={accessibilityLabel}
+            alt={accessibilityLabel}
+            testID="captcha-image"
+          />
+        )}
+      </View>
+      <IconButton
+        icon="new_image.svg"
+        accessibilityLabel={renewLabel}
+        onPress={onRenew}
+        testID="captcha-renew"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { marginTop: 32, alignItems: "center", justifyContent: "center" },
+  area: {
+    marginTop: 32,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+  },
+  image: { flexShrink: 1, alignItems: "center", justifyContent: "center" },
 });

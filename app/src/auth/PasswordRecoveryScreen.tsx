@@ -7,6 +7,7 @@ import { type AppLocation, locations } from "@/core/locations";
 import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { reportedWhereAwaited } from "@/core/settledFailures";
+import type { HttpResponse } from "@/platform/httpTransportTypes";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
@@ -27,29 +28,43 @@ const successStayMs = 5000;
 
 const trimBlanks = (typed: string) => typed.trim();
 
+/** The holder is an outside store whose text its setter publishes. */
+function empty(holder: TextHolder): void {
+  holder.text = "";
+}
+
 function useHolder(): TextHolder {
   const [holder] = useState(() => new TextHolder(""));
   useEffect(() => () => holder.close(), [holder]);
   return holder;
 }
 
-/** Asks for a recovery e-mail behind a captcha; one image per visit of the screen. */
+function loadCaptcha(api: ApiClient): Promise<HttpResponse> {
+  const response = fetchCaptcha(api);
+  // A failed image leaves the area empty; the submit meets the failure and loads another.
+  response.catch(reportedWhereAwaited);
+  return response;
+}
+
+/** Asks for a recovery e-mail behind a captcha; a new image after each refusal. */
 export function PasswordRecoveryScreen({
   go,
   clock = systemClock,
 }: PasswordRecoveryScreenProps) {
   const text = useBilingual();
   const [api] = useState(() => services.get(ApiClient));
-  const [captcha] = useState(() => {
-    const response = fetchCaptcha(api);
-    // A failed image leaves the area empty; the submit meets the failure again.
-    response.catch(reportedWhereAwaited);
-    return response;
-  });
+  const [captcha, setCaptcha] = useState(() => loadCaptcha(api));
   const emailHolder = useHolder();
   const captchaHolder = useHolder();
   const email = useObservable(emailHolder);
   const captchaText = useObservable(captchaHolder);
+  const renewCaptcha = () => setCaptcha(loadCaptcha(api));
+
+  // The characters typed belong to the image that goes.
+  const showAnotherImage = () => {
+    empty(captchaHolder);
+    renewCaptcha();
+  };
 
   const submit = async () => {
     await submitPasswordRecovery(
@@ -58,7 +73,8 @@ export function PasswordRecoveryScreen({
         captcha,
         text,
         showBanner: showFeedbackBanner,
-        clearCaptcha: () => (captchaHolder.text = ""),
+        clearCaptcha: () => empty(captchaHolder),
+        renewCaptcha,
       },
       email,
       captchaText,
@@ -89,6 +105,8 @@ export function PasswordRecoveryScreen({
             "Caractères à recopier",
             "Characters to type",
           )}
+          onRenew={showAnotherImage}
+          renewLabel={text("Nouvelle image", "New image")}
         />,
         <AppTextField
           key="captcha"
@@ -96,6 +114,7 @@ export function PasswordRecoveryScreen({
           label={text("Saisir les caractères", "Type the characters above")}
           keyboard="visiblePassword"
           keyboardAction="done"
+          submitsForm
           inputFilter={trimBlanks}
           testID="recovery-captcha"
         />,

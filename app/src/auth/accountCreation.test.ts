@@ -73,6 +73,10 @@ describe("an account creation against the server", () => {
     expect(first.banners).toEqual([
       { title: "Success", message: "Account creation succeeded" },
     ]);
+    // The sign-in screen that follows opens on the new address.
+    expect(harness.store.getText("defaultConnectionEmail")).toBe(
+      "new.one@brivola.test",
+    );
     // The names went out capitalised and trimmed: the new account signs in under them.
     const api = harness.client();
     await expect(
@@ -90,6 +94,9 @@ describe("an account creation against the server", () => {
     expect(again.banners).toEqual([
       { title: "Error", message: "The link you used is disabled." },
     ]);
+    expect(harness.store.getText("defaultConnectionEmail")).toBe(
+      "new.one@brivola.test",
+    );
     expect(again.rejected).toEqual([]);
   });
 

@@ -82,6 +82,8 @@ export async function submitAccountCreation(
     }
     throw failure;
   }
+  // The sign-in screen shown next offers the new account's address.
+  await api.sessionStore.setText("defaultConnectionEmail", fields.email.trim());
   showBanner({
     title: text("Succès", "Success"),
     message: text(

@@ -10,10 +10,12 @@ import {
 
 describe("a name of the account creation", () => {
   it.each([
-    ["é", false],
-    ["éè", false],
-    ["éa", true],
+    ["é", true],
+    ["Ève", true],
+    ["李", true],
     ["Marie-Ève", true],
+    ["''", false],
+    ["- ", false],
     ["", false],
     ["  ", false],
   ])("%j as cleaned on typing is valid: %s", (typed, valid) => {
@@ -54,7 +56,7 @@ describe("the submit button of the account creation", () => {
     [
       ["every field valid", {}, [], true],
       ["a refused e-mail", {}, ["new@brivola.test"], false],
-      ["a first name of accented letters only", { firstname: "é" }, [], false],
+      ["a first name of apostrophes only", { firstname: "'’" }, [], false],
       [
         "a strong password but another confirmation",
         { passwordConfirmation: "Compte-neuf-2027!" },

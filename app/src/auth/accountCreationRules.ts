@@ -11,9 +11,9 @@ export interface AccountCreationFields {
   readonly passwordConfirmation: string;
 }
 
-/** A name must keep at least one ASCII letter or digit; accented letters alone do not count. */
+/** A name must hold at least one letter, of any script, or one digit. */
 export function isValidName(text: string): boolean {
-  return /[A-Za-z0-9]/.test(text);
+  return /[\p{L}\p{N}]/u.test(text);
 }
 
 /** The e-mail, unless the server has refused it on this screen. */

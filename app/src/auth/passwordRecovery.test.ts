@@ -12,6 +12,7 @@ const harness = setUpApiHarness({ env: database.env });
 function visit() {
   const banners: BannerTexts[] = [];
   const cleared = { count: 0 };
+  const renewed = { count: 0 };
   const api = harness.client();
   const collaborators = {
     api,
@@ -19,13 +20,17 @@ function visit() {
     text: bilingualFor(AppLocalizations.fr),
     showBanner: (banner: BannerTexts) => banners.push(banner),
     clearCaptcha: () => (cleared.count += 1),
+    renewCaptcha: () => {
+      renewed.count += 1;
+      collaborators.captcha = fetchCaptcha(api);
+    },
   };
-  return { banners, cleared, collaborators };
+  return { banners, cleared, renewed, collaborators };
 }
 
 describe("a password recovery against the server", () => {
-  it("refuses a wrong captcha, then sends the e-mail for the right one with the same image", async () => {
-    const { banners, cleared, collaborators } = visit();
+  it("refuses a wrong captcha and loads another image, then sends the e-mail for the new one's answer", async () => {
+    const { banners, cleared, renewed, collaborators } = visit();
     const image = await collaborators.captcha;
     expect(image.setCookies).toHaveLength(1);
     // A JPEG begins with its start-of-image marker.
@@ -36,6 +41,7 @@ describe("a password recovery against the server", () => {
       submitPasswordRecovery(collaborators, demoUser.email, `${answer}X`),
     ).rejects.toMatchObject({ status: 422 });
     expect(cleared.count).toBe(1);
+    expect(renewed.count).toBe(1);
     expect(banners).toEqual([
       {
         title: "Mauvais kaptcha",
@@ -43,8 +49,14 @@ describe("a password recovery against the server", () => {
           "Le code du kaptcha ne semble pas correspondre, veuillez ré-essayer.",
       },
     ]);
+    const second = await collaborators.captcha;
+    expect(second.setCookies).not.toEqual(image.setCookies);
 
-    await submitPasswordRecovery(collaborators, demoUser.email, answer);
+    await submitPasswordRecovery(
+      collaborators,
+      demoUser.email,
+      database.latestCaptchaAnswer(),
+    );
     expect(cleared.count).toBe(1);
     expect(banners[1]).toEqual({
       title: "Récupération de mot de passe",
@@ -56,14 +68,35 @@ describe("a password recovery against the server", () => {
     );
   });
 
+  it("gets past a captcha the server used up on an unknown address with the next image", async () => {
+    const { banners, renewed, collaborators } = visit();
+    await collaborators.captcha;
+    const answer = database.latestCaptchaAnswer();
+    await expect(
+      submitPasswordRecovery(collaborators, "nobody@brivola.test", answer),
+    ).rejects.toMatchObject({ kind: "badResponse" });
+    expect(renewed.count).toBe(1);
+    await collaborators.captcha;
+    await submitPasswordRecovery(
+      collaborators,
+      demoUser.email,
+      database.latestCaptchaAnswer(),
+    );
+    expect(banners.map((banner) => banner.title)).toEqual([
+      "Mauvais kaptcha",
+      "Récupération de mot de passe",
+    ]);
+  });
+
   it("sends nothing without a network and keeps the captcha typed", async () => {
-    const { banners, cleared, collaborators } = visit();
+    const { banners, cleared, renewed, collaborators } = visit();
     await collaborators.captcha;
     harness.online = false;
     await expect(
       submitPasswordRecovery(collaborators, demoUser.email, "ABCDE"),
     ).rejects.toThrow("No network found");
     expect(cleared.count).toBe(0);
+    expect(renewed.count).toBe(0);
     expect(banners).toEqual([]);
     expect(harness.banners.map((banner) => banner.title)).toHaveLength(1);
   });

@@ -15,12 +15,17 @@ export interface PasswordRecoveryCollaborators {
   readonly showBanner: BannerSink;
   /** A refused request empties the captcha field, and only that one. */
   readonly clearCaptcha: () => void;
+  /**
+   * Loads another image. The server uses a captcha up on a right answer with an unknown
+   * address and after its last wrong try, so no answer is tried twice on one image.
+   */
+  readonly renewCaptcha: () => void;
 }
 
 /**
- * Sends the recovery request with the cookie of this visit's image, so a second attempt
- * after a wrong answer goes with the same image. A captcha that never loaded fails here
- * with its own failure, without a banner.
+ * Sends the recovery request with the cookie of the image shown. A captcha that never
+ * loaded fails here with its own failure, without a banner, and another image is loaded;
+ * a refusal loads another image too.
  */
 export async function submitPasswordRecovery(
   {
@@ -29,11 +34,15 @@ export async function submitPasswordRecovery(
     text,
     showBanner,
     clearCaptcha,
+    renewCaptcha,
   }: PasswordRecoveryCollaborators,
   email: string,
   captchaText: string,
 ): Promise<void> {
-  const image = await captcha;
+  const image = await captcha.catch((error: unknown) => {
+    renewCaptcha();
+    throw error;
+  });
   try {
     await requestPasswordRecovery(
       api,
@@ -51,6 +60,7 @@ export async function submitPasswordRecovery(
           "The kaptcha code does not seem to match, please try again.",
         ),
       });
+      renewCaptcha();
     }
     throw error;
   }

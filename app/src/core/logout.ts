@@ -1,3 +1,4 @@
+import { KeptData } from "./keptData";
 import { ShellContext } from "./language";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
@@ -6,7 +7,8 @@ import { SessionStore } from "./sessionStore";
  * Sign-out as one chain: the session keys go, then the router goes back to "/", then the
  * shell context is dropped. A failed step is only written to the debug log; a key the
  * platform storage refuses to delete (a locked keychain) is forgotten all the same, and
- * the sign-out goes on.
+ * the sign-out goes on. The last known data goes with the session: it belongs to the user
+ * who signs out.
  */
 export function createLogout(
   goToStart: () => void | Promise<void>,
@@ -22,10 +24,20 @@ export function createLogout(
         if (removal.status === "rejected")
           console.debug("Sign-out step failed", removal.reason);
       }
+      await forgetKeptData();
       await goToStart();
       services.unregister(ShellContext);
     } catch (error: unknown) {
       console.debug("Sign-out step failed", error);
     }
   };
+}
+
+/** Forgets the last known data; a failure is logged and never stops a sign-out or sign-in. */
+export async function forgetKeptData(): Promise<void> {
+  try {
+    await services.get(KeptData).clear();
+  } catch (error: unknown) {
+    console.debug("Forgetting the last known data failed", error);
+  }
 }

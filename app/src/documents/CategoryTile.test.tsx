@@ -5,6 +5,7 @@ import {
   within,
 } from "@testing-library/react-native";
 import Database from "better-sqlite3";
+import { JSDOM } from "jsdom";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -69,7 +70,11 @@ async function renderTile(picked: PickedFile) {
   await harness.signIn();
   services.get(AppSettings).baseUrl = gateway.url;
   gateway.reset();
-  const api = harness.client({ createTransport: createHttpTransport });
+  // jsdom's request objects stand in for the browser's, which Node lacks.
+  const api = harness.client({
+    createTransport: (baseUrl) =>
+      createHttpTransport(baseUrl, new JSDOM("", { url: baseUrl }).window),
+  });
   const home = new HomeController({ api, logout: async () => undefined });
   const controller = new DocumentsController({
     home,

@@ -55,6 +55,8 @@ export function CategoryTile({
   const [files, setFiles] = useState<readonly DocumentFile[]>([]);
   const [expanded, setExpanded] = useState(false);
   const [uploading, setUploading] = useState(false);
+  /** The whole percent of the file sent, once the platform has told any. */
+  const [sentPercent, setSentPercent] = useState<number>();
   const label = text(...categoryLabel(category.categoryName));
 
   useEffect(
@@ -72,12 +74,17 @@ export function CategoryTile({
       const picked = await actions.pick(source);
       if (picked === undefined) return;
       setUploading(true);
-      refill(await actions.upload(employee, category, picked));
+      refill(
+        await actions.upload(employee, category, picked, (share) =>
+          setSentPercent(Math.floor(share * 100)),
+        ),
+      );
       setExpanded(true);
     } catch {
       // The user has been told; the tile keeps its rows.
     } finally {
       setUploading(false);
+      setSentPercent(undefined);
     }
   };
 
@@ -141,12 +148,29 @@ export function CategoryTile({
           </Text>
         </View>
         {uploading ? (
-          <View style={styles.addArea}>
-            <ActivityIndicator
-              size={20}
-              color={palette.accent}
-              accessibilityLabel={text("Envoi en cours", "Sending")}
-            />
+          <View style={styles.sending}>
+            {sentPercent !== undefined && (
+              <Text
+                style={[textStyles.smallBody, styles.percent]}
+                testID={`sent-${category.categoryName}`}
+              >
+                {text(`${sentPercent} %`, `${sentPercent}%`)}
+              </Text>
+            )}
+            <View style={styles.addArea}>
+              <ActivityIndicator
+                size={20}
+                color={palette.accent}
+                accessibilityLabel={
+                  sentPercent === undefined
+                    ? text("Envoi en cours", "Sending")
+                    : text(
+                        `Envoi en cours : ${sentPercent} %`,
+                        `Sending: ${sentPercent}%`,
+                      )
+                }
+              />
+            </View>
           </View>
         ) : (
           <IconButton
@@ -197,4 +221,6 @@ const makeStyles = (palette: Palette) =>
       alignItems: "center",
       justifyContent: "center",
     },
+    sending: { flexDirection: "row", alignItems: "center" },
+    percent: { color: palette.accent },
   });

@@ -15,7 +15,12 @@ import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { isDeletable, statusIcon, type DocumentFile } from "./documentRecords";
+import {
+  isDeletable,
+  isOpenable,
+  statusIcon,
+  type DocumentFile,
+} from "./documentRecords";
 
 export interface FileRowProps {
   readonly file: DocumentFile;
@@ -50,22 +55,35 @@ export function FileRow({ file, onOpen, onDelete }: FileRowProps) {
   }
   return (
     <View style={styles.row} testID={`file-row-${file.id}`}>
-      <Pressable
-        role="button"
-        accessibilityLabel={`${file.fileName}, ${text(french, english)}`}
-        style={styles.name}
-        onPress={() => {
-          setBusy(true);
-          onOpen()
-            .catch(alreadyReported)
-            .finally(() => setBusy(false));
-        }}
-      >
-        <AppIcon name={icon} width={20} testID={`status-${icon}`} />
-        <Text style={[textStyles.smallBody, styles.text]} numberOfLines={2}>
-          {file.fileName}
-        </Text>
-      </Pressable>
+      {isOpenable(file) ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={`${file.fileName}, ${text(french, english)}`}
+          style={styles.name}
+          onPress={() => {
+            setBusy(true);
+            onOpen()
+              .catch(alreadyReported)
+              .finally(() => setBusy(false));
+          }}
+        >
+          <AppIcon name={icon} width={20} testID={`status-${icon}`} />
+          <Text style={[textStyles.smallBody, styles.text]} numberOfLines={2}>
+            {file.fileName}
+          </Text>
+        </Pressable>
+      ) : (
+        <View
+          accessible
+          accessibilityLabel={`${file.fileName}, ${text(french, english)}`}
+          style={styles.name}
+        >
+          <AppIcon name={icon} width={20} testID={`status-${icon}`} />
+          <Text style={[textStyles.smallBody, styles.text]} numberOfLines={2}>
+            {file.fileName}
+          </Text>
+        </View>
+      )}
       {isDeletable(file) ? (
         <IconButton
           icon="trash.svg"

@@ -1,4 +1,5 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
+import { isReported } from "@/api/reportedFailure";
 import type {
   DocumentPicking,
   ImageSource,
@@ -11,7 +12,6 @@ import { showBanner as showRootBanner } from "@/ui/feedback/showBanner";
 import {
   documentBanner,
   eraseTitle,
-  isReported,
   openTitle,
   uploadTitle,
   type BannerShow,
@@ -98,18 +98,27 @@ export class DocumentActions {
     return picked;
   }
 
-  /** Sends the file into the category and answers the category's files as they are now. */
+  /**
+   * Sends the file into the category, telling the share of it sent so far (0 to 1), and
+   * answers the category's files as they are now.
+   */
   async upload(
     employee: EmployeeLink,
     category: DocumentCategory,
     picked: PickedFile,
+    onProgress?: (share: number) => void,
   ): Promise<readonly DocumentFile[]> {
     try {
       const fileName = uploadFileName(picked.name, this.controller.clock.now());
-      await uploadDocumentFile(this.controller.api, employee, category.id, {
-        uri: picked.uri,
-        fileName,
-      });
+      await uploadDocumentFile(
+        this.controller.api,
+        employee,
+        category.id,
+        { uri: picked.uri, fileName },
+        (sent, total) => {
+          if (total !== undefined && total > 0) onProgress?.(sent / total);
+        },
+      );
     } catch (error: unknown) {
       this.reportUploadFailure(error);
       throw error;

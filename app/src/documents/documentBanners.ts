@@ -1,8 +1,3 @@
-import {
-  PlainFailure,
-  NoNetworkException,
-  NotConnectedException,
-} from "@/api/exceptions";
 import { shellText } from "@/core/language";
 import type { FeedbackBanner } from "@/ui/feedback/feedbackBanner";
 import { hideCurrentBanner } from "@/ui/feedback/showBanner";
@@ -21,19 +16,6 @@ export function documentBanner(
     onClose: hideCurrentBanner,
     onMessageTap,
   };
-}
-
-/**
- * Whether the request frame has told the user already: no network, no answer (its
- * "Server error" banner) or a lost session (the sign-out). A refusal by the server, a
- * broken answer or a local failure has had no message yet.
- */
-export function isReported(error: unknown): boolean {
-  return (
-    error instanceof NoNetworkException ||
-    error instanceof NotConnectedException ||
-    (error instanceof PlainFailure && error.message === "")
-  );
 }
 
 export const uploadTitle = [

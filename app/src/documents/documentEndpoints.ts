@@ -112,6 +112,7 @@ export function uploadDocumentFile(
   employee: EmployeeIds,
   categoryId: number,
   source: UploadSource,
+  onProgress?: (sent: number, total: number | undefined) => void,
 ): Promise<void> {
   return api.authenticated(
     {
@@ -133,6 +134,7 @@ export function uploadDocumentFile(
         ],
       },
       receiveTimeoutMs: requestTimeouts.upload,
+      onUploadProgress: onProgress,
     },
     ignored,
   );

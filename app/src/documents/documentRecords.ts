@@ -187,6 +187,11 @@ export function isDeletable(file: DocumentFile): boolean {
   return file.source === "EMPLOYEE" && file.status !== "REQUESTED";
 }
 
+/** A REQUESTED entry names what the employer waits for: there is no file to open yet. */
+export function isOpenable(file: DocumentFile): boolean {
+  return file.status !== "REQUESTED";
+}
+
 /** The three sections of the documents tab, in order. */
 export enum DocumentSection {
   userData = 0,

@@ -1,5 +1,12 @@
 import { decodeBody } from "@/api/decode";
-import { birthYears, daysOf, keptDay } from "@/ui/pickers/dayMonthYearLists";
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { cursorAfterEdit } from "@/ui/form/cursorAfterEdit";
+import {
+  birthYears,
+  daysOf,
+  keptDay,
+  startingDate,
+} from "@/ui/pickers/dayMonthYearLists";
 
 import {
   decodeDocumentCategories,
@@ -38,6 +45,31 @@ test.each([
     expected,
   );
 });
+
+test.each<[string, string, number, string, number]>([
+  // Backspace after the "1" of the second pair.
+  ["06 12 34 56 78", "06 2 34 56 78", 4, "06 23 45 67 8", 3],
+  // Delete before the "1": the digits close up and the cursor stays before the "2".
+  ["06 12 34 56 78", "06 2 34 56 78", 3, "06 23 45 67 8", 3],
+  // Delete before a space: the space comes back and the cursor steps over it.
+  ["06 12 34 56 78", "0612 34 56 78", 2, "06 12 34 56 78", 3],
+  // Backspace after a space: it comes back, the cursor stays after it.
+  ["06 12 34 56 78", "0612 34 56 78", 3, "06 12 34 56 78", 3],
+  // Delete at the end changes nothing.
+  ["06 12", "06 12", 5, "06 12", 5],
+])(
+  "%j edited into %j with the cursor at %i shows %j with the cursor at %i",
+  (shown, typed, cursor, formatted, expected) => {
+    expect(formatPhoneNumber(typed)).toBe(formatted);
+    const typedCursor = cursorAfterEdit(shown, typed, {
+      start: cursor,
+      end: cursor,
+    });
+    expect(phoneCursorAfterFormat(typed, formatted, typedCursor)).toBe(
+      expected,
+    );
+  },
+);
 
 test.each([
   [["1 rue A", "", "75001", "Paris"], "1 rue A\n75001 Paris"],
@@ -112,6 +144,20 @@ test.each([
   [15, 2023, 2, 15],
 ])("day %i turned to %i-%i is %i", (day, year, month, kept) => {
   expect(keptDay(day, year, month)).toBe(kept);
+});
+
+test.each([
+  ["1985-06-15", "1985-06-15"],
+  ["1900-01-01", "1900-01-01"],
+  ["1899-06-15", "1900-06-15"],
+  ["1850-12-31", "1900-12-31"],
+  ["2020-06-15", "2013-06-15"],
+  ["2026-12-21", "2013-12-21"],
+  ["2012-02-29", "2012-02-29"],
+  ["2016-02-29", "2013-02-28"],
+  ["1896-02-29", "1900-02-28"],
+])("in 2026 the picker opened on %s shows and answers %s", (given, shown) => {
+  expect(startingDate(CalendarDate.parse(given), 2026).toString()).toBe(shown);
 });
 
 function file(

@@ -3,9 +3,11 @@ import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { services } from "@/core/serviceRegistry";
 import type { PickedFile } from "@/platform/documentPickingTypes";
 import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
+import { MessengerKey } from "@/ui/feedback/messengerKey";
 
 import {
   DocumentActions,
@@ -20,6 +22,7 @@ import {
 } from "./documentEndpoints";
 import { DocumentSection } from "./documentRecords";
 import { DocumentsController } from "./documentsController";
+import { saveAddress, savePhone } from "./personalDataFlows";
 import { setUpApiHarness } from "../../test/apiHarness";
 
 const dbPath = path.join(
@@ -67,6 +70,33 @@ test("the load fills the texts and the two lists", async () => {
   expect(
     state.contractCategories.flatMap((c) => c.files).length,
   ).toBeGreaterThan(0);
+});
+
+test("an employee without an address gets empty address fields", async () => {
+  const controller = await loadedController();
+  const employee = controller.value.employee;
+  if (employee === undefined) throw new Error("no employee");
+  const db = new Database(dbPath);
+  const before = db
+    .prepare<[number], { address: string | null; city: string | null }>(
+      "SELECT address, city FROM employees WHERE id = ?",
+    )
+    .get(employee.employeeId);
+  try {
+    db.prepare(
+      "UPDATE employees SET address = NULL, city = NULL WHERE id = ?",
+    ).run(employee.employeeId);
+    await controller.load();
+    expect(controller.value.address).toBe("");
+    expect(controller.value.city).toBe("");
+  } finally {
+    db.prepare("UPDATE employees SET address = ?, city = ? WHERE id = ?").run(
+      before?.address ?? null,
+      before?.city ?? null,
+      employee.employeeId,
+    );
+    db.close();
+  }
 });
 
 test("the three changes are stored by the server", async () => {
@@ -185,4 +215,74 @@ test.each([
   }
   // A picture is never held to the limit.
   await expect(actions.pick("camera")).resolves.toMatchObject({ size });
+});
+
+describe("a refused change of the personal data says what to do", () => {
+  const shown: string[] = [];
+  const closePage = jest.fn();
+  beforeEach(() => {
+    shown.length = 0;
+    closePage.mockClear();
+    const key = new MessengerKey();
+    key.attach({
+      show: (banner) => shown.push(banner.message),
+      hideCurrent: () => undefined,
+    });
+    services.register(MessengerKey, key);
+  });
+
+  test("a phone of fewer than ten digits", async () => {
+    const controller = await loadedController();
+    await expect(
+      savePhone(controller, "06 12 34", closePage),
+    ).rejects.toMatchObject({
+      status: 422,
+    });
+    expect(shown).toEqual([
+      "Le numéro doit compter 10 chiffres, par exemple 06 12 34 56 78. Complétez-le, ou effacez-le pour n'en laisser aucun.",
+    ]);
+  });
+
+  test.each([
+    ["address", "Adresse"],
+    ["address2", "Adresse suite"],
+    ["city", "Ville"],
+  ] as const)(
+    "an address line %s over the server's limit, sent nowhere",
+    async (line, label) => {
+      const controller = await loadedController();
+      const lines = {
+        address: "8 rue des Lilas",
+        address2: "",
+        zipcode: "69001",
+        city: "Lyon",
+        [line]: "a".repeat(201),
+      };
+      harness.proxy.reset();
+      await expect(saveAddress(controller, lines, closePage)).rejects.toThrow();
+      expect(shown).toEqual([
+        `Le champ « ${label} » compte plus de 200 caractères : raccourcissez-le, puis enregistrez à nouveau.`,
+      ]);
+      expect(harness.proxy.seen).toEqual([]);
+    },
+  );
+
+  test("an address line of exactly the limit is saved", async () => {
+    const controller = await loadedController();
+    const longest = "É".repeat(199) + "ç";
+    await saveAddress(
+      controller,
+      {
+        address: longest,
+        address2: "",
+        zipcode: "69001",
+        city: "Saint-Étienne",
+      },
+      closePage,
+    );
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([
+      "Le changement d'adresse a bien été pris en compte",
+    ]);
+  });
 });

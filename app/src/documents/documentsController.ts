@@ -194,7 +194,7 @@ export class DocumentsController extends TabController<DocumentsState> {
 
   private showRecord(record: EmployeeRecord): void {
     const birthDate = CalendarDate.fromLocal(record.birthDate);
-    const address = record.address ?? "  ";
+    const address = record.address ?? "";
     const address2 = record.address2 ?? "";
     const zipcode = record.zipcode ?? "";
     const city = record.city ?? "";

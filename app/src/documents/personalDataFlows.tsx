@@ -1,7 +1,10 @@
+import { PlainFailure } from "@/api/exceptions";
+import { isReported } from "@/api/reportedFailure";
 import type { LanguageCode } from "@/core/appSettings";
 import { shellText } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { isBadResponse } from "@/platform/httpFailure";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { parseLongDate } from "@/ui/dates/longDateParser";
 import { showBanner } from "@/ui/feedback/showBanner";
@@ -10,9 +13,10 @@ import { showFullPage } from "@/ui/overlay/showFullPage";
 import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
 
 import { AddressChangePage } from "./AddressChangePage";
-import { documentBanner, isReported } from "./documentBanners";
+import { documentBanner } from "./documentBanners";
 import type { AddressLines } from "./documentEndpoints";
 import type { DocumentsController } from "./documentsController";
+import { addressLineLimit, tooLongAddressLine } from "./personalDataTexts";
 import { PhoneChangePage } from "./PhoneChangePage";
 
 const birthDateTitle = [
@@ -97,7 +101,15 @@ export async function savePhone(
   try {
     await controller.savePhone(fieldText);
   } catch (error: unknown) {
-    if (!isReported(error)) {
+    if (isBadResponse(error, 422)) {
+      // The server takes a French number of ten digits, or none.
+      showBanner(
+        documentBanner(phoneTitle, [
+          "Le numéro doit compter 10 chiffres, par exemple 06 12 34 56 78. Complétez-le, ou effacez-le pour n'en laisser aucun.",
+          "The number must have 10 digits, for example 06 12 34 56 78. Complete it, or erase it to leave none.",
+        ]),
+      );
+    } else if (!isReported(error)) {
       showBanner(
         documentBanner(phoneTitle, [
           "Le numéro de téléphone n'a pas pu être enregistré.",
@@ -129,13 +141,35 @@ export function openPhoneChange(controller: DocumentsController): void {
   );
 }
 
-/** The address change's outcome: the page closes on success, each outcome has its banner. */
+function tooLongLineMessage(
+  line: "address" | "address2" | "city",
+): readonly [french: string, english: string] {
+  const [french, english] = {
+    address: ["Adresse", "Address"],
+    address2: ["Adresse suite", "Address more"],
+    city: ["Ville", "Town"],
+  }[line];
+  return [
+    `Le champ « ${french} » compte plus de ${addressLineLimit} caractères : raccourcissez-le, puis enregistrez à nouveau.`,
+    `The field "${english}" has more than ${addressLineLimit} characters: shorten it, then save again.`,
+  ];
+}
+
+/**
+ * The address change's outcome: a line longer than the server takes is refused here with
+ * its message; otherwise the page closes on success, and each outcome has its banner.
+ */
 export async function saveAddress(
   controller: DocumentsController,
   lines: AddressLines,
   closePage: () => void,
 ): Promise<void> {
   if (controller.value.employee === undefined) return;
+  const tooLong = tooLongAddressLine(lines);
+  if (tooLong !== undefined) {
+    showBanner(documentBanner(addressTitle, tooLongLineMessage(tooLong)));
+    throw new PlainFailure("address line longer than the server takes");
+  }
   try {
     await controller.saveAddress(lines);
   } catch (error: unknown) {

@@ -51,3 +51,17 @@ export function isAddressSavable(fields: {
     /^[0-9]{5}$/.test(fields.zipcode)
   );
 }
+
+/** The longest address line the server stores, counted in characters as it counts them. */
+export const addressLineLimit = 200;
+
+/** The first line, in the page's order, that is longer than the server takes. */
+export function tooLongAddressLine(lines: {
+  readonly address: string;
+  readonly address2: string;
+  readonly city: string;
+}): "address" | "address2" | "city" | undefined {
+  return (["address", "address2", "city"] as const).find(
+    (line) => [...lines[line]].length > addressLineLimit,
+  );
+}

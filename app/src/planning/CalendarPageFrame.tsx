@@ -8,11 +8,12 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { AddToCalendarButton } from "./AddToCalendarButton";
 import { DayDetail } from "./DayDetail";
 import { PageHeader } from "./PageHeader";
 import type { PlanningMarks } from "./planningMarks";
 import { monthTitle } from "./planningTexts";
-import { daysOn, type DayMap } from "./planningWindow";
+import { daysOn, isServerDay, type DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
 export interface CalendarPageFrameProps {
@@ -48,8 +49,14 @@ export function CalendarPageFrame({
 }: CalendarPageFrameProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
-  const { language } = usePlanningLanguage();
+  const { language, text } = usePlanningLanguage();
   const insets = useSafeAreaInsets();
+  const selectedEntry = daysOn(days, selected);
+  const plannedDay = selectedEntry.days.some(
+    (day) =>
+      isServerDay(day) &&
+      (day.attendances.length > 0 || day.absences.length > 0),
+  );
   return (
     <View
       style={[
@@ -77,10 +84,21 @@ export function CalendarPageFrame({
         <View style={styles.detail}>
           <DayDetail
             sites={sites}
-            days={daysOn(days, selected).days}
+            days={selectedEntry.days}
             eventDays={marks.eventsOn(selected)}
             holidays={marks.holidaysOn(selected)}
           />
+          {plannedDay && (
+            <AddToCalendarButton
+              label={text(
+                "Ajouter ce jour à mon agenda",
+                "Add this day to my calendar",
+              )}
+              entries={[selectedEntry]}
+              sites={sites}
+              testID="calendar-add-day"
+            />
+          )}
         </View>
       </ScrollView>
     </View>

@@ -9,6 +9,7 @@ import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { AddToCalendarButton } from "./AddToCalendarButton";
 import { CalendarPageFrame } from "./CalendarPageFrame";
 import { calendarDates, dayCellState } from "./calendarPages";
 import { DayCell } from "./DayCell";
@@ -93,6 +94,12 @@ export function MonthCalendarPage({
           </View>
         ))}
       </View>
+      <AddToCalendarButton
+        label={text("Ajouter à mon agenda", "Add to my calendar")}
+        entries={[...days.values()]}
+        sites={sites}
+        testID="calendar-add-window"
+      />
     </CalendarPageFrame>
   );
 }

@@ -6,6 +6,7 @@ import { useObservable } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
+import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { showModalPage } from "@/ui/overlay/dialogs";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
@@ -50,6 +51,7 @@ function PlanningTabContent({
   const state = useObservable(controller);
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
+  const offlineReason = useOfflineReason("planning-offline", state.keptAt);
 
   // Back from the background on a later date: the tab catches up with today.
   useForeground(() => {
@@ -104,6 +106,7 @@ function PlanningTabContent({
       firstname={homeState.user?.firstname}
       eventsBySite={homeState.eventsBySite}
       holidaysBySite={homeState.holidaysBySite}
+      offlineReason={offlineReason}
       refreshing={refreshing}
       onRefresh={onRefresh}
       onOpenMonth={onOpenMonth}

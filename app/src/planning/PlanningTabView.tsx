@@ -10,6 +10,8 @@ import {
 import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { OfflineLine } from "@/ui/feedback/OfflineLine";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { usePullToRefresh } from "@/ui/refresh/usePullToRefresh";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
@@ -34,6 +36,8 @@ export interface PlanningTabViewProps {
   readonly firstname: string | undefined;
   readonly eventsBySite: EventsBySite;
   readonly holidaysBySite: HolidaysBySite;
+  /** Set while the days shown are kept from an earlier load. */
+  readonly offlineReason?: DisabledReason;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
   readonly onOpenMonth: () => void;
@@ -49,6 +53,7 @@ export function PlanningTabView({
   firstname,
   eventsBySite,
   holidaysBySite,
+  offlineReason,
   refreshing,
   onRefresh,
   onOpenMonth,
@@ -104,6 +109,7 @@ export function PlanningTabView({
           firstname={firstname}
           onOpenMonth={loaded ? onOpenMonth : undefined}
         />
+        {offlineReason !== undefined && <OfflineLine reason={offlineReason} />}
         {todayEntry !== undefined && (
           <View style={styles.padded}>
             <Text role="heading" style={[textStyles.largeTitle, styles.title]}>
@@ -126,6 +132,7 @@ export function PlanningTabView({
       firstname,
       loaded,
       onOpenMonth,
+      offlineReason,
       todayEntry,
       sites,
       marks,

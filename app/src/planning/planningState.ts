@@ -12,6 +12,11 @@ export interface PlanningState {
   readonly sites: readonly Site[];
   /** True once the tab's content has been built. */
   readonly started: boolean;
+  /**
+   * Set while the days shown could not be loaded anew (the server could not be reached):
+   * when the days shown were loaded.
+   */
+  readonly keptAt: Date | undefined;
 }
 
 export const initialPlanningState: PlanningState = {
@@ -19,4 +24,5 @@ export const initialPlanningState: PlanningState = {
   days: new Map(),
   sites: [],
   started: false,
+  keptAt: undefined,
 };

@@ -5,10 +5,14 @@ import type {
   HttpResponse,
   HttpTransport,
 } from "./httpTransportTypes";
+import { runXhrUpload } from "./xhrUpload";
 
 type NoAnswerKind = Exclude<HttpFailureKind, "badResponse">;
 
-/** The client's fixed time limits, in milliseconds. */
+/**
+ * The client's fixed time limits, in milliseconds. An upload may pause this long while its
+ * body is sent, and waits this long for the answer once it is sent.
+ */
 export const requestTimeouts = {
   connect: 5_000,
   receive: 3_000,
@@ -20,7 +24,7 @@ export interface FetchExchange {
   readonly url: string;
   readonly method: string;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body?: string | FormData;
+  readonly body?: string;
   readonly request: HttpRequest;
   /** The "set-cookie" values of the answer, exactly and in order. */
   readSetCookies(headers: Headers): string[];
@@ -54,8 +58,8 @@ export function jsonRequestBody(
 
 /**
  * Runs one exchange under a single AbortController and timer. Until the status line
- * arrives the timer is the connect limit (the upload limit while sending a multipart
- * body); `fetch` cannot tell connecting from waiting for the first byte. From then on
+ * arrives the timer is the connect limit; `fetch` cannot tell connecting from waiting for
+ * the first byte. (Multipart uploads go through `runXhrUpload`, which can tell.) From then on
  * the receive limit covers a JSON body as a whole (API answers are small) and runs
  * again at every chunk of a byte download. Where the platform delivers
  * the body together with the status (React Native), the first limit covers it all, so a
@@ -66,7 +70,6 @@ export async function runExchange(
   exchange: FetchExchange,
 ): Promise<HttpResponse> {
   const { request } = exchange;
-  const uploading = request.body?.kind === "multipart";
   const receiveMs = request.receiveTimeoutMs ?? requestTimeouts.receive;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -83,12 +86,10 @@ export async function runExchange(
   if (request.signal?.aborted) throw HttpFailure.of("cancelled");
   request.signal?.addEventListener("abort", cancel);
   try {
-    if (uploading) arm(requestTimeouts.upload, "sendTimeout");
-    else
-      arm(
-        Math.max(requestTimeouts.connect, request.receiveTimeoutMs ?? 0),
-        "connectionTimeout",
-      );
+    arm(
+      Math.max(requestTimeouts.connect, request.receiveTimeoutMs ?? 0),
+      "connectionTimeout",
+    );
     const answer = await fetch(exchange.url, {
       method: exchange.method,
       headers: exchange.headers,
@@ -234,22 +235,47 @@ export interface TransportDialect {
   ) => Promise<FormData | undefined>;
 }
 
+/**
+ * The transport over `fetch`, with the multipart uploads over XMLHttpRequest (`Xhr`, the
+ * platform's own unless given), which reports the progress of the sending.
+ */
 export function createFetchTransport(
   baseUrl: string,
   dialect: TransportDialect,
+  Xhr?: typeof XMLHttpRequest,
 ): HttpTransport {
   return {
     baseUrl,
     send: async (request) => {
+      const url = buildUrl(baseUrl, request);
+      const headers = dialect.sessionHeaders(request.headers);
+      const form = await dialect.multipartBody(request);
+      if (form !== undefined) {
+        return runXhrUpload(
+          {
+            url,
+            method: request.method,
+            headers,
+            body: form,
+            request,
+            readSetCookies: dialect.readSetCookies,
+          },
+          {
+            sendStall: requestTimeouts.upload,
+            answer: request.receiveTimeoutMs ?? requestTimeouts.upload,
+          },
+          Xhr,
+        );
+      }
       const json = jsonRequestBody(request);
       return runExchange({
-        url: buildUrl(baseUrl, request),
+        url,
         method: request.method,
         headers: {
-          ...dialect.sessionHeaders(request.headers),
+          ...headers,
           ...(json ? { "Content-Type": json.contentType } : {}),
         },
-        body: json?.text ?? (await dialect.multipartBody(request)),
+        body: json?.text,
         request,
         readSetCookies: dialect.readSetCookies,
       });

@@ -1,4 +1,3 @@
-import { File } from "expo-file-system";
 import { splitCookiesString } from "set-cookie-parser";
 
 import { createFetchTransport } from "./fetchExchange";
@@ -36,14 +35,13 @@ function sessionHeaders(
   return named;
 }
 
-/** A part that Expo's fetch encodes from its bytes, with the given name and type. */
-interface FileBytesPart {
+/** A file part as React Native's FormData takes it: the native side streams the file. */
+interface FileUriPart {
+  readonly uri: string;
   readonly name: string;
   readonly type: string;
-  bytes(): Promise<Uint8Array>;
 }
 
-/** Expo's fetch does not read file URIs itself: the file's bytes go into the part. */
 async function multipartBody(
   request: HttpRequest,
 ): Promise<FormData | undefined> {
@@ -54,11 +52,10 @@ async function multipartBody(
       form.append(part.name, part.value);
       continue;
     }
-    const bytes = await new File(part.file.uri).bytes();
-    const filePart: FileBytesPart = {
+    const filePart: FileUriPart = {
+      uri: part.file.uri,
       name: part.file.fileName,
       type: part.file.mimeType,
-      bytes: async () => bytes,
     };
     form.append(part.name, filePart as unknown as Blob);
   }

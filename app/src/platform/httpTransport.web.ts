@@ -13,13 +13,26 @@ import { pickedFileAt } from "./pickedFiles";
  * gateway lists the answer's "set-cookie" values, in order, as a JSON array in
  * "x-brivola-set-cookie". The other session headers pass under their own names.
  */
-export function createHttpTransport(baseUrl: string): HttpTransport {
-  return createFetchTransport(baseUrl, {
-    sessionHeaders: gatewayHeaders,
-    readSetCookies,
-    multipartBody,
-  });
+export function createHttpTransport(
+  baseUrl: string,
+  page: WebRequestObjects = globalThis,
+): HttpTransport {
+  return createFetchTransport(
+    baseUrl,
+    {
+      sessionHeaders: gatewayHeaders,
+      readSetCookies,
+      multipartBody: (request) => multipartBody(request, page),
+    },
+    page.XMLHttpRequest,
+  );
 }
+
+/** The page's own request objects: an upload's form, its file parts and its request. */
+export type WebRequestObjects = Pick<
+  typeof globalThis,
+  "XMLHttpRequest" | "FormData" | "Blob"
+>;
 
 function gatewayHeaders(
   headers: HttpRequestHeaders | undefined,
@@ -50,20 +63,30 @@ function readSetCookies(headers: Headers): string[] {
 
 async function multipartBody(
   request: HttpRequest,
+  page: WebRequestObjects,
 ): Promise<FormData | undefined> {
   if (request.body?.kind !== "multipart") return undefined;
-  const form = new FormData();
+  const form = new page.FormData();
   for (const part of request.body.parts) {
     if (part.kind === "text") form.append(part.name, part.value);
-    else form.append(part.name, await readFile(part.file), part.file.fileName);
+    else {
+      form.append(
+        part.name,
+        await readFile(part.file, page),
+        part.file.fileName,
+      );
+    }
   }
   return form;
 }
 
 /** The pickers of the web build hand out blob: or data: URIs. */
-async function readFile(file: UploadFile): Promise<Blob> {
+async function readFile(
+  file: UploadFile,
+  page: WebRequestObjects,
+): Promise<Blob> {
   const blob = pickedFileAt(file.uri) ?? (await (await fetch(file.uri)).blob());
-  return blob.type === file.mimeType
+  return blob instanceof page.Blob && blob.type === file.mimeType
     ? blob
-    : new Blob([blob], { type: file.mimeType });
+    : new page.Blob([await blob.arrayBuffer()], { type: file.mimeType });
 }

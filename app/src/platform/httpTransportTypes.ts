@@ -37,6 +37,8 @@ export interface HttpRequest {
   readonly receiveTimeoutMs?: number;
   /** Aborting it ends the request with the "cancelled" failure. */
   readonly signal?: AbortSignal;
+  /** Told, while a multipart body is sent, how many bytes have left of how many. */
+  readonly onUploadProgress?: (sent: number, total: number | undefined) => void;
 }
 
 export interface HttpResponse<Body = unknown> {

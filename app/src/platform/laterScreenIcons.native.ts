@@ -23,6 +23,7 @@ import MapPin from "lucide-react-native/icons/map-pin";
 import MessageSquare from "lucide-react-native/icons/message-square";
 import Pencil from "lucide-react-native/icons/pencil";
 import Plus from "lucide-react-native/icons/plus";
+import RefreshCw from "lucide-react-native/icons/refresh-cw";
 import Scale from "lucide-react-native/icons/scale";
 import Stamp from "lucide-react-native/icons/stamp";
 import Trash2 from "lucide-react-native/icons/trash-2";
@@ -58,6 +59,7 @@ export const laterScreenIcons: LaterScreenIcons = {
   messageSquare: MessageSquare,
   pencil: Pencil,
   plus: Plus,
+  refreshCw: RefreshCw,
   scale: Scale,
   stamp: Stamp,
   trash2: Trash2,

@@ -24,6 +24,7 @@ import MapPin from "lucide-react/icons/map-pin";
 import MessageSquare from "lucide-react/icons/message-square";
 import Pencil from "lucide-react/icons/pencil";
 import Plus from "lucide-react/icons/plus";
+import RefreshCw from "lucide-react/icons/refresh-cw";
 import Scale from "lucide-react/icons/scale";
 import Stamp from "lucide-react/icons/stamp";
 import Trash2 from "lucide-react/icons/trash-2";
@@ -59,6 +60,7 @@ export const laterScreenIcons: LaterScreenIcons = {
   messageSquare: MessageSquare,
   pencil: Pencil,
   plus: Plus,
+  refreshCw: RefreshCw,
   scale: Scale,
   stamp: Stamp,
   trash2: Trash2,

@@ -27,6 +27,7 @@ export type LaterScreenIconName =
   | "messageSquare"
   | "pencil"
   | "plus"
+  | "refreshCw"
   | "scale"
   | "stamp"
   | "trash2"

@@ -1,4 +1,5 @@
 import { services } from "@/core/serviceRegistry";
+import { registerServiceWorker } from "@/platform/serviceWorker";
 
 import { followContrastPreference } from "./followContrastPreference";
 import { startApp } from "./startup";
@@ -15,6 +16,7 @@ const appStart = Promise.all([
   followContrastPreference(),
 ]).then(() => {
   started = true;
+  registerServiceWorker();
 });
 // A failed start-up shows no screen; the cause goes to the error log.
 appStart.catch((error: unknown) => console.error("Start-up failed", error));

@@ -1,10 +1,12 @@
 import { ApiClient } from "@/api/apiClient";
 import { AppSettings } from "@/core/appSettings";
 import { Flavor } from "@/core/flavor";
+import { KeptData } from "@/core/keptData";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/buildTarget";
 import { ConnectivityService } from "@/platform/connectivityService";
+import { keptDataStorage } from "@/platform/keptDataStorage";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
@@ -29,6 +31,14 @@ export async function runStartup(): Promise<void> {
   services.register(SessionStore, store);
 
   services.register(ConnectivityService, new ConnectivityService());
+
+  services.register(
+    KeptData,
+    new KeptData({
+      storage: async () => keptDataStorage,
+      isSignedIn: () => store.getText("sessionId") !== undefined,
+    }),
+  );
 
   settings.storeUrl = buildTarget.storeUrl;
 

@@ -15,11 +15,14 @@ import {
   MissingSiteException,
   NotConnectedException,
 } from "@/api/exceptions";
+import { isServerUnreachable } from "@/api/unreachable";
 import {
   fetchLatestVersion,
   fetchMinimumVersion,
 } from "@/api/versionEndpoints";
 import { Controller } from "@/core/controller";
+import { KeptData } from "@/core/keptData";
+import { services } from "@/core/serviceRegistry";
 import { alreadyReported } from "@/core/settledFailures";
 
 import {
@@ -30,6 +33,7 @@ import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
 import type { HomeContext } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
+import { keptHomeOf, restoreKeptHome } from "./keptHome";
 
 /** The tabs an employee without site may use. */
 const siteFreeTabs: readonly HomeTab[] = [HomeTab.document, HomeTab.account];
@@ -39,6 +43,8 @@ export interface HomeControllerCollaborators {
   /** The sign-out routine of the account tab's button. */
   readonly logout: () => Promise<void>;
   readonly readInstalledVersion?: () => AppVersion;
+  /** The last known data; the registered one unless a test gives its own. */
+  readonly keptData?: KeptData;
 }
 
 /** The state every tab of the home shell shares, and the calls that fill it. */
@@ -49,6 +55,7 @@ export class HomeController
   private readonly api: ApiClient;
   private readonly signOut: () => Promise<void>;
   private readonly installedVersion: () => AppVersion;
+  private readonly keptData: KeptData | undefined;
   /** The load sequence under way, which ends with a version check of its own. */
   private loading: Promise<void> | undefined;
 
@@ -58,6 +65,11 @@ export class HomeController
     this.signOut = collaborators.logout;
     this.installedVersion =
       collaborators.readInstalledVersion ?? readInstalledVersion;
+    this.keptData = collaborators.keptData;
+  }
+
+  private get kept(): KeptData {
+    return this.keptData ?? services.get(KeptData);
   }
 
   /** The route's tab requests; an employee-file link opens the supporting documents. */
@@ -83,14 +95,39 @@ export class HomeController
     this.checkAppVersion().catch(alreadyReported);
   }
 
-  /** The load sequence of the shell; a failure ends it after its banners. */
+  /**
+   * The load sequence of the shell; a failure ends it after its banners. When the server
+   * cannot be reached, the shell shows what was kept of the last load instead.
+   */
   async load(): Promise<void> {
     try {
       await this.reloadContext();
       this.publish({ ...this.value });
-    } catch {
+    } catch (error: unknown) {
       // Banners and tab switches have already told the user what went wrong.
+      if (isServerUnreachable(error)) await this.showKept();
     }
+  }
+
+  /** The kept user, employee, sites and marks, unless an employee was loaded meanwhile. */
+  private async showKept(): Promise<void> {
+    try {
+      const entry = await this.kept.read("home");
+      if (entry === undefined || this.value.employee !== undefined) return;
+      this.patch({ ...restoreKeptHome(entry.value), keptAt: entry.savedAt });
+    } catch (error: unknown) {
+      // A kept value of another shape is not shown; the next load replaces it.
+      console.debug("The kept home data could not be read", error);
+    }
+  }
+
+  /** Keeps what the load gave, and shows it as fresh. */
+  private keepLoaded(): void {
+    const kept = keptHomeOf(this.value);
+    if (kept !== undefined && !this.isClosed) {
+      this.kept.keep("home", kept, new Date());
+    }
+    if (this.value.keptAt !== undefined) this.patch({ keptAt: undefined });
   }
 
   /**
@@ -108,6 +145,7 @@ export class HomeController
       const sites = await fetchSites(this.api, employee.siteIds);
       this.setSites(sites);
       await this.loadPlanningMarks(employee.domainId, sites);
+      this.keepLoaded();
       versionChecked = true;
       await this.checkAppVersion();
       return employee;

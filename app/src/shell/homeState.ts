@@ -17,6 +17,11 @@ export interface HomeState {
   readonly updateRequired: boolean;
   readonly updateAvailable: boolean;
   readonly updateNoticePending: boolean;
+  /**
+   * Set while the user, employee, sites and marks shown are the ones kept on the device
+   * (the server could not be reached): when they were loaded.
+   */
+  readonly keptAt: Date | undefined;
 }
 
 export const initialHomeState: HomeState = {
@@ -33,4 +38,5 @@ export const initialHomeState: HomeState = {
   updateRequired: false,
   updateAvailable: false,
   updateNoticePending: true,
+  keptAt: undefined,
 };

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { disabledReasonProps } from "@/platform/disabledReason";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { makeTextButtonLook } from "@/ui/theme/componentLooks";
 import { useStyles } from "@/ui/theme/useStyles";
 
@@ -14,6 +16,8 @@ export interface AppTextButtonProps {
   readonly label: string;
   readonly onPress?: () => void;
   readonly disabled?: boolean;
+  /** Disables the control and tells screen readers why. */
+  readonly disabledReason?: DisabledReason;
   readonly labelStyle?: StyleProp<TextStyle>;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -23,15 +27,20 @@ export interface AppTextButtonProps {
 export function AppTextButton({
   label,
   onPress,
-  disabled = false,
+  disabled: disabledProp = false,
+  disabledReason,
   labelStyle,
   style,
   testID,
 }: AppTextButtonProps) {
   const textButtonLook = useStyles(makeTextButtonLook);
+  const disabled = disabledProp || disabledReason !== undefined;
   return (
     <Pressable
       role="button"
+      {...(disabledReason === undefined
+        ? undefined
+        : disabledReasonProps(disabledReason))}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from "react-native";
 import { useBilingual } from "@/core/language";
 
 import { FilledButton } from "./FilledButton";
-import { useBusyAction } from "./useBusyAction";
+import { useBusyAction, type BusyAction } from "./useBusyAction";
 
 export interface BusyButtonProps {
   readonly label: string;
@@ -11,6 +11,8 @@ export interface BusyButtonProps {
   readonly operation: (() => Promise<unknown>) | undefined;
   /** Further condition for the button to be enabled (valid fields, for one). */
   readonly enabled?: boolean;
+  /** The busy state of `operation` when another control can start it too. */
+  readonly action?: BusyAction;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -23,11 +25,13 @@ export function BusyButton({
   label,
   operation,
   enabled = true,
+  action,
   style,
   testID,
 }: BusyButtonProps) {
   const text = useBilingual();
-  const { busy, start } = useBusyAction(operation);
+  const own = useBusyAction(action === undefined ? operation : undefined);
+  const { busy, start } = action ?? own;
   return (
     <FilledButton
       label={busy ? text("Veuillez patienter", "Please wait") : label}

@@ -6,6 +6,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { disabledReasonProps } from "@/platform/disabledReason";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { makeFilledButtonLook } from "@/ui/theme/componentLooks";
 import { useStyles } from "@/ui/theme/useStyles";
 
@@ -13,6 +15,8 @@ export interface FilledButtonProps {
   readonly label: string;
   readonly onPress?: () => void;
   readonly disabled?: boolean;
+  /** Disables the control and tells screen readers why. */
+  readonly disabledReason?: DisabledReason;
   /** An operation is running: announced as busy to screen readers. */
   readonly busy?: boolean;
   readonly backgroundColor?: string;
@@ -25,7 +29,8 @@ export interface FilledButtonProps {
 export function FilledButton({
   label,
   onPress,
-  disabled = false,
+  disabled: disabledProp = false,
+  disabledReason,
   busy = false,
   backgroundColor,
   labelColor,
@@ -33,10 +38,14 @@ export function FilledButton({
   testID,
 }: FilledButtonProps) {
   const filledButtonLook = useStyles(makeFilledButtonLook);
+  const disabled = disabledProp || disabledReason !== undefined;
   const inactive = disabled || onPress === undefined;
   return (
     <Pressable
       role="button"
+      {...(disabledReason === undefined
+        ? undefined
+        : disabledReasonProps(disabledReason))}
       accessibilityState={{ disabled: inactive, busy }}
       aria-disabled={inactive}
       aria-busy={busy}

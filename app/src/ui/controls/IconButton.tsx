@@ -5,6 +5,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { disabledReasonProps } from "@/platform/disabledReason";
+import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
 
@@ -16,6 +18,8 @@ export interface IconButtonProps {
   readonly tint?: string;
   readonly iconSize?: number;
   readonly disabled?: boolean;
+  /** Disables the control and tells screen readers why. */
+  readonly disabledReason?: DisabledReason;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -27,13 +31,18 @@ export function IconButton({
   onPress,
   tint,
   iconSize,
-  disabled = false,
+  disabled: disabledProp = false,
+  disabledReason,
   style,
   testID,
 }: IconButtonProps) {
+  const disabled = disabledProp || disabledReason !== undefined;
   return (
     <Pressable
       role="button"
+      {...(disabledReason === undefined
+        ? undefined
+        : disabledReasonProps(disabledReason))}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}

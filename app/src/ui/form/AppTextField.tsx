@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type Ref } from "react";
+import { useContext, useRef, useState, type ReactNode, type Ref } from "react";
 import {
   Platform,
   StyleSheet,
@@ -16,6 +16,9 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { cursorAfterEdit } from "./cursorAfterEdit";
+import { FormSubmitContext } from "./formSubmit";
 
 export type KeyboardKind =
   "text" | "email" | "phone" | "number" | "visiblePassword";
@@ -67,6 +70,8 @@ export interface AppTextFieldProps {
   readonly keyboardAction?: "next" | "done";
   /** Run by the keyboard's action key. */
   readonly onSubmitted?: () => void;
+  /** Without `onSubmitted`, the keyboard's action key (Enter) submits the form page. */
+  readonly submitsForm?: boolean;
   /** Lets the password managers and the keyboard fill the field. */
   readonly autoComplete?: TextInputProps["autoComplete"];
   readonly inputRef?: Ref<TextInputInstance>;
@@ -90,6 +95,7 @@ export function AppTextField({
   keyboard = "text",
   keyboardAction,
   onSubmitted,
+  submitsForm = false,
   autoComplete,
   inputRef,
   testID,
@@ -98,6 +104,7 @@ export function AppTextField({
   const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const value = useObservable(controller);
+  const submitForm = useContext(FormSubmitContext);
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const [forcedSelection, setForcedSelection] = useState<Selection>();
@@ -108,13 +115,16 @@ export function AppTextField({
 
   const masked = isPassword && hidden;
   const floated = focused || value.length > 0;
+  // A label that wraps (a narrow screen, a large text size) pushes the text down and the
+  // underline with it, instead of running across them.
+  const [labelHeight, setLabelHeight] = useState(0);
+  const labelRoom = floated
+    ? { paddingTop: Math.max(labelTop.floated + labelHeight + 2, 26) }
+    : { minHeight: labelTop.resting + labelHeight + 6 };
 
   const change = (typed: string) => {
     const cleaned = inputFilter === undefined ? typed : inputFilter(typed);
-    const typedCursor = Math.max(
-      selection.current.end + typed.length - value.length,
-      0,
-    );
+    const typedCursor = cursorAfterEdit(value, typed, selection.current);
     if (cursorAfterFilter !== undefined) {
       const cursor = cursorAfterFilter(typed, cleaned, typedCursor);
       setForcedSelection({ start: cursor, end: cursor });
@@ -129,12 +139,13 @@ export function AppTextField({
 
   return (
     <View style={styles.field}>
-      <View style={styles.inputArea}>
+      <View style={[styles.inputArea, labelRoom]}>
         <Text
           style={[
             styles.label,
             floated ? styles.floatedLabel : styles.restingLabel,
           ]}
+          onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
           pointerEvents="none"
           importantForAccessibility="no"
           aria-hidden
@@ -166,7 +177,9 @@ export function AppTextField({
           submitBehavior={
             keyboardAction === "next" ? "submit" : "blurAndSubmit"
           }
-          onSubmitEditing={onSubmitted}
+          onSubmitEditing={
+            onSubmitted ?? (submitsForm ? submitForm : undefined)
+          }
           autoComplete={autoComplete}
           multiline={false}
           numberOfLines={1}
@@ -211,6 +224,9 @@ export function AppTextField({
   );
 }
 
+/** Where the label stands: over the empty field, or above the text. */
+const labelTop = { resting: 28, floated: 8 } as const;
+
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     field: {
@@ -231,12 +247,13 @@ const makeStyles = (palette: Palette) =>
       color: palette.mutedText,
       position: "absolute",
       left: 16,
+      right: 16,
     },
-    restingLabel: { top: 28, fontSize: 16 },
-    floatedLabel: { top: 8, fontSize: 12 },
+    restingLabel: { top: labelTop.resting, fontSize: 16 },
+    floatedLabel: { top: labelTop.floated, fontSize: 12 },
     input: { padding: 0, margin: 0 },
+    // As wide as the icons it holds: a field without any gives its text the whole width.
     suffix: {
-      width: 80,
       flexDirection: "row",
       justifyContent: "flex-end",
       alignItems: "flex-end",

@@ -30,6 +30,8 @@ async function renderForm(
             label="E-mail"
             erasable
             keyboard="email"
+            keyboardAction="done"
+            submitsForm
           />,
         ]}
       />
@@ -39,6 +41,25 @@ async function renderForm(
 }
 
 describe("FormPage", () => {
+  test("Enter in a field that submits the form starts the submit once, with its busy state", async () => {
+    let finish: () => void = () => undefined;
+    const onSubmit = jest.fn(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    await renderForm(onSubmit);
+    await fireEvent(screen.getByLabelText("E-mail"), "submitEditing");
+    await fireEvent(screen.getByLabelText("E-mail"), "submitEditing");
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Please wait" })).toBeDisabled();
+    await act(async () => finish());
+  });
+
+  test("Enter does nothing while the submit is not offered", async () => {
+    await renderForm(undefined);
+    await fireEvent(screen.getByLabelText("E-mail"), "submitEditing");
+    expect(screen.getByRole("button", { name: "Validate" })).toBeDisabled();
+  });
+
   test("without an operation the submit button is disabled", async () => {
     await renderForm(undefined);
     expect(screen.getByRole("button", { name: "Validate" })).toBeDisabled();
@@ -124,9 +145,9 @@ describe("AppTextField", () => {
     const { controller, onChanged } = await renderField({
       inputFilter: sanitizeNameText,
     });
-    await fireEvent.changeText(screen.getByLabelText("Nom"), "d'Artagnan--");
-    expect(controller.text).toBe("dArtagnan-");
-    expect(onChanged).toHaveBeenLastCalledWith("dArtagnan-");
-    expect(screen.getByLabelText("Nom")).toHaveDisplayValue("dArtagnan-");
+    await fireEvent.changeText(screen.getByLabelText("Nom"), "d'Artagnan--; ");
+    expect(controller.text).toBe("d'Artagnan- ");
+    expect(onChanged).toHaveBeenLastCalledWith("d'Artagnan- ");
+    expect(screen.getByLabelText("Nom")).toHaveDisplayValue("d'Artagnan- ");
   });
 });

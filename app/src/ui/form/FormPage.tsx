@@ -10,10 +10,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BusyButton } from "@/ui/controls/BusyButton";
 import { TopBar } from "@/ui/controls/TopBar";
+import { useBusyAction } from "@/ui/controls/useBusyAction";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
 import type { Palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { FormSubmitContext } from "./formSubmit";
 
 export interface FormPageProps {
   /** Centred in the top bar. */
@@ -43,6 +46,7 @@ export function FormPage({
 }: FormPageProps) {
   const styles = useStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  const submit = useBusyAction(onSubmit);
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -60,14 +64,19 @@ export function FormPage({
           role="region"
           aria-label={title}
         >
-          {fields.map((field, index) => (
-            <View key={index}>{field}</View>
-          ))}
+          <FormSubmitContext.Provider
+            value={onSubmit === undefined ? undefined : submit.start}
+          >
+            {fields.map((field, index) => (
+              <View key={index}>{field}</View>
+            ))}
+          </FormSubmitContext.Provider>
         </ScrollView>
         {footer}
         <BusyButton
           label={submitLabel}
           operation={onSubmit}
+          action={submit}
           style={styles.submit}
           testID="form-submit"
         />

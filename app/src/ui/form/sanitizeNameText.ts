@@ -1,6 +1,7 @@
-// Everything but ASCII letters and digits, the hyphen, the blank and the French lower-case
-// accented letters goes; upper-case accented letters and apostrophes go with it.
-const refusedCharacters = /[^A-Za-z0-9 àâçéèêëîïôûùüÿñæœ-]+/g;
+// Letters of every script with their combining marks, digits, the hyphen, the blank and the
+// straight and typographic apostrophes are kept: "Élodie", "O'Brien" and "l’Église" are names
+// and addresses as written. Everything else goes.
+const refusedCharacters = /[^\p{L}\p{M}0-9 '’-]+/gu;
 
 function replaceWhilePresent(text: string, from: string, to: string): string {
   let result = text;

@@ -12,7 +12,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { birthYears, daysOf, keptDay } from "./dayMonthYearLists";
+import { birthYears, daysOf, keptDay, startingDate } from "./dayMonthYearLists";
 import { WheelColumn } from "./WheelColumn";
 
 export interface DayMonthYearPickerProps {
@@ -39,7 +39,9 @@ export function DayMonthYearPicker({
     () => monthNames(localeName).map(capitalizeFirst),
     [localeName],
   );
-  const [selection, setSelection] = useState(initial);
+  const [selection, setSelection] = useState(() =>
+    startingDate(initial, currentYear),
+  );
   const days = daysOf(selection.year, selection.month);
 
   const turn = (year: number, month: number, day: number) =>
@@ -92,7 +94,7 @@ export function DayMonthYearPicker({
           <WheelColumn
             label={text("Année", "Year")}
             entries={years.map(String)}
-            selectedIndex={Math.max(years.indexOf(selection.year), 0)}
+            selectedIndex={years.indexOf(selection.year)}
             onSelect={(index) =>
               turn(
                 years[index] ?? selection.year,

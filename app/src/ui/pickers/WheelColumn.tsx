@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 
 import { adjustableKeyProps } from "@/platform/adjustableKeys";
 import type { AdjustableMove } from "@/platform/adjustableKeysTypes";
+import { userScrollInput } from "@/platform/userScrollInput";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -48,41 +48,75 @@ export function WheelColumn({
   const styles = useStyles(makeStyles);
   const scroll = useRef<ScrollViewInstance>(null);
   const offset = useRef(selectedIndex * wheelItemHeight);
+  const selected = useRef(selectedIndex);
+  /** The user has wheeled, touched, pressed or typed on the wheel since it last settled. */
+  const userMoved = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const count = entries.length;
 
   useEffect(() => {
+    selected.current = selectedIndex;
     const target = selectedIndex * wheelItemHeight;
     if (Math.abs(offset.current - target) < 1) return;
     offset.current = target;
     scroll.current?.scrollTo({ y: target, animated: false });
   }, [selectedIndex]);
 
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // A new list of entries (the days of another month) is never the user's scroll.
+  useEffect(() => {
+    userMoved.current = false;
+  }, [count]);
 
-  // The browser ignores a scroll view's starting offset: the wheel moves there itself once
-  // its entries are laid out.
-  const showSelected = () =>
-    scroll.current?.scrollTo({ y: offset.current, animated: false });
+  useEffect(() => {
+    const stopWatching = userScrollInput.watch(
+      scroll.current?.getScrollableNode(),
+      () => {
+        userMoved.current = true;
+      },
+    );
+    return () => {
+      stopWatching();
+      clearTimeout(settleTimer.current);
+    };
+  }, []);
+
+  // The wheel stays on its selected entry whatever the platform does with the offset: the
+  // browser ignores a scroll view's starting offset, and keeps or restores an old offset
+  // when the list of entries shrinks or grows.
+  const showSelected = () => {
+    const target = selected.current * wheelItemHeight;
+    offset.current = target;
+    scroll.current?.scrollTo({ y: target, animated: false });
+  };
 
   const settle = useCallback(
     (y: number) => {
       const index = clampIndex(Math.round(y / wheelItemHeight), count);
       const target = index * wheelItemHeight;
-      if (Math.abs(y - target) >= 1) {
-        scroll.current?.scrollTo({ y: target, animated: true });
-      }
       offset.current = target;
+      if (Math.abs(y - target) >= 1) {
+        // The snap's own scrolling settles the wheel again once it is there.
+        scroll.current?.scrollTo({ y: target, animated: true });
+      } else {
+        userMoved.current = false;
+      }
       if (index !== selectedIndex) onSelect(index);
     },
     [count, onSelect, selectedIndex],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!userScrollInput.followsScrollEvents) {
+      offset.current = event.nativeEvent.contentOffset.y;
+      return;
+    }
     const y = event.nativeEvent.contentOffset.y;
-    offset.current = y;
-    if (Platform.OS !== "web") return;
     clearTimeout(settleTimer.current);
+    if (!userMoved.current) {
+      if (Math.abs(y - selected.current * wheelItemHeight) >= 1) showSelected();
+      return;
+    }
+    offset.current = y;
     settleTimer.current = setTimeout(() => settle(y), webSettleMs);
   };
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>

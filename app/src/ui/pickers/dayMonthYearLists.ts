@@ -1,4 +1,4 @@
-import { daysInMonth } from "@/ui/dates/calendarDate";
+import { CalendarDate, daysInMonth } from "@/ui/dates/calendarDate";
 
 /** The years offered: from 1900 to the year of someone who turns 13 this year. */
 export function birthYears(currentYear: number): number[] {
@@ -17,4 +17,26 @@ export function daysOf(year: number, month: number): number[] {
 /** The day kept when the month or year turns: the same day, or the month's last. */
 export function keptDay(day: number, year: number, month: number): number {
   return Math.min(day, daysInMonth(year, month));
+}
+
+/**
+ * Where the wheels start for a date: the date itself when its year is offered, otherwise the
+ * same day and month in the nearest offered year (29 February becoming the 28th where that
+ * year has none). What the wheels show is what the picker answers, so a date outside the
+ * offered years never comes back unseen.
+ */
+export function startingDate(
+  date: CalendarDate,
+  currentYear: number,
+): CalendarDate {
+  const years = birthYears(currentYear);
+  const first = years[0] ?? date.year;
+  const last = years.at(-1) ?? date.year;
+  const year = Math.min(Math.max(date.year, first), last);
+  if (year === date.year) return date;
+  return new CalendarDate(
+    year,
+    date.month,
+    keptDay(date.day, year, date.month),
+  );
 }

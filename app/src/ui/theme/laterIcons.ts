@@ -12,6 +12,7 @@ export const laterIcons = {
   "edit_calendar.svg": icon(drawn.calendarCog),
   "info.svg": icon(drawn.info),
   "add.svg": icon(drawn.plus),
+  "new_image.svg": icon(drawn.refreshCw, "primary"),
   "camera_add.svg": icon(drawn.camera),
   "file.svg": icon(drawn.folderOpen),
   "cloud.svg": icon(drawn.cloudUpload),

@@ -1,0 +1,44 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { CalendarDate } from "@/ui/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+
+import { AbsenceRequestForm } from "./AbsenceRequestForm";
+import { setUpApiHarness } from "../../test/apiHarness";
+import { renderInApp } from "../../test/renderApp";
+
+jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+
+const harness = setUpApiHarness();
+
+beforeAll(() => loadTimeZoneDatabase());
+beforeEach(() => harness.signIn());
+
+test("an offline submit tells of the connection only, and the form stays usable", async () => {
+  const api = harness.client();
+  const first = CalendarDate.of(toParis(new Date())).addDays(3);
+  const onClose = jest.fn();
+  const onSubmitted = jest.fn();
+  await renderInApp(
+    <AbsenceRequestForm
+      first={first}
+      last={first}
+      api={api}
+      employee={{ employeeId: 1, domainId: 1, siteIds: [1] }}
+      sites={[{ id: 1, name: "Lyon Part-Dieu" }]}
+      reload={async () => undefined}
+      onClose={onClose}
+      onSubmitted={onSubmitted}
+    />,
+  );
+  harness.online = false;
+  await fireEvent.press(screen.getByText("Soumettre la demande"));
+  await waitFor(() =>
+    expect(screen.getByText("Soumettre la demande")).toBeEnabled(),
+  );
+  expect(harness.banners.map((banner) => banner.title)).toEqual([
+    "Erreur de connexion",
+  ]);
+  expect(screen.queryByText("Erreur lors d'une requête d'absence")).toBeNull();
+  expect(onSubmitted).not.toHaveBeenCalled();
+});

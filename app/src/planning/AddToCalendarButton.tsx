@@ -1,0 +1,67 @@
+import { useState } from "react";
+import { StyleSheet } from "react-native";
+
+import type { Site } from "@/api/employeeAccount";
+import { calendarFileSharing } from "@/platform/calendarFileSharing";
+import { FilledButton } from "@/ui/controls/FilledButton";
+import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+
+import { calendarFileOf } from "./calendarFile";
+import type { PlanningDateEntry } from "./planningWindow";
+import { usePlanningLanguage } from "./usePlanningLanguage";
+
+export interface AddToCalendarButtonProps {
+  readonly label: string;
+  readonly entries: readonly PlanningDateEntry[];
+  readonly sites: readonly Site[];
+  readonly testID?: string;
+}
+
+/**
+ * Writes the planned days of `entries` into an iCalendar file and hands it to the system.
+ */
+export function AddToCalendarButton({
+  label,
+  entries,
+  sites,
+  testID,
+}: AddToCalendarButtonProps) {
+  const { text } = usePlanningLanguage();
+  const [busy, setBusy] = useState(false);
+
+  const addToCalendar = async () => {
+    setBusy(true);
+    try {
+      await calendarFileSharing.share(
+        await calendarFileOf(entries, sites, text),
+      );
+    } catch (error: unknown) {
+      console.debug("The calendar file could not be handed over", error);
+      showBanner({
+        title: text("Agenda", "Calendar"),
+        message: text(
+          "Le fichier d'agenda n'a pas pu être créé. Veuillez réessayer.",
+          "The calendar file could not be created. Please try again.",
+        ),
+        onClose: hideCurrentBanner,
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <FilledButton
+      label={busy ? text("Veuillez patienter", "Please wait") : label}
+      onPress={() => void addToCalendar()}
+      disabled={busy}
+      busy={busy}
+      style={styles.button}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: "center", marginVertical: 12 },
+});

@@ -1,0 +1,18 @@
+import type { KeptDataStorage } from "@/platform/keptDataStorageTypes";
+
+/** The device's storage of the last known data, held in memory for one test. */
+export class MemoryKeptDataStorage implements KeptDataStorage {
+  text: string | null = null;
+  writes = 0;
+
+  read = async () => this.text;
+
+  write = async (text: string) => {
+    this.writes += 1;
+    this.text = text;
+  };
+
+  remove = async () => {
+    this.text = null;
+  };
+}
