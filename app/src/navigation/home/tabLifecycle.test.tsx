@@ -87,6 +87,49 @@ describe("the home tabs", () => {
     await waitFor(() => expect(sent(userPath)).toBe(userLoads + 1), loadBudget);
   }, 60_000);
 
+  it("show a tab's kept data under its line when it is entered again without network", async () => {
+    await openShell(false);
+    await screen.findByText(/voici votre planning/, {}, loadBudget);
+    await enter("Absences");
+    await waitFor(
+      async () => expect(await harness.keptData.read("absences")).toBeDefined(),
+      loadBudget,
+    );
+    const pending = screen.getByTestId("pending-badge").props.children;
+    await enter("Mon compte");
+    await screen.findByText(demoUser.email, {}, loadBudget);
+    await waitFor(
+      () => expect(screen.queryByText("Mes congés")).toBeNull(),
+      loadBudget,
+    );
+    expect(screen.queryByTestId("offline-line")).toBeNull();
+    harness.online = false;
+
+    // The absences tab left online was disposed: a new controller reads what was kept.
+    await enter("Absences");
+    expect(
+      await screen.findByText(
+        /^Hors connexion · mis à jour le /,
+        {},
+        loadBudget,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId("pending-badge").props.children).toBe(pending);
+    await enter("Mon compte");
+    await waitFor(
+      () => expect(screen.queryByText("Mes congés")).toBeNull(),
+      loadBudget,
+    );
+    expect(
+      await screen.findByText(
+        /^Hors connexion · mis à jour le /,
+        {},
+        loadBudget,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText("Camille")).toBeTruthy();
+  }, 60_000);
+
   it("send the shell's chain once for an opening back in the foreground during its load", async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
     jest
