@@ -34,6 +34,9 @@ const root = join(__dirname, "..", "..");
 const runs = 7;
 /** The home shell waits this long before it shows the planning. */
 const shellWaitMs = 500;
+/** The last step of the shell's load sequence. */
+const lastChainCall = "/api/staff/version/latest";
+
 /** Bound of the wait for the last calls of a home opening to settle. */
 const settleTimeoutMs = 10_000;
 const viewport = { width: 412, height: 915 };
@@ -197,10 +200,14 @@ async function signInToPlanning(
   let link: Promise<EmployeeLink | undefined> = Promise.resolve(undefined);
   let inFlight = 0;
   let shown = false;
+  // The shell's chain waits for each answer before its next call, so no call is open
+  // between two of its steps: the opening has settled only once its last step has ended.
+  let chainEnded = false;
   let onIdle = () => {};
-  const settle = () => {
+  const settle = (request: Request) => {
     inFlight -= 1;
-    if (inFlight === 0) onIdle();
+    if (new URL(request.url()).pathname === lastChainCall) chainEnded = true;
+    if (inFlight === 0 && chainEnded) onIdle();
   };
   const started = Date.now();
   page.on("request", (request) => {
@@ -214,11 +221,11 @@ async function signInToPlanning(
     if (!isCall(request)) return;
     if (request.failure()?.errorText.includes("ERR_ABORTED") === true)
       cancelled.add(request);
-    settle();
+    settle(request);
   });
   page.on("requestfinished", (request) => {
     if (!isCall(request)) return;
-    settle();
+    settle(request);
     if (!shown && new URL(request.url()).pathname.startsWith("/api/")) {
       answers.push(
         Promise.resolve(request.timing()).then(
@@ -256,7 +263,7 @@ async function signInToPlanning(
       clearTimeout(timer);
       resolve(true);
     };
-    if (inFlight === 0) onIdle();
+    if (inFlight === 0 && chainEnded) onIdle();
   });
   const times = await Promise.all(answers);
   const run: SignInRun = {

@@ -203,6 +203,12 @@ test.describe("the app without network", () => {
     ).toBeDisabled();
     await expectAccessible(page);
     await saveScreenshot(page, "account-kept");
+    // The planning tab was disposed when it was left: entered again, it reads what was kept.
+    await tab(page, "Planning").click();
+    await expect(
+      page.getByTestId("planning-list").getByText(offlineLine),
+    ).toBeVisible();
+    await expect(page.getByText(periodRow).first()).toBeVisible();
 
     await server.restart();
     await context.setOffline(false);

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { HomeController } from "@/shell/homeController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
 
@@ -17,7 +16,6 @@ beforeEach(() => harness.signIn());
 
 test("an offline submit tells of the connection only, and the form stays usable", async () => {
   const api = harness.client();
-  const home = new HomeController({ api, logout: async () => undefined });
   const first = CalendarDate.of(toParis(new Date())).addDays(3);
   const onClose = jest.fn();
   const onSubmitted = jest.fn();
@@ -26,7 +24,6 @@ test("an offline submit tells of the connection only, and the form stays usable"
       first={first}
       last={first}
       api={api}
-      home={home}
       employee={{ employeeId: 1, domainId: 1, siteIds: [1] }}
       sites={[{ id: 1, name: "Lyon Part-Dieu" }]}
       reload={async () => undefined}

@@ -8,7 +8,6 @@ import { systemClock } from "@/core/clock";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
-import type { HomeContext } from "@/shell/homeContext";
 import { IconButton } from "@/ui/controls/IconButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
@@ -31,7 +30,6 @@ export interface AbsenceRequestFormProps {
   readonly first: CalendarDate;
   readonly last: CalendarDate;
   readonly api: ApiClient;
-  readonly home: HomeContext;
   readonly employee: EmployeeLink;
   readonly sites: readonly Site[];
   /** Reloads the absence list after a request has been sent. */
@@ -48,7 +46,6 @@ export function AbsenceRequestForm({
   first,
   last,
   api,
-  home,
   employee,
   sites,
   reload,
@@ -89,7 +86,6 @@ export function AbsenceRequestForm({
     try {
       await submitAbsenceRequest({
         api,
-        home,
         employee,
         sites,
         chosenSite,

@@ -5,7 +5,6 @@ import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { systemClock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
-import type { HomeContext } from "@/shell/homeContext";
 import { AbsenceCalendar } from "@/ui/calendar/AbsenceCalendar";
 import type { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { TopBar } from "@/ui/controls/TopBar";
@@ -23,7 +22,6 @@ export interface AbsenceRequestPageProps {
   readonly requests: readonly AbsenceRequest[];
   readonly reload: () => Promise<void>;
   readonly api: ApiClient;
-  readonly home: HomeContext;
   readonly employee: EmployeeLink;
   readonly sites: readonly Site[];
   readonly now?: () => Date;
@@ -37,7 +35,6 @@ export function AbsenceRequestPage({
   requests,
   reload,
   api,
-  home,
   employee,
   sites,
   now = systemClock.now,
@@ -62,7 +59,6 @@ export function AbsenceRequestPage({
                 first={first}
                 last={last}
                 api={api}
-                home={home}
                 employee={employee}
                 sites={sites}
                 reload={reload}

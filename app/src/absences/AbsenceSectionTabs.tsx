@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from "react";
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
-import { TabView, type SceneRendererProps } from "react-native-tab-view";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { SectionTabBar, type SectionTab } from "@/ui/controls/SectionTabBar";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
+import { SwipePager } from "@/ui/pager/SwipePager";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
@@ -56,7 +56,6 @@ export function AbsenceSectionTabs({
   const textStyles = useStyles(makeTextStyles);
   const palette = usePalette();
   const text = useBilingual();
-  const { width } = useWindowDimensions();
   const [heights, setHeights] = useState<
     Partial<Record<AbsenceSection, number>>
   >({});
@@ -101,7 +100,7 @@ export function AbsenceSectionTabs({
   );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: SectionRoute }) => (
+    (route: SectionRoute) => (
       // The pages beside the shown one are out of reach of the keyboard and screen readers.
       <View {...hiddenSubtreeProps(route.key !== section)}>
         <AbsenceSectionPage
@@ -140,16 +139,15 @@ export function AbsenceSectionTabs({
           )}
         </Text>
       )}
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
+      <SwipePager
+        routes={routes}
+        index={index}
+        renderPage={renderScene}
         onIndexChange={(settled) => {
           const target = absenceSections[settled];
           if (target !== undefined) onSelect(target);
         }}
-        initialLayout={{ width }}
         style={{ height: pageHeight }}
-        renderTabBar={() => null}
       />
     </View>
   );

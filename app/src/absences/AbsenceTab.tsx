@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { ConflictException } from "@/api/exceptions";
 import type { Clock } from "@/core/clock";
+import { useController } from "@/core/controller";
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
-import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
@@ -21,7 +21,6 @@ import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import {
-  actionCall,
   actionFailureTexts,
   actionTexts,
   type AbsenceAction,
@@ -40,16 +39,25 @@ export interface AbsenceTabProps extends HomeTabProps {
 
 /**
  * The absences tab: the balance of every site and the requests in three sections. Its
- * controller lives as long as the tab: loaded on entry and on each return to the
- * foreground, closed when the tab goes.
+ * controller lives while the tab is shown: loaded on entry and on each return to the
+ * foreground, disposed when the tab is left.
  */
-export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
+export function AbsenceTab(props: AbsenceTabProps) {
+  const { home, api, clock } = props;
+  const controller = useController(
+    () => new AbsenceController({ home, api, clock }),
+  );
+  return controller && <AbsenceTabContent {...props} controller={controller} />;
+}
+
+function AbsenceTabContent({
+  home,
+  api,
+  controller,
+}: AbsenceTabProps & { readonly controller: AbsenceController }) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
-  const [controller] = useState(
-    () => new AbsenceController({ home, api, clock }),
-  );
   const state = useObservable(controller);
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
@@ -57,16 +65,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
   // Kept data is shown read-only: every action needs the server.
   const offlineReason = useOfflineReason("absences-offline", state.keptAt);
 
-  useEffect(() => {
-    // A failed step has been reported where it failed; the tab keeps what it had.
-    controller.enter().catch(alreadyReported);
-    return () => controller.close();
-  }, [controller]);
-  useForeground(() => {
-    if (controller.value.employee !== undefined) {
-      controller.loadAbsences().catch(alreadyReported);
-    }
-  });
+  useForeground(() => controller.resume());
 
   const onAction = useCallback(
     (action: AbsenceAction, request: AbsenceRequest) => {
@@ -77,26 +76,21 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
         confirmLabel: texts.confirmLabel,
         cancelLabel: texts.cancelLabel,
         onConfirm: async (dialog) => {
-          const employee = home.value.employee;
           try {
-            if (employee === undefined) throw new Error("No current employee");
-            await home.guard(
-              actionCall(action)(api, request.uid, employee.domainId),
-            );
+            await controller.answer(action, request);
           } catch (error: unknown) {
             const failure = actionFailureTexts(action, error, text);
             if (failure !== undefined) {
               showBanner({ ...failure, onClose: hideCurrentBanner });
             }
             if (error instanceof ConflictException) {
-              // The request is no longer what the dialog offered to answer.
-              controller.reloadRequests().catch(alreadyReported);
+              // The request is no longer what the dialog offered to answer: the
+              // controller reloads the list, the dialog has nothing left to confirm.
               dialog.close();
               return;
             }
             throw error;
           }
-          controller.reloadRequests().catch(alreadyReported);
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,
@@ -106,7 +100,7 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
         },
       });
     },
-    [api, controller, home, text],
+    [controller, text],
   );
 
   const employee = state.employee;
@@ -124,7 +118,6 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             requests={controller.value.requests}
             reload={() => controller.reloadRequests()}
             api={api}
-            home={home}
             employee={current}
             sites={home.value.sites}
             now={controller.clock.now}

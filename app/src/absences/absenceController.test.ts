@@ -241,10 +241,9 @@ describe("a new request", () => {
   it("sends the days as their Paris midnights and the first site when none was chosen", async () => {
     const first = today().addDays(3);
     const last = today().addDays(4);
-    const { api, home } = createAbsences();
+    const { api } = createAbsences();
     await submitAbsenceRequest({
       api,
-      home,
       employee: demoEmployee,
       sites: demoSites,
       chosenSite: undefined,

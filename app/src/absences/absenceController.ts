@@ -1,17 +1,17 @@
-import type { ApiClient } from "@/api/apiClient";
 import { integer, listOf, object } from "@/api/decode";
 import {
   decodeEmployeeLink,
   employeeLinkToJson,
   type EmployeeLink,
 } from "@/api/employeeAccount";
+import { ConflictException } from "@/api/exceptions";
 import { isServerUnreachable } from "@/api/unreachable";
-import { systemClock, type Clock } from "@/core/clock";
 import { KeptData } from "@/core/keptData";
-import { StateHolder } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
-import type { HomeContext } from "@/shell/homeContext";
+import { alreadyReported } from "@/core/settledFailures";
+import { TabController, type TabCollaborators } from "@/shell/tabController";
 
+import { actionCall, type AbsenceAction } from "./absenceActions";
 import { getAbsenceBalances, getAbsenceRequests } from "./absenceEndpoints";
 import {
   absenceRequestToJson,
@@ -22,13 +22,7 @@ import {
 import { defaultSection, type AbsenceSection } from "./absenceSection";
 import { initialAbsenceState, type AbsenceState } from "./absenceState";
 
-/** A pull-to-refresh waits this long before it reloads anything. */
-export const refreshDelayMs = 2000;
-
-export interface AbsenceControllerCollaborators {
-  readonly home: HomeContext;
-  readonly api: ApiClient;
-  readonly clock?: Clock;
+export interface AbsenceControllerCollaborators extends TabCollaborators {
   /** The last known data; the registered one unless a test gives its own. */
   readonly keptData?: KeptData;
 }
@@ -48,24 +42,30 @@ const byStart = (a: AbsenceRequest, b: AbsenceRequest) =>
  * failing step stops the load and the state keeps what earlier steps stored (the request
  * frame has already reported the failure).
  */
-export class AbsenceController extends StateHolder<AbsenceState> {
-  private readonly home: HomeContext;
-  private readonly api: ApiClient;
-  readonly clock: Clock;
+export class AbsenceController extends TabController<AbsenceState> {
   private readonly keptData: KeptData | undefined;
   /** When the requests and balances shown were loaded from the server. */
   private loadedAt: Date | undefined;
 
   constructor(collaborators: AbsenceControllerCollaborators) {
-    super(initialAbsenceState);
-    this.home = collaborators.home;
-    this.api = collaborators.api;
-    this.clock = collaborators.clock ?? systemClock;
+    super(initialAbsenceState, collaborators);
     this.keptData = collaborators.keptData;
   }
 
   private get kept(): KeptData {
     return this.keptData ?? services.get(KeptData);
+  }
+
+  /** A failed step has been reported where it failed; the tab keeps what it had. */
+  start(): void {
+    this.enter().catch(alreadyReported);
+  }
+
+  /** The back-to-the-foreground load, once the tab has its employee. */
+  resume(): void {
+    if (this.value.employee !== undefined) {
+      this.loadAbsences().catch(alreadyReported);
+    }
   }
 
   setEmployee(employee: EmployeeLink): void {
@@ -94,9 +94,7 @@ export class AbsenceController extends StateHolder<AbsenceState> {
     const { employee } = this.value;
     if (employee === undefined) throw new Error("No employee to load for");
     await this.reloadRequests();
-    const balances = await this.home.guard(
-      getAbsenceBalances(this.api, employee),
-    );
+    const balances = await getAbsenceBalances(this.api, employee);
     this.patch({ balances });
     this.patch({
       section: defaultSection(this.value.requests),
@@ -158,9 +156,7 @@ export class AbsenceController extends StateHolder<AbsenceState> {
     if (employee === undefined) throw new Error("No employee to load for");
     let requests: readonly AbsenceRequest[];
     try {
-      requests = await this.home.guard(
-        getAbsenceRequests(this.api, employee, this.clock.now()),
-      );
+      requests = await getAbsenceRequests(this.api, employee, this.clock.now());
     } catch (error: unknown) {
       this.patch({ requestsFailed: true });
       throw error;
@@ -172,12 +168,31 @@ export class AbsenceController extends StateHolder<AbsenceState> {
   }
 
   /**
-   * Pull-to-refresh: after the wait, the shell's context (employee, sites, marks,
-   * version check), then the full load for the employee the tab entered with. A tab whose
-   * entry failed (opened offline) takes the refreshed employee, so it does not stay busy.
+   * A card's action on `request`, then the request list again (not awaited: the action
+   * has succeeded whatever the reload gives, and a failed reload has its banner). A
+   * refusal (409) reloads the list too, since the request is no longer what the card
+   * offered to answer; the failure still reaches the caller for its message.
    */
-  async refresh(): Promise<void> {
-    await this.clock.wait(refreshDelayMs);
+  async answer(action: AbsenceAction, request: AbsenceRequest): Promise<void> {
+    const employee = this.home.value.employee ?? this.value.employee;
+    if (employee === undefined) throw new Error("No current employee");
+    try {
+      await actionCall(action)(this.api, request.uid, employee.domainId);
+    } catch (error: unknown) {
+      if (error instanceof ConflictException) {
+        this.reloadRequests().catch(alreadyReported);
+      }
+      throw error;
+    }
+    this.reloadRequests().catch(alreadyReported);
+  }
+
+  /**
+   * Pull-to-refresh, after its wait: the shell's context (employee, sites, marks, version
+   * check), then the full load for the employee the tab entered with. A tab whose entry
+   * failed (opened offline) takes the refreshed employee, so it does not stay busy.
+   */
+  protected async reload(): Promise<void> {
     await this.whileReachable(async () => {
       const employee = await this.home.reloadContext();
       // A tab that shows kept data entered without a loaded employee: take the fresh one.

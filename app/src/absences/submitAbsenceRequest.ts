@@ -2,7 +2,6 @@ import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { fetchEmployeeAccount } from "@/api/employeeAccountEndpoints";
 import { MissingEmployeeException } from "@/api/exceptions";
-import type { HomeContext } from "@/shell/homeContext";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
 
 import { createAbsenceRequest } from "./absenceEndpoints";
@@ -35,7 +34,6 @@ export function siteToSend(
 
 export interface AbsenceSubmission {
   readonly api: ApiClient;
-  readonly home: HomeContext;
   readonly employee: EmployeeLink;
   readonly sites: readonly Site[];
   readonly chosenSite: Site | undefined;
@@ -47,7 +45,6 @@ export interface AbsenceSubmission {
 /** Sends the request for the first employee of a freshly fetched account. */
 export async function submitAbsenceRequest({
   api,
-  home,
   employee,
   sites,
   chosenSite,
@@ -55,18 +52,16 @@ export async function submitAbsenceRequest({
   last,
   type,
 }: AbsenceSubmission): Promise<void> {
-  const account = await home.guard(fetchEmployeeAccount(api));
+  const account = await fetchEmployeeAccount(api);
   const [current] = account.employees;
   if (current === undefined) throw new MissingEmployeeException();
   const siteId = siteToSend(employee, sites, chosenSite);
-  await home.guard(
-    createAbsenceRequest(api, {
-      employeeId: current.employeeId,
-      domainId: current.domainId,
-      siteId,
-      startDate: dayStart(first),
-      endDate: dayStart(last),
-      type,
-    }),
-  );
+  await createAbsenceRequest(api, {
+    employeeId: current.employeeId,
+    domainId: current.domainId,
+    siteId,
+    startDate: dayStart(first),
+    endDate: dayStart(last),
+    type,
+  });
 }

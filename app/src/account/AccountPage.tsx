@@ -1,11 +1,9 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { loadUserAccount } from "@/api/employeeAccountEndpoints";
-import { isServerUnreachable } from "@/api/unreachable";
+import type { ApiClient } from "@/api/apiClient";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
-import type { HomeTabProps } from "@/shell/homeTabProps";
 import { IconButton } from "@/ui/controls/IconButton";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { OfflineLine } from "@/ui/feedback/OfflineLine";
@@ -17,68 +15,34 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import type { AccountController } from "./accountController";
 import { EmailChangePage } from "./EmailChangePage";
 import { PasswordChangePage } from "./PasswordChangePage";
 
 /** No password is kept: the field shows a fixed text, masked. */
 const maskedPassword = "*".repeat("very long password".length);
 
-function useUserHolders() {
-  const [holders] = useState(() => ({
-    firstname: new TextHolder(""),
-    lastname: new TextHolder(""),
-    email: new TextHolder(""),
-  }));
-  useEffect(
-    () => () => Object.values(holders).forEach((holder) => holder.close()),
-    [holders],
-  );
-  return holders;
+export interface AccountPageProps {
+  readonly controller: AccountController;
+  readonly api: ApiClient;
 }
 
-/** Who is signed in, with the ways to change the e-mail and the password. */
-export function AccountPage({ home, api }: HomeTabProps) {
+/**
+ * Who is signed in, with the ways to change the e-mail and the password. Busy until the
+ * tab's first answer; later loads keep the fields shown while they run.
+ */
+export function AccountPage({ controller, api }: AccountPageProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
-  const localizations = useLocalizations();
-  const holders = useUserHolders();
-  const firstname = useObservable(holders.firstname);
-  const lastname = useObservable(holders.lastname);
-  const email = useObservable(holders.email);
-  const [answeredAt, setAnsweredAt] = useState<Date>();
-  const [unreachable, setUnreachable] = useState(false);
-  const homeState = useObservable(home);
-  // Without an answer yet, the names kept by the shell stand in until the server is back.
-  const keptUser =
-    answeredAt === undefined && unreachable ? homeState.user : undefined;
-  const offlineReason = useOfflineReason(
-    "account-offline",
-    unreachable ? (answeredAt ?? homeState.keptAt) : undefined,
-  );
-  const answered = answeredAt !== undefined || keptUser !== undefined;
+  const { localeName } = useLocalizations();
+  const { user, keptAt } = useObservable(controller);
+  const email = user?.email ?? "";
+  const offlineReason = useOfflineReason("account-offline", keptAt);
 
-  // Asked again when the language changes, as every rebuild of the tab does.
-  useEffect(() => {
-    home
-      .guard(loadUserAccount(api))
-      .then((user) => {
-        holders.firstname.text = user.firstname;
-        holders.lastname.text = user.lastname;
-        holders.email.text = user.email;
-        if (!holders.email.isClosed) {
-          setAnsweredAt(new Date());
-          setUnreachable(false);
-        }
-      })
-      // The request frame has reported the failure; the section keeps what it shows.
-      .catch((error: unknown) => {
-        // The request frame has reported the failure; without the server the section
-        // shows what it has, or the names kept by the shell.
-        if (!holders.email.isClosed && isServerUnreachable(error)) {
-          setUnreachable(true);
-        }
-      });
-  }, [api, home, holders, localizations]);
+  useEffect(
+    () => controller.followLanguage(localeName),
+    [controller, localeName],
+  );
 
   const openEmailChange = () => {
     const typed = new TextHolder("");
@@ -87,7 +51,6 @@ export function AccountPage({ home, api }: HomeTabProps) {
         <EmailChangePage
           email={typed}
           currentEmail={email}
-          home={home}
           api={api}
           onClose={page.close}
         />
@@ -103,12 +66,7 @@ export function AccountPage({ home, api }: HomeTabProps) {
     };
     void showFullPage(
       (page) => (
-        <PasswordChangePage
-          holders={holders}
-          home={home}
-          api={api}
-          onClose={page.close}
-        />
+        <PasswordChangePage holders={holders} api={api} onClose={page.close} />
       ),
       text("Changement de mot de passe", "Change password"),
     ).closed.then(() =>
@@ -131,19 +89,14 @@ export function AccountPage({ home, api }: HomeTabProps) {
         </Text>
         <AppImage name="dorix_logo.svg" width={40} height={40} />
       </View>
-      {offlineReason !== undefined && answered && (
-        <OfflineLine reason={offlineReason} />
-      )}
-      {answered ? (
+      {offlineReason !== undefined && <OfflineLine reason={offlineReason} />}
+      {user !== undefined ? (
         <View style={styles.fields}>
           <DisplayField
             label={text("Prénom", "Firstname")}
-            text={keptUser?.firstname ?? firstname}
+            text={user.firstname}
           />
-          <DisplayField
-            label={text("Nom", "Lastname")}
-            text={keptUser?.lastname ?? lastname}
-          />
+          <DisplayField label={text("Nom", "Lastname")} text={user.lastname} />
           <DisplayField
             label="Email"
             text={email}

@@ -1,20 +1,24 @@
 import { ScrollView, StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useController } from "@/core/controller";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { AccountController } from "./accountController";
 import { AccountPage } from "./AccountPage";
 import { AppInfoPage } from "./AppInfoPage";
 
-/** The fourth tab: who is signed in, then the application's information. */
+/** The fourth tab: who is signed in, then the application's information. Each entry loads the user anew. */
 export function AccountTab({ home, api }: HomeTabProps) {
   const styles = useStyles(makeStyles);
+  const controller = useController(() => new AccountController({ home, api }));
+  if (controller === undefined) return null;
   return (
     <SafeAreaView style={styles.page} edges={["top"]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <AccountPage home={home} api={api} />
+        <AccountPage controller={controller} api={api} />
         <AppInfoPage home={home} />
       </ScrollView>
     </SafeAreaView>

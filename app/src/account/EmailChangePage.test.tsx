@@ -14,7 +14,6 @@ async function renderPage() {
     <EmailChangePage
       email={email}
       currentEmail={current}
-      home={{ guard: (call) => call }}
       // Nothing is sent in these cases: the button stays disabled.
       api={{} as ApiClient}
       onClose={() => undefined}

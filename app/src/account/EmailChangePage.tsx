@@ -3,7 +3,6 @@ import { StyleSheet, Text } from "react-native";
 import type { ApiClient } from "@/api/apiClient";
 import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
-import type { HomeContext } from "@/shell/homeContext";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
@@ -19,7 +18,6 @@ export interface EmailChangePageProps {
   /** The new address as typed; owned by the opener, so it outlives a failed call. */
   readonly email: TextHolder;
   readonly currentEmail: string;
-  readonly home: Pick<HomeContext, "guard">;
   readonly api: ApiClient;
   /** Closes the page: its back arrow, and a confirmed change. */
   readonly onClose: () => void;
@@ -31,7 +29,6 @@ const trimBlanks = (typed: string) => typed.trim();
 export function EmailChangePage({
   email,
   currentEmail,
-  home,
   api,
   onClose,
 }: EmailChangePageProps) {
@@ -43,7 +40,7 @@ export function EmailChangePage({
 
   const submit = async () => {
     await submitEmailChange(
-      { api, home, text, showBanner: showFeedbackBanner },
+      { api, text, showBanner: showFeedbackBanner },
       typed,
     );
     onClose();

@@ -4,7 +4,6 @@ import { StyleSheet, Text, type TextInputInstance } from "react-native";
 import type { ApiClient } from "@/api/apiClient";
 import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
-import type { HomeContext } from "@/shell/homeContext";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
@@ -26,7 +25,6 @@ export interface PasswordHolders {
 export interface PasswordChangePageProps {
   /** Owned by the opener, so that a refused change keeps what was typed. */
   readonly holders: PasswordHolders;
-  readonly home: Pick<HomeContext, "guard">;
   readonly api: ApiClient;
   /** Closes the page: its back arrow, and a confirmed change. */
   readonly onClose: () => void;
@@ -35,7 +33,6 @@ export interface PasswordChangePageProps {
 /** Replaces the password after the server has checked the current one. */
 export function PasswordChangePage({
   holders,
-  home,
   api,
   onClose,
 }: PasswordChangePageProps) {
@@ -51,7 +48,7 @@ export function PasswordChangePage({
 
   const submit = async () => {
     await submitPasswordChange(
-      { api, home, text, showBanner: showFeedbackBanner },
+      { api, text, showBanner: showFeedbackBanner },
       input,
     );
     onClose();

@@ -13,7 +13,6 @@ function collaborators(language: "fr" | "en") {
     banners,
     changes: {
       api: harness.client(),
-      home: { guard: <T>(call: Promise<T>) => call },
       text: bilingualFor(AppLocalizations.load(language)),
       showBanner: (banner: BannerTexts) => banners.push(banner),
     },

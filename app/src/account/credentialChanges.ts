@@ -3,14 +3,12 @@ import { ConflictException } from "@/api/exceptions";
 import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 import { isBadResponse } from "@/platform/httpFailure";
-import type { HomeContext } from "@/shell/homeContext";
 
 import { changeEmail, changePassword } from "./accountEndpoints";
 import type { PasswordChangeInput } from "./credentialRules";
 
 export interface CredentialChangeCollaborators {
   readonly api: ApiClient;
-  readonly home: Pick<HomeContext, "guard">;
   /** The texts in the language of the page that sends the change. */
   readonly text: Bilingual;
   readonly showBanner: BannerSink;
@@ -22,12 +20,12 @@ export interface CredentialChangeCollaborators {
  * gets a banner too, so that the refusal is never silent.
  */
 export async function submitEmailChange(
-  { api, home, text, showBanner }: CredentialChangeCollaborators,
+  { api, text, showBanner }: CredentialChangeCollaborators,
   email: string,
 ): Promise<void> {
   const title = text("Changement d'adresse email", "Change email");
   try {
-    await home.guard(changeEmail(api, email));
+    await changeEmail(api, email);
   } catch (error: unknown) {
     if (error instanceof ConflictException || isBadResponse(error, 422)) {
       showBanner({
@@ -54,12 +52,12 @@ export async function submitEmailChange(
  * failure then propagates, so the page stays open with what was typed. The session stays.
  */
 export async function submitPasswordChange(
-  { api, home, text, showBanner }: CredentialChangeCollaborators,
+  { api, text, showBanner }: CredentialChangeCollaborators,
   { current, next, confirmation }: PasswordChangeInput,
 ): Promise<void> {
   const title = text("Changement de mot de passe", "Change password");
   try {
-    await home.guard(changePassword(api, current, next, confirmation));
+    await changePassword(api, current, next, confirmation);
   } catch (error: unknown) {
     if (isBadResponse(error, 422)) {
       showBanner({

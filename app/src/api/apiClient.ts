@@ -18,6 +18,7 @@ import { decodeBody, FormatException, type Decoder } from "./decode";
 import {
   ConflictException,
   NoNetworkException,
+  NotConnectedException,
   PlainFailure,
 } from "./exceptions";
 import {
@@ -35,6 +36,8 @@ export interface ApiClientOptions {
   readonly deviceIdentifier?: DeviceIdentifierSource;
   /** The waits between refresh attempts. */
   readonly wait?: (milliseconds: number) => Promise<void>;
+  /** The first `onSessionLost` of the client (tests); the root sets it after start-up. */
+  readonly onSessionLost?: () => void;
 }
 
 /** An authenticated request: the frame adds the session's "Cookie" header itself. */
@@ -51,6 +54,13 @@ export class ApiClient {
   private readonly bannerSink: BannerSink;
   private readonly deviceIdentifier: DeviceIdentifierSource;
   readonly wait: (milliseconds: number) => Promise<void>;
+  /** The session whose loss has been told, so that calls failing together tell it once. */
+  private lostSession: string | undefined;
+  /**
+   * Told once per stored session when an authenticated call finds it lost for good; the
+   * composition root sets it to the sign-out.
+   */
+  onSessionLost: (() => void) | undefined;
 
   /** Reads the base URL of `settings` once, now. */
   constructor(
@@ -65,6 +75,7 @@ export class ApiClient {
     this.deviceIdentifier =
       options.deviceIdentifier ?? platformDeviceIdentifier;
     this.wait = options.wait ?? systemClock.wait;
+    this.onSessionLost = options.onSessionLost;
   }
 
   /** A new client configured like this one, for a submit action's own call. */
@@ -114,9 +125,21 @@ export class ApiClient {
    */
   async performRequest<T>(call: () => Promise<T>): Promise<T> {
     await this.checkConnectivity();
-    return this.mapFailures(call, () =>
-      this.refreshSession(() => this.mapFailures(call)),
-    );
+    const session = this.sessionStore.getText("sessionId");
+    try {
+      return await this.mapFailures(call, () =>
+        this.refreshSession(() => this.mapFailures(call)),
+      );
+    } catch (error: unknown) {
+      if (error instanceof NotConnectedException) this.tellSessionLost(session);
+      throw error;
+    }
+  }
+
+  private tellSessionLost(session: string | undefined): void {
+    if (session === undefined || session === this.lostSession) return;
+    this.lostSession = session;
+    this.onSessionLost?.();
   }
 
   /** The failure mapping of the frame; `onUnauthorized` is what a 401 leads to. */

@@ -308,6 +308,26 @@ describe("a 401 inside the frame", () => {
     expect(harness.proxy.requestsTo(refreshPath)).toHaveLength(3);
   });
 
+  it("tells a lost session once, however many calls find it lost", async () => {
+    await harness.store.setText("sessionId", "SESSION=unknown; Path=/");
+    await harness.store.setText("refreshToken", "unknown-token");
+    const onSessionLost = jest.fn();
+    const api = harness.client({ onSessionLost });
+    const failures = await Promise.all([
+      failureOf(loadUserAccount(api)),
+      failureOf(loadUserAccount(api)),
+    ]);
+    await failureOf(loadUserAccount(api));
+    expect(
+      failures.map((failure) => failure instanceof NotConnectedException),
+    ).toEqual([true, true]);
+    expect(onSessionLost).toHaveBeenCalledTimes(1);
+    // The next signed-in session is told again when it is lost in its turn.
+    await harness.store.setText("sessionId", "SESSION=other; Path=/");
+    await failureOf(loadUserAccount(api));
+    expect(onSessionLost).toHaveBeenCalledTimes(2);
+  });
+
   it("fails with 'erreur de connexion' when the refresh brings no cookie", async () => {
     onPath(userPath, { kind: "status", status: 401 });
     const rule = harness.proxy.rule;

@@ -1,13 +1,12 @@
-import { useEffect, useState } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { TabView } from "react-native-tab-view";
 
 import type { Clock } from "@/core/clock";
+import { useController } from "@/core/controller";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
-import { documentPagerProps } from "@/platform/documentPager";
 import { documentPicking } from "@/platform/documentPicking";
 import type { DocumentPicking } from "@/platform/documentPickingTypes";
 import { documentViewer } from "@/platform/documentViewer";
@@ -16,6 +15,7 @@ import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { useForeground } from "@/ui/lifecycle/useForeground";
+import { SwipePager } from "@/ui/pager/SwipePager";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
 import { AppImage } from "@/ui/theme/AppImage";
@@ -43,21 +43,14 @@ const routes = [
   { key: "contrats" },
 ];
 
-/** The third tab: personal data, supporting documents and contracts. */
-export function DocumentsTab({
-  home,
-  api,
-  clock,
-  picking = documentPicking,
-  viewer = documentViewer,
-}: DocumentsTabProps) {
-  const styles = useStyles(makeStyles);
-  const textStyles = useStyles(makeTextStyles);
-  const text = useBilingual();
+/**
+ * The third tab: personal data, supporting documents and contracts. Its controller lives
+ * while the tab is shown: each entry creates one, which loads everything again.
+ */
+export function DocumentsTab(props: DocumentsTabProps) {
+  const { home, api, clock } = props;
   const localizations = useLocalizations();
-  const { width } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
-  const [controller] = useState(
+  const controller = useController(
     () =>
       new DocumentsController({
         home,
@@ -66,22 +59,32 @@ export function DocumentsTab({
         language: () => localizations.localeName,
       }),
   );
+  return (
+    controller && <DocumentsTabContent {...props} controller={controller} />
+  );
+}
+
+function DocumentsTabContent({
+  controller,
+  picking = documentPicking,
+  viewer = documentViewer,
+}: DocumentsTabProps & { readonly controller: DocumentsController }) {
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
+  const text = useBilingual();
+  const { top } = useSafeAreaInsets();
   const [actions] = useState(
     () => new DocumentActions({ controller, picking, viewer }),
   );
   const state = useObservable(controller);
   const { refreshing, onRefresh } = useRefreshing(controller);
 
-  useEffect(() => {
-    controller.load().catch(alreadyReported);
-    return () => controller.close();
-  }, [controller]);
   useForeground(() => {
     controller.resume().catch(alreadyReported);
   });
 
   const { employee } = state;
-  const renderScene = ({ route }: { route: { key: string } }) => {
+  const renderScene = (route: { readonly key: string }) => {
     if (employee === undefined) return null;
     const section = DocumentSection[route.key as keyof typeof DocumentSection];
     return (
@@ -145,17 +148,15 @@ export function DocumentsTab({
       {employee === undefined ? (
         <BusyIndicator />
       ) : (
-        <View style={styles.pager} {...documentPagerProps}>
-          <TabView
-            navigationState={{ index: state.section, routes }}
-            renderScene={renderScene}
-            renderTabBar={() => null}
-            onIndexChange={(index) =>
-              controller.setSection(index as DocumentSection)
-            }
-            initialLayout={{ width }}
-          />
-        </View>
+        <SwipePager
+          routes={routes}
+          index={state.section}
+          renderPage={renderScene}
+          onIndexChange={(index) =>
+            controller.setSection(index as DocumentSection)
+          }
+          style={styles.pager}
+        />
       )}
     </View>
   );

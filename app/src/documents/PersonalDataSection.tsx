@@ -26,8 +26,8 @@ export function PersonalDataSection({
 }) {
   const text = useBilingual();
   const { localeName } = useLocalizations();
-  const state = controller.value;
-  const addressText = useObservable(state.addressText);
+  const state = useObservable(controller);
+  const addressText = state.addressText;
   const store = services.get(SessionStore);
   const [birthDateLocked, setBirthDateLocked] = useState(
     () => store.getFlag("birthdateIsSet") === true,
@@ -46,7 +46,7 @@ export function PersonalDataSection({
   return (
     <View style={styles.section}>
       <DisplayField
-        controller={state.birthDateText}
+        text={state.birthDateText}
         label={text("Date de naissance", "Date of birth")}
         underlined
         testID="birth-date-text"
@@ -74,7 +74,7 @@ export function PersonalDataSection({
       />
       <View style={{ minHeight: addressHeights[addressLines - 1] }}>
         <DisplayField
-          controller={state.addressText}
+          text={state.addressText}
           label={text("Adresse", "Address")}
           underlined
           lines={4}
@@ -87,7 +87,7 @@ export function PersonalDataSection({
         />
       </View>
       <DisplayField
-        controller={state.phoneText}
+        text={state.phoneText}
         label={text("Téléphone", "Phone")}
         underlined
         testID="phone-text"

@@ -110,16 +110,14 @@ export class DocumentActions {
   ): Promise<readonly DocumentFile[]> {
     try {
       const fileName = uploadFileName(picked.name, this.controller.clock.now());
-      await this.controller.home.guard(
-        uploadDocumentFile(
-          this.controller.api,
-          employee,
-          category.id,
-          { uri: picked.uri, fileName },
-          (sent, total) => {
-            if (total !== undefined && total > 0) onProgress?.(sent / total);
-          },
-        ),
+      await uploadDocumentFile(
+        this.controller.api,
+        employee,
+        category.id,
+        { uri: picked.uri, fileName },
+        (sent, total) => {
+          if (total !== undefined && total > 0) onProgress?.(sent / total);
+        },
       );
     } catch (error: unknown) {
       this.reportUploadFailure(error);
@@ -146,9 +144,7 @@ export class DocumentActions {
     rows: readonly DocumentFile[],
   ): Promise<readonly DocumentFile[]> {
     try {
-      await this.controller.home.guard(
-        deleteDocumentFile(this.controller.api, employee.domainId, file.id),
-      );
+      await deleteDocumentFile(this.controller.api, employee.domainId, file.id);
     } catch (error: unknown) {
       if (!isReported(error)) {
         this.show(
@@ -175,8 +171,10 @@ export class DocumentActions {
   /** Downloads the file and hands it to the platform's viewer under its last name part. */
   async open(employee: EmployeeLink, file: DocumentFile): Promise<void> {
     try {
-      const downloaded = await this.controller.home.guard(
-        downloadDocumentFile(this.controller.api, employee, file.id),
+      const downloaded = await downloadDocumentFile(
+        this.controller.api,
+        employee,
+        file.id,
       );
       await this.viewer.open({
         fileName: localFileName(file.fileName),

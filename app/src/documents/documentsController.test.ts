@@ -61,9 +61,9 @@ test("the load fills the texts and the two lists", async () => {
   const controller = await loadedController();
   const state = controller.value;
   expect(state.section).toBe(DocumentSection.userData);
-  expect(state.birthDateText.text).toMatch(/^\d{1,2} \p{L}+ \d{4}$/u);
-  expect(state.phoneText.text).toMatch(/^0\d( \d\d){4}$/);
-  expect(state.addressText.text).toContain("\n");
+  expect(state.birthDateText).toMatch(/^\d{1,2} \p{L}+ \d{4}$/u);
+  expect(state.phoneText).toMatch(/^0\d( \d\d){4}$/);
+  expect(state.addressText).toContain("\n");
   expect(state.supportingCategories.map((c) => c.categoryName)).toContain(
     "SOCIAL_SECURITY_CERTIFICTATE",
   );
@@ -87,8 +87,8 @@ test("an employee without an address gets empty address fields", async () => {
       "UPDATE employees SET address = NULL, city = NULL WHERE id = ?",
     ).run(employee.employeeId);
     await controller.load();
-    expect(controller.value.address.text).toBe("");
-    expect(controller.value.city.text).toBe("");
+    expect(controller.value.address).toBe("");
+    expect(controller.value.city).toBe("");
   } finally {
     db.prepare("UPDATE employees SET address = ?, city = ? WHERE id = ?").run(
       before?.address ?? null,

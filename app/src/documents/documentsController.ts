@@ -1,11 +1,8 @@
-import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { MissingSiteException } from "@/api/exceptions";
 import type { LanguageCode } from "@/core/appSettings";
-import { systemClock, type Clock } from "@/core/clock";
-import { StateHolder } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
-import type { HomeContext } from "@/shell/homeContext";
+import { TabController, type TabCollaborators } from "@/shell/tabController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { formatDate } from "@/ui/dates/dateFormats";
 
@@ -13,6 +10,10 @@ import {
   loadContractCategories,
   loadEmployeeRecord,
   loadSupportingCategories,
+  updateAddress,
+  updateBirthDate,
+  updateMobileNumber,
+  type AddressLines,
 } from "./documentEndpoints";
 import {
   DocumentSection,
@@ -22,13 +23,7 @@ import {
 import { initialDocumentsState, type DocumentsState } from "./documentsState";
 import { composeAddressText, formatPhoneNumber } from "./personalDataTexts";
 
-/** A pull-to-refresh waits this long before it reloads anything. */
-export const refreshDelayMs = 2000;
-
-export interface DocumentsControllerCollaborators {
-  readonly home: HomeContext;
-  readonly api: ApiClient;
-  readonly clock?: Clock;
+export interface DocumentsControllerCollaborators extends TabCollaborators {
   /** The language dates are written in, read at each load. */
   readonly language: () => LanguageCode;
 }
@@ -47,10 +42,7 @@ export class NoEmployeeError extends Error {
  * contracts, loaded in one chain. A failed step stops the chain and the state keeps what
  * the earlier steps stored; the request frame has reported the failure.
  */
-export class DocumentsController extends StateHolder<DocumentsState> {
-  readonly home: HomeContext;
-  readonly api: ApiClient;
-  readonly clock: Clock;
+export class DocumentsController extends TabController<DocumentsState> {
   private readonly language: () => LanguageCode;
   /** The employee-file link's request, as it was when the tab was built. */
   private readonly openEmployeeFile: boolean;
@@ -63,12 +55,15 @@ export class DocumentsController extends StateHolder<DocumentsState> {
           ? DocumentSection.supportingDocument
           : DocumentSection.userData,
       ),
+      collaborators,
     );
     this.openEmployeeFile = openEmployeeFile;
-    this.home = collaborators.home;
-    this.api = collaborators.api;
-    this.clock = collaborators.clock ?? systemClock;
     this.language = collaborators.language;
+  }
+
+  /** A failed step has been reported where it failed; the tab keeps its placeholder. */
+  start(): void {
+    this.load().catch(alreadyReported);
   }
 
   setEmployee(employee: EmployeeLink): void {
@@ -96,15 +91,13 @@ export class DocumentsController extends StateHolder<DocumentsState> {
   async reloadDocuments(): Promise<void> {
     const { employee } = this.value;
     if (employee === undefined) throw new NoEmployeeError();
-    const record = await this.home.guard(
-      loadEmployeeRecord(this.api, employee),
-    );
+    const record = await loadEmployeeRecord(this.api, employee);
     this.showRecord(record);
     this.setSupportingCategories(
-      await this.home.guard(loadSupportingCategories(this.api, employee)),
+      await loadSupportingCategories(this.api, employee),
     );
     this.setContractCategories(
-      await this.home.guard(loadContractCategories(this.api, employee)),
+      await loadContractCategories(this.api, employee),
     );
     this.publish({ ...this.value });
   }
@@ -113,19 +106,16 @@ export class DocumentsController extends StateHolder<DocumentsState> {
   async reloadSupportingCategories(
     employee: EmployeeLink,
   ): Promise<readonly DocumentCategory[]> {
-    const categories = await this.home.guard(
-      loadSupportingCategories(this.api, employee),
-    );
+    const categories = await loadSupportingCategories(this.api, employee);
     this.setSupportingCategories(categories);
     return categories;
   }
 
   /**
-   * Pull-to-refresh: after the wait, the employee, then the documents without waiting for
+   * Pull-to-refresh, after its wait: the employee, then the documents without waiting for
    * them, and the version check; the indicator goes when the check has ended.
    */
-  async refresh(): Promise<void> {
-    await this.clock.wait(refreshDelayMs);
+  protected async reload(): Promise<void> {
     let employee: EmployeeLink;
     try {
       employee = await this.home.loadCurrentEmployee();
@@ -164,20 +154,58 @@ export class DocumentsController extends StateHolder<DocumentsState> {
     }
   }
 
+  /** Sends the birth date; the tab shows it once the server has it. */
+  async saveBirthDate(date: CalendarDate): Promise<void> {
+    const { employee } = this.value;
+    if (employee === undefined) throw new NoEmployeeError();
+    await updateBirthDate(this.api, employee, date);
+    this.patch({
+      birthDateText: formatDate("yMMMMd", date, this.language()),
+    });
+  }
+
+  /** Sends the number without its spaces; the tab shows it once the server has it. */
+  async savePhone(fieldText: string): Promise<void> {
+    const { employee } = this.value;
+    if (employee === undefined) throw new NoEmployeeError();
+    await updateMobileNumber(this.api, employee, fieldText.replace(/ /g, ""));
+    this.patch({ phoneText: formatPhoneNumber(fieldText) });
+  }
+
+  /**
+   * Sends the address lines. The edit page starts from them next time even when the
+   * server refused them, so nothing typed is lost; the composed text shown by the tab
+   * changes only once the server has them.
+   */
+  async saveAddress(lines: AddressLines): Promise<void> {
+    const { employee } = this.value;
+    if (employee === undefined) throw new NoEmployeeError();
+    this.patch({ ...lines });
+    await updateAddress(this.api, employee, lines);
+    this.patch({
+      addressText: composeAddressText(
+        lines.address,
+        lines.address2,
+        lines.zipcode,
+        lines.city,
+      ),
+    });
+  }
+
   private showRecord(record: EmployeeRecord): void {
-    const state = this.value;
     const birthDate = CalendarDate.fromLocal(record.birthDate);
-    state.birthDateText.text = formatDate("yMMMMd", birthDate, this.language());
-    state.address.text = record.address ?? "";
-    state.address2.text = record.address2 ?? "";
-    state.zipcode.text = record.zipcode ?? "";
-    state.city.text = record.city ?? "";
-    state.phoneText.text = formatPhoneNumber(record.mobileNumber ?? "");
-    state.addressText.text = composeAddressText(
-      state.address.text,
-      state.address2.text,
-      state.zipcode.text,
-      state.city.text,
-    );
+    const address = record.address ?? "";
+    const address2 = record.address2 ?? "";
+    const zipcode = record.zipcode ?? "";
+    const city = record.city ?? "";
+    this.patch({
+      birthDateText: formatDate("yMMMMd", birthDate, this.language()),
+      address,
+      address2,
+      zipcode,
+      city,
+      phoneText: formatPhoneNumber(record.mobileNumber ?? ""),
+      addressText: composeAddressText(address, address2, zipcode, city),
+    });
   }
 }

@@ -1,17 +1,16 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
-import { TextHolder } from "@/core/observable";
 
 import type { DocumentCategory, DocumentSection } from "./documentRecords";
 
-/** The displayed and editable texts of the personal data, shared by every snapshot. */
+/** The personal data as the tab shows it and the edit pages start from. */
 export interface PersonalDataTexts {
-  readonly birthDateText: TextHolder;
-  readonly addressText: TextHolder;
-  readonly address: TextHolder;
-  readonly address2: TextHolder;
-  readonly zipcode: TextHolder;
-  readonly city: TextHolder;
-  readonly phoneText: TextHolder;
+  readonly birthDateText: string;
+  readonly addressText: string;
+  readonly address: string;
+  readonly address2: string;
+  readonly zipcode: string;
+  readonly city: string;
+  readonly phoneText: string;
 }
 
 export interface DocumentsState extends PersonalDataTexts {
@@ -26,13 +25,13 @@ export function initialDocumentsState(
 ): DocumentsState {
   return {
     section,
-    birthDateText: new TextHolder(""),
-    addressText: new TextHolder(""),
-    address: new TextHolder(""),
-    address2: new TextHolder(""),
-    zipcode: new TextHolder(""),
-    city: new TextHolder(""),
-    phoneText: new TextHolder(""),
+    birthDateText: "",
+    addressText: "",
+    address: "",
+    address2: "",
+    zipcode: "",
+    city: "",
+    phoneText: "",
     employee: undefined,
     contractCategories: [],
     supportingCategories: [],

@@ -6,7 +6,6 @@ import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { isBadResponse } from "@/platform/httpFailure";
 import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { formatDate } from "@/ui/dates/dateFormats";
 import { parseLongDate } from "@/ui/dates/longDateParser";
 import { showBanner } from "@/ui/feedback/showBanner";
 import { showConfirmDialog } from "@/ui/overlay/dialogs";
@@ -15,19 +14,9 @@ import { pickDayMonthYear } from "@/ui/pickers/DayMonthYearPicker";
 
 import { AddressChangePage } from "./AddressChangePage";
 import { documentBanner } from "./documentBanners";
-import {
-  updateAddress,
-  updateBirthDate,
-  updateMobileNumber,
-  type AddressLines,
-} from "./documentEndpoints";
+import type { AddressLines } from "./documentEndpoints";
 import type { DocumentsController } from "./documentsController";
-import {
-  addressLineLimit,
-  composeAddressText,
-  formatPhoneNumber,
-  tooLongAddressLine,
-} from "./personalDataTexts";
+import { addressLineLimit, tooLongAddressLine } from "./personalDataTexts";
 import { PhoneChangePage } from "./PhoneChangePage";
 
 const birthDateTitle = [
@@ -68,7 +57,7 @@ export async function changeBirthDate(
 ): Promise<void> {
   const { birthDateText, employee } = controller.value;
   if (employee === undefined) return;
-  const shown: CalendarDate = parseLongDate(birthDateText.text, language);
+  const shown: CalendarDate = parseLongDate(birthDateText, language);
   const chosen = await pickDayMonthYear(
     shown,
     currentYear,
@@ -76,9 +65,7 @@ export async function changeBirthDate(
   );
   if (chosen === undefined || !(await confirmBirthDate())) return;
   try {
-    await controller.home.guard(
-      updateBirthDate(controller.api, employee, chosen),
-    );
+    await controller.saveBirthDate(chosen);
   } catch (error: unknown) {
     if (!isReported(error)) {
       showBanner(
@@ -90,7 +77,6 @@ export async function changeBirthDate(
     }
     return;
   }
-  birthDateText.text = formatDate("yMMMMd", chosen, language);
   await services.get(SessionStore).setFlag("birthdateIsSet", true);
   showBanner(
     documentBanner(birthDateTitle, [
@@ -105,18 +91,15 @@ const phoneTitle = [
   "Phone number change",
 ] as const;
 
-/** Sends the number without its spaces; the tab shows it once the server has it. */
+/** The phone change's outcome: the page closes on success, each outcome has its banner. */
 export async function savePhone(
   controller: DocumentsController,
   fieldText: string,
   closePage: () => void,
 ): Promise<void> {
-  const { employee, phoneText } = controller.value;
-  if (employee === undefined) return;
+  if (controller.value.employee === undefined) return;
   try {
-    await controller.home.guard(
-      updateMobileNumber(controller.api, employee, fieldText.replace(/ /g, "")),
-    );
+    await controller.savePhone(fieldText);
   } catch (error: unknown) {
     if (isBadResponse(error, 422)) {
       // The server takes a French number of ten digits, or none.
@@ -137,7 +120,6 @@ export async function savePhone(
     throw error;
   }
   closePage();
-  phoneText.text = formatPhoneNumber(fieldText);
   showBanner(
     documentBanner(phoneTitle, [
       "Le changement de numéro de téléphone a bien été pris en compte",
@@ -150,7 +132,7 @@ export function openPhoneChange(controller: DocumentsController): void {
   showFullPage(
     (page) => (
       <PhoneChangePage
-        initial={controller.value.phoneText.text}
+        initial={controller.value.phoneText}
         onSave={(fieldText) => savePhone(controller, fieldText, page.close)}
         onClose={page.close}
       />
@@ -173,27 +155,23 @@ function tooLongLineMessage(
   ];
 }
 
-/** Stores the lines in the tab's holders, then sends them. */
+/**
+ * The address change's outcome: a line longer than the server takes is refused here with
+ * its message; otherwise the page closes on success, and each outcome has its banner.
+ */
 export async function saveAddress(
   controller: DocumentsController,
   lines: AddressLines,
   closePage: () => void,
 ): Promise<void> {
-  const state = controller.value;
-  if (state.employee === undefined) return;
+  if (controller.value.employee === undefined) return;
   const tooLong = tooLongAddressLine(lines);
   if (tooLong !== undefined) {
     showBanner(documentBanner(addressTitle, tooLongLineMessage(tooLong)));
     throw new PlainFailure("address line longer than the server takes");
   }
-  state.address.text = lines.address;
-  state.address2.text = lines.address2;
-  state.zipcode.text = lines.zipcode;
-  state.city.text = lines.city;
   try {
-    await controller.home.guard(
-      updateAddress(controller.api, state.employee, lines),
-    );
+    await controller.saveAddress(lines);
   } catch (error: unknown) {
     if (!isReported(error)) {
       showBanner(
@@ -205,12 +183,6 @@ export async function saveAddress(
     }
     throw error;
   }
-  state.addressText.text = composeAddressText(
-    lines.address,
-    lines.address2,
-    lines.zipcode,
-    lines.city,
-  );
   closePage();
   showBanner(
     documentBanner(addressTitle, [
@@ -225,12 +197,7 @@ export function openAddressChange(controller: DocumentsController): void {
   showFullPage(
     (page) => (
       <AddressChangePage
-        initial={{
-          address: address.text,
-          address2: address2.text,
-          zipcode: zipcode.text,
-          city: city.text,
-        }}
+        initial={{ address, address2, zipcode, city }}
         onSave={(lines) => saveAddress(controller, lines, page.close)}
         onClose={page.close}
       />

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { useEffect } from "react";
 import { Text } from "react-native";
 
 import { lazyScreen } from "./lazyScreen";
@@ -37,6 +38,28 @@ describe("lazyScreen", () => {
     await render(<lazy.Screen name="Ada" />);
     expect(screen.getByText("Bonjour Ada")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("mounts the screen once when its code arrives after the first render", async () => {
+    const mounts = jest.fn();
+    function Counted({ name }: { readonly name: string }) {
+      useEffect(() => mounts(), []);
+      return <Text>Bonjour {name}</Text>;
+    }
+    let deliver: () => void = () => undefined;
+    const lazy = lazyScreen(
+      () =>
+        new Promise<typeof Counted>((resolve) => {
+          deliver = () => resolve(Counted);
+        }),
+    );
+    const { rerender } = await render(<lazy.Screen name="Ada" />);
+    await act(async () => deliver());
+    expect(await screen.findByText("Bonjour Ada")).toBeTruthy();
+    // A later render of the route, as any change above it makes.
+    await rerender(<lazy.Screen name="Grace" />);
+    expect(screen.getByText("Bonjour Grace")).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it("fetches again when a preload failed", async () => {

@@ -1,8 +1,13 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
+
+interface LoadOutcome<Props extends object> {
+  readonly component: ComponentType<Props> | undefined;
+  readonly error?: unknown;
+}
 
 export interface LazyScreen<Props extends object> {
   readonly Screen: ComponentType<Props>;
@@ -27,15 +32,35 @@ export function lazyScreen<Props extends object>(
     });
     return loading;
   };
-  const Deferred = lazy(async () => ({ default: await start() }));
+  // The screen is mounted once: an empty page, then the loaded screen, which stays. (A
+  // screen rendered through Suspense, then directly once its code had come, was mounted a
+  // second time: a second captcha, a second load of the home shell.)
   function Screen(props: Props) {
     const styles = useStyles(makeStyles);
-    const Loaded = loaded;
-    if (Loaded !== undefined) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.empty} />}>
-        <Deferred {...props} />
-      </Suspense>
+    const [outcome, setOutcome] = useState<LoadOutcome<Props>>(() => ({
+      component: loaded,
+    }));
+    const Loaded = outcome.component;
+    useEffect(() => {
+      if (Loaded !== undefined) return;
+      let shown = true;
+      start().then(
+        (component) => shown && setOutcome({ component }),
+        (error: unknown) => {
+          loading = undefined;
+          if (shown) setOutcome({ component: undefined, error });
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    // A screen whose code cannot be fetched fails as any screen does, to the router.
+    if (outcome.error !== undefined) throw outcome.error;
+    return Loaded === undefined ? (
+      <View style={styles.empty} />
+    ) : (
+      <Loaded {...props} />
     );
   }
   return {

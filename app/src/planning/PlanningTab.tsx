@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback } from "react";
 
 import type { Clock } from "@/core/clock";
+import { useController } from "@/core/controller";
 import { useObservable } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/shell/homeTabProps";
@@ -29,25 +30,28 @@ function latest(date: CalendarDate, today: CalendarDate): CalendarDate {
 }
 
 /**
- * The first page of the home shell. Its controller lives as long as the tab: created and
- * loaded with it, closed when it goes.
+ * The first page of the home shell. Its controller lives as long as the tab is shown:
+ * created and loaded when it is entered, disposed when it is left.
  */
-export function PlanningTab({ home, api, today, clock }: PlanningTabProps) {
-  const { text } = usePlanningLanguage();
-  const [controller] = useState(
+export function PlanningTab(props: PlanningTabProps) {
+  const { home, api, today, clock } = props;
+  const controller = useController(
     () => new PlanningController({ home, api, today, clock }),
   );
+  return (
+    controller && <PlanningTabContent {...props} controller={controller} />
+  );
+}
+
+function PlanningTabContent({
+  home,
+  controller,
+}: PlanningTabProps & { readonly controller: PlanningController }) {
+  const { text } = usePlanningLanguage();
   const state = useObservable(controller);
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
   const offlineReason = useOfflineReason("planning-offline", state.keptAt);
-
-  useEffect(() => {
-    controller.markStarted();
-    // A failed step has been reported where it failed; the busy indicator stays.
-    controller.load().catch(alreadyReported);
-    return () => controller.close();
-  }, [controller]);
 
   // Back from the background on a later date: the tab catches up with today.
   useForeground(() => {

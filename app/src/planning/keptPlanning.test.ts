@@ -90,9 +90,15 @@ describe("the planning without the server", () => {
     expect(harness.keptStorage.text).not.toBeNull();
     // Every call, the refresh included, is refused: the session cannot be renewed.
     harness.proxy.reset(() => ({ kind: "status", status: 401 }));
+    // The sign-out the composition root wires to the client's lost session.
+    let signedOut: Promise<void> | undefined;
+    const logout = createLogout(() => undefined);
+    const api = harness.client({ onSessionLost: () => (signedOut = logout()) });
 
-    await openTab().home.load();
+    await new HomeController({ api, logout }).load();
+    await signedOut;
 
+    expect(signedOut).toBeDefined();
     expect(harness.keptStorage.text).toBeNull();
   });
 

@@ -1,10 +1,11 @@
 import { MissingEmployeeException } from "@/api/exceptions";
 import { storeSession } from "@/api/storeSession";
 import { HomeController } from "@/shell/homeController";
+import { refreshDelayMs } from "@/shell/tabController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
 
-import { PlanningController, refreshDelayMs } from "./planningController";
+import { PlanningController } from "./planningController";
 import { getPlanningDays } from "./planningEndpoints";
 import type { PlanningState } from "./planningState";
 import { dateOf, planningWindow } from "./planningWindow";

@@ -1,13 +1,11 @@
-import type { ApiClient } from "@/api/apiClient";
 import { listOf, object } from "@/api/decode";
 import { decodeSite } from "@/api/employeeAccount";
 import { fetchSites } from "@/api/employeeAccountEndpoints";
 import { isServerUnreachable } from "@/api/unreachable";
-import { systemClock, type Clock } from "@/core/clock";
 import { KeptData } from "@/core/keptData";
-import { StateHolder } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
-import type { HomeContext } from "@/shell/homeContext";
+import { alreadyReported } from "@/core/settledFailures";
+import { TabController, type TabCollaborators } from "@/shell/tabController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 
 import { getPlanningDays } from "./planningEndpoints";
@@ -21,14 +19,7 @@ const decodeKeptPlanning = object({
   sites: listOf(decodeSite),
 });
 
-/** A pull-to-refresh waits this long before it reloads anything. */
-export const refreshDelayMs = 2000;
-
-export interface PlanningControllerCollaborators {
-  readonly home: HomeContext;
-  readonly api: ApiClient;
-  /** The timer of the refresh wait, and the device's time. */
-  readonly clock?: Clock;
+export interface PlanningControllerCollaborators extends TabCollaborators {
   /** Today's date, read again at each load of the days; the clock's local date by default. */
   readonly today?: () => CalendarDate;
   /** The last known data; the registered one unless a test gives its own. */
@@ -40,26 +31,26 @@ export interface PlanningControllerCollaborators {
  * failing step stops its chain and the state keeps what it had (the request frame and the
  * home controller have already reported the failure).
  */
-export class PlanningController extends StateHolder<PlanningState> {
-  private readonly home: HomeContext;
-  private readonly api: ApiClient;
-  private readonly clock: Clock;
+export class PlanningController extends TabController<PlanningState> {
   private readonly readToday: (() => CalendarDate) | undefined;
   private readonly keptData: KeptData | undefined;
   /** When the days shown were loaded from the server. */
   private loadedAt: Date | undefined;
 
   constructor(collaborators: PlanningControllerCollaborators) {
-    super(initialPlanningState);
-    this.home = collaborators.home;
-    this.api = collaborators.api;
-    this.clock = collaborators.clock ?? systemClock;
+    super(initialPlanningState, collaborators);
     this.readToday = collaborators.today;
     this.keptData = collaborators.keptData;
   }
 
   private get kept(): KeptData {
     return this.keptData ?? services.get(KeptData);
+  }
+
+  /** Entering the tab; a failed step has been reported where it failed, the busy indicator stays. */
+  start(): void {
+    this.markStarted();
+    this.load().catch(alreadyReported);
   }
 
   /** Today's date on the device's clock. */
@@ -76,7 +67,7 @@ export class PlanningController extends StateHolder<PlanningState> {
     const employee = await this.home.loadCurrentEmployee();
     // The site names arrive alongside the days; their failure has its banner already
     // and leaves the sites empty.
-    this.home.guard(fetchSites(this.api, employee.siteIds)).then(
+    fetchSites(this.api, employee.siteIds).then(
       (sites) => this.patch({ sites }),
       () => undefined,
     );
@@ -88,9 +79,7 @@ export class PlanningController extends StateHolder<PlanningState> {
   async loadDays(): Promise<void> {
     const { employee } = this.value;
     if (employee === undefined) return;
-    const serverDays = await this.home.guard(
-      getPlanningDays(this.api, employee.domainId),
-    );
+    const serverDays = await getPlanningDays(this.api, employee.domainId);
     const days = buildDayMap(this.today(), serverDays);
     this.loadedAt = this.clock.now();
     this.patch({ days, keptAt: undefined });
@@ -158,12 +147,11 @@ export class PlanningController extends StateHolder<PlanningState> {
   }
 
   /**
-   * Pull-to-refresh: after the wait, the shell's context (employee, sites, marks, version
+   * Pull-to-refresh, after its wait: the shell's context (employee, sites, marks, version
    * check), then the days. The refreshed employee and sites replace the planning's own, so
    * a tab whose first load failed (opened offline) recovers at the next refresh.
    */
-  async refresh(): Promise<void> {
-    await this.clock.wait(refreshDelayMs);
+  protected async reload(): Promise<void> {
     await this.whileReachable(async () => {
       const employee = await this.home.reloadContext();
       this.patch({ employee, sites: this.home.value.sites });

@@ -18,6 +18,7 @@ import { appFonts } from "@/ui/theme/fonts";
 import { PaletteProvider } from "@/ui/theme/paletteContext";
 
 import { isAppStarted, whenAppStarted } from "./appStart";
+import { useSignOutOnSessionLoss } from "./useSignOutOnSessionLoss";
 
 /** The application root: an empty page until start-up is done, then the routed app. */
 export function AppRoot() {
@@ -35,6 +36,7 @@ export function AppRoot() {
 }
 
 function RoutedApp() {
+  useSignOutOnSessionLoss();
   // Every settings change renders the whole app again: a new language shows at once.
   const settings = useObservable(services.get(AppSettings));
   const localizations = AppLocalizations.load(settings.locale ?? "fr");

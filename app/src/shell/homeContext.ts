@@ -4,12 +4,11 @@ import type { Readable } from "@/core/observable";
 import type { HomeState } from "./homeState";
 
 /**
- * What a tab may use of the home shell's state holder: the shared state, the session
- * guard and the reload chain. Tabs depend on this, never on the controller itself.
+ * What a tab may use of the home shell's state holder: the shared state and the reload
+ * chain. Tabs depend on this, never on the controller itself. A lost session is the API
+ * client's to report (its `onSessionLost`), not the tabs'.
  */
 export interface HomeContext extends Readable<HomeState> {
-  /** Signs the user out, once, when the call fails because the session is lost. */
-  guard<T>(call: Promise<T>): Promise<T>;
   /** The current employee; a missing employee or site switches tabs before failing. */
   loadCurrentEmployee(): Promise<EmployeeLink>;
   checkAppVersion(): Promise<void>;

@@ -111,14 +111,15 @@ describe("the home load sequence", () => {
     },
   );
 
-  it("signs out once when the session cannot be renewed", async () => {
+  it("does not check the version after the session was lost", async () => {
     await harness.store.setText("sessionId", "SESSION=unknown; Path=/");
     await harness.store.setText("refreshToken", "unknown-token");
-    const { home, logout } = createHome();
+    const { home } = createHome();
     await home.load();
-    await home.checkAppVersion().catch(() => undefined);
-    expect(logout).toHaveBeenCalledTimes(1);
     expect(home.value.user).toBeUndefined();
+    expect(harness.proxy.requestsTo("/api/staff/version/minimum")).toHaveLength(
+      0,
+    );
   });
 });
 

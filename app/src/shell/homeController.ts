@@ -20,8 +20,8 @@ import {
   fetchLatestVersion,
   fetchMinimumVersion,
 } from "@/api/versionEndpoints";
+import { Controller } from "@/core/controller";
 import { KeptData } from "@/core/keptData";
-import { StateHolder } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { alreadyReported } from "@/core/settledFailures";
 
@@ -40,7 +40,7 @@ const siteFreeTabs: readonly HomeTab[] = [HomeTab.document, HomeTab.account];
 
 export interface HomeControllerCollaborators {
   readonly api: ApiClient;
-  /** The sign-out routine, run once when the session is lost. */
+  /** The sign-out routine of the account tab's button. */
   readonly logout: () => Promise<void>;
   readonly readInstalledVersion?: () => AppVersion;
   /** The last known data; the registered one unless a test gives its own. */
@@ -49,14 +49,15 @@ export interface HomeControllerCollaborators {
 
 /** The state every tab of the home shell shares, and the calls that fill it. */
 export class HomeController
-  extends StateHolder<HomeState>
+  extends Controller<HomeState>
   implements HomeContext
 {
-  private loggedOut = false;
   private readonly api: ApiClient;
   private readonly signOut: () => Promise<void>;
   private readonly installedVersion: () => AppVersion;
   private readonly keptData: KeptData | undefined;
+  /** The load sequence under way, which ends with a version check of its own. */
+  private loading: Promise<void> | undefined;
 
   constructor(collaborators: HomeControllerCollaborators) {
     super(initialHomeState);
@@ -78,6 +79,20 @@ export class HomeController
       openDocumentTab,
       openEmployeeFile: openDocumentTab,
     });
+  }
+
+  /** A shell's opening sends its load sequence once, however often it is rendered. */
+  start(): void {
+    this.loading ??= this.load().finally(() => (this.loading = undefined));
+  }
+
+  /**
+   * Back in the foreground: the version check, unless the load sequence, which checks
+   * the version at its end, is still running.
+   */
+  checkVersionOnForeground(): void {
+    if (this.loading !== undefined) return;
+    this.checkAppVersion().catch(alreadyReported);
   }
 
   /**
@@ -124,10 +139,10 @@ export class HomeController
     let versionChecked = false;
     try {
       if (this.value.user === undefined) {
-        this.patch({ user: await this.guard(loadUserAccount(this.api)) });
+        this.patch({ user: await loadUserAccount(this.api) });
       }
       const employee = await this.loadCurrentEmployee();
-      const sites = await this.guard(fetchSites(this.api, employee.siteIds));
+      const sites = await fetchSites(this.api, employee.siteIds);
       this.setSites(sites);
       await this.loadPlanningMarks(employee.domainId, sites);
       this.keepLoaded();
@@ -152,7 +167,7 @@ export class HomeController
    */
   async loadCurrentEmployee(): Promise<EmployeeLink> {
     try {
-      const employee = await this.guard(fetchCurrentEmployee(this.api));
+      const employee = await fetchCurrentEmployee(this.api);
       this.patch({ employee });
       return employee;
     } catch (error: unknown) {
@@ -194,7 +209,7 @@ export class HomeController
     for (const site of sites) {
       eventsBySite.set(
         site,
-        await this.guard(getCalendarEvents(this.api, domainId, site.id)),
+        await getCalendarEvents(this.api, domainId, site.id),
       );
     }
     this.patch({ eventsBySite });
@@ -202,7 +217,7 @@ export class HomeController
     for (const site of sites) {
       holidaysBySite.set(
         site,
-        await this.guard(getNationalHolidays(this.api, domainId, site.id)),
+        await getNationalHolidays(this.api, domainId, site.id),
       );
     }
     this.patch({ holidaysBySite });
@@ -210,11 +225,11 @@ export class HomeController
 
   /** Compares the installed version with the server's minimum, then its latest. */
   async checkAppVersion(): Promise<void> {
-    const minimum = await this.guard(fetchMinimumVersion(this.api));
+    const minimum = await fetchMinimumVersion(this.api);
     this.patch({
       updateRequired: !isAtLeast(this.installedVersion(), minimum),
     });
-    const latest = await this.guard(fetchLatestVersion(this.api));
+    const latest = await fetchLatestVersion(this.api);
     // Takes effect at the shell's next render, without one of its own.
     this.store({
       ...this.value,
@@ -246,18 +261,5 @@ export class HomeController
 
   markUpdateNoticeScheduled(): void {
     this.patch({ updateNoticePending: false });
-  }
-
-  /** A lost session signs the user out, once, whichever call of a tab noticed it. */
-  async guard<T>(call: Promise<T>): Promise<T> {
-    try {
-      return await call;
-    } catch (error: unknown) {
-      if (error instanceof NotConnectedException && !this.loggedOut) {
-        this.loggedOut = true;
-        await this.signOut();
-      }
-      throw error;
-    }
   }
 }

@@ -41,8 +41,8 @@ function expectSelected(name: string): void {
 }
 
 /**
- * The tabs opened go on loading after they are shown: the test ends once the planning and
- * the absences (their balances and their requests) are drawn.
+ * The tab shown goes on loading after it is shown, and the tab left is disposed: the test
+ * ends once the planning is drawn, nothing is busy, and the absences tab is gone.
  */
 async function waitForTabsLoaded(): Promise<void> {
   const hidden = { includeHiddenElements: true };
@@ -50,10 +50,8 @@ async function waitForTabsLoaded(): Promise<void> {
     expect(screen.queryAllByLabelText("Chargement en cours", hidden)).toEqual(
       [],
     );
-    expect(screen.getByTestId("absence-request-button", hidden)).toBeTruthy();
-    expect(
-      screen.getAllByTestId(/^absence-card-/, hidden).length,
-    ).toBeGreaterThan(0);
+    expect(screen.getByTestId("planning-list")).toBeTruthy();
+    expect(screen.queryByTestId("absence-request-button", hidden)).toBeNull();
   }, loadBudget);
 }
 
@@ -64,6 +62,8 @@ describe("HomeShell", () => {
       openDocumentTab: false,
     });
     await waitFor(() => expectSelected("Absences"), loadBudget);
+    // The employee has come (the tab shows its sections): the planning is allowed.
+    await screen.findByText("Mes congés", {}, loadBudget);
     await fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
     await waitFor(() => expectSelected("Planning"), loadBudget);
     await waitForTabsLoaded();

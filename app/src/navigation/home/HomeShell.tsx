@@ -1,21 +1,21 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useRef,
   useState,
   type ComponentType,
 } from "react";
-import { AppState, StyleSheet, useWindowDimensions, View } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
 import { AbsenceTab } from "@/absences/AbsenceTab";
 import { AccountTab } from "@/account/AccountTab";
 import { ApiClient } from "@/api/apiClient";
+import { useController } from "@/core/controller";
 import { useBilingual, useShellContextRegistration } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
-import { alreadyReported } from "@/core/settledFailures";
 import { DocumentsTab } from "@/documents/DocumentsTab";
 import { ForcedUpdatePage } from "@/navigation/version/ForcedUpdatePage";
 import { showUpdateBanner } from "@/navigation/version/updateBanner";
@@ -26,6 +26,7 @@ import { HomeTab, homeTabs } from "@/shell/homeTab";
 import type { HomeTabProps } from "@/shell/homeTabProps";
 import { BannerAvoidingView } from "@/ui/feedback/BannerAvoidingView";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
+import { SwipePager } from "@/ui/pager/SwipePager";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
@@ -49,28 +50,46 @@ const routes: readonly TabRoute[] = homeTabs.map((tab) => ({
   tab,
 }));
 
+// Memoised: a touch inside a section pager re-renders the home pager, not the tabs.
 const tabPages: Readonly<Record<HomeTab, ComponentType<HomeTabProps>>> = {
-  [HomeTab.planning]: PlanningTab,
-  [HomeTab.absence]: AbsenceTab,
-  [HomeTab.document]: DocumentsTab,
-  [HomeTab.account]: AccountTab,
+  [HomeTab.planning]: memo(PlanningTab),
+  [HomeTab.absence]: memo(AbsenceTab),
+  [HomeTab.document]: memo(DocumentsTab),
+  [HomeTab.account]: memo(AccountTab),
 };
 
 const contentDelayMs = 500;
 const updateNoticeDelayMs = 1000;
 
 /** The signed-in user's screen: four tabs sharing one `HomeController`. */
-export function HomeShell({
-  logout,
+export function HomeShell(props: HomeShellProps) {
+  const { logout } = props;
+  const styles = useStyles(makeStyles);
+  const home = useController(
+    () => new HomeController({ api: services.get(ApiClient), logout }),
+  );
+  return home === undefined ? (
+    <View style={styles.shell} />
+  ) : (
+    <HomeShellContent {...props} home={home} />
+  );
+}
+
+/**
+ * The tabs' lifecycle: only the tab shown is mounted, so leaving a tab disposes its
+ * controller and entering it creates one that loads anew. The tab being left stays until
+ * the pager has settled on the new one, so that it slides out whole.
+ */
+function HomeShellContent({
   openAbsenceTab,
   openDocumentTab,
-}: HomeShellProps) {
+  home,
+}: HomeShellProps & { readonly home: HomeController }) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
-  const { width } = useWindowDimensions();
   const api = services.get(ApiClient);
-  const [home] = useState(() => new HomeController({ api, logout }));
   const state = useObservable(home);
+  const [settledTab, setSettledTab] = useState(state.currentTab);
   const [contentShown, setContentShown] = useState(false);
   const index = state.currentTab;
   const updateNoticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -84,16 +103,14 @@ export function HomeShell({
   }, [home, openAbsenceTab, openDocumentTab]);
 
   useEffect(() => {
-    void home.load();
     const timer = setTimeout(() => setContentShown(true), contentDelayMs);
     const foreground = AppState.addEventListener("change", (appState) => {
-      if (appState === "active") home.checkAppVersion().catch(alreadyReported);
+      if (appState === "active") home.checkVersionOnForeground();
     });
     return () => {
       clearTimeout(timer);
       clearTimeout(updateNoticeTimer.current);
       foreground.remove();
-      home.close();
     };
   }, [home]);
 
@@ -125,19 +142,28 @@ export function HomeShell({
   );
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    (route: TabRoute) => {
       const TabPage = tabPages[route.tab];
+      const mounted = route.tab === index || route.tab === settledTab;
       return (
         <View style={styles.page} {...hiddenSubtreeProps(route.tab !== index)}>
-          <TabPage home={home} api={api} />
+          {mounted && <TabPage home={home} api={api} />}
         </View>
       );
     },
-    [api, home, index, styles],
+    [api, home, index, settledTab, styles],
+  );
+
+  const onSettled = useCallback(
+    (settled: number) => {
+      home.selectTab(settled);
+      setSettledTab(settled);
+    },
+    [home],
   );
 
   if (contentShown && state.updateRequired) {
-    return <ForcedUpdatePage home={home} api={api} />;
+    return <ForcedUpdatePage api={api} />;
   }
 
   // The content is built at once but not displayed, so that the first tab loads its data
@@ -146,14 +172,13 @@ export function HomeShell({
     <View style={styles.shell}>
       <View style={contentShown ? styles.shell : styles.waiting}>
         <BannerAvoidingView aboveReservedRoom>
-          <TabView
-            navigationState={{ index, routes: [...routes] }}
-            renderScene={renderScene}
-            renderTabBar={() => null}
-            onIndexChange={(settled) => home.selectTab(settled)}
+          <SwipePager
+            routes={routes}
+            index={index}
+            renderPage={renderScene}
+            onIndexChange={onSettled}
             swipeEnabled={state.sites.length > 0}
-            initialLayout={{ width }}
-            lazy
+            style={styles.shell}
           />
         </BannerAvoidingView>
         <HomeNavigationBar selected={index} onSelect={showTab} />

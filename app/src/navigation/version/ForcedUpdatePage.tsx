@@ -7,7 +7,6 @@ import { appVersionText, type AppVersion } from "@/api/appVersion";
 import { fetchLatestVersion } from "@/api/versionEndpoints";
 import { useBilingual } from "@/core/language";
 import { logUnreported } from "@/core/settledFailures";
-import type { HomeContext } from "@/shell/homeContext";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
@@ -19,7 +18,6 @@ import { useStyles } from "@/ui/theme/useStyles";
 import { openStore } from "./openStore";
 
 export interface ForcedUpdatePageProps {
-  readonly home: HomeContext;
   readonly api: ApiClient;
 }
 
@@ -28,11 +26,11 @@ export interface ForcedUpdatePageProps {
  * Its text and its store button show at once; the latest version's line joins them when
  * a call made at one of the page's renders brings it.
  */
-export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
+export function ForcedUpdatePage({ api }: ForcedUpdatePageProps) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
-  const latest = useLatestVersion(home, api);
+  const latest = useLatestVersion(api);
   const [buttonArea, setButtonArea] = useState(0);
   useBannerClearance(buttonArea);
 
@@ -76,10 +74,7 @@ export function ForcedUpdatePage({ home, api }: ForcedUpdatePageProps) {
 }
 
 /** Asks for the latest version at each render until one call has brought it. */
-function useLatestVersion(
-  home: HomeContext,
-  api: ApiClient,
-): AppVersion | undefined {
+function useLatestVersion(api: ApiClient): AppVersion | undefined {
   const [latest, setLatest] = useState<AppVersion>();
   const asking = useRef(false);
   const shown = useRef(true);
@@ -94,8 +89,7 @@ function useLatestVersion(
   useEffect(() => {
     if (asking.current) return;
     asking.current = true;
-    home
-      .guard(fetchLatestVersion(api))
+    fetchLatestVersion(api)
       .then(
         (version) => {
           if (!shown.current) return;

@@ -1,4 +1,4 @@
-import type { DocumentPagerProps } from "./documentPagerTypes";
+import type { PagerBoxProps } from "./pagerBoxTypes";
 
 /**
  * A browser scrolls even a clipping box to bring a focused element into view. When the
@@ -17,7 +17,7 @@ function undoClippedScroll(event: Event): void {
   }
 }
 
-export const documentPagerProps: DocumentPagerProps = {
+export const pagerBoxProps: PagerBoxProps = {
   ref: (node) => {
     // Scroll events do not bubble: the box listens to its descendants' while capturing.
     if (node instanceof HTMLElement) {
