@@ -81,6 +81,9 @@ export const CalendarMonthBlock = memo(function CalendarMonthBlock({
           label={String(month.year)}
           onPress={onTapYear}
           labelStyle={styles.year}
+          // Only the month with the calendar's Tab stop keeps its year in the Tab order,
+          // so that Tab goes in and out of the calendar in one step.
+          inTabOrder={focusDay !== undefined}
         />
       </View>
       <View
