@@ -42,6 +42,8 @@ async function main(): Promise<void> {
     const opens: number[] = [];
     const scrolls: number[] = [];
     const longestFrames: number[] = [];
+    const dayMoves: number[] = [];
+    const monthMoves: number[] = [];
     for (let run = 0; run < runs; run++) {
       // From just before the press to the first frame that shows the month grids.
       const pressed = await page.evaluate(() => performance.now());
@@ -84,6 +86,48 @@ async function main(): Promise<void> {
       await page.getByTestId(`calendar-day-${lastMonthDay}`).waitFor();
       scrolls.push(total);
       longestFrames.push(longest);
+      // The keyboard: from the key press to the frame after the focus reached the next day,
+      // along a week (one month drawn again) and by month (two months drawn again).
+      await page.evaluate(() => {
+        document
+          .querySelector('[data-testid="calendar-month-list"]')
+          ?.scrollTo({ top: 0 });
+      });
+      const today = new Intl.DateTimeFormat("en-CA", {
+        timeZone: "Europe/Paris",
+      }).format(new Date());
+      await page
+        .locator(`[data-testid="calendar-day-${today}"][tabindex="0"]`)
+        .focus();
+      const moves = await page.evaluate(async () => {
+        const frame = () =>
+          new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        const press = async (key: string) => {
+          const from = document.activeElement;
+          if (!(from instanceof HTMLElement)) throw new Error("No focus");
+          const start = performance.now();
+          from.dispatchEvent(
+            new KeyboardEvent("keydown", { key, bubbles: true }),
+          );
+          for (let wait = 0; document.activeElement === from; wait += 1) {
+            if (wait > 100) throw new Error(`${key} moved no focus`);
+            await frame();
+          }
+          await frame();
+          return performance.now() - start;
+        };
+        const byDay: number[] = [];
+        const byMonth: number[] = [];
+        for (let step = 0; step < 5; step += 1) {
+          byDay.push(await press("ArrowRight"));
+        }
+        for (let step = 0; step < 5; step += 1) {
+          byMonth.push(await press("PageDown"));
+        }
+        return { byDay, byMonth };
+      });
+      dayMoves.push(median(moves.byDay));
+      monthMoves.push(median(moves.byMonth));
       await page.getByRole("button", { name: "Retour" }).click();
       await page
         .getByTestId("calendar-month-list")
@@ -101,6 +145,12 @@ async function main(): Promise<void> {
     );
     console.log(
       `  longest frame while scrolling: ${round(median(longestFrames))} ms  [${longestFrames.map(round).join(", ")}]`,
+    );
+    console.log(
+      `  arrow to the next day, key to the frame after the focus moved: ${round(median(dayMoves))} ms  [${dayMoves.map(round).join(", ")}]`,
+    );
+    console.log(
+      `  Page Down to the next month, likewise: ${round(median(monthMoves))} ms  [${monthMoves.map(round).join(", ")}]`,
     );
   } finally {
     await browser.close();

@@ -373,3 +373,36 @@ test("the calendar is one Tab stop whose days the keys move through and pick", a
     )
     .toBe(expected);
 });
+
+test("Tab enters the calendar on a month in view after the list was scrolled", async ({
+  page,
+}) => {
+  await signIn(page, french);
+  await page.getByRole("tab", { name: "Absences" }).click();
+  await page.getByRole("button", { name: french.texts.makeRequest }).click();
+  await expect(
+    page.getByRole("dialog", { name: french.texts.makeRequest }),
+  ).toBeFocused();
+  const list = page.getByTestId("calendar-month-list");
+  // Down to the list's end, as a wheel does.
+  await list.evaluate(async (node) => {
+    for (;;) {
+      const before = node.scrollTop;
+      node.scrollTop += 200;
+      if (node.scrollTop === before) return;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  // The list's last day, eleven months on.
+  const lastDay = page.getByTestId(
+    `calendar-day-${dayAfter(monthLater(`${parisDay(0).slice(0, 8)}01`, 12), -1)}`,
+  );
+  await expect(lastDay).toBeInViewport();
+  await page.getByRole("button", { name: "Retour" }).focus();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  const focused = page.locator('[role="gridcell"]:focus');
+  await expect(focused).toBeInViewport();
+  await expect(focused).toHaveAttribute("tabindex", "0");
+  await expect(lastDay).toBeInViewport();
+});

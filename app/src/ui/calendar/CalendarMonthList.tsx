@@ -40,6 +40,11 @@ export interface CalendarMonthListProps {
 
 const keyOf = (month: CalendarMonth) => `${month.year}-${month.month}`;
 
+function monthOfKey(key: string): CalendarMonth {
+  const [year = 0, month = 1] = key.split("-").map(Number);
+  return { year, month };
+}
+
 const inMonth = (day: CalendarDate, month: CalendarMonth) =>
   day.year === month.year && day.month === month.month;
 
@@ -75,9 +80,18 @@ export function CalendarMonthList({
   // Which months show, kept without a render: a key move to any other month scrolls it
   // into view first, so that its days are drawn and can take the focus.
   const shownMonths = useRef<ReadonlySet<string>>(new Set());
+  // Until a day has had the focus, Tab enters on a day of the months in view, so that the
+  // list has drawn it (once focused, the list keeps that day's month drawn).
+  const [entryRange, setEntryRange] = useState(range);
+  const focused = useRef(false);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
-      shownMonths.current = new Set(viewableItems.map((token) => token.key));
+      const keys = new Set(viewableItems.map((token) => token.key));
+      shownMonths.current = keys;
+      const shown = viewableItems.map((token) => monthOfKey(token.key));
+      if (!focused.current && shown.length > 0) {
+        setEntryRange(monthsRange(shown));
+      }
     },
     [],
   );
@@ -100,15 +114,14 @@ export function CalendarMonthList({
     [months, range],
   );
 
-  const onFocusDay = useCallback(
-    (day: CalendarDate) =>
-      setFocus((current) =>
-        current?.day.isSameDay(day) === true ? current : { day, take: false },
-      ),
-    [],
-  );
+  const onFocusDay = useCallback((day: CalendarDate) => {
+    focused.current = true;
+    setFocus((current) =>
+      current?.day.isSameDay(day) === true ? current : { day, take: false },
+    );
+  }, []);
 
-  const tabStop = focus?.day ?? entryDay(selection, today, range);
+  const tabStop = focus?.day ?? entryDay(selection, today, entryRange);
   const takeFocus = focus?.take ?? false;
 
   const renderItem = useCallback<ListRenderItem<CalendarMonth>>(
