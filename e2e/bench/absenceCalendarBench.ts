@@ -1,5 +1,7 @@
-// How fast the absence request calendar opens and how smoothly its month list scrolls,
-// in Chromium on a phone-sized viewport against the reference server: median of runs.
+// How fast the absence request calendar opens, how smoothly its month list scrolls and how
+// fast the keys move the focus through its days, in Chromium on a phone-sized viewport
+// against the reference server: median of runs. BENCH_BASELINE_WEB_ROOT names another web
+// build (an export of an earlier commit) measured first in the same run, for comparison.
 import { chromium, devices } from "playwright-core";
 
 import { findChromium } from "../support/chromium";
@@ -13,8 +15,10 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-async function main(): Promise<void> {
-  const server = await startReferenceServer();
+async function measure(label: string, webRoot?: string): Promise<void> {
+  const server = await startReferenceServer(
+    webRoot === undefined ? {} : { BRIVOLA_WEB_ROOT: webRoot },
+  );
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ["--disable-gpu", "--no-first-run"],
@@ -88,6 +92,13 @@ async function main(): Promise<void> {
       longestFrames.push(longest);
       // The keyboard: from the key press to the frame after the focus reached the next day,
       // along a week (one month drawn again) and by month (two months drawn again).
+      if ((await page.locator('[role="gridcell"]').count()) === 0) {
+        await page.getByRole("button", { name: "Retour" }).click();
+        await page
+          .getByTestId("calendar-month-list")
+          .waitFor({ state: "detached" });
+        continue;
+      }
       await page.evaluate(() => {
         document
           .querySelector('[data-testid="calendar-month-list"]')
@@ -135,7 +146,7 @@ async function main(): Promise<void> {
     }
     const round = (value: number) => Math.round(value);
     console.log(
-      `Absence calendar, Pixel 7 viewport, ${runs} runs (median; all runs in ms):`,
+      `Absence calendar, ${label}, Pixel 7 viewport, ${runs} runs (median; all runs in ms):`,
     );
     console.log(
       `  open (press to first frame with the grids): ${round(median(opens))} ms  [${opens.map(round).join(", ")}]`,
@@ -146,6 +157,7 @@ async function main(): Promise<void> {
     console.log(
       `  longest frame while scrolling: ${round(median(longestFrames))} ms  [${longestFrames.map(round).join(", ")}]`,
     );
+    if (dayMoves.length === 0) return;
     console.log(
       `  arrow to the next day, key to the frame after the focus moved: ${round(median(dayMoves))} ms  [${dayMoves.map(round).join(", ")}]`,
     );
@@ -156,6 +168,12 @@ async function main(): Promise<void> {
     await browser.close();
     await server.stop();
   }
+}
+
+async function main(): Promise<void> {
+  const baseline = process.env.BENCH_BASELINE_WEB_ROOT;
+  if (baseline !== undefined) await measure("baseline build", baseline);
+  await measure("this build");
 }
 
 main().catch((error: unknown) => {
