@@ -9,7 +9,9 @@ import { generateSW } from "workbox-build";
 export async function writeServiceWorker(output) {
   const { count, size, warnings } = await generateSW({
     globDirectory: output,
-    globPatterns: ["**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,svg,ico}"],
+    globPatterns: [
+      "**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,svg,ico}",
+    ],
     // The compressed copies are the same files; the gateway picks them by Accept-Encoding.
     globIgnores: ["**/*.br", "**/*.gz", "**/*.map", "sw.js"],
     swDest: join(output, "sw.js"),

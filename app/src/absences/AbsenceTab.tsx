@@ -195,7 +195,9 @@ export function AbsenceTab({ home, api, clock }: AbsenceTabProps) {
             <AbsenceSectionTabs
               section={state.section}
               requests={state.requests}
-              requestsFailed={state.requestsFailed && state.keptAt === undefined}
+              requestsFailed={
+                state.requestsFailed && state.keptAt === undefined
+              }
               now={now}
               onSelect={(section) => controller.selectSection(section)}
               onAction={onAction}
