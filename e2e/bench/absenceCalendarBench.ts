@@ -1,5 +1,7 @@
-// How fast the absence request calendar opens and how smoothly its month list scrolls,
-// in Chromium on a phone-sized viewport against the reference server: median of runs.
+// How fast the absence request calendar opens, how smoothly its month list scrolls and how
+// fast the keys move the focus through its days, in Chromium on a phone-sized viewport
+// against the reference server: median of runs. BENCH_BASELINE_WEB_ROOT names another web
+// build (an export of an earlier commit) measured first in the same run, for comparison.
 import { chromium, devices } from "playwright-core";
 
 import { findChromium } from "../support/chromium";
@@ -13,8 +15,10 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-async function main(): Promise<void> {
-  const server = await startReferenceServer();
+async function measure(label: string, webRoot?: string): Promise<void> {
+  const server = await startReferenceServer(
+    webRoot === undefined ? {} : { BRIVOLA_WEB_ROOT: webRoot },
+  );
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ["--disable-gpu", "--no-first-run"],
@@ -42,6 +46,8 @@ async function main(): Promise<void> {
     const opens: number[] = [];
     const scrolls: number[] = [];
     const longestFrames: number[] = [];
+    const dayMoves: number[] = [];
+    const monthMoves: number[] = [];
     for (let run = 0; run < runs; run++) {
       // From just before the press to the first frame that shows the month grids.
       const pressed = await page.evaluate(() => performance.now());
@@ -84,6 +90,55 @@ async function main(): Promise<void> {
       await page.getByTestId(`calendar-day-${lastMonthDay}`).waitFor();
       scrolls.push(total);
       longestFrames.push(longest);
+      // The keyboard: from the key press to the frame after the focus reached the next day,
+      // along a week (one month drawn again) and by month (two months drawn again).
+      if ((await page.locator('[role="gridcell"]').count()) === 0) {
+        await page.getByRole("button", { name: "Retour" }).click();
+        await page
+          .getByTestId("calendar-month-list")
+          .waitFor({ state: "detached" });
+        continue;
+      }
+      await page.evaluate(() => {
+        document
+          .querySelector('[data-testid="calendar-month-list"]')
+          ?.scrollTo({ top: 0 });
+      });
+      const today = new Intl.DateTimeFormat("en-CA", {
+        timeZone: "Europe/Paris",
+      }).format(new Date());
+      await page
+        .locator(`[data-testid="calendar-day-${today}"][tabindex="0"]`)
+        .focus();
+      const moves = await page.evaluate(async () => {
+        const frame = () =>
+          new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        const press = async (key: string) => {
+          const from = document.activeElement;
+          if (!(from instanceof HTMLElement)) throw new Error("No focus");
+          const start = performance.now();
+          from.dispatchEvent(
+            new KeyboardEvent("keydown", { key, bubbles: true }),
+          );
+          for (let wait = 0; document.activeElement === from; wait += 1) {
+            if (wait > 100) throw new Error(`${key} moved no focus`);
+            await frame();
+          }
+          await frame();
+          return performance.now() - start;
+        };
+        const byDay: number[] = [];
+        const byMonth: number[] = [];
+        for (let step = 0; step < 5; step += 1) {
+          byDay.push(await press("ArrowRight"));
+        }
+        for (let step = 0; step < 5; step += 1) {
+          byMonth.push(await press("PageDown"));
+        }
+        return { byDay, byMonth };
+      });
+      dayMoves.push(median(moves.byDay));
+      monthMoves.push(median(moves.byMonth));
       await page.getByRole("button", { name: "Retour" }).click();
       await page
         .getByTestId("calendar-month-list")
@@ -91,7 +146,7 @@ async function main(): Promise<void> {
     }
     const round = (value: number) => Math.round(value);
     console.log(
-      `Absence calendar, Pixel 7 viewport, ${runs} runs (median; all runs in ms):`,
+      `Absence calendar, ${label}, Pixel 7 viewport, ${runs} runs (median; all runs in ms):`,
     );
     console.log(
       `  open (press to first frame with the grids): ${round(median(opens))} ms  [${opens.map(round).join(", ")}]`,
@@ -102,10 +157,23 @@ async function main(): Promise<void> {
     console.log(
       `  longest frame while scrolling: ${round(median(longestFrames))} ms  [${longestFrames.map(round).join(", ")}]`,
     );
+    if (dayMoves.length === 0) return;
+    console.log(
+      `  arrow to the next day, key to the frame after the focus moved: ${round(median(dayMoves))} ms  [${dayMoves.map(round).join(", ")}]`,
+    );
+    console.log(
+      `  Page Down to the next month, likewise: ${round(median(monthMoves))} ms  [${monthMoves.map(round).join(", ")}]`,
+    );
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+async function main(): Promise<void> {
+  const baseline = process.env.BENCH_BASELINE_WEB_ROOT;
+  if (baseline !== undefined) await measure("baseline build", baseline);
+  await measure("this build");
 }
 
 main().catch((error: unknown) => {

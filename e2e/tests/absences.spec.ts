@@ -190,7 +190,7 @@ for (const journey of [french, english]) {
     await page.getByTestId(`calendar-day-${first}`).click();
     await page.getByTestId(`calendar-day-${last}`).click();
     await expect(page.getByTestId(`calendar-day-${last}`)).toHaveAttribute(
-      "aria-pressed",
+      "aria-selected",
       "true",
     );
     await expectAccessible(page);
@@ -258,3 +258,151 @@ for (const journey of [french, english]) {
     await saveScreenshot(page, `absences-${journey.language}-answered`);
   });
 }
+
+/** The day a month on from `day` ("yyyy-MM-dd"), or that month's last day when it is shorter. */
+function monthLater(day: string, months: number): string {
+  const [year = 0, month = 1, date = 1] = day.split("-").map(Number);
+  const lastOfMonth = new Date(Date.UTC(year, month - 1 + months + 1, 0));
+  lastOfMonth.setUTCDate(Math.min(date, lastOfMonth.getUTCDate()));
+  return lastOfMonth.toISOString().slice(0, 10);
+}
+
+function dayAfter(day: string, days: number): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+test("the calendar is one Tab stop whose days the keys move through and pick", async ({
+  page,
+}) => {
+  await signIn(page, french);
+  await page.getByRole("tab", { name: "Absences" }).click();
+  await page.getByRole("button", { name: french.texts.makeRequest }).click();
+  const day = (date: string) => page.getByTestId(`calendar-day-${date}`);
+  const tabStops = page.locator('[role="gridcell"][tabindex="0"]');
+
+  // Tab reaches the calendar once, on today, past the year of its month.
+  await expect(
+    page.getByRole("dialog", { name: french.texts.makeRequest }),
+  ).toBeFocused();
+  await page.getByRole("button", { name: "Retour" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(
+    page.getByRole("button", { name: parisDay(0).slice(0, 4) }).first(),
+  ).toBeFocused();
+  await page.keyboard.press("Tab");
+  const today = parisDay(0);
+  await expect(day(today)).toBeFocused();
+  await expect(day(today)).toHaveAttribute(
+    "aria-label",
+    /, aujourd'hui, indisponible$/,
+  );
+  await expect(tabStops).toHaveCount(1);
+  await expect(page.getByRole("grid").first()).toBeVisible();
+  await expectAccessible(page);
+
+  // A day on, a week on, then six months on: a month the list has not drawn yet.
+  await page.keyboard.press("ArrowRight");
+  await expect(day(parisDay(1))).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  const weekOn = parisDay(8);
+  await expect(day(weekOn)).toBeFocused();
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowDown");
+  await expect(day(weekOn)).toBeFocused();
+  await expect(day(monthLater(weekOn, 6))).toHaveCount(0);
+  // Each step keeps the day of the month, or the month's last day (31 January, 28 February,
+  // then 28 March).
+  let farDay = weekOn;
+  for (let step = 1; step <= 6; step += 1) {
+    await page.keyboard.press("PageDown");
+    farDay = monthLater(farDay, 1);
+    await expect(day(farDay)).toBeFocused();
+  }
+  await expect(day(farDay)).toBeInViewport();
+  await expect(tabStops).toHaveCount(1);
+
+  // Enter picks the first day, Space the last, as taps do; Home goes to the row's start.
+  await page.keyboard.press("Enter");
+  await expect(day(farDay)).toHaveAttribute("aria-selected", "true");
+  await expect(day(farDay)).toHaveAttribute("aria-label", /, sélectionné$/);
+  const lastDay = dayAfter(farDay, 2);
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  await expect(day(lastDay)).toBeFocused();
+  await page.keyboard.press(" ");
+  await expect(day(lastDay)).toHaveAttribute("aria-selected", "true");
+  await expect(day(dayAfter(farDay, 1))).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expectAccessible(page);
+  await saveScreenshot(page, "absences-fr-calendar-keyboard");
+
+  // One Tab leaves the calendar for its button, which opens the form on that range.
+  await page.keyboard.press("Tab");
+  const selectDates = page.getByRole("button", {
+    name: french.texts.selectDates,
+  });
+  await expect(selectDates).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(day(lastDay)).toBeFocused();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  const expected = await page.evaluate(
+    ([from, to]) => {
+      const format = new Intl.DateTimeFormat("fr", {
+        weekday: "short",
+        month: "short",
+        day: "numeric",
+        timeZone: "UTC",
+      });
+      const shown = (date: string) =>
+        format.format(new Date(`${date}T00:00:00Z`));
+      return `${shown(from)} - ${shown(to)}`;
+    },
+    [farDay, lastDay] as const,
+  );
+  const dates = page.getByTestId("absence-dates-field");
+  await expect
+    .poll(() =>
+      dates.evaluate((node) =>
+        node instanceof HTMLInputElement ? node.value : node.textContent,
+      ),
+    )
+    .toBe(expected);
+});
+
+test("Tab enters the calendar on a month in view after the list was scrolled", async ({
+  page,
+}) => {
+  await signIn(page, french);
+  await page.getByRole("tab", { name: "Absences" }).click();
+  await page.getByRole("button", { name: french.texts.makeRequest }).click();
+  await expect(
+    page.getByRole("dialog", { name: french.texts.makeRequest }),
+  ).toBeFocused();
+  const list = page.getByTestId("calendar-month-list");
+  // Down to the list's end, as a wheel does.
+  await list.evaluate(async (node) => {
+    for (;;) {
+      const before = node.scrollTop;
+      node.scrollTop += 200;
+      if (node.scrollTop === before) return;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+  // The list's last day, eleven months on.
+  const lastDay = page.getByTestId(
+    `calendar-day-${dayAfter(monthLater(`${parisDay(0).slice(0, 8)}01`, 12), -1)}`,
+  );
+  await expect(lastDay).toBeInViewport();
+  await page.getByRole("button", { name: "Retour" }).focus();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  const focused = page.locator('[role="gridcell"]:focus');
+  await expect(focused).toBeInViewport();
+  await expect(focused).toHaveAttribute("tabindex", "0");
+  await expect(lastDay).toBeInViewport();
+});

@@ -1,7 +1,16 @@
-import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { memo, useEffect, useRef } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from "react-native";
 
+import { gridDayProps, takeGridFocus } from "@/platform/calendarGridKeys";
+import type { GridMove } from "@/platform/calendarGridKeysTypes";
 import { ShapeDrawing } from "@/platform/shapeDrawing";
+import type { CalendarDate } from "@/ui/dates/calendarDate";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
@@ -14,15 +23,21 @@ const inset = 8;
 const dash = "3 3";
 
 export interface CalendarDayCellProps {
-  readonly day: number;
+  readonly date: CalendarDate;
   readonly state: DayState;
   readonly width: number;
   readonly height: number;
-  /** The full date, as a screen reader reads it. */
+  /** The full date and the day's state, as a screen reader reads them. */
   readonly label: string;
   readonly bottomLine: boolean;
+  /** The calendar's one Tab stop. */
+  readonly tabStop: boolean;
+  /** Whether the Tab stop takes the keyboard focus as it is drawn. */
+  readonly takeFocus: boolean;
   /** Given only to the cells that react to a tap. */
   readonly onPress?: () => void;
+  readonly onMoveFocus: (from: CalendarDate, move: GridMove) => void;
+  readonly onFocusDay: (day: CalendarDate) => void;
   readonly testID?: string;
 }
 
@@ -198,27 +213,44 @@ function Decoration({
   }
 }
 
-/** One day of a month grid, drawn after its state; only the pickable days are buttons. */
+/**
+ * One day of a month grid, drawn after its state; only the pickable days react to a tap,
+ * every day can hold the keyboard focus.
+ */
 export const CalendarDayCell = memo(function CalendarDayCell({
-  day,
+  date,
   state,
   width,
   height,
   label,
   bottomLine,
+  tabStop,
+  takeFocus,
   onPress,
+  onMoveFocus,
+  onFocusDay,
   testID,
 }: CalendarDayCellProps) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
+  const host = useRef<HostInstance>(null);
   const chosen = state.kind === "chosenEnd" || state.kind === "chosenMiddle";
+  useEffect(() => {
+    if (tabStop && takeFocus) takeGridFocus(host.current);
+  }, [tabStop, takeFocus]);
   return (
     <Pressable
-      role="button"
+      ref={host}
+      {...gridDayProps({
+        tabStop,
+        move: (move) => onMoveFocus(date, move),
+        pick: onPress,
+        focused: () => onFocusDay(date),
+      })}
       aria-label={label}
       accessibilityLabel={label}
       aria-disabled={onPress === undefined}
-      aria-pressed={chosen}
+      aria-selected={chosen}
       accessibilityState={{ disabled: onPress === undefined, selected: chosen }}
       disabled={onPress === undefined}
       onPress={onPress}
@@ -227,7 +259,7 @@ export const CalendarDayCell = memo(function CalendarDayCell({
     >
       <Decoration state={state} width={width} height={height} />
       <Text style={[styles.number, { color: numberColour(state, palette) }]}>
-        {day}
+        {date.day}
       </Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import {
   FlatList,
   StyleSheet,
@@ -6,9 +6,11 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItem,
+  type ListViewToken,
 } from "react-native";
 
 import { useBilingual, useLocalizations } from "@/core/language";
+import type { GridMove } from "@/platform/calendarGridKeysTypes";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 import { weekdayInitials } from "@/ui/dates/dateFormats";
@@ -17,6 +19,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { entryDay, monthsRange, movedFocus } from "./calendarFocus";
 import {
   monthSequence,
   tapDay,
@@ -36,6 +39,20 @@ export interface CalendarMonthListProps {
 }
 
 const keyOf = (month: CalendarMonth) => `${month.year}-${month.month}`;
+
+function monthOfKey(key: string): CalendarMonth {
+  const [year = 0, month = 1] = key.split("-").map(Number);
+  return { year, month };
+}
+
+const inMonth = (day: CalendarDate, month: CalendarMonth) =>
+  day.year === month.year && day.month === month.month;
+
+/** The focused day, and whether it takes the keyboard focus (after a key moved it). */
+interface GridFocus {
+  readonly day: CalendarDate;
+  readonly take: boolean;
+}
 
 /**
  * The month view: the weekday initials, twelve month grids in a virtualised list of
@@ -57,12 +74,55 @@ export function CalendarMonthList({
   const [selection, setSelection] = useState<RangeSelection>({});
   const months = useMemo(() => monthSequence(start), [start]);
   const cellWidth = Math.floor(((width - 40) / 7) * 100) / 100;
+  const range = useMemo(() => monthsRange(months), [months]);
+  const [focus, setFocus] = useState<GridFocus>();
+  const list = useRef<FlatList<CalendarMonth>>(null);
+  // Which months show, kept without a render: a key move to any other month scrolls it
+  // into view first, so that its days are drawn and can take the focus.
+  const shownMonths = useRef<ReadonlySet<string>>(new Set());
+  // Until a day has had the focus, Tab enters on a day of the months in view, so that the
+  // list has drawn it (once focused, the list keeps that day's month drawn).
+  const [entryRange, setEntryRange] = useState(range);
+  const focused = useRef(false);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+      const keys = new Set(viewableItems.map((token) => token.key));
+      shownMonths.current = keys;
+      const shown = viewableItems.map((token) => monthOfKey(token.key));
+      if (!focused.current && shown.length > 0) {
+        setEntryRange(monthsRange(shown));
+      }
+    },
+    [],
+  );
 
   const onTapDay = useCallback(
     (day: CalendarDate) =>
       setSelection((current) => tapDay(current, day, periods)),
     [periods],
   );
+
+  const onMoveFocus = useCallback(
+    (from: CalendarDate, move: GridMove) => {
+      const day = movedFocus(from, move, range);
+      const index = months.findIndex((month) => inMonth(day, month));
+      if (index >= 0 && !shownMonths.current.has(keyOf(day))) {
+        list.current?.scrollToIndex({ index, animated: false });
+      }
+      setFocus({ day, take: true });
+    },
+    [months, range],
+  );
+
+  const onFocusDay = useCallback((day: CalendarDate) => {
+    focused.current = true;
+    setFocus((current) =>
+      current?.day.isSameDay(day) === true ? current : { day, take: false },
+    );
+  }, []);
+
+  const tabStop = focus?.day ?? entryDay(selection, today, entryRange);
+  const takeFocus = focus?.take ?? false;
 
   const renderItem = useCallback<ListRenderItem<CalendarMonth>>(
     ({ item }) => (
@@ -73,11 +133,27 @@ export function CalendarMonthList({
         selection={selection}
         cellWidth={cellWidth}
         language={language}
+        focusDay={inMonth(tabStop, item) ? tabStop : undefined}
+        takeFocus={takeFocus}
         onTapDay={onTapDay}
+        onMoveFocus={onMoveFocus}
+        onFocusDay={onFocusDay}
         onTapYear={onShowYear}
       />
     ),
-    [today, periods, selection, cellWidth, language, onTapDay, onShowYear],
+    [
+      today,
+      periods,
+      selection,
+      cellWidth,
+      language,
+      tabStop,
+      takeFocus,
+      onTapDay,
+      onMoveFocus,
+      onFocusDay,
+      onShowYear,
+    ],
   );
 
   const { first, last } = selection;
@@ -91,10 +167,12 @@ export function CalendarMonthList({
         ))}
       </View>
       <FlatList
+        ref={list}
         data={months}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={selection}
+        onViewableItemsChanged={onViewableItemsChanged}
         getItemLayout={(_, index) => ({
           length: monthBlockHeight,
           offset: monthBlockHeight * index,

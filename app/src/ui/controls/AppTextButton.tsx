@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { disabledReasonProps } from "@/platform/disabledReason";
+import { outOfTabOrderProps } from "@/platform/tabOrder";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { makeTextButtonLook } from "@/ui/theme/componentLooks";
 import { useStyles } from "@/ui/theme/useStyles";
@@ -20,6 +21,8 @@ export interface AppTextButtonProps {
   readonly disabledReason?: DisabledReason;
   readonly labelStyle?: StyleProp<TextStyle>;
   readonly style?: StyleProp<ViewStyle>;
+  /** False for a control that a group's own Tab stop stands for. */
+  readonly inTabOrder?: boolean;
   readonly testID?: string;
 }
 
@@ -31,6 +34,7 @@ export function AppTextButton({
   disabledReason,
   labelStyle,
   style,
+  inTabOrder = true,
   testID,
 }: AppTextButtonProps) {
   const textButtonLook = useStyles(makeTextButtonLook);
@@ -38,6 +42,7 @@ export function AppTextButton({
   return (
     <Pressable
       role="button"
+      {...(inTabOrder ? undefined : outOfTabOrderProps)}
       {...(disabledReason === undefined
         ? undefined
         : disabledReasonProps(disabledReason))}
