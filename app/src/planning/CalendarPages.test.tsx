@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Dimensions, FlatList } from "react-native";
 
@@ -97,6 +97,10 @@ describe("the month page", () => {
     expect(overlay.top !== undefined).toBe(true);
     await fireEvent.press(screen.getByLabelText("Fermer"));
     expect(overlay.top !== undefined).toBe(false);
+    // The page slides out after the test's last look: it ends once the page is gone.
+    await waitFor(() =>
+      expect(screen.queryByText("Mes prochaines semaines")).toBeNull(),
+    );
   });
 });
 

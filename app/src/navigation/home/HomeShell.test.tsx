@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiClient } from "@/api/apiClient";
 import { storeSession } from "@/api/storeSession";
 import { services } from "@/core/serviceRegistry";
+import { HomeController } from "@/shell/homeController";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 
 import { navigationBarHeight } from "./HomeNavigationBar";
@@ -28,13 +29,35 @@ async function openShellAs(
     ),
   );
   services.register(ApiClient, api);
+  shellLoads = jest.spyOn(HomeController.prototype, "load");
   const logout = jest.fn(async () => undefined);
   await renderInApp(<HomeShell logout={logout} {...route} />);
   return logout;
 }
 
+let shellLoads: jest.SpiedFunction<HomeController["load"]> | undefined;
+
+afterEach(() => shellLoads?.mockRestore());
+
+/**
+ * The shell's load sequence (marks of every site, then the version check) goes on after
+ * the tab a test looks at is drawn: the test ends once that sequence has ended, so that
+ * nothing it publishes lands after the test.
+ */
+async function waitForShellLoad(): Promise<void> {
+  const loads = shellLoads?.mock.results.map((result) => result.value) ?? [];
+  await act(async () => {
+    await Promise.allSettled(loads);
+  });
+}
+
 /** A busy machine may take seconds to load the shell: the waits are for its state. */
 const loadBudget = { timeout: 10_000 };
+
+/** The account tab loads its user on opening: its e-mail shows once it has. */
+async function waitForAccountShown(): Promise<void> {
+  await screen.findByTestId("account-email", {}, loadBudget);
+}
 
 function expectSelected(name: string): void {
   expect(screen.getByRole("tab", { name, selected: true })).toBeTruthy();
@@ -67,6 +90,7 @@ describe("HomeShell", () => {
     await fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
     await waitFor(() => expectSelected("Planning"), loadBudget);
     await waitForTabsLoaded();
+    await waitForShellLoad();
   }, 30_000);
 
   it("keeps a user without employee on the account tab with a banner", async () => {
@@ -84,6 +108,8 @@ describe("HomeShell", () => {
       ),
     ).toBeTruthy();
     expectSelected("Mon compte");
+    await waitForAccountShown();
+    await waitForShellLoad();
   });
 
   it("lets an employee without site open documents but not absences", async () => {
@@ -97,6 +123,8 @@ describe("HomeShell", () => {
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole("tab", { name: "Mon compte" }));
     await waitFor(() => expectSelected("Mon compte"), loadBudget);
+    await waitForAccountShown();
+    await waitForShellLoad();
   });
 
   it("signs out from the account tab", async () => {
@@ -108,5 +136,7 @@ describe("HomeShell", () => {
       await screen.findByRole("button", { name: "Se déconnecter" }),
     );
     expect(logout).toHaveBeenCalledTimes(1);
+    await waitForAccountShown();
+    await waitForShellLoad();
   });
 });
