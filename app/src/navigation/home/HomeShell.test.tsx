@@ -1,15 +1,15 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiClient } from "@/api/apiClient";
 import { storeSession } from "@/api/storeSession";
 import { services } from "@/core/serviceRegistry";
-import { HomeController } from "@/shell/homeController";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 
 import { navigationBarHeight } from "./HomeNavigationBar";
 import { HomeShell } from "./HomeShell";
 import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
 import { renderInApp } from "../../../test/renderApp";
+import { recordShellLoads } from "../../../test/shellLoads";
 
 const harness = setUpApiHarness();
 
@@ -29,27 +29,15 @@ async function openShellAs(
     ),
   );
   services.register(ApiClient, api);
-  shellLoads = jest.spyOn(HomeController.prototype, "load");
+  shellLoads = recordShellLoads();
   const logout = jest.fn(async () => undefined);
   await renderInApp(<HomeShell logout={logout} {...route} />);
   return logout;
 }
 
-let shellLoads: jest.SpiedFunction<HomeController["load"]> | undefined;
+let shellLoads: ReturnType<typeof recordShellLoads> | undefined;
 
-afterEach(() => shellLoads?.mockRestore());
-
-/**
- * The shell's load sequence (marks of every site, then the version check) goes on after
- * the tab a test looks at is drawn: the test ends once that sequence has ended, so that
- * nothing it publishes lands after the test.
- */
-async function waitForShellLoad(): Promise<void> {
-  const loads = shellLoads?.mock.results.map((result) => result.value) ?? [];
-  await act(async () => {
-    await Promise.allSettled(loads);
-  });
-}
+afterEach(() => shellLoads?.restore());
 
 /** A busy machine may take seconds to load the shell: the waits are for its state. */
 const loadBudget = { timeout: 10_000 };
@@ -90,7 +78,7 @@ describe("HomeShell", () => {
     await fireEvent.press(screen.getByRole("tab", { name: "Planning" }));
     await waitFor(() => expectSelected("Planning"), loadBudget);
     await waitForTabsLoaded();
-    await waitForShellLoad();
+    await shellLoads?.settled();
   }, 30_000);
 
   it("keeps a user without employee on the account tab with a banner", async () => {
@@ -109,7 +97,7 @@ describe("HomeShell", () => {
     ).toBeTruthy();
     expectSelected("Mon compte");
     await waitForAccountShown();
-    await waitForShellLoad();
+    await shellLoads?.settled();
   });
 
   it("lets an employee without site open documents but not absences", async () => {
@@ -124,7 +112,7 @@ describe("HomeShell", () => {
     await fireEvent.press(screen.getByRole("tab", { name: "Mon compte" }));
     await waitFor(() => expectSelected("Mon compte"), loadBudget);
     await waitForAccountShown();
-    await waitForShellLoad();
+    await shellLoads?.settled();
   });
 
   it("signs out from the account tab", async () => {
@@ -137,6 +125,6 @@ describe("HomeShell", () => {
     );
     expect(logout).toHaveBeenCalledTimes(1);
     await waitForAccountShown();
-    await waitForShellLoad();
+    await shellLoads?.settled();
   });
 });

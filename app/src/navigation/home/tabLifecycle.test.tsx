@@ -10,6 +10,7 @@ import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import { HomeShell } from "./HomeShell";
 import { demoUser, setUpApiHarness } from "../../../test/apiHarness";
 import { renderInApp } from "../../../test/renderApp";
+import { recordShellLoads } from "../../../test/shellLoads";
 
 const harness = setUpApiHarness();
 
@@ -85,6 +86,8 @@ describe("the home tabs", () => {
     await waitFor(() => expect(contractLoads()).toBe(2), loadBudget);
     await enter("Mon compte");
     await waitFor(() => expect(sent(userPath)).toBe(userLoads + 1), loadBudget);
+    // The tab entered anew ends its load by showing the user.
+    await screen.findByText(demoUser.email, {}, loadBudget);
   }, 60_000);
 
   it("show a tab's kept data under its line when it is entered again without network", async () => {
@@ -138,6 +141,7 @@ describe("the home tabs", () => {
         listeners.push(listener);
         return { remove: () => undefined };
       });
+    const shellLoads = recordShellLoads();
     await openShell(false);
     // Back from the background while the chain's first calls are under way.
     await waitFor(() => expect(listeners.length).toBeGreaterThan(0));
@@ -154,5 +158,7 @@ describe("the home tabs", () => {
     expect(lastHoliday).toBeGreaterThan(0);
     expect(calls.indexOf(minimumPath)).toBeGreaterThan(lastHoliday);
     expect(sent(userPath)).toBe(1);
+    await shellLoads.settled();
+    shellLoads.restore();
   }, 60_000);
 });
