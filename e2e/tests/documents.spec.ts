@@ -208,6 +208,11 @@ test("the day wheel keeps a day that exists when the month turns", async ({
   await signInAs(page, demoEmployee);
   await page.getByRole("tab", { name: "Documents" }).click();
   await page.getByTestId("edit-birth-date").click();
+  // The picker takes the focus once it has slid into place; keys sent before would go to
+  // the wheel, then the picker would take the focus from it.
+  await expect(
+    page.locator('[role="dialog"][aria-modal="true"]'),
+  ).toBeFocused();
   const day = page.getByRole("slider", { name: "Jour" });
   const month = page.getByRole("slider", { name: "Mois" });
   const year = page.getByRole("slider", { name: "Année" });

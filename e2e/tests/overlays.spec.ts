@@ -46,29 +46,37 @@ test('the second tap of a double tap on "Faire une demande" leaves the opened pa
   // The user's own rhythm, not a wait for the app: the second tap 80 ms after the first.
   await page.waitForTimeout(80);
   await page.touchscreen.tap(x, y);
-  // Once opened, the page takes the focus; a dismissed one never would.
+  // Once opened, the page holds the focus (its own, or a control's the second tap reached),
+  // and takes the pointer: a dismissed one lets both go at once.
   const calendarPage = topDialog(page, "Faire une demande");
-  await expect(calendarPage).toBeFocused();
+  await expect.poll(() => holdsFocus(calendarPage)).toBe(true);
+  await expect(calendarPage).toHaveCSS("pointer-events", "auto");
   await expect(page.getByText("Sélectionner les dates")).toBeVisible();
 });
 
-test("a double click on the year calendar's button leaves the opened page open", async ({
-  page,
-}) => {
-  await openAbsences(page);
-  const year = await page.getByTestId("absence-year-button").boundingBox();
-  expect(year).not.toBeNull();
-  const x = (year?.x ?? 0) + (year?.width ?? 0) / 2;
-  const y = (year?.y ?? 0) + (year?.height ?? 0) / 2;
-  await page.mouse.click(x, y);
-  // A hurried double click: its second click 80 ms after the first, mid-slide (sent at
-  // once, it would come before the page can take it).
-  await page.waitForTimeout(80);
-  await page.mouse.click(x, y);
-  const calendarPage = topDialog(page, "Faire une demande");
-  await expect(calendarPage).toBeFocused();
-  await expect(calendarPage).toBeVisible();
-  await saveScreenshot(page, "overlays-year-after-double-click");
+// A double click is a mouse's: the page is the phone-sized one, without touch emulation,
+// whose mouse clicks Chromium does not always turn into clicks.
+test.describe("with a mouse", () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test("a double click on the year calendar's button leaves the opened page open", async ({
+    page,
+  }) => {
+    await openAbsences(page);
+    const year = await page.getByTestId("absence-year-button").boundingBox();
+    expect(year).not.toBeNull();
+    const x = (year?.x ?? 0) + (year?.width ?? 0) / 2;
+    const y = (year?.y ?? 0) + (year?.height ?? 0) / 2;
+    await page.mouse.click(x, y);
+    // A hurried double click: its second click 80 ms after the first, mid-slide (sent at
+    // once, it would come before the page can take it).
+    await page.waitForTimeout(80);
+    await page.mouse.click(x, y);
+    const calendarPage = topDialog(page, "Faire une demande");
+    await expect(calendarPage).toBeFocused();
+    await expect(calendarPage).toBeVisible();
+    await saveScreenshot(page, "overlays-year-after-double-click");
+  });
 });
 
 test("Escape and focus go to the top layer: a drop-down's list, the form, then the calendar page", async ({

@@ -5,11 +5,11 @@ import {
   type EmployeeLink,
 } from "@/api/employeeAccount";
 import { ConflictException } from "@/api/exceptions";
-import { isServerUnreachable } from "@/api/unreachable";
-import { KeptData } from "@/core/keptData";
-import { services } from "@/core/serviceRegistry";
 import { alreadyReported } from "@/core/settledFailures";
-import { TabController, type TabCollaborators } from "@/shell/tabController";
+import {
+  KeptDataTabController,
+  type KeptDataTabCollaborators,
+} from "@/shell/keptDataTabController";
 
 import { actionCall, type AbsenceAction } from "./absenceActions";
 import { getAbsenceBalances, getAbsenceRequests } from "./absenceEndpoints";
@@ -22,10 +22,7 @@ import {
 import { defaultSection, type AbsenceSection } from "./absenceSection";
 import { initialAbsenceState, type AbsenceState } from "./absenceState";
 
-export interface AbsenceControllerCollaborators extends TabCollaborators {
-  /** The last known data; the registered one unless a test gives its own. */
-  readonly keptData?: KeptData;
-}
+export type AbsenceControllerCollaborators = KeptDataTabCollaborators;
 
 /** What the tab keeps of a full load: the employee, the requests and the balances. */
 const decodeKeptAbsences = object({
@@ -42,18 +39,12 @@ const byStart = (a: AbsenceRequest, b: AbsenceRequest) =>
  * failing step stops the load and the state keeps what earlier steps stored (the request
  * frame has already reported the failure).
  */
-export class AbsenceController extends TabController<AbsenceState> {
-  private readonly keptData: KeptData | undefined;
-  /** When the requests and balances shown were loaded from the server. */
-  private loadedAt: Date | undefined;
-
+export class AbsenceController extends KeptDataTabController<AbsenceState> {
   constructor(collaborators: AbsenceControllerCollaborators) {
-    super(initialAbsenceState, collaborators);
-    this.keptData = collaborators.keptData;
-  }
-
-  private get kept(): KeptData {
-    return this.keptData ?? services.get(KeptData);
+    super(initialAbsenceState, collaborators, {
+      section: "absences",
+      description: "absences",
+    });
   }
 
   /** A failed step has been reported where it failed; the tab keeps what it had. */
@@ -96,58 +87,28 @@ export class AbsenceController extends TabController<AbsenceState> {
     await this.reloadRequests();
     const balances = await getAbsenceBalances(this.api, employee);
     this.patch({ balances });
-    this.patch({
+    const loadedAt = this.markLoaded({
       section: defaultSection(this.value.requests),
-      keptAt: undefined,
     });
-    this.loadedAt = this.clock.now();
-    if (!this.isClosed) {
-      const kept = {
-        employee: employeeLinkToJson(employee),
-        requests: this.value.requests.map(absenceRequestToJson),
-        balances: [...balances].map(([siteId, balance]) => ({
-          siteId,
-          balance: { ...balance },
-        })),
-      };
-      this.kept.keep("absences", kept, this.loadedAt);
-    }
+    this.keepLoaded(loadedAt, () => ({
+      employee: employeeLinkToJson(employee),
+      requests: this.value.requests.map(absenceRequestToJson),
+      balances: [...balances].map(([siteId, balance]) => ({
+        siteId,
+        balance: { ...balance },
+      })),
+    }));
   }
 
-  /**
-   * Runs a load; when the server cannot be reached, the tab shows what it has (or, having
-   * nothing, what was kept) marked with the time it was loaded. The failure still reaches
-   * the caller.
-   */
-  private async whileReachable(load: () => Promise<void>): Promise<void> {
-    try {
-      await load();
-    } catch (error: unknown) {
-      if (isServerUnreachable(error)) await this.showKept();
-      throw error;
-    }
-  }
-
-  private async showKept(): Promise<void> {
-    if (this.loadedAt !== undefined) {
-      this.patch({ keptAt: this.loadedAt });
-      return;
-    }
-    try {
-      const entry = await this.kept.read("absences");
-      if (entry === undefined || this.loadedAt !== undefined) return;
-      const kept = decodeKeptAbsences(entry.value, "kept");
-      this.patch({
-        employee: this.value.employee ?? kept.employee,
-        requests: [...kept.requests].sort(byStart),
-        balances: new Map(kept.balances.map((b) => [b.siteId, b.balance])),
-        section: defaultSection(kept.requests),
-        keptAt: entry.savedAt,
-      });
-    } catch (error: unknown) {
-      // A kept value of another shape is not shown; the next load replaces it.
-      console.debug("The kept absences could not be read", error);
-    }
+  /** The kept requests and balances, under the employee the tab has if any. */
+  protected restoreKept(value: unknown): Partial<AbsenceState> {
+    const kept = decodeKeptAbsences(value, "kept");
+    return {
+      employee: this.value.employee ?? kept.employee,
+      requests: [...kept.requests].sort(byStart),
+      balances: new Map(kept.balances.map((b) => [b.siteId, b.balance])),
+      section: defaultSection(kept.requests),
+    };
   }
 
   /** The request list alone; the balances and the chosen section stay. */

@@ -57,4 +57,17 @@ describe("the absences without the server", () => {
     );
     expect(absences.value.requests.length).toBeGreaterThan(0);
   });
+
+  it("keeps nothing of a load that ends after the tab was left", async () => {
+    await harness.signIn();
+    const { absences } = openTab();
+
+    const entering = absences.enter();
+    absences.dispose();
+    await entering;
+    await harness.keptData.flush();
+
+    expect(absences.value.requests.length).toBeGreaterThan(0);
+    expect(await harness.keptData.read("absences")).toBeUndefined();
+  });
 });

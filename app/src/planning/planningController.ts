@@ -1,11 +1,11 @@
 import { listOf, object } from "@/api/decode";
 import { decodeSite } from "@/api/employeeAccount";
 import { fetchSites } from "@/api/employeeAccountEndpoints";
-import { isServerUnreachable } from "@/api/unreachable";
-import { KeptData } from "@/core/keptData";
-import { services } from "@/core/serviceRegistry";
 import { alreadyReported } from "@/core/settledFailures";
-import { TabController, type TabCollaborators } from "@/shell/tabController";
+import {
+  KeptDataTabController,
+  type KeptDataTabCollaborators,
+} from "@/shell/keptDataTabController";
 import { CalendarDate } from "@/ui/dates/calendarDate";
 
 import { getPlanningDays } from "./planningEndpoints";
@@ -19,11 +19,9 @@ const decodeKeptPlanning = object({
   sites: listOf(decodeSite),
 });
 
-export interface PlanningControllerCollaborators extends TabCollaborators {
+export interface PlanningControllerCollaborators extends KeptDataTabCollaborators {
   /** Today's date, read again at each load of the days; the clock's local date by default. */
   readonly today?: () => CalendarDate;
-  /** The last known data; the registered one unless a test gives its own. */
-  readonly keptData?: KeptData;
 }
 
 /**
@@ -31,20 +29,15 @@ export interface PlanningControllerCollaborators extends TabCollaborators {
  * failing step stops its chain and the state keeps what it had (the request frame and the
  * home controller have already reported the failure).
  */
-export class PlanningController extends TabController<PlanningState> {
+export class PlanningController extends KeptDataTabController<PlanningState> {
   private readonly readToday: (() => CalendarDate) | undefined;
-  private readonly keptData: KeptData | undefined;
-  /** When the days shown were loaded from the server. */
-  private loadedAt: Date | undefined;
 
   constructor(collaborators: PlanningControllerCollaborators) {
-    super(initialPlanningState, collaborators);
+    super(initialPlanningState, collaborators, {
+      section: "planning",
+      description: "planning",
+    });
     this.readToday = collaborators.today;
-    this.keptData = collaborators.keptData;
-  }
-
-  private get kept(): KeptData {
-    return this.keptData ?? services.get(KeptData);
   }
 
   /** Entering the tab; a failed step has been reported where it failed, the busy indicator stays. */
@@ -81,54 +74,24 @@ export class PlanningController extends TabController<PlanningState> {
     if (employee === undefined) return;
     const serverDays = await getPlanningDays(this.api, employee.domainId);
     const days = buildDayMap(this.today(), serverDays);
-    this.loadedAt = this.clock.now();
-    this.patch({ days, keptAt: undefined });
-    if (!this.isClosed) {
+    const loadedAt = this.markLoaded({ days });
+    this.keepLoaded(loadedAt, () => {
       const sites =
         this.value.sites.length > 0 ? this.value.sites : this.home.value.sites;
-      const kept = {
+      return {
         days: [...days.values()]
           .flatMap((entry) => entry.days)
           .filter(isServerDay)
           .map(planningDayToJson),
         sites: sites.map((site) => ({ id: site.id, name: site.name })),
       };
-      this.kept.keep("planning", kept, this.loadedAt);
-    }
+    });
   }
 
-  /**
-   * Runs a load; when the server cannot be reached, the tab shows the days it has (or,
-   * having none, the kept ones) marked with the time they were loaded. The failure still
-   * reaches the caller.
-   */
-  private async whileReachable(load: () => Promise<void>): Promise<void> {
-    try {
-      await load();
-    } catch (error: unknown) {
-      if (isServerUnreachable(error)) await this.showKept();
-      throw error;
-    }
-  }
-
-  private async showKept(): Promise<void> {
-    if (this.loadedAt !== undefined) {
-      this.patch({ keptAt: this.loadedAt });
-      return;
-    }
-    try {
-      const entry = await this.kept.read("planning");
-      if (entry === undefined || this.loadedAt !== undefined) return;
-      const kept = decodeKeptPlanning(entry.value, "kept");
-      this.patch({
-        days: buildDayMap(this.today(), kept.days),
-        sites: kept.sites,
-        keptAt: entry.savedAt,
-      });
-    } catch (error: unknown) {
-      // A kept value of another shape is not shown; the next load replaces it.
-      console.debug("The kept planning could not be read", error);
-    }
+  /** The kept days, laid over today's window, and their site names. */
+  protected restoreKept(value: unknown): Partial<PlanningState> {
+    const kept = decodeKeptPlanning(value, "kept");
+    return { days: buildDayMap(this.today(), kept.days), sites: kept.sites };
   }
 
   /**
