@@ -49,7 +49,12 @@ test("a change of the system's contrast keeps what was typed, on the sign-in scr
   await page.emulateMedia({ contrast: "no-preference" });
   await signInAs(page, demoEmployee);
   await homeNavigation(page).getByRole("tab", { name: "Mon compte" }).click();
-  await page.getByRole("button", { name: "Modifier l'email" }).click();
+  // The tab slides in and loads its user; a tap before it has settled lands on the page it
+  // leaves. The e-mail is whole in view only once the page is in place with its user.
+  await expect(page.getByTestId("account-email")).toBeInViewport({ ratio: 1 });
+  const editEmail = page.getByRole("button", { name: "Modifier l'email" });
+  await expect(editEmail).toBeInViewport({ ratio: 1 });
+  await editEmail.click();
   const newEmail = page.getByLabel("Email", { exact: true });
   await newEmail.fill("camille.nouvelle@brivola.test");
 
