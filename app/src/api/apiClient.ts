@@ -3,16 +3,16 @@ import type { BannerSink, BannerTexts } from "@/core/bannerSink";
 import { systemClock } from "@/core/clock";
 import { services, type ServiceRegistry } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { ConnectivityService } from "@/platform/connectivityService";
-import { deviceIdentifier as platformDeviceIdentifier } from "@/platform/deviceIdentifier";
-import type { DeviceIdentifierSource } from "@/platform/deviceIdentifierTypes";
-import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
-import { createHttpTransport } from "@/platform/httpTransport";
+import { deviceIdentifier as platformDeviceIdentifier } from "@/platform/device/deviceIdentifier";
+import type { DeviceIdentifierSource } from "@/platform/device/deviceIdentifier/types";
+import { ConnectivityService } from "@/platform/network/connectivityService";
+import { isBadResponse, isHttpFailure } from "@/platform/network/httpFailure";
+import { createHttpTransport } from "@/platform/network/httpTransport";
 import type {
   HttpRequest,
   HttpResponse,
   HttpTransport,
-} from "@/platform/httpTransportTypes";
+} from "@/platform/network/httpTransport/types";
 
 import { decodeBody, FormatException, type Decoder } from "./decode";
 import {

@@ -1,4 +1,4 @@
-import { HttpFailure } from "@/platform/httpFailure";
+import { HttpFailure } from "@/platform/network/httpFailure";
 
 import {
   fetchCurrentEmployee,

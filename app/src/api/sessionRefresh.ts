@@ -1,6 +1,6 @@
 import { retriedAtNextNeed } from "@/core/settledFailures";
-import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
-import type { HttpResponse } from "@/platform/httpTransportTypes";
+import { isBadResponse, isHttpFailure } from "@/platform/network/httpFailure";
+import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
 import type { ApiClient } from "./apiClient";
 import { NotConnectedException, PlainFailure } from "./exceptions";

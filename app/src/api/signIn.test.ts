@@ -1,5 +1,5 @@
 import { SessionStore, type TextKey } from "@/core/sessionStore";
-import { HttpFailure } from "@/platform/httpFailure";
+import { HttpFailure } from "@/platform/network/httpFailure";
 
 import { fetchEmployeeAccount } from "./employeeAccountEndpoints";
 import { NoNetworkException, PlainFailure } from "./exceptions";

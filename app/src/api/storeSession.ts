@@ -1,7 +1,7 @@
 import { forgetKeptData } from "@/core/logout";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import type { HttpResponse } from "@/platform/httpTransportTypes";
+import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
 import { PlainFailure } from "./exceptions";
 import { sessionCookieOf } from "./sessionRefresh";

@@ -2,7 +2,7 @@ import { JSDOM } from "jsdom";
 
 import { AppSettings } from "@/core/appSettings";
 import { services } from "@/core/serviceRegistry";
-import { createHttpTransport } from "@/platform/httpTransport.web";
+import { createHttpTransport } from "@/platform/network/httpTransport/index.web";
 
 import {
   fetchCurrentEmployee,

@@ -2,8 +2,8 @@ import type { ApiClient } from "@/api/apiClient";
 import { sessionCookieOf } from "@/api/sessionRefresh";
 import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
-import { isHttpFailure } from "@/platform/httpFailure";
-import type { HttpResponse } from "@/platform/httpTransportTypes";
+import { isHttpFailure } from "@/platform/network/httpFailure";
+import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
 import { requestPasswordRecovery } from "./recoveryEndpoints";
 

@@ -5,7 +5,7 @@ import type { BannerSink } from "@/core/bannerSink";
 import { type AppLocation, locations } from "@/core/locations";
 import { StateHolder } from "@/core/observable";
 import type { SessionStore } from "@/core/sessionStore";
-import { isHttpFailure } from "@/platform/httpFailure";
+import { isHttpFailure } from "@/platform/network/httpFailure";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 
 import { deviceIdentifierBanner } from "./signInBanners";

@@ -4,9 +4,9 @@ import type {
   DocumentPicking,
   ImageSource,
   PickedFile,
-} from "@/platform/documentPickingTypes";
-import type { DocumentViewer } from "@/platform/documentViewerTypes";
-import { PopupBlockedError } from "@/platform/popupBlocked";
+} from "@/platform/files/documentPicking/types";
+import type { DocumentViewer } from "@/platform/files/documentViewer/types";
+import { PopupBlockedError } from "@/platform/files/popupBlocked";
 import { showBanner as showRootBanner } from "@/ui/feedback/showBanner";
 
 import {

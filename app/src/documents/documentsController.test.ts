@@ -3,10 +3,10 @@ import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { CalendarDate } from "@/core/dates/calendarDate";
 import { services } from "@/core/serviceRegistry";
-import type { PickedFile } from "@/platform/documentPickingTypes";
-import { HomeController } from "@/shell/homeController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
+import { HomeController } from "@/home/homeController";
+import type { PickedFile } from "@/platform/files/documentPicking/types";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 
 import {

@@ -1,10 +1,10 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { MissingSiteException } from "@/api/exceptions";
 import type { LanguageCode } from "@/core/appSettings";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { formatDate } from "@/core/dates/dateFormats";
 import { alreadyReported } from "@/core/settledFailures";
-import { TabController, type TabCollaborators } from "@/shell/tabController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { formatDate } from "@/ui/dates/dateFormats";
+import { TabController, type TabCollaborators } from "@/home/tabController";
 
 import {
   loadContractCategories,

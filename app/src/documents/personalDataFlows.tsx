@@ -1,12 +1,12 @@
 import { PlainFailure } from "@/api/exceptions";
 import { isReported } from "@/api/reportedFailure";
 import type { LanguageCode } from "@/core/appSettings";
+import type { CalendarDate } from "@/core/dates/calendarDate";
+import { parseLongDate } from "@/core/dates/longDateParser";
 import { shellText } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { isBadResponse } from "@/platform/httpFailure";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { parseLongDate } from "@/ui/dates/longDateParser";
+import { isBadResponse } from "@/platform/network/httpFailure";
 import { showBanner } from "@/ui/feedback/showBanner";
 import { showConfirmDialog } from "@/ui/overlay/dialogs";
 import { showFullPage } from "@/ui/overlay/showFullPage";

@@ -1,9 +1,9 @@
 import { fetchCurrentEmployee } from "@/api/employeeAccountEndpoints";
-import { HttpFailure } from "@/platform/httpFailure";
 import {
   getCalendarEvents,
   getNationalHolidays,
-} from "@/shell/calendarMarkEndpoints";
+} from "@/home/calendarMarkEndpoints";
+import { HttpFailure } from "@/platform/network/httpFailure";
 
 import { getPlanningDays } from "./planningEndpoints";
 import { setUpApiHarness } from "../../test/apiHarness";

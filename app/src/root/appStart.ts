@@ -1,5 +1,5 @@
 import { services } from "@/core/serviceRegistry";
-import { registerServiceWorker } from "@/platform/serviceWorker";
+import { registerServiceWorker } from "@/platform/device/serviceWorker";
 
 import { followContrastPreference } from "./followContrastPreference";
 import { startApp } from "./startup";
