@@ -8,8 +8,8 @@ import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/device/buildTarget";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 import { keptDataStorage } from "@/platform/storage/keptDataStorage";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 
 let started: Promise<void> | undefined;
@@ -51,7 +51,7 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, { showBanner: showFeedbackBanner }),
+    new ApiClient(settings, { showBanner: showBanner }),
   );
   services.register(MessengerKey, new MessengerKey());
 
