@@ -12,6 +12,7 @@ import type { App } from "./http/app.ts";
 import { registerErrorHandling } from "./http/errorHandling.ts";
 import { badRequest } from "./http/httpError.ts";
 import { logRequests } from "./http/requestLog.ts";
+import { guardSlowClients, serverOptions } from "./http/slowClients.ts";
 import { validatorCompiler } from "./http/validation.ts";
 import { linkPages } from "./pages/linkPages.ts";
 import { answersPlugin } from "./plugins/answers.ts";
@@ -100,7 +101,9 @@ export async function buildServer(
     logger: false,
     trustProxy: trustProxy(settings.trustProxy),
     bodyLimit: jsonBodyLimit,
+    http: serverOptions,
   }).withTypeProvider<TypeBoxTypeProvider>();
+  guardSlowClients(app.server, settings);
 
   app.setValidatorCompiler(validatorCompiler);
   boundCloseWait(app);
