@@ -21,6 +21,7 @@ import { clientAddressPlugin } from "./plugins/clientAddress.ts";
 import { databasePlugin } from "./plugins/database.ts";
 import { filesPlugin } from "./plugins/files.ts";
 import { limitsPlugin } from "./plugins/limits.ts";
+import { openApiPlugin } from "./plugins/openApi.ts";
 import { outboxPlugin } from "./plugins/outbox.ts";
 import { sessionsPlugin } from "./plugins/sessions.ts";
 import { absenceRoutes } from "./routes/absences.ts";
@@ -136,6 +137,8 @@ export async function buildServer(
         settings.publicUrl ?? `http://localhost:${settings.gatewayPort}`,
       ),
   });
+
+  await app.register(openApiPlugin);
 
   // Open to anyone: sign-in, refresh, invitations, recovery and the pages e-mails lead to.
   await app.register(authenticationRoutes);
