@@ -1,13 +1,13 @@
 import { ApiClient } from "@/api/apiClient";
 import { AppSettings } from "@/core/appSettings";
+import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { buildTarget } from "@/platform/buildTarget";
-import { ConnectivityService } from "@/platform/connectivityService";
-import { keptDataStorage } from "@/platform/keptDataStorage";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { buildTarget } from "@/platform/device/buildTarget";
+import { ConnectivityService } from "@/platform/network/connectivityService";
+import { keptDataStorage } from "@/platform/storage/keptDataStorage";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
