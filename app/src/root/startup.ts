@@ -2,11 +2,13 @@ import { ApiClient } from "@/api/apiClient";
 import { AppSettings } from "@/core/appSettings";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
+import { ReminderSchedule } from "@/core/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/buildTarget";
 import { ConnectivityService } from "@/platform/connectivityService";
 import { keptDataStorage } from "@/platform/keptDataStorage";
+import { loadNotifications } from "@/platform/notifications";
 import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
@@ -38,6 +40,11 @@ export async function runStartup(): Promise<void> {
       storage: async () => keptDataStorage,
       isSignedIn: () => store.getText("sessionId") !== undefined,
     }),
+  );
+
+  services.register(
+    ReminderSchedule,
+    new ReminderSchedule({ store, settings, load: loadNotifications }),
   );
 
   settings.storeUrl = buildTarget.storeUrl;
