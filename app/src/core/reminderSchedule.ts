@@ -6,6 +6,7 @@ import type {
 
 import type { AppSettings, LanguageCode } from "./appSettings";
 import { systemClock, type Clock } from "./clock";
+import { Observable } from "./observable";
 import type { SessionStore } from "./sessionStore";
 
 /** How long before a shift its reminder comes; "off" schedules none. */
@@ -44,6 +45,24 @@ const channelNames: Readonly<Record<LanguageCode, string>> = {
   en: "Reminders before my shifts",
 };
 
+/** The day of the reminder the user last opened, until the planning has shown it. */
+export class OpenedReminderDay extends Observable<string | undefined> {
+  constructor() {
+    super(undefined);
+  }
+
+  open(date: string): void {
+    this.publish(date);
+  }
+
+  /** The day to show, once: taken, it is gone. */
+  take(): string | undefined {
+    const date = this.value;
+    this.store(undefined);
+    return date;
+  }
+}
+
 /**
  * The reminders before the signed-in user's shifts: the lead they chose, and the device's
  * scheduled notifications, replaced from the planning each time it is loaded. The
@@ -56,6 +75,8 @@ export class ReminderSchedule {
   private queue: Promise<void> = Promise.resolve();
   private language: LanguageCode | undefined;
   private readonly clock: Clock;
+  /** The day of the reminder the user opened, for the planning to show. */
+  readonly openedDay = new OpenedReminderDay();
 
   constructor(private readonly options: ReminderScheduleOptions) {
     this.clock = options.clock ?? systemClock;
@@ -86,6 +107,18 @@ export class ReminderSchedule {
     await this.options.store.setText("reminderLead", lead);
     await this.refresh();
     return true;
+  }
+
+  /**
+   * Start-up: with reminders on, the platform's module is loaded so that the reminder
+   * which started the app (a tap on the phones, a click on the web) opens its day.
+   */
+  followOpenings(): void {
+    if (this.lead !== "off") {
+      this.platform().catch((error: unknown) =>
+        console.debug("The reminders could not be loaded", error),
+      );
+    }
   }
 
   /** From now on the reminders are those of `source`: after each planning load. */
@@ -139,10 +172,16 @@ export class ReminderSchedule {
 
   private platform(): Promise<Notifications> {
     // A module that failed to load is asked for again the next time.
-    this.notifications ??= this.options.load().catch((error: unknown) => {
-      this.notifications = undefined;
-      throw error;
-    });
+    this.notifications ??= this.options.load().then(
+      (notifications) => {
+        notifications.onOpened((date) => this.openedDay.open(date));
+        return notifications;
+      },
+      (error: unknown) => {
+        this.notifications = undefined;
+        throw error;
+      },
+    );
     return this.notifications;
   }
 

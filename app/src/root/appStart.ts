@@ -1,3 +1,4 @@
+import { ReminderSchedule } from "@/core/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { registerServiceWorker } from "@/platform/serviceWorker";
 
@@ -17,6 +18,7 @@ const appStart = Promise.all([
 ]).then(() => {
   started = true;
   registerServiceWorker();
+  services.get(ReminderSchedule).followOpenings();
 });
 // A failed start-up shows no screen; the cause goes to the error log.
 appStart.catch((error: unknown) => console.error("Start-up failed", error));

@@ -24,6 +24,7 @@ import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
 import { HomeController } from "@/shell/homeController";
 import { HomeTab, homeTabs } from "@/shell/homeTab";
 import type { HomeTabProps } from "@/shell/homeTabProps";
+import { useOpenedReminderDay } from "@/shell/reminders/useOpenedReminderDay";
 import { BannerAvoidingView } from "@/ui/feedback/BannerAvoidingView";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { SwipePager } from "@/ui/pager/SwipePager";
@@ -140,6 +141,9 @@ function HomeShellContent({
     },
     [home, index, text],
   );
+
+  // An opened reminder shows its day on the planning; the tab opens the day itself.
+  useOpenedReminderDay(() => showTab(HomeTab.planning), { take: false });
 
   const renderScene = useCallback(
     (route: TabRoute) => {
