@@ -5,9 +5,16 @@
  */
 export interface ScheduledRequest {
   readonly identifier: string;
-  readonly content: { readonly title: string; readonly body: string };
+  readonly content: {
+    readonly title: string;
+    readonly body: string;
+    readonly data: Record<string, unknown>;
+  };
   readonly trigger: { readonly type: string; readonly timestamp: number };
 }
+
+type Listener = (event: unknown) => void;
+const listeners = new Map<string, Set<Listener>>();
 
 export const notificationSystem = {
   scheduled: new Map<string, ScheduledRequest>(),
@@ -18,7 +25,27 @@ export const notificationSystem = {
     this.dismissals = 0;
     this.permission = "granted";
   },
+  /** The user taps the shown notification of a scheduled request. */
+  tap(identifier: string): void {
+    const request = this.scheduled.get(identifier);
+    if (request === undefined)
+      throw new Error(`Nothing scheduled as ${identifier}`);
+    const response = {
+      actionIdentifier: "expo.modules.notifications.actions.DEFAULT",
+      notification: { date: Date.now(), request },
+    };
+    for (const listener of listeners.get("onDidReceiveNotificationResponse") ??
+      [])
+      listener(response);
+  },
 };
+
+function addListener(event: string, listener: Listener) {
+  const set = listeners.get(event) ?? new Set<Listener>();
+  set.add(listener);
+  listeners.set(event, set);
+  return { remove: () => set.delete(listener) };
+}
 
 const permissionStatus = () => ({
   status: notificationSystem.permission,
@@ -54,7 +81,11 @@ export const nativeNotificationModules = {
       notificationSystem.dismissals += 1;
     },
   },
-  NotificationsHandlerModule: {
-    addListener: () => ({ remove: () => undefined }),
+  NotificationsHandlerModule: { addListener },
+  NotificationsEmitterModule: {
+    addListener,
+    getLastNotificationResponse: () => null,
+    clearLastNotificationResponse: () => undefined,
+    emit: () => undefined,
   },
 };

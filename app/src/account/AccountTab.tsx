@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useController } from "@/core/controller";
-import type { HomeTabProps } from "@/shell/homeTabProps";
+import type { HomeTabProps } from "@/home/homeTabProps";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 

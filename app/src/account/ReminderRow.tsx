@@ -6,9 +6,9 @@ import {
   ReminderSchedule,
   reminderLeads,
   type ReminderLead,
-} from "@/core/reminderSchedule";
+} from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
-import { remindsOnlyWhileOpen } from "@/platform/notifications";
+import { remindsOnlyWhileOpen } from "@/platform/device/notifications";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";

@@ -1,6 +1,6 @@
 import { KeptData } from "./keptData";
 import { ShellContext } from "./language";
-import { ReminderSchedule } from "./reminderSchedule";
+import { ReminderSchedule } from "./reminders/reminderSchedule";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
 

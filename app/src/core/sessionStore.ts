@@ -1,5 +1,5 @@
-import { preferenceStorage } from "@/platform/preferenceStorage";
-import { secureStorage } from "@/platform/secureStorage";
+import { preferenceStorage } from "@/platform/storage/preferenceStorage";
+import { secureStorage } from "@/platform/storage/secureStorage";
 
 export type TextKey =
   | "sessionId"

@@ -2,11 +2,11 @@ import { useCallback } from "react";
 
 import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
+import { CalendarDate } from "@/core/dates/calendarDate";
 import { useObservable } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
-import type { HomeTabProps } from "@/shell/homeTabProps";
-import { useOpenedReminderDay } from "@/shell/reminders/useOpenedReminderDay";
-import { CalendarDate } from "@/ui/dates/calendarDate";
+import type { HomeTabProps } from "@/home/homeTabProps";
+import { useOpenedReminderDay } from "@/home/useOpenedReminderDay";
 import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { showModalPage } from "@/ui/overlay/dialogs";

@@ -1,14 +1,14 @@
 import { listOf, object } from "@/api/decode";
 import { decodeSite } from "@/api/employeeAccount";
 import { fetchSites } from "@/api/employeeAccountEndpoints";
-import { ReminderSchedule } from "@/core/reminderSchedule";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { alreadyReported } from "@/core/settledFailures";
 import {
   KeptDataTabController,
   type KeptDataTabCollaborators,
-} from "@/shell/keptDataTabController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
+} from "@/home/keptDataTabController";
 
 import { getPlanningDays } from "./planningEndpoints";
 import { decodePlanningDay, planningDayToJson } from "./planningRecords";

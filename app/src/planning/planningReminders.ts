@@ -1,9 +1,9 @@
 import type { Site } from "@/api/employeeAccount";
-import type { ReminderSource } from "@/core/reminderSchedule";
+import type { ReminderSource } from "@/core/reminders/reminderSchedule";
 import {
   shiftReminders,
   type ShiftStart,
-} from "@/shell/reminders/shiftReminders";
+} from "@/core/reminders/shiftReminders";
 
 import type { PlanningDay } from "./planningRecords";
 import { isServerDay, type DayMap } from "./planningWindow";

@@ -1,13 +1,13 @@
 import { storeSession } from "@/api/storeSession";
 import { AppSettings } from "@/core/appSettings";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
 import { createLogout } from "@/core/logout";
-import { ReminderSchedule } from "@/core/reminderSchedule";
+import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
+import { HomeController } from "@/home/homeController";
 import { PlanningController } from "@/planning/planningController";
-import { expoNotifications } from "@/platform/notifications/expoNotifications";
-import { HomeController } from "@/shell/homeController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+import { expoNotifications } from "@/platform/device/notifications/expoNotifications";
 
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 import {
@@ -41,6 +41,9 @@ jest.mock("expo-notifications/build/NotificationPresenterModule", () =>
 );
 jest.mock("expo-notifications/build/NotificationsHandlerModule", () =>
   mockNative("NotificationsHandlerModule"),
+);
+jest.mock("expo-notifications/build/NotificationsEmitterModule", () =>
+  mockNative("NotificationsEmitterModule"),
 );
 
 const harness = setUpApiHarness();
@@ -100,6 +103,19 @@ test("a planning load schedules one reminder per coming shift, an hour before it
     expect(request.trigger.timestamp).toBeGreaterThan(Date.now());
     expect(request.content.title).toMatch(/^Prise de poste à \d\d:\d\d$/);
   }
+});
+
+test("a tapped reminder names its shift's day for the planning to show", async () => {
+  await remindersScheduled();
+  const [request] = [...system.scheduled.values()];
+  if (request === undefined) throw new Error("Nothing was scheduled");
+
+  system.tap(request.identifier);
+
+  const day = request.content.data.date;
+  expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(schedule.openedDay.take()).toBe(day);
+  expect(schedule.openedDay.value).toBeUndefined();
 });
 
 test.each([

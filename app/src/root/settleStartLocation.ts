@@ -1,7 +1,7 @@
 import { SessionStore } from "@/core/sessionStore";
 import { resolveStart } from "@/navigation/routeRules";
 import { sessionViewOf } from "@/navigation/storedSession";
-import { startAddress } from "@/platform/startAddress";
+import { startAddress } from "@/platform/device/startAddress";
 
 /**
  * Where the stored values can be read at once (the browser), "/" is replaced by the
