@@ -85,11 +85,12 @@ function HomeShellContent({
   const api = services.get(ApiClient);
   const state = useObservable(home);
   const [settledTab, setSettledTab] = useState(state.currentTab);
-  const [contentShown, setContentShown] = useState(false);
   const index = state.currentTab;
   const updateNoticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { bottom } = useSafeAreaInsets();
-  const navigationBarShown = contentShown && !state.updateRequired;
+  const { contentShown, updateRequired } = state;
+  const updateNoticeDue = state.updateAvailable && state.updateNoticePending;
+  const navigationBarShown = contentShown && !updateRequired;
   useBannerClearance(navigationBarShown ? navigationBarHeight + bottom : 0);
   useShellContextRegistration();
 
@@ -98,7 +99,7 @@ function HomeShellContent({
   }, [home, openAbsenceTab, openDocumentTab]);
 
   useEffect(() => {
-    const timer = setTimeout(() => setContentShown(true), contentDelayMs);
+    const timer = setTimeout(() => home.showContent(), contentDelayMs);
     const foreground = AppState.addEventListener("change", (appState) => {
       if (appState === "active") home.checkVersionOnForeground();
     });
@@ -110,18 +111,14 @@ function HomeShellContent({
   }, [home]);
 
   useEffect(() => {
-    // The forced-update page is all there is: no notice over its button, no tab switch.
-    if (!contentShown || state.updateRequired) return;
-    if (state.updateAvailable && state.updateNoticePending) {
-      home.markUpdateNoticeScheduled();
-      updateNoticeTimer.current = setTimeout(
-        showUpdateBanner,
-        updateNoticeDelayMs,
-      );
-    }
-    const requested = home.takeTabRequest();
-    if (requested !== undefined) home.selectTab(requested);
-  }, [contentShown, home, state]);
+    // The forced-update page is all there is: no notice over its button.
+    if (!contentShown || updateRequired || !updateNoticeDue) return;
+    home.markUpdateNoticeScheduled();
+    updateNoticeTimer.current = setTimeout(
+      showUpdateBanner,
+      updateNoticeDelayMs,
+    );
+  }, [contentShown, home, updateNoticeDue, updateRequired]);
 
   const showTab = useCallback(
     (target: HomeTab) => {
@@ -160,7 +157,7 @@ function HomeShellContent({
     [home],
   );
 
-  if (contentShown && state.updateRequired) {
+  if (contentShown && updateRequired) {
     return <ForcedUpdatePage api={api} />;
   }
 
