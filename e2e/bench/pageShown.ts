@@ -19,47 +19,46 @@ export async function watchShown(
   ready: Ready,
 ): Promise<void> {
   await context.addInitScript(
-    // No named helpers outside: the page runs this function's source as it is written.
+    // No named functions inside (the TypeScript loader would wrap them in a helper the
+    // page lacks): the page runs this function's source as it is written.
     ({ pattern, exact, button }) => {
       const expression = new RegExp(pattern);
-      const matches = (text: string) =>
-        exact ? text.trim() === pattern : expression.test(text.trim());
-      const candidates = (): Element[] => {
-        if (button)
-          return [...document.querySelectorAll('[role="button"]')].filter(
-            (element) =>
-              element.getAttribute("aria-disabled") !== "true" &&
-              matches(element.textContent ?? ""),
-          );
-        const found: Element[] = [];
-        const walker = document.createTreeWalker(
-          document.body ?? document,
-          NodeFilter.SHOW_TEXT,
-        );
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const parent = node.parentElement;
-          if (
-            parent !== null &&
-            parent.children.length === 0 &&
-            matches(parent.textContent ?? "")
-          )
-            found.push(parent);
-        }
-        return found;
-      };
-      let settle: (at: number) => void = () => {};
-      const shown = new Promise<number>((resolve) => {
-        settle = resolve;
+      let settle: ((at: number) => void) | undefined;
+      Object.assign(window, {
+        benchShown: new Promise<number>((resolve) => {
+          settle = resolve;
+        }),
       });
       const observer = new MutationObserver(() => {
-        const visible = candidates().some(
-          (element) =>
-            element.getClientRects().length > 0 &&
-            getComputedStyle(element).visibility !== "hidden",
-        );
-        if (!visible) return;
-        observer.disconnect();
-        requestAnimationFrame(() => settle(performance.now()));
+        const candidates: Element[] = [];
+        if (button) {
+          for (const element of document.querySelectorAll('[role="button"]'))
+            if (element.getAttribute("aria-disabled") !== "true")
+              candidates.push(element);
+        } else {
+          const walker = document.createTreeWalker(
+            document.body ?? document,
+            NodeFilter.SHOW_TEXT,
+          );
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const parent = node.parentElement;
+            if (parent !== null && parent.children.length === 0)
+              candidates.push(parent);
+          }
+        }
+        for (const element of candidates) {
+          const text = (element.textContent ?? "").trim();
+          if (exact ? text !== pattern : !expression.test(text)) continue;
+          // Layout is read only for an element that carries the text.
+          if (
+            element.getClientRects().length === 0 ||
+            getComputedStyle(element).visibility === "hidden"
+          )
+            continue;
+          observer.disconnect();
+          requestAnimationFrame((at) => settle?.(at));
+          return;
+        }
       });
       observer.observe(document, {
         subtree: true,
@@ -67,7 +66,6 @@ export async function watchShown(
         attributes: true,
         characterData: true,
       });
-      Object.assign(window, { benchShown: shown });
     },
     {
       pattern: typeof ready.text === "string" ? ready.text : ready.text.source,
@@ -79,8 +77,9 @@ export async function watchShown(
 
 /** The page clock's time at which the watched text was first shown in the current document. */
 export async function shownAt(page: Page): Promise<number> {
+  // The page's own Promise may have been replaced by a library: no instanceof here.
   const at = await page.evaluate(() =>
-    "benchShown" in window && window.benchShown instanceof Promise
+    "benchShown" in window
       ? (window.benchShown as Promise<number>)
       : Number.NaN,
   );
