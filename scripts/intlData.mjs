@@ -11,6 +11,13 @@ const root = new URL("..", import.meta.url).pathname;
 const require = createRequire(join(root, "app", "package.json"));
 const output = join(root, "app", "src", "platform", "intlData");
 const zones = ["Europe/Paris", "UTC"];
+/**
+ * The skeletons of the formats kept: eras, years, months, days and weekdays, hours, minutes
+ * and seconds, alone or a date with a time ("GyMd, Hms"); every format the app asks for
+ * matches among them. The others (zones, weeks, quarters, day periods, with their
+ * combinations: 2,000 a language) are left out.
+ */
+const keptSkeleton = /^(?:[GyMdE]+|[Hhms]+|[GyMdE]+, [Hhms]+)$/;
 
 /** The object a generated file of the package hands to the polyfill. */
 function embedded(file, opening) {
@@ -35,7 +42,13 @@ function localeData(language) {
       ca: ["gregory"],
       nu: ["latn"],
       calendarData: {},
-      formats: { gregory: data.formats.gregory },
+      formats: {
+        gregory: Object.fromEntries(
+          Object.entries(data.formats.gregory).filter(([skeleton]) =>
+            keptSkeleton.test(skeleton),
+          ),
+        ),
+      },
       timeZoneName: Object.fromEntries(
         zones.flatMap((zone) =>
           zone in data.timeZoneName ? [[zone, data.timeZoneName[zone]]] : [],
