@@ -338,7 +338,7 @@ const met = (goal: Goal) =>
   goal.atLeast === true ? goal.value >= goal.limit : goal.value <= goal.limit;
 
 function goalLine(goal: Goal): string {
-  return `  ${goal.label.padEnd(66)} ${goal.value.toFixed(2).padStart(6)}  (${goal.atLeast === true ? "at least" : "at most"} ${goal.limit.toFixed(2)})  ${met(goal) ? "PASS" : "MISSED"}`;
+  return `  ${goal.label.padEnd(66)} ${goal.value.toFixed(3).padStart(7)}  (${goal.atLeast === true ? "at least" : "at most"} ${goal.limit.toFixed(2)})  ${met(goal) ? "PASS" : "MISSED"}`;
 }
 
 /** The blank apps' web exports, with the compressed copies the app's own build writes. */

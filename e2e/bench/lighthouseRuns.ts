@@ -17,7 +17,13 @@ export async function lighthouseRun(
   const { launch } = await import("chrome-launcher");
   const chrome = await launch({
     chromePath,
-    chromeFlags: ["--headless=new", "--disable-gpu", "--no-first-run"],
+    // As the journeys' browser runs: no sandbox (the machine runs it as root), no GPU.
+    chromeFlags: [
+      "--headless=new",
+      "--no-sandbox",
+      "--disable-gpu",
+      "--no-first-run",
+    ],
   });
   try {
     const result = await lighthouse(url, {
