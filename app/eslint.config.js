@@ -35,7 +35,7 @@ const layers = [
   ["app"],
   ["navigation"],
   ["auth", "planning", "absences", "documents", "account"],
-  ["shell"],
+  ["home"],
   ["api"],
   ["ui"],
   ["core"],
@@ -66,11 +66,7 @@ const layerZones = zonesOf(layers);
 // The root layout is where the router hands the app to the composition root.
 const rootLayoutZones = zonesOf(layers.slice(1));
 
-const testFiles = [
-  "src/**/*.test.ts",
-  "src/**/*.test.tsx",
-  "src/**/testing/**",
-];
+const testFiles = ["src/**/*.test.ts", "src/**/*.test.tsx"];
 const otherFolders = {
   regex: "^\\.\\./(?!.*asset/)",
   message: "Name another folder of src/ through the @/ alias.",

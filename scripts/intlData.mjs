@@ -1,4 +1,4 @@
-// Writes the date data the phones' Intl polyfill loads (app/src/platform/intlData/): French
+// Writes the date data the phones' Intl polyfill loads (app/src/platform/device/intl/data/): French
 // and English with the Gregorian formats and the names of the zones the app writes, and the
 // rules of Europe/Paris alone. The packages' own files hold every calendar, 542 zone names a
 // language and the rules of some 250 zones, a quarter of the phone bundle. Run it again
@@ -9,7 +9,7 @@ import { join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
 const require = createRequire(join(root, "app", "package.json"));
-const output = join(root, "app", "src", "platform", "intlData");
+const output = join(root, "app", "src", "platform", "device", "intl", "data");
 const zones = ["Europe/Paris", "UTC"];
 /**
  * The skeletons of the formats kept: eras, years, months, days and weekdays, hours, minutes

@@ -7,7 +7,7 @@ import { KeptData } from "@/core/keptData";
 import { AppLocalizations, ShellContext } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { ConnectivityService } from "@/platform/connectivityService";
+import { ConnectivityService } from "@/platform/network/connectivityService";
 
 import { FaultProxy } from "./faultProxy";
 import { MemoryKeptDataStorage } from "./memoryKeptDataStorage";

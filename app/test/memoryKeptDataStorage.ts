@@ -1,4 +1,4 @@
-import type { KeptDataStorage } from "@/platform/keptDataStorageTypes";
+import type { KeptDataStorage } from "@/platform/storage/keptDataStorage/types";
 
 /** The device's storage of the last known data, held in memory for one test. */
 export class MemoryKeptDataStorage implements KeptDataStorage {

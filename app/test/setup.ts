@@ -20,4 +20,6 @@ jest.mock("expo-secure-store", () => {
 });
 
 // Node's Intl is complete, like a browser's: the phones' polyfill loader has nothing to add.
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);

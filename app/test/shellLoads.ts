@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react-native";
 
-import { HomeController } from "@/shell/homeController";
+import { HomeController } from "@/home/homeController";
 
 /**
  * The shell's load sequence (marks of every site, then the version check) goes on after

@@ -1,7 +1,7 @@
 /**
  * The query of the app's absence list, built as the app builds it: its window
  * (`requestListWindow` in app/src/absences/absenceEndpoints.ts) written by URLSearchParams as
- * its transport does (`buildUrl` in app/src/platform/fetchExchange.ts). Mirrored here because
+ * its transport does (`buildUrl` in app/src/platform/network/httpTransport/fetchExchange.ts). Mirrored here because
  * the server imports no app code; the app's own tests check that both give the same text.
  * Imports nothing, so that those tests can load it as it is.
  */

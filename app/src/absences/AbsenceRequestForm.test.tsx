@@ -1,13 +1,15 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
 
 import { AbsenceRequestForm } from "./AbsenceRequestForm";
 import { setUpApiHarness } from "../../test/apiHarness";
 import { renderInApp } from "../../test/renderApp";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 const harness = setUpApiHarness();
 

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { AbsenceCalendar } from "@/absences/calendar/AbsenceCalendar";
+import type { BrivolaCalendarAbsenceMode } from "@/absences/calendar/calendarModel";
 import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { systemClock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
-import { AbsenceCalendar } from "@/ui/calendar/AbsenceCalendar";
-import type { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
 import { TopBar } from "@/ui/controls/TopBar";
 import { showFullPage } from "@/ui/overlay/showFullPage";
 import type { Palette } from "@/ui/theme/palette";

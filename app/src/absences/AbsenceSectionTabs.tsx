@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useBilingual } from "@/core/language";
-import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
+import { hiddenSubtreeProps } from "@/platform/accessibility/hiddenSubtree";
 import { SectionTabBar, type SectionTab } from "@/ui/controls/SectionTabBar";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { SwipePager } from "@/ui/pager/SwipePager";

@@ -1,13 +1,13 @@
 import { useCallback } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { BrivolaCalendarAbsenceMode } from "@/absences/calendar/calendarModel";
 import { ConflictException } from "@/api/exceptions";
 import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
 import { useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
-import type { HomeTabProps } from "@/shell/homeTabProps";
-import { BrivolaCalendarAbsenceMode } from "@/ui/calendar/calendarModel";
+import type { HomeTabProps } from "@/home/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { OfflineLine } from "@/ui/feedback/OfflineLine";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";

@@ -1,9 +1,9 @@
 import { decodeBody, FormatException, listOf } from "@/api/decode";
 import { ConflictException } from "@/api/exceptions";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
 import { AppLocalizations, bilingualFor } from "@/core/language";
-import { HomeController } from "@/shell/homeController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+import { HomeController } from "@/home/homeController";
 
 import {
   actionCall,
@@ -22,7 +22,9 @@ import { dayStart } from "./calendarPeriods";
 import { siteToSend, submitAbsenceRequest } from "./submitAbsenceRequest";
 import { setUpApiHarness } from "../../test/apiHarness";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 const harness = setUpApiHarness();
 const english = AppLocalizations.en;

@@ -9,7 +9,7 @@ import { alreadyReported } from "@/core/settledFailures";
 import {
   KeptDataTabController,
   type KeptDataTabCollaborators,
-} from "@/shell/keptDataTabController";
+} from "@/home/keptDataTabController";
 
 import { actionCall, type AbsenceAction } from "./absenceActions";
 import { getAbsenceBalances, getAbsenceRequests } from "./absenceEndpoints";

@@ -1,12 +1,14 @@
+import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { bilingualFor, AppLocalizations } from "@/core/language";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 
 import { cardActions } from "./absenceActions";
 import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceSection, defaultSection, inSection } from "./absenceSection";
 import { balanceFigure, countdownTitle, formatDateRange } from "./absenceTexts";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 beforeAll(() => loadTimeZoneDatabase());
 

@@ -1,8 +1,8 @@
 import type { LanguageCode } from "@/core/appSettings";
+import { formatDate, capitalizeFirst } from "@/core/dates/dateFormats";
+import { toParis } from "@/core/dates/parisZone";
+import { formatInteger, pluralCategory } from "@/core/dates/plurals";
 import type { Bilingual } from "@/core/language";
-import { formatDate, capitalizeFirst } from "@/ui/dates/dateFormats";
-import { toParis } from "@/ui/dates/parisZone";
-import { formatInteger, pluralCategory } from "@/ui/dates/plurals";
 
 import { typeLabel, type AbsenceRequest } from "./absenceRecords";
 

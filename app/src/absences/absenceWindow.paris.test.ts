@@ -1,7 +1,7 @@
 /**
  * The device in Paris: the window's bounds keep the local time of day, written in UTC.
  *
- * @jest-environment <rootDir>/src/planning/testing/machineZoneEnvironment.js
+ * @jest-environment <rootDir>/test/machineZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
 import { requestListWindow } from "./absenceEndpoints";

@@ -2,10 +2,10 @@
  * The server's load sends the absence list as the app sends it: its mirror of the window and of
  * the query text gives the app's own, to the millisecond.
  *
- * @jest-environment <rootDir>/src/planning/testing/machineZoneEnvironment.js
+ * @jest-environment <rootDir>/test/machineZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
-import { buildUrl } from "@/platform/fetchExchange";
+import { buildUrl } from "@/platform/network/httpTransport/fetchExchange";
 
 import { requestListWindow } from "./absenceEndpoints";
 import { appAbsenceListQuery } from "../../../server/bench/appRequestShapes";

@@ -1,6 +1,6 @@
-import type { CalendarPeriod } from "@/ui/calendar/calendarModel";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { parisMidnight, toParis } from "@/ui/dates/parisZone";
+import type { CalendarPeriod } from "@/absences/calendar/calendarModel";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { parisMidnight, toParis } from "@/core/dates/parisZone";
 
 import type { AbsenceRequest } from "./absenceRecords";
 

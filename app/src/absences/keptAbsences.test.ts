@@ -1,4 +1,4 @@
-import { HomeController } from "@/shell/homeController";
+import { HomeController } from "@/home/homeController";
 
 import { AbsenceController } from "./absenceController";
 import { setUpApiHarness } from "../../test/apiHarness";

@@ -2,7 +2,7 @@ import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { fetchEmployeeAccount } from "@/api/employeeAccountEndpoints";
 import { MissingEmployeeException } from "@/api/exceptions";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
+import type { CalendarDate } from "@/core/dates/calendarDate";
 
 import { createAbsenceRequest } from "./absenceEndpoints";
 import type { AbsenceType } from "./absenceRecords";

@@ -4,7 +4,7 @@ import { AppSettings } from "@/core/appSettings";
 import { selectLanguage, useBilingual } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
-import type { HomeContext } from "@/shell/homeContext";
+import type { HomeContext } from "@/home/homeContext";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { TrailingIconButton } from "@/ui/controls/TrailingIconButton";
 import { DisplayField } from "@/ui/form/DisplayField";

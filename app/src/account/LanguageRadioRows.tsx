@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { LanguageCode } from "@/core/appSettings";
 import { useBilingual } from "@/core/language";
-import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
+import { spaceKeyPressProps } from "@/platform/keyboard/spaceKeyPress";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";

@@ -5,8 +5,8 @@ import { alreadyReported } from "@/core/settledFailures";
 import {
   KeptDataTabController,
   type KeptDataTabCollaborators,
-} from "@/shell/keptDataTabController";
-import { restoreKeptHome } from "@/shell/keptHome";
+} from "@/home/keptDataTabController";
+import { restoreKeptHome } from "@/home/keptHome";
 
 export interface AccountState {
   /** The signed-in user of the last answer, or the kept names; none until either is had. */

@@ -1,5 +1,5 @@
 import { KeptData } from "@/core/keptData";
-import { HomeController } from "@/shell/homeController";
+import { HomeController } from "@/home/homeController";
 
 import { AccountController } from "./accountController";
 import { setUpApiHarness } from "../../test/apiHarness";

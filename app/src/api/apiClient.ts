@@ -3,23 +3,26 @@ import type { BannerSink, BannerTexts } from "@/core/bannerSink";
 import { systemClock } from "@/core/clock";
 import { services, type ServiceRegistry } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { ConnectivityService } from "@/platform/connectivityService";
-import { deviceIdentifier as platformDeviceIdentifier } from "@/platform/deviceIdentifier";
-import type { DeviceIdentifierSource } from "@/platform/deviceIdentifierTypes";
-import { isBadResponse, isHttpFailure } from "@/platform/httpFailure";
-import { createHttpTransport } from "@/platform/httpTransport";
+import { deviceIdentifier as platformDeviceIdentifier } from "@/platform/device/deviceIdentifier";
+import type { DeviceIdentifierSource } from "@/platform/device/deviceIdentifier/types";
+import { ConnectivityService } from "@/platform/network/connectivityService";
+import {
+  isBadResponse,
+  isHttpException,
+} from "@/platform/network/httpException";
+import { createHttpTransport } from "@/platform/network/httpTransport";
 import type {
   HttpRequest,
   HttpResponse,
   HttpTransport,
-} from "@/platform/httpTransportTypes";
+} from "@/platform/network/httpTransport/types";
 
 import { decodeBody, FormatException, type Decoder } from "./decode";
 import {
   ConflictException,
   NoNetworkException,
   NotConnectedException,
-  PlainFailure,
+  PlainException,
 } from "./exceptions";
 import {
   connectionErrorBanner,
@@ -155,10 +158,10 @@ export class ApiClient {
         this.showBanner(serverErrorBanner());
         throw error;
       }
-      if (!isHttpFailure(error)) throw error;
+      if (!isHttpException(error)) throw error;
       if (error.isNetworkFailure) {
         this.showBanner(serverErrorBanner());
-        throw new PlainFailure();
+        throw new PlainException();
       }
       if (onUnauthorized !== undefined && isBadResponse(error, 401)) {
         return onUnauthorized();
@@ -182,9 +185,9 @@ export class ApiClient {
         body: { kind: "json", value: { email, password, deviceIdentifier } },
       });
     } catch (error: unknown) {
-      if (isHttpFailure(error) && error.isNetworkFailure) {
+      if (isHttpException(error) && error.isNetworkFailure) {
         this.showBanner(signInServerErrorBanner());
-        throw new PlainFailure();
+        throw new PlainException();
       }
       throw error;
     }

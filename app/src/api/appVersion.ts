@@ -1,4 +1,4 @@
-import { packageInfo } from "@/platform/packageInfo";
+import { packageInfo } from "@/platform/device/packageInfo";
 
 import { integer, object, type Decoder } from "./decode";
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { reportedWhereAwaited } from "@/core/settledFailures";
-import type { HttpResponse } from "@/platform/httpTransportTypes";
+import type { HttpResponse } from "@/platform/network/httpTransport/types";
 import { IconButton } from "@/ui/controls/IconButton";
 import {
   jpegDataUri,

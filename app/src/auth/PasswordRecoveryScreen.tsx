@@ -7,7 +7,7 @@ import { type AppLocation, locations } from "@/core/locations";
 import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { reportedWhereAwaited } from "@/core/settledFailures";
-import type { HttpResponse } from "@/platform/httpTransportTypes";
+import type { HttpResponse } from "@/platform/network/httpTransport/types";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";

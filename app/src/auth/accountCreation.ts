@@ -1,9 +1,9 @@
 import type { ApiClient } from "@/api/apiClient";
 import { ConflictException } from "@/api/exceptions";
 import type { BannerSink } from "@/core/bannerSink";
+import { capitalizeFirst } from "@/core/dates/dateFormats";
 import type { Bilingual } from "@/core/language";
-import { isBadResponse } from "@/platform/httpFailure";
-import { capitalizeFirst } from "@/ui/dates/dateFormats";
+import { isBadResponse } from "@/platform/network/httpException";
 
 import type { AccountCreationFields } from "./accountCreationRules";
 

@@ -2,8 +2,8 @@ import type { ApiClient } from "@/api/apiClient";
 import { sessionCookieOf } from "@/api/sessionRefresh";
 import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
-import { isHttpFailure } from "@/platform/httpFailure";
-import type { HttpResponse } from "@/platform/httpTransportTypes";
+import { isHttpException } from "@/platform/network/httpException";
+import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
 import { requestPasswordRecovery } from "./recoveryEndpoints";
 
@@ -51,7 +51,7 @@ export async function submitPasswordRecovery(
       sessionCookieOf(image),
     );
   } catch (error: unknown) {
-    if (isHttpFailure(error)) {
+    if (isHttpException(error)) {
       clearCaptcha();
       showBanner({
         title: text("Mauvais kaptcha", "Wrong kaptcha"),

@@ -1,5 +1,5 @@
 import type { ApiClient } from "@/api/apiClient";
-import type { HttpResponse } from "@/platform/httpTransportTypes";
+import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
 /**
  * A new captcha: the body is the JPEG image, its "set-cookie" ties the image to its answer.

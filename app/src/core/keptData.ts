@@ -1,4 +1,4 @@
-import type { KeptDataStorage } from "@/platform/keptDataStorageTypes";
+import type { KeptDataStorage } from "@/platform/storage/keptDataStorage/types";
 
 /** The parts of the last known data, each written by the holder that loaded it. */
 export type KeptSection = "home" | "planning" | "absences";

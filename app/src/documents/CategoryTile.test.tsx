@@ -12,10 +12,10 @@ import path from "node:path";
 
 import { AppSettings } from "@/core/appSettings";
 import { services } from "@/core/serviceRegistry";
-import type { PickedFile } from "@/platform/documentPickingTypes";
-import { createHttpTransport } from "@/platform/httpTransport.web";
-import { rememberPickedFile } from "@/platform/pickedFiles";
-import { HomeController } from "@/shell/homeController";
+import { HomeController } from "@/home/homeController";
+import type { PickedFile } from "@/platform/files/documentPicking/types";
+import { rememberPickedFile } from "@/platform/files/pickedFiles";
+import { createHttpTransport } from "@/platform/network/httpTransport/index.web";
 
 import { CategoryTile } from "./CategoryTile";
 import { DocumentActions } from "./documentActions";

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { EmployeeLink } from "@/api/employeeAccount";
+import { formatDate } from "@/core/dates/dateFormats";
+import { toParis } from "@/core/dates/parisZone";
 import { useLocalizations } from "@/core/language";
 import { alreadyReported } from "@/core/settledFailures";
-import { formatDate } from "@/ui/dates/dateFormats";
-import { toParis } from "@/ui/dates/parisZone";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";

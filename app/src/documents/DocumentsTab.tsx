@@ -7,12 +7,12 @@ import { useController } from "@/core/controller";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { useObservable } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
-import { documentPicking } from "@/platform/documentPicking";
-import type { DocumentPicking } from "@/platform/documentPickingTypes";
-import { documentViewer } from "@/platform/documentViewer";
-import type { DocumentViewer } from "@/platform/documentViewerTypes";
-import { hiddenSubtreeProps } from "@/platform/hiddenSubtree";
-import type { HomeTabProps } from "@/shell/homeTabProps";
+import type { HomeTabProps } from "@/home/homeTabProps";
+import { hiddenSubtreeProps } from "@/platform/accessibility/hiddenSubtree";
+import { documentPicking } from "@/platform/files/documentPicking";
+import type { DocumentPicking } from "@/platform/files/documentPicking/types";
+import { documentViewer } from "@/platform/files/documentViewer";
+import type { DocumentViewer } from "@/platform/files/documentViewer/types";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { SwipePager } from "@/ui/pager/SwipePager";
@@ -27,8 +27,8 @@ import { ContractsSection } from "./ContractsSection";
 import { DocumentActions } from "./documentActions";
 import { DocumentSection } from "./documentRecords";
 import { DocumentsController } from "./documentsController";
+import { DocumentSectionTabs } from "./DocumentSectionTabs";
 import { PersonalDataSection } from "./PersonalDataSection";
-import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
 
 export interface DocumentsTabProps extends HomeTabProps {
@@ -141,7 +141,7 @@ function DocumentsTabContent({
           {text("Mes documents", "My documents")}
         </Text>
       </View>
-      <SectionTabBar
+      <DocumentSectionTabs
         section={state.section}
         onSelect={(section) => controller.setSection(section)}
       />

@@ -1,8 +1,8 @@
 import type { ApiClient } from "@/api/apiClient";
 import type { Decoder } from "@/api/decode";
 import type { EmployeeLink } from "@/api/employeeAccount";
-import { requestTimeouts } from "@/platform/fetchExchange";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
+import type { CalendarDate } from "@/core/dates/calendarDate";
+import { requestTimeouts } from "@/platform/network/httpTransport/fetchExchange";
 
 import {
   decodeDocumentCategories,

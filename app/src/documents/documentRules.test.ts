@@ -1,5 +1,5 @@
 import { decodeBody } from "@/api/decode";
-import { CalendarDate } from "@/ui/dates/calendarDate";
+import { CalendarDate } from "@/core/dates/calendarDate";
 import { cursorAfterEdit } from "@/ui/form/cursorAfterEdit";
 import {
   birthYears,

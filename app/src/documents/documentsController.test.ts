@@ -3,15 +3,15 @@ import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { CalendarDate } from "@/core/dates/calendarDate";
 import { services } from "@/core/serviceRegistry";
-import type { PickedFile } from "@/platform/documentPickingTypes";
-import { HomeController } from "@/shell/homeController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
+import { HomeController } from "@/home/homeController";
+import type { PickedFile } from "@/platform/files/documentPicking/types";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 
 import {
   DocumentActions,
-  FileTooLargeError,
+  FileTooLargeException,
   maxFileBytes,
 } from "./documentActions";
 import {
@@ -210,7 +210,7 @@ test.each([
     await expect(pick).resolves.toMatchObject({ size });
     expect(banners).toEqual([]);
   } else {
-    await expect(pick).rejects.toBeInstanceOf(FileTooLargeError);
+    await expect(pick).rejects.toBeInstanceOf(FileTooLargeException);
     expect(banners).toEqual(["file too large"]);
   }
   // A picture is never held to the limit.

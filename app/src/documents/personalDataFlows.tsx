@@ -1,12 +1,12 @@
-import { PlainFailure } from "@/api/exceptions";
+import { PlainException } from "@/api/exceptions";
 import { isReported } from "@/api/reportedFailure";
 import type { LanguageCode } from "@/core/appSettings";
+import type { CalendarDate } from "@/core/dates/calendarDate";
+import { parseLongDate } from "@/core/dates/longDateParser";
 import { shellText } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { isBadResponse } from "@/platform/httpFailure";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { parseLongDate } from "@/ui/dates/longDateParser";
+import { isBadResponse } from "@/platform/network/httpException";
 import { showBanner } from "@/ui/feedback/showBanner";
 import { showConfirmDialog } from "@/ui/overlay/dialogs";
 import { showFullPage } from "@/ui/overlay/showFullPage";
@@ -168,7 +168,7 @@ export async function saveAddress(
   const tooLong = tooLongAddressLine(lines);
   if (tooLong !== undefined) {
     showBanner(documentBanner(addressTitle, tooLongLineMessage(tooLong)));
-    throw new PlainFailure("address line longer than the server takes");
+    throw new PlainException("address line longer than the server takes");
   }
   try {
     await controller.saveAddress(lines);

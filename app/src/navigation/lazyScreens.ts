@@ -8,7 +8,7 @@ const laterScreens = async () =>
   (await Promise.all([import("./laterScreens"), loadLaterDrawings()]))[0];
 
 export const lazyHomeShell = lazyScreen(
-  async () => (await laterScreens()).HomeShell,
+  async () => (await laterScreens()).HomeScreen,
 );
 
 export const lazyPasswordRecoveryScreen = lazyScreen(

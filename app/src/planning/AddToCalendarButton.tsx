@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 
 import type { Site } from "@/api/employeeAccount";
-import { calendarFileSharing } from "@/platform/calendarFileSharing";
+import { calendarFileSharing } from "@/platform/files/calendarFileSharing";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 

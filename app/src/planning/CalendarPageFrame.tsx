@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Site } from "@/api/employeeAccount";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
+import type { CalendarDate } from "@/core/dates/calendarDate";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";

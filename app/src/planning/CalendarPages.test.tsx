@@ -2,15 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Dimensions, FlatList } from "react-native";
 
-import {
-  eventDays,
-  holidays,
-  planningDays,
-  siteA,
-  sites,
-} from "@/planning/testing/planningFixtures";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { showModalPage } from "@/ui/overlay/dialogs";
 import { overlay } from "@/ui/overlay/overlayStack";
 
@@ -18,9 +11,18 @@ import { stripOffsets } from "./calendarPages";
 import { MonthCalendarPage } from "./MonthCalendarPage";
 import { buildDayMap } from "./planningWindow";
 import { WeekSchedulePage } from "./WeekSchedulePage";
+import {
+  eventDays,
+  holidays,
+  planningDays,
+  siteA,
+  sites,
+} from "../../test/planningFixtures";
 import { renderInApp } from "../../test/renderApp";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 beforeAll(() => loadTimeZoneDatabase());
 

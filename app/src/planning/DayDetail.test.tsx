@@ -1,19 +1,21 @@
 import { screen } from "@testing-library/react-native";
 
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
+
+import { DayDetail } from "./DayDetail";
+import { placeholderDay } from "./planningWindow";
 import {
   eventDays,
   holidays,
   planningDays,
   sites,
-} from "@/planning/testing/planningFixtures";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-
-import { DayDetail } from "./DayDetail";
-import { placeholderDay } from "./planningWindow";
+} from "../../test/planningFixtures";
 import { renderInApp } from "../../test/renderApp";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 beforeAll(() => loadTimeZoneDatabase());
 

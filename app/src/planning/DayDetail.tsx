@@ -5,7 +5,7 @@ import type { Site } from "@/api/employeeAccount";
 import type {
   CalendarEventDay,
   NationalHoliday,
-} from "@/shell/calendarMarkRecords";
+} from "@/home/calendarMarkRecords";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";
 import type { Palette } from "@/ui/theme/palette";

@@ -2,8 +2,8 @@ import { useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Site } from "@/api/employeeAccount";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { weekdayInitials } from "@/ui/dates/dateFormats";
+import type { CalendarDate } from "@/core/dates/calendarDate";
+import { weekdayInitials } from "@/core/dates/dateFormats";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Site } from "@/api/employeeAccount";
 import type { LanguageCode } from "@/core/appSettings";
+import type { CalendarDate } from "@/core/dates/calendarDate";
 import type { Bilingual } from "@/core/language";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";

@@ -6,9 +6,9 @@ import {
   within,
 } from "@testing-library/react-native";
 
-import { HomeController } from "@/shell/homeController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
+import { HomeController } from "@/home/homeController";
 import { overlay } from "@/ui/overlay/overlayStack";
 
 import { PlanningTab } from "./PlanningTab";
@@ -16,7 +16,9 @@ import { planningWindowEnd } from "./planningWindow";
 import { setUpApiHarness } from "../../test/apiHarness";
 import { renderInApp } from "../../test/renderApp";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 const harness = setUpApiHarness();
 

@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { AppSettings } from "@/core/appSettings";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { Flavor } from "@/core/flavor";
 import { services } from "@/core/serviceRegistry";
+import { moreContrastPalette, paletteChoice } from "@/ui/theme/palette";
+
+import type { EventsBySite, HolidaysBySite } from "./planningMarks";
+import { PlanningTabView } from "./PlanningTabView";
+import { buildDayMap, type DayMap } from "./planningWindow";
 import {
   eventDays,
   holidays,
@@ -10,17 +17,12 @@ import {
   siteA,
   siteB,
   sites,
-} from "@/planning/testing/planningFixtures";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
-import { moreContrastPalette, paletteChoice } from "@/ui/theme/palette";
-
-import type { EventsBySite, HolidaysBySite } from "./planningMarks";
-import { PlanningTabView } from "./PlanningTabView";
-import { buildDayMap, type DayMap } from "./planningWindow";
+} from "../../test/planningFixtures";
 import { renderInApp } from "../../test/renderApp";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 beforeAll(() => loadTimeZoneDatabase());
 afterEach(() => act(() => paletteChoice.choose("brand")));

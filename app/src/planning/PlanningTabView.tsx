@@ -8,7 +8,7 @@ import {
 } from "react-native";
 
 import type { Site } from "@/api/employeeAccount";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
+import type { CalendarDate } from "@/core/dates/calendarDate";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { OfflineLine } from "@/ui/feedback/OfflineLine";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";

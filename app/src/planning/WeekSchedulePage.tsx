@@ -17,8 +17,8 @@ import {
   type ListRenderItem,
 } from "react-native";
 
-import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { weekdayInitials } from "@/ui/dates/dateFormats";
+import type { CalendarDate } from "@/core/dates/calendarDate";
+import { weekdayInitials } from "@/core/dates/dateFormats";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";

@@ -1,14 +1,16 @@
 import ICAL from "ical.js";
 
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { AppLocalizations, bilingualFor } from "@/core/language";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 
 import { calendarFileOf } from "./calendarFile";
 import { buildDayMap } from "./planningWindow";
-import { planningDays } from "./testing/planningFixtures";
+import { planningDays } from "../../test/planningFixtures";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 beforeAll(() => loadTimeZoneDatabase());
 

@@ -1,10 +1,10 @@
 import type { DateArray, EventAttributes } from "ics";
 
 import type { Site } from "@/api/employeeAccount";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { toParis } from "@/core/dates/parisZone";
 import type { Bilingual } from "@/core/language";
-import { loadCalendarWriter } from "@/platform/calendarWriter";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { toParis } from "@/ui/dates/parisZone";
+import { loadCalendarWriter } from "@/platform/files/calendarWriter";
 
 import type { Attendance, PlanningDay } from "./planningRecords";
 import { dateOf, isServerDay, type PlanningDateEntry } from "./planningWindow";

@@ -1,17 +1,15 @@
 import type { LanguageCode } from "@/core/appSettings";
-import {
-  planningDays,
-  sites,
-  type DayJson,
-} from "@/planning/testing/planningFixtures";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 
 import { dayCardItems, dayComments } from "./dayCardItems";
 import { placeholderDay } from "./planningWindow";
+import { planningDays, sites, type DayJson } from "../../test/planningFixtures";
 
 // Node carries its own zone data, as the browsers do.
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 beforeAll(() => loadTimeZoneDatabase());
 

@@ -1,12 +1,14 @@
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
 import { createLogout } from "@/core/logout";
-import { HomeController } from "@/shell/homeController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+import { HomeController } from "@/home/homeController";
 
 import { PlanningController } from "./planningController";
 import { setUpApiHarness } from "../../test/apiHarness";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 const harness = setUpApiHarness();
 

@@ -1,11 +1,13 @@
 /**
  * The machine in Paris itself, where the window crosses the nights the clocks change.
  *
- * @jest-environment <rootDir>/src/planning/testing/machineZoneEnvironment.js
+ * @jest-environment <rootDir>/test/machineZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Paris"}
  */
-import { describeUnderMachineZone } from "@/planning/testing/machineZoneSuite";
+import { describeUnderMachineZone } from "../../test/machineZoneSuite";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 describeUnderMachineZone("Europe/Paris", ["2025-03-24", "2025-10-20"]);

@@ -1,4 +1,4 @@
-import type { CalendarDate } from "@/ui/dates/calendarDate";
+import type { CalendarDate } from "@/core/dates/calendarDate";
 
 import type { DayMap, PlanningDateEntry } from "./planningWindow";
 

@@ -1,9 +1,9 @@
 import { MissingEmployeeException } from "@/api/exceptions";
 import { storeSession } from "@/api/storeSession";
-import { HomeController } from "@/shell/homeController";
-import { refreshDelayMs } from "@/shell/tabController";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { loadTimeZoneDatabase, toParis } from "@/ui/dates/parisZone";
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
+import { HomeController } from "@/home/homeController";
+import { refreshDelayMs } from "@/home/tabController";
 
 import { PlanningController } from "./planningController";
 import { getPlanningDays } from "./planningEndpoints";
@@ -11,7 +11,9 @@ import type { PlanningState } from "./planningState";
 import { dateOf, planningWindow } from "./planningWindow";
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 const harness = setUpApiHarness();
 

@@ -1,9 +1,9 @@
 import type { Site } from "@/api/employeeAccount";
+import type { CalendarDate } from "@/core/dates/calendarDate";
 import type {
   CalendarEventDay,
   NationalHoliday,
-} from "@/shell/calendarMarkRecords";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
+} from "@/home/calendarMarkRecords";
 
 import { dateOf } from "./planningWindow";
 

@@ -4,7 +4,7 @@ import {
   decodeCalendarEventDay,
   decodeNationalHoliday,
   nationalHolidayToJson,
-} from "@/shell/calendarMarkRecords";
+} from "@/home/calendarMarkRecords";
 
 import { decodePlanningDay, planningDayToJson } from "./planningRecords";
 

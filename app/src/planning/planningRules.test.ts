@@ -1,13 +1,4 @@
-import {
-  eventDays,
-  holidays,
-  planningDay,
-  planningDays,
-  siteA,
-  siteB,
-  sites,
-} from "@/planning/testing/planningFixtures";
-import { CalendarDate } from "@/ui/dates/calendarDate";
+import { CalendarDate } from "@/core/dates/calendarDate";
 
 import {
   calendarDates,
@@ -19,6 +10,15 @@ import { countDate, rowPadding } from "./dateCounts";
 import { nextWeeksItems } from "./nextWeeksItems";
 import { planningMarks, siteName } from "./planningMarks";
 import { buildDayMap, dateOf, daysOn, planningWindow } from "./planningWindow";
+import {
+  eventDays,
+  holidays,
+  planningDay,
+  planningDays,
+  siteA,
+  siteB,
+  sites,
+} from "../../test/planningFixtures";
 
 const date = CalendarDate.parse;
 

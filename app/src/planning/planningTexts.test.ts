@@ -1,5 +1,5 @@
 import type { LanguageCode } from "@/core/appSettings";
-import { CalendarDate } from "@/ui/dates/calendarDate";
+import { CalendarDate } from "@/core/dates/calendarDate";
 
 import {
   dayHeading,

@@ -1,8 +1,8 @@
 import type { LanguageCode } from "@/core/appSettings";
+import type { CalendarDate } from "@/core/dates/calendarDate";
+import { capitalizeFirst, formatDate } from "@/core/dates/dateFormats";
+import { toParis } from "@/core/dates/parisZone";
 import type { Bilingual } from "@/core/language";
-import type { CalendarDate } from "@/ui/dates/calendarDate";
-import { capitalizeFirst, formatDate } from "@/ui/dates/dateFormats";
-import { toParis } from "@/ui/dates/parisZone";
 
 import type { Attendance } from "./planningRecords";
 

@@ -1,4 +1,4 @@
-import { CalendarDate } from "@/ui/dates/calendarDate";
+import { CalendarDate } from "@/core/dates/calendarDate";
 
 import type { PlanningDay } from "./planningRecords";
 

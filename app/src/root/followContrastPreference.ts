@@ -1,4 +1,4 @@
-import { contrastPreference } from "@/platform/contrastPreference";
+import { contrastPreference } from "@/platform/accessibility/contrastPreference";
 import { paletteChoice } from "@/ui/theme/palette";
 
 function choose(more: boolean): void {

@@ -2,7 +2,7 @@ import { SessionStore } from "@/core/sessionStore";
 import { lazyHomeShell } from "@/navigation/lazyScreens";
 import { resolveShellEntry, resolveStart } from "@/navigation/routeRules";
 import { sessionViewOf } from "@/navigation/storedSession";
-import { startAddress } from "@/platform/startAddress";
+import { startAddress } from "@/platform/device/startAddress";
 
 /** The home shell's locations: "/app/home", "/app/absence", "/app/document". */
 const homePrefix = "/app/";

@@ -5,8 +5,8 @@ import { AppSettings } from "@/core/appSettings";
 import { Flavor } from "@/core/flavor";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { buildTarget } from "@/platform/buildTarget";
-import { ConnectivityService } from "@/platform/connectivityService";
+import { buildTarget } from "@/platform/device/buildTarget";
+import { ConnectivityService } from "@/platform/network/connectivityService";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 
 import { runStartup } from "./startup";

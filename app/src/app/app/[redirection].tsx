@@ -1,1 +1,1 @@
-export { HomeRoute as default } from "@/navigation/home/HomeRoute";
+export { HomeRoute as default } from "@/navigation/HomeRoute";

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { spaceKeyPressProps } from "@/platform/spaceKeyPress";
+import { spaceKeyPressProps } from "@/platform/keyboard/spaceKeyPress";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { makeCheckBoxLook } from "@/ui/theme/componentLooks";
 import type { Palette } from "@/ui/theme/palette";

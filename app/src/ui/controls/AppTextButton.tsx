@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { disabledReasonProps } from "@/platform/disabledReason";
-import { outOfTabOrderProps } from "@/platform/tabOrder";
+import { disabledReasonProps } from "@/platform/accessibility/disabledReason";
+import { outOfTabOrderProps } from "@/platform/keyboard/tabOrder";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { makeTextButtonLook } from "@/ui/theme/componentLooks";
 import { useStyles } from "@/ui/theme/useStyles";

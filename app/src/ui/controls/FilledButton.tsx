@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { disabledReasonProps } from "@/platform/disabledReason";
+import { disabledReasonProps } from "@/platform/accessibility/disabledReason";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { makeFilledButtonLook } from "@/ui/theme/componentLooks";
 import { useStyles } from "@/ui/theme/useStyles";

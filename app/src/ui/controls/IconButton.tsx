@@ -5,7 +5,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { disabledReasonProps } from "@/platform/disabledReason";
+import { disabledReasonProps } from "@/platform/accessibility/disabledReason";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import type { IconName } from "@/ui/theme/iconTable";

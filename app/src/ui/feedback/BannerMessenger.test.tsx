@@ -3,7 +3,6 @@ import { StyleSheet, Text } from "react-native";
 
 import { AppLocalizations } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
-import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 
 import { BannerAvoidingView } from "./BannerAvoidingView";
 import { useBannerClearance } from "./bannerClearance";
@@ -11,6 +10,7 @@ import { BannerMessenger } from "./BannerMessenger";
 import type { FeedbackBanner } from "./feedbackBanner";
 import { MessengerKey } from "./messengerKey";
 import { hideCurrentBanner, showBanner } from "./showBanner";
+import { UiTestRoot } from "../../../test/UiTestRoot";
 
 function banner(
   title: string,
@@ -33,7 +33,7 @@ async function renderMessenger() {
 }
 
 jest.mock("@/ui/theme/iconTable", () =>
-  jest.requireActual("@/ui/testing/iconTableDouble"),
+  jest.requireActual("../../../test/iconTableDouble"),
 );
 
 beforeEach(() => {

@@ -1,9 +1,11 @@
+import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { bilingualFor, AppLocalizations } from "@/core/language";
-import { loadTimeZoneDatabase } from "@/ui/dates/parisZone";
 
 import { offlineLineText } from "./offlineLine";
 
-jest.mock("@/platform/intl", () => jest.requireActual("@/platform/intl.web"));
+jest.mock("@/platform/device/intl", () =>
+  jest.requireActual("@/platform/device/intl/index.web"),
+);
 
 beforeAll(() => loadTimeZoneDatabase());
 

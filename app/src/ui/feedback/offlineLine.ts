@@ -1,7 +1,7 @@
 import type { LanguageCode } from "@/core/appSettings";
+import { formatDate } from "@/core/dates/dateFormats";
+import { toParis } from "@/core/dates/parisZone";
 import type { Bilingual } from "@/core/language";
-import { formatDate } from "@/ui/dates/dateFormats";
-import { toParis } from "@/ui/dates/parisZone";
 
 /** Why a control that needs the server is disabled: the data shown is the kept one. */
 export interface DisabledReason {

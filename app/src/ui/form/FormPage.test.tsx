@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { AppLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
-import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 
 import { AppTextField } from "./AppTextField";
 import { FormPage } from "./FormPage";
 import { sanitizeNameText } from "./sanitizeNameText";
+import { UiTestRoot } from "../../../test/UiTestRoot";
 
 jest.mock("@/ui/theme/iconTable", () =>
-  jest.requireActual("@/ui/testing/iconTableDouble"),
+  jest.requireActual("../../../test/iconTableDouble"),
 );
 
 async function renderForm(

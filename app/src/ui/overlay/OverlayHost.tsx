@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 
 import { useObservable } from "@/core/observable";
-import { listenToBack } from "@/platform/backButton";
+import { listenToBack } from "@/platform/keyboard/backButton";
 import { useBannerTop } from "@/ui/feedback/bannerPlace";
 
 import { dismissOverlay } from "./dismissOverlay";

@@ -10,7 +10,7 @@ import {
   type HostInstance,
 } from "react-native";
 
-import { trapFocus } from "@/platform/overlayFocus";
+import { trapFocus } from "@/platform/accessibility/overlayFocus";
 import { usePalette } from "@/ui/theme/paletteContext";
 
 import { dismissOverlay } from "./dismissOverlay";

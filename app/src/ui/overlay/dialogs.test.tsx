@@ -7,7 +7,6 @@ import { BannerMessenger } from "@/ui/feedback/BannerMessenger";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { DropDownField } from "@/ui/form/DropDownField";
-import { UiTestRoot } from "@/ui/testing/UiTestRoot";
 
 import {
   showConfirmDialog,
@@ -16,9 +15,10 @@ import {
 } from "./dialogs";
 import { OverlayHost } from "./OverlayHost";
 import { overlay } from "./overlayStack";
+import { UiTestRoot } from "../../../test/UiTestRoot";
 
 jest.mock("@/ui/theme/iconTable", () =>
-  jest.requireActual("@/ui/testing/iconTableDouble"),
+  jest.requireActual("../../../test/iconTableDouble"),
 );
 
 function deferred() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
 import { Observable } from "@/core/observable";
-import { rememberFocus } from "@/platform/overlayFocus";
+import { rememberFocus } from "@/platform/accessibility/overlayFocus";
 
 /** What the one who opened an overlay keeps: the only way to close that overlay. */
 export interface OverlayHandle {

@@ -15,7 +15,7 @@ import {
 } from "react-native";
 import { TabView, type Route } from "react-native-tab-view";
 
-import { pagerBoxProps } from "@/platform/pagerBox";
+import { pagerBoxProps } from "@/platform/gestures/pagerBox";
 
 /** What a pager lets the pagers inside its pages do: hold its own swiping. */
 interface PagerNesting {

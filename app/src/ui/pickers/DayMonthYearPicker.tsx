@@ -2,11 +2,11 @@ import { useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { CalendarDate } from "@/core/dates/calendarDate";
+import { capitalizeFirst, monthNames } from "@/core/dates/dateFormats";
 import { useBilingual, useLocalizations } from "@/core/language";
 import { FilledButton } from "@/ui/controls/FilledButton";
 import { IconButton } from "@/ui/controls/IconButton";
-import { CalendarDate } from "@/ui/dates/calendarDate";
-import { capitalizeFirst, monthNames } from "@/ui/dates/dateFormats";
 import { showSheet } from "@/ui/overlay/dialogs";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";

@@ -9,9 +9,9 @@ import {
   type ScrollViewInstance,
 } from "react-native";
 
-import { adjustableKeyProps } from "@/platform/adjustableKeys";
-import type { AdjustableMove } from "@/platform/adjustableKeysTypes";
-import { userScrollInput } from "@/platform/userScrollInput";
+import { userScrollInput } from "@/platform/gestures/userScrollInput";
+import { adjustableKeyProps } from "@/platform/keyboard/adjustableKeys";
+import type { AdjustableMove } from "@/platform/keyboard/adjustableKeys/types";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";

@@ -1,4 +1,4 @@
-import { CalendarDate, daysInMonth } from "@/ui/dates/calendarDate";
+import { CalendarDate, daysInMonth } from "@/core/dates/calendarDate";
 
 /** The years offered: from 1900 to the year of someone who turns 13 this year. */
 export function birthYears(currentYear: number): number[] {

@@ -18,7 +18,7 @@ import {
 } from "react-native";
 
 import { useBilingual } from "@/core/language";
-import { pullGesture } from "@/platform/pullGesture";
+import { pullGesture } from "@/platform/gestures/pullGesture";
 import { usePalette } from "@/ui/theme/paletteContext";
 
 /** How far a list must be pulled down for the release to refresh it. */

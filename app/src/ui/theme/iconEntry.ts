@@ -1,4 +1,4 @@
-import type { IconDrawing } from "@/platform/iconDrawingTypes";
+import type { IconDrawing } from "@/platform/drawing/iconDrawingTypes";
 
 import type { PaletteRole } from "./palette";
 

@@ -1,4 +1,4 @@
-import { firstScreenIcons as drawn } from "@/platform/firstScreenIcons";
+import { firstScreenIcons as drawn } from "@/platform/drawing/firstScreenIcons";
 
 import { icon, type IconEntry } from "./iconEntry";
 import type { laterIcons } from "./laterIcons";

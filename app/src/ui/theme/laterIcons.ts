@@ -1,4 +1,4 @@
-import { laterScreenIcons as drawn } from "@/platform/laterScreenIcons";
+import { laterScreenIcons as drawn } from "@/platform/drawing/laterScreenIcons";
 
 import { icon, type IconEntry } from "./iconEntry";
 

@@ -1,6 +1,0 @@
-import type { DisabledReasonProps } from "./disabledReasonTypes";
-
-/** The phones' screen readers read the reason as the control's hint. */
-export const disabledReasonProps: DisabledReasonProps = (reason) => ({
-  accessibilityHint: reason.text,
-});

@@ -1,6 +1,0 @@
-import type { DisabledReasonProps } from "./disabledReasonTypes";
-
-/** The browser's screen readers read the line on the page that says why. */
-export const disabledReasonProps: DisabledReasonProps = (reason) => ({
-  "aria-describedby": reason.id,
-});

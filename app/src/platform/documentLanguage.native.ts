@@ -1,4 +1,0 @@
-import type { DocumentLanguage } from "./documentLanguageTypes";
-
-// A phone app has no host page; each text is read in the phone's voice settings.
-export const setDocumentLanguage: DocumentLanguage = () => {};

@@ -1,7 +1,0 @@
-import * as Linking from "expo-linking";
-
-import type { LatestVersionOpener } from "./latestVersionTypes";
-
-export const openLatestVersion: LatestVersionOpener = async (storeUrl) => {
-  await Linking.openURL(storeUrl);
-};

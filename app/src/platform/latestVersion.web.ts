@@ -1,6 +1,0 @@
-import type { LatestVersionOpener } from "./latestVersionTypes";
-
-// The server always serves the latest web build: loading the site again installs it.
-export const openLatestVersion: LatestVersionOpener = async () => {
-  window.location.reload();
-};

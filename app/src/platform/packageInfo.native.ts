@@ -1,7 +1,0 @@
-import * as Application from "expo-application";
-
-import type { PackageInfo } from "./packageInfoTypes";
-
-export const packageInfo: PackageInfo = {
-  versionName: Application.nativeApplicationVersion,
-};

@@ -1,9 +1,0 @@
-import * as SecureStore from "expo-secure-store";
-
-import type { SecureStorage } from "./secureStorageTypes";
-
-export const secureStorage: SecureStorage = {
-  read: (key) => SecureStore.getItemAsync(key),
-  write: (key, value) => SecureStore.setItemAsync(key, value),
-  remove: (key) => SecureStore.deleteItemAsync(key),
-};

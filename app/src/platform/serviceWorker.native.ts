@@ -1,4 +1,0 @@
-import type { RegisterServiceWorker } from "./serviceWorkerTypes";
-
-/** The phones' builds carry their files: nothing to register. */
-export const registerServiceWorker: RegisterServiceWorker = () => undefined;

@@ -1,6 +1,0 @@
-import type { StartAddress } from "./startAddressTypes";
-
-export const startAddress: StartAddress = {
-  path: () => window.location.pathname,
-  replace: (path) => window.history.replaceState(null, "", path),
-};

@@ -1,4 +1,0 @@
-import type { TabListKeys } from "./tabListKeysTypes";
-
-/** Phones move between tabs by touch and the screen reader's gestures only. */
-export const tabListKeyProps: TabListKeys = () => ({});

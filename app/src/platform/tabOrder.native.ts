@@ -1,4 +1,0 @@
-import type { OutOfTabOrder } from "./tabOrderTypes";
-
-// The phones reach controls with the screen reader's gestures, which have no Tab order.
-export const outOfTabOrderProps: OutOfTabOrder = {};

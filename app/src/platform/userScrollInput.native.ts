@@ -1,7 +1,0 @@
-import type { UserScrollInput } from "./userScrollInputTypes";
-
-// The phones end a scroll with drag and momentum events, which only a finger starts.
-export const userScrollInput: UserScrollInput = {
-  followsScrollEvents: false,
-  watch: () => () => undefined,
-};

@@ -1,4 +1,0 @@
-import type { WaitingStyle } from "./waitingStyleTypes";
-
-// The phones have no visibility: a transparent view is laid out and not drawn.
-export const waitingStyle: WaitingStyle = { opacity: 0 };

@@ -1,4 +1,0 @@
-import type { WaitingStyle } from "./waitingStyleTypes";
-
-// Not `display: none`, which would leave the whole subtree to be laid out when shown.
-export const waitingStyle = { visibility: "hidden" } as WaitingStyle;
