@@ -135,6 +135,8 @@ export class HomeController
       const entry = await this.kept.read("home");
       if (entry === undefined || this.value.employee !== undefined) return;
       this.patch({ ...restoreKeptHome(entry.value), keptAt: entry.savedAt });
+      // Kept data restored without the server is all there will be: no reason to wait.
+      this.showContent();
     } catch (error: unknown) {
       // A kept value of another shape is not shown; the next load replaces it.
       console.debug("The kept home data could not be read", error);
