@@ -10,8 +10,8 @@ import { buildTarget } from "@/platform/device/buildTarget";
 import { loadNotifications } from "@/platform/device/notifications";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 import { keptDataStorage } from "@/platform/storage/keptDataStorage";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 
 let started: Promise<void> | undefined;
@@ -58,7 +58,7 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, { showBanner: showFeedbackBanner }),
+    new ApiClient(settings, { showBanner: showBanner }),
   );
   services.register(MessengerKey, new MessengerKey());
 
