@@ -3,6 +3,7 @@ import { AppSettings } from "@/core/appSettings";
 import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
+import { forgetUnkeptSession } from "@/core/logout";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/device/buildTarget";
@@ -39,6 +40,8 @@ export async function runStartup(): Promise<void> {
       isSignedIn: () => store.getText("sessionId") !== undefined,
     }),
   );
+
+  await forgetUnkeptSession(store);
 
   settings.storeUrl = buildTarget.storeUrl;
 
