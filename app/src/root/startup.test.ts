@@ -62,7 +62,7 @@ describe("start-up", () => {
     ["never set", undefined, false],
     ["ticked", true, true],
   ])(
-    'with a session stored and "stay connected" %s, whether its keys and kept data stay: %s',
+    'with a session stored and "stay connected" %s, start-up keeps its keys and kept data only when it was ticked',
     async (_case, stayConnected, kept) => {
       await SecureStore.setItemAsync("sessionId", "brivola_session=abc");
       await SecureStore.setItemAsync("refreshToken", "r-1");
