@@ -38,7 +38,6 @@ export function AddToCalendarButton({
           "Aucun jour planifié à ajouter sur cette période.",
           "There is no planned day to add for this period.",
         ),
-        onClose: hideCurrentBanner,
       });
       return;
     }
