@@ -30,6 +30,7 @@ import {
   signInServerErrorBanner,
 } from "./requestBanners";
 import { refreshSessionAndRepeat, sessionCookieOf } from "./sessionRefresh";
+import { isSignInAnswer } from "./signInAnswer";
 
 /** The collaborators of the client; the composition root hands it the banner sink. */
 export interface ApiClientOptions {
@@ -178,8 +179,9 @@ export class ApiClient {
     deviceIdentifier: string,
   ): Promise<HttpResponse> {
     await this.checkConnectivity();
+    let response: HttpResponse;
     try {
-      return await this.send({
+      response = await this.send({
         method: "POST",
         path: "/api/authentication",
         body: { kind: "json", value: { email, password, deviceIdentifier } },
@@ -191,6 +193,13 @@ export class ApiClient {
       }
       throw error;
     }
+    // Another server's page, a cut body or an answer without its session: a press that
+    // did nothing would leave the user stuck.
+    if (!isSignInAnswer(response)) {
+      this.showBanner(signInServerErrorBanner());
+      throw new PlainException("issue in request");
+    }
+    return response;
   }
 
   /** Attaches an invitation's employee to an existing account. */
