@@ -1,10 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
+import { KeptData } from "./keptData";
 import { AppLocalizations, ShellContext } from "./language";
 import { createLogout } from "./logout";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
+import { MemoryKeptDataStorage } from "../../test/memoryKeptDataStorage";
 
 beforeEach(async () => {
   services.reset();
@@ -78,6 +80,12 @@ describe("logout", () => {
     await store.setFlag("stayConnected", true);
     await store.setText("defaultConnectionEmail", "ana@example.fr");
     await store.setText("locale", "en");
+    const kept = new MemoryKeptDataStorage();
+    kept.text = "kept for the user signing out";
+    services.register(
+      KeptData,
+      new KeptData({ storage: async () => kept, isSignedIn: () => true }),
+    );
     const steps: string[] = [];
 
     await createLogout(() => {
@@ -92,6 +100,7 @@ describe("logout", () => {
     expect(reloaded.getText("defaultConnectionEmail")).toBe("ana@example.fr");
     expect(reloaded.getText("locale")).toBe("en");
     expect(services.isRegistered(ShellContext)).toBe(false);
+    expect(kept.text).toBeNull();
   });
 
   it("forgets the session and reaches the start when the keychain refuses to delete", async () => {
