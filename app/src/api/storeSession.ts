@@ -1,4 +1,4 @@
-import { forgetKeptData } from "@/core/logout";
+import { forgetKeptData, forgetReminders } from "@/core/logout";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
@@ -20,6 +20,7 @@ export async function storeSession(
   // Whoever signs in now, nothing kept for an earlier session may be shown to them. The
   // in-memory copy goes at once; the device's copy is removed before any later write.
   void forgetKeptData();
+  void forgetReminders();
   if (!(await succeeds(store.setText("sessionId", session.cookie))))
     return false;
   return succeeds(store.setText("refreshToken", session.refreshToken));

@@ -1,3 +1,5 @@
+import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
+import { services } from "@/core/serviceRegistry";
 import { registerServiceWorker } from "@/platform/device/serviceWorker";
 
 import { followContrastPreference } from "./followContrastPreference";
@@ -14,6 +16,7 @@ const appStart = Promise.all([startApp(), followContrastPreference()]).then(
   () => {
     started = true;
     registerServiceWorker();
+    services.get(ReminderSchedule).followOpenings();
   },
 );
 // A failed start-up shows no screen; the cause goes to the error log.

@@ -3,13 +3,15 @@ import { AppSettings } from "@/core/appSettings";
 import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
+import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/device/buildTarget";
+import { loadNotifications } from "@/platform/device/notifications";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 import { keptDataStorage } from "@/platform/storage/keptDataStorage";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 
 let started: Promise<void> | undefined;
@@ -40,6 +42,11 @@ export async function runStartup(): Promise<void> {
     }),
   );
 
+  services.register(
+    ReminderSchedule,
+    new ReminderSchedule({ store, settings, load: loadNotifications }),
+  );
+
   settings.storeUrl = buildTarget.storeUrl;
 
   const storedLocale = store.getText("locale");
@@ -51,7 +58,7 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, { showBanner: showFeedbackBanner }),
+    new ApiClient(settings, { showBanner: showBanner }),
   );
   services.register(MessengerKey, new MessengerKey());
 

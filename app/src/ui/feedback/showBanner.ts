@@ -8,10 +8,10 @@ import { MessengerKey } from "./messengerKey";
  * With no messenger mounted yet the banner is dropped. Nothing waits for it.
  */
 export function showBanner(banner: FeedbackBanner): void {
-  services.get(MessengerKey).currentMessenger?.show(banner);
+  services.get(MessengerKey).show(banner);
 }
 
-/** Closes the banner on screen at once; what every banner's close button runs. */
+/** Closes the banner on screen at once; what a banner's close button runs by default. */
 export function hideCurrentBanner(): void {
-  services.get(MessengerKey).currentMessenger?.hideCurrent();
+  services.get(MessengerKey).hideCurrent();
 }
