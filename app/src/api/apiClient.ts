@@ -31,7 +31,7 @@ import {
   signInServerErrorBanner,
 } from "./requestBanners";
 import { refreshSessionAndRepeat, sessionCookieOf } from "./sessionRefresh";
-import { isSignInAnswer } from "./signInAnswer";
+import { signInAnswerFault } from "./signInAnswer";
 
 /** The collaborators of the client; the composition root hands it the banner sink. */
 export interface ApiClientOptions {
@@ -196,9 +196,10 @@ export class ApiClient {
     }
     // Another server's page, a cut body or an answer without its session: a press that
     // did nothing would leave the user stuck.
-    if (!isSignInAnswer(response)) {
+    const fault = signInAnswerFault(response);
+    if (fault !== undefined) {
       this.showBanner(signInServerErrorBanner());
-      throw new PlainException("issue in request");
+      throw new UnreadableAnswerException(fault);
     }
     return response;
   }

@@ -2,7 +2,11 @@ import { SessionStore, type TextKey } from "@/core/sessionStore";
 import { HttpException } from "@/platform/network/httpException";
 
 import { fetchEmployeeAccount } from "./employeeAccountEndpoints";
-import { NoNetworkException, PlainException } from "./exceptions";
+import {
+  NoNetworkException,
+  PlainException,
+  UnreadableAnswerException,
+} from "./exceptions";
 import { storeSession } from "./storeSession";
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 import { headerValues, type FaultMode } from "../../test/faultProxy";
@@ -87,8 +91,7 @@ describe("sign-in", () => {
   ])("fails on an answer %s, with the server banner once", async (_, mode) => {
     harness.proxy.rule = () => mode;
     const failure = await failureOf(signIn());
-    expect(failure).toBeInstanceOf(PlainException);
-    expect((failure as Error).message).toBe("issue in request");
+    expect(failure).toBeInstanceOf(UnreadableAnswerException);
     expect(harness.banners.map((banner) => banner.title)).toEqual([
       "Erreur serveur",
     ]);

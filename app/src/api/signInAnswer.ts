@@ -5,14 +5,24 @@ import { sessionHeadersOf } from "./sessionHeaders";
 
 const signInRecord = object({ userId: integer });
 
-/** Whether an answer is the API's to a sign-in: its JSON record and its session headers. */
-export function isSignInAnswer(response: HttpResponse): boolean {
-  if (sessionHeadersOf(response) === undefined) return false;
+/**
+ * Why an answer is not the API's to a sign-in (its JSON record and its session headers),
+ * or undefined when it is.
+ */
+export function signInAnswerFault(
+  response: HttpResponse,
+): FormatException | undefined {
+  if (sessionHeadersOf(response) === undefined)
+    return new FormatException(
+      "set-cookie, refresh_token",
+      "a session and one refresh token",
+      undefined,
+    );
   try {
     decodeBody(signInRecord, response.body);
-    return true;
+    return undefined;
   } catch (error: unknown) {
-    if (error instanceof FormatException) return false;
+    if (error instanceof FormatException) return error;
     throw error;
   }
 }

@@ -18,7 +18,7 @@ function connect(file: string): Db {
     const code =
       error instanceof Error && "code" in error ? error.code : undefined;
     const text = error instanceof Error ? error.message : String(error);
-    if (code !== "ERR_DLOPEN_FAILED" && !/bindings file/.test(text))
+    if (code !== "ERR_DLOPEN_FAILED" && !text.includes("bindings file"))
       throw error;
     throw new NativeModuleException(
       `better-sqlite3 was built for another Node than this one (${process.version}): ` +
