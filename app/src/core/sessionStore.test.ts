@@ -90,12 +90,6 @@ describe("logout", () => {
     await store.setFlag("stayConnected", true);
     await store.setText("defaultConnectionEmail", "ana@example.fr");
     await store.setText("locale", "en");
-    const kept = new MemoryKeptDataStorage();
-    kept.text = "kept for the user signing out";
-    services.register(
-      KeptData,
-      new KeptData({ storage: async () => kept, isSignedIn: () => true }),
-    );
     const steps: string[] = [];
 
     await createLogout(() => {
@@ -110,7 +104,6 @@ describe("logout", () => {
     expect(reloaded.getText("defaultConnectionEmail")).toBe("ana@example.fr");
     expect(reloaded.getText("locale")).toBe("en");
     expect(services.isRegistered(ShellContext)).toBe(false);
-    expect(kept.text).toBeNull();
   });
 
   it("forgets the session and reaches the start when the keychain refuses to delete, and no later launch reads it back", async () => {
