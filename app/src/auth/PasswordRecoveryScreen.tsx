@@ -9,6 +9,7 @@ import { services } from "@/core/serviceRegistry";
 import { reportedWhereAwaited } from "@/core/settledFailures";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { withdrawBanners } from "@/ui/feedback/showBanner";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 
@@ -73,6 +74,7 @@ export function PasswordRecoveryScreen({
         captcha,
         text,
         showBanner: showFeedbackBanner,
+        withdrawBanners,
         clearCaptcha: () => empty(captchaHolder),
         renewCaptcha,
       },

@@ -227,6 +227,7 @@ describe("a refused change of the personal data says what to do", () => {
     key.attach({
       show: (banner) => shown.push(banner.message),
       hideCurrent: () => undefined,
+      withdraw: () => undefined,
     });
     services.register(MessengerKey, key);
   });

@@ -10,6 +10,7 @@ import { ConnectivityService } from "@/platform/network/connectivityService";
 import { keptDataStorage } from "@/platform/storage/keptDataStorage";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
+import { withdrawBanners } from "@/ui/feedback/showBanner";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 
 let started: Promise<void> | undefined;
@@ -51,7 +52,10 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, { showBanner: showFeedbackBanner }),
+    new ApiClient(settings, {
+      showBanner: showFeedbackBanner,
+      withdrawBanners,
+    }),
   );
   services.register(MessengerKey, new MessengerKey());
 

@@ -43,6 +43,7 @@ export function BannerMessenger({
     const handle = {
       show: queue.show.bind(queue),
       hideCurrent: queue.hideCurrent.bind(queue),
+      withdraw: queue.withdraw.bind(queue),
     };
     messengerKey.attach(handle);
     return () => {

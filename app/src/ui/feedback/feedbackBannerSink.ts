@@ -1,8 +1,11 @@
-import type { BannerTexts } from "@/core/bannerSink";
+import type { BannerTexts, BannerTopic } from "@/core/bannerSink";
 
 import { hideCurrentBanner, showBanner } from "./showBanner";
 
 /** The client's banners go to the root messenger, closed by their close button. */
-export function showFeedbackBanner({ title, message }: BannerTexts): void {
-  showBanner({ title, message, onClose: hideCurrentBanner });
+export function showFeedbackBanner(
+  { title, message }: BannerTexts,
+  topic?: BannerTopic,
+): void {
+  showBanner({ title, message, topic, onClose: hideCurrentBanner });
 }

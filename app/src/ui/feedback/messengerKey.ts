@@ -1,9 +1,12 @@
+import type { BannerTopic } from "@/core/bannerSink";
+
 import type { FeedbackBanner } from "./feedbackBanner";
 
 /** What the mounted root messenger offers to code outside it. */
 export interface BannerMessengerHandle {
   show(banner: FeedbackBanner): void;
   hideCurrent(): void;
+  withdraw(topic: BannerTopic): void;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { BannerTopic } from "@/core/bannerSink";
 import { services } from "@/core/serviceRegistry";
 
 import type { FeedbackBanner } from "./feedbackBanner";
@@ -14,4 +15,9 @@ export function showBanner(banner: FeedbackBanner): void {
 /** Closes the banner on screen at once; what every banner's close button runs. */
 export function hideCurrentBanner(): void {
   services.get(MessengerKey).currentMessenger?.hideCurrent();
+}
+
+/** Takes away the banners of `topic`, the one on screen and those waiting. */
+export function withdrawBanners(topic: BannerTopic): void {
+  services.get(MessengerKey).currentMessenger?.withdraw(topic);
 }
