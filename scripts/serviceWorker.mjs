@@ -3,17 +3,23 @@
 // navigation of the app's router; the API is never cached. A new build changes the worker's
 // precache list, so the browser installs it at the next online start and it takes over once
 // the pages of the earlier build are closed: no page ever mixes the files of two builds.
-import { join } from "node:path";
+import { copyFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { generateSW } from "workbox-build";
+
+const reminderClicks = "reminderClicks.js";
 
 export async function writeServiceWorker(output) {
   const { count, size, warnings } = await generateSW({
+    // The clicks on the shift reminders that the open page shows through the worker.
+    importScripts: [reminderClicks],
     globDirectory: output,
     globPatterns: [
       "**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,svg,ico}",
     ],
     // The compressed copies are the same files; the gateway picks them by Accept-Encoding.
-    globIgnores: ["**/*.br", "**/*.gz", "**/*.map", "sw.js"],
+    globIgnores: ["**/*.br", "**/*.gz", "**/*.map", "sw.js", reminderClicks],
     swDest: join(output, "sw.js"),
     // Files named after their content need no revision of their own.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
@@ -26,6 +32,10 @@ export async function writeServiceWorker(output) {
     mode: "production",
     sourcemap: false,
   });
+  await copyFile(
+    join(dirname(fileURLToPath(import.meta.url)), reminderClicks),
+    join(output, reminderClicks),
+  );
   for (const warning of warnings) console.warn(warning);
   console.log(
     `Service worker: ${count} files precached (${Math.round(size / 1024)} KiB).`,

@@ -12,6 +12,7 @@ import type { App } from "./http/app.ts";
 import { registerErrorHandling } from "./http/errorHandling.ts";
 import { badRequest } from "./http/httpError.ts";
 import { logRequests } from "./http/requestLog.ts";
+import { guardSlowClients, serverOptions } from "./http/slowClients.ts";
 import { validatorCompiler } from "./http/validation.ts";
 import { linkPages } from "./pages/linkPages.ts";
 import { answersPlugin } from "./plugins/answers.ts";
@@ -20,6 +21,7 @@ import { clientAddressPlugin } from "./plugins/clientAddress.ts";
 import { databasePlugin } from "./plugins/database.ts";
 import { filesPlugin } from "./plugins/files.ts";
 import { limitsPlugin } from "./plugins/limits.ts";
+import { openApiPlugin } from "./plugins/openApi.ts";
 import { outboxPlugin } from "./plugins/outbox.ts";
 import { sessionsPlugin } from "./plugins/sessions.ts";
 import { absenceRoutes } from "./routes/absences.ts";
@@ -100,7 +102,9 @@ export async function buildServer(
     logger: false,
     trustProxy: trustProxy(settings.trustProxy),
     bodyLimit: jsonBodyLimit,
+    http: serverOptions,
   }).withTypeProvider<TypeBoxTypeProvider>();
+  guardSlowClients(app.server, settings);
 
   app.setValidatorCompiler(validatorCompiler);
   boundCloseWait(app);
@@ -133,6 +137,8 @@ export async function buildServer(
         settings.publicUrl ?? `http://localhost:${settings.gatewayPort}`,
       ),
   });
+
+  await app.register(openApiPlugin);
 
   // Open to anyone: sign-in, refresh, invitations, recovery and the pages e-mails lead to.
   await app.register(authenticationRoutes);

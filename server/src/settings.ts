@@ -57,6 +57,11 @@ export interface Settings {
   secureCookies: boolean;
   /** Proxies in front of the API whose X-Forwarded-For is believed: an address list, or "none". */
   trustProxy: string;
+  headersTimeoutSeconds: number;
+  bodyTimeoutSeconds: number;
+  requestTimeoutSeconds: number;
+  /** Max-age of the gateway's HSTS header; 0 when it is not served over TLS. */
+  hstsSeconds: number;
 }
 
 export type SettingsSource = Readonly<Record<string, string | undefined>>;
@@ -116,6 +121,15 @@ export function readSettings(source: SettingsSource = process.env): Settings {
       "BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER gives the captcha's answer away: it is refused when BRIVOLA_ENV=production",
     );
   }
+  if (
+    values.BRIVOLA_HEADERS_TIMEOUT_SECONDS >
+      values.BRIVOLA_REQUEST_TIMEOUT_SECONDS ||
+    values.BRIVOLA_BODY_TIMEOUT_SECONDS > values.BRIVOLA_REQUEST_TIMEOUT_SECONDS
+  ) {
+    throw new SettingsError(
+      "BRIVOLA_HEADERS_TIMEOUT_SECONDS and BRIVOLA_BODY_TIMEOUT_SECONDS must not exceed BRIVOLA_REQUEST_TIMEOUT_SECONDS",
+    );
+  }
   const dbPath = path.resolve(values.BRIVOLA_DB_PATH ?? defaultDbPath);
   return {
     env,
@@ -156,5 +170,9 @@ export function readSettings(source: SettingsSource = process.env): Settings {
     testCaptchaAnswerHeader: values.BRIVOLA_TEST_CAPTCHA_ANSWER_HEADER,
     secureCookies: values.BRIVOLA_SECURE_COOKIES ?? env === "production",
     trustProxy: values.BRIVOLA_TRUST_PROXY,
+    headersTimeoutSeconds: values.BRIVOLA_HEADERS_TIMEOUT_SECONDS,
+    bodyTimeoutSeconds: values.BRIVOLA_BODY_TIMEOUT_SECONDS,
+    requestTimeoutSeconds: values.BRIVOLA_REQUEST_TIMEOUT_SECONDS,
+    hstsSeconds: values.BRIVOLA_HSTS_SECONDS,
   };
 }

@@ -136,6 +136,24 @@ export const SettingsSchema = Type.Object({
         "adds Secure to the cookies; off by default, on in production",
     }),
   ),
+  BRIVOLA_HEADERS_TIMEOUT_SECONDS: whole(
+    10,
+    "time a request's headers may take to arrive, on both servers",
+  ),
+  BRIVOLA_BODY_TIMEOUT_SECONDS: whole(
+    10,
+    "time a body of at most 64 KB may take to arrive whole, and the longest pause of any connection, on both servers",
+  ),
+  BRIVOLA_REQUEST_TIMEOUT_SECONDS: whole(
+    300,
+    "time a whole request, an upload's body included, may take to arrive, on both servers",
+  ),
+  BRIVOLA_HSTS_SECONDS: Type.Integer({
+    minimum: 0,
+    default: 0,
+    description:
+      "max-age of the gateway's Strict-Transport-Security header when it is served over TLS; 0 = no header",
+  }),
   BRIVOLA_TRUST_PROXY: Type.String({
     default: "none",
     description:

@@ -131,7 +131,7 @@ describe("documents", () => {
     assert.equal(answer.headers.get("content-type"), "application/pdf");
     assert.match(
       answer.headers.get("content-disposition") ?? "",
-      /^attachment; filename="contrat_cdi_signe\.pdf"/,
+      /^attachment; filename="?contrat_cdi_signe\.pdf"?$/,
     );
     assert.equal(answer.bytes.subarray(0, 5).toString("latin1"), "%PDF-");
     const requested = await server.call(

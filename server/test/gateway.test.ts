@@ -232,11 +232,35 @@ describe("web gateway", () => {
     );
     assert.match(policy, /frame-ancestors 'none'/);
     assert.match(policy, /connect-src 'self'/);
-    assert.equal(answer.headers.get("x-content-type-options"), "nosniff");
-    assert.equal(answer.headers.get("x-frame-options"), "DENY");
+    const headers: [string, string | null][] = [
+      ["x-content-type-options", "nosniff"],
+      ["x-frame-options", "DENY"],
+      ["referrer-policy", "no-referrer"],
+      ["cross-origin-opener-policy", "same-origin"],
+      ["cross-origin-resource-policy", "same-origin"],
+      ["strict-transport-security", null],
+    ];
+    for (const [name, value] of headers)
+      assert.equal(answer.headers.get(name), value, name);
     const script = await fetch(`${url}/_expo/static/js/web/entry.js`);
     assert.equal(await script.text(), "console.log('app');");
     assert.match(script.headers.get("cache-control") ?? "", /immutable/);
+  });
+
+  test("a gateway served over TLS sends HSTS with the max-age of its setting", async () => {
+    const secure = await buildGateway(
+      readSettings({ BRIVOLA_WEB_ROOT: webRoot, BRIVOLA_HSTS_SECONDS: "600" }),
+      { upstreamUrl: upstream.url },
+    );
+    try {
+      const answer = await fetch(`${await listen(secure)}/`);
+      assert.equal(
+        answer.headers.get("strict-transport-security"),
+        "max-age=600; includeSubDomains",
+      );
+    } finally {
+      await secure.close();
+    }
   });
 
   test("the service worker is served for the whole origin and checked anew at each start", async () => {

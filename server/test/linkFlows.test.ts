@@ -151,7 +151,7 @@ describe("links of the outbox, through the gateway", () => {
       "--employee",
       "1",
       "--name",
-      "Avenant été 2027",
+      "Avenant (été)* d'O 2027",
     );
     const fileId = /file (\d+)/.exec(output)?.[1] ?? "";
     const signedIn = await signIn(
@@ -175,9 +175,14 @@ describe("links of the outbox, through the gateway", () => {
     );
     assert.equal(download.status, 200);
     assert.equal(download.headers.get("content-type"), "application/pdf");
-    assert.match(
-      download.headers.get("content-disposition") ?? "",
-      /^attachment; filename="Avenant _t_ 2027\.pdf"; filename\*=UTF-8''Avenant%20%C3%A9t%C3%A9%202027\.pdf$/,
+    // RFC 8187: the extended value holds attr-chars and percent-encoded UTF-8 octets only.
+    const disposition = download.headers.get("content-disposition") ?? "";
+    const extended = /; filename\*=UTF-8''([^;]*)$/.exec(disposition)?.[1];
+    assert.match(disposition, /^attachment; filename="[ -~]+"; filename\*=/);
+    assert.match(extended ?? "", /^(?:[A-Za-z0-9!#$&+.^_`|~-]|%[0-9A-F]{2})+$/);
+    assert.equal(
+      decodeURIComponent(extended ?? ""),
+      "Avenant (été)* d'O 2027.pdf",
     );
     assert.equal(
       Buffer.from(await download.arrayBuffer())

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { test } from "node:test";
@@ -14,20 +14,55 @@ import { deleteFileRow, insertFile } from "../src/stores/documents.ts";
 import { FileStore } from "../src/stores/fileStore.ts";
 import { snapshot } from "./helpers/testServer.ts";
 
+/** A database of the schema before ids were kept from reuse, with the demo data; its rows. */
+async function olderDatabase(
+  settings: ReturnType<typeof readSettings>,
+  fill: (older: Database.Database) => void = () => undefined,
+): Promise<string> {
+  const older = new Database(settings.dbPath);
+  older.pragma("journal_mode = WAL");
+  older.pragma("foreign_keys = ON");
+  migrations.slice(0, 2).forEach((sql) => older.exec(sql));
+  older.pragma("user_version = 2");
+  await seedDemo(older, settings, new FileStore(settings.filesDir));
+  fill(older);
+  const rows = snapshot(older);
+  older.close();
+  return rows;
+}
+
+test("the upgrade that keeps ids leaves the file at its size", async () => {
+  const folder = mkdtempSync(path.join(tmpdir(), "brivola-migration-"));
+  try {
+    const settings = readSettings({
+      BRIVOLA_DB_PATH: path.join(folder, "brivola.sqlite"),
+    });
+    await olderDatabase(settings, (older) => {
+      older.exec(`
+        WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 30000)
+        INSERT INTO absence_requests (uid, employee_id, site_id, start_date, end_date, status, source, type, created_at, updated_at)
+        SELECT 'bulk-' || i, a.employee_id, a.site_id, a.start_date, a.end_date, 'VALIDATED', 'EMPLOYEE', 'PAID_VACATION', 0, 0
+        FROM n, (SELECT employee_id, site_id, start_date, end_date FROM absence_requests LIMIT 1) AS a`);
+    });
+    const before = statSync(settings.dbPath).size;
+    openDatabase(settings.dbPath).close();
+    const after = statSync(settings.dbPath).size;
+    assert.ok(
+      after <= before * 1.05,
+      `the file went from ${before} to ${after} bytes`,
+    );
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
+
 test("a database of the schema before ids were kept from reuse is upgraded with every row and id", async () => {
   const folder = mkdtempSync(path.join(tmpdir(), "brivola-migration-"));
   try {
     const settings = readSettings({
       BRIVOLA_DB_PATH: path.join(folder, "brivola.sqlite"),
     });
-    const older = new Database(settings.dbPath);
-    older.pragma("journal_mode = WAL");
-    older.pragma("foreign_keys = ON");
-    migrations.slice(0, 2).forEach((sql) => older.exec(sql));
-    older.pragma("user_version = 2");
-    await seedDemo(older, settings, new FileStore(settings.filesDir));
-    const rows = snapshot(older);
-    older.close();
+    const rows = await olderDatabase(settings);
 
     const db = openDatabase(settings.dbPath);
     try {

@@ -1,9 +1,12 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
+import { Temporal } from "temporal-polyfill";
+
 import {
   parisDateOf,
   parisDateOfInstantText,
+  parisInstant,
 } from "../src/domain/calendarDate.ts";
 
 const parisDate = new Intl.DateTimeFormat("en-CA", {
@@ -39,6 +42,33 @@ test("the Paris date of an instant is the zone's own, around every change of off
     assert.equal(parisDateOf(instant), parisDate.format(instant), text);
     assert.equal(parisDateOfInstantText(text), parisDate.format(instant), text);
   }
+});
+
+test("a Paris time is Temporal's instant of it on every quarter-hour of the days the clocks change: the first of a repeated time, a skipped one read as before the change", () => {
+  const pad = (value: number) => String(value).padStart(2, "0");
+  let change = Temporal.ZonedDateTime.from("1976-01-01T00:00[Europe/Paris]");
+  for (;;) {
+    const next = change.getTimeZoneTransition("next");
+    if (next === null || next.year > 2060) break;
+    change = next;
+    const day = change.toPlainDate();
+    for (let minutes = 0; minutes < 24 * 60; minutes += 15) {
+      const time = `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+      const expected = day
+        .toPlainDateTime(Temporal.PlainTime.from(time))
+        .toZonedDateTime("Europe/Paris", { disambiguation: "compatible" });
+      assert.equal(
+        parisInstant(day.toString(), time).getTime(),
+        expected.epochMilliseconds,
+        `${day.toString()} ${time}`,
+      );
+    }
+  }
+  assert.equal(change.year, 2060, "the changes run to 2060");
+  assert.equal(
+    parisInstant("2026-10-25", "02:30").toISOString(),
+    "2026-10-25T00:30:00.000Z",
+  );
 });
 
 test("the Paris date of an instant's text from outside, or null when it names no real moment", () => {

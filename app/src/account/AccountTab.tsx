@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useController } from "@/core/controller";
@@ -9,6 +9,7 @@ import { useStyles } from "@/ui/theme/useStyles";
 import { AccountController } from "./accountController";
 import { AccountPage } from "./AccountPage";
 import { AppInfoPage } from "./AppInfoPage";
+import { ReminderRow } from "./ReminderRow";
 
 /** The fourth tab: who is signed in, then the application's information. Each entry loads the user anew. */
 export function AccountTab({ home, api }: HomeTabProps) {
@@ -19,6 +20,9 @@ export function AccountTab({ home, api }: HomeTabProps) {
     <SafeAreaView style={styles.page} edges={["top"]}>
       <ScrollView contentContainerStyle={styles.content}>
         <AccountPage controller={controller} api={api} />
+        <View style={styles.reminder}>
+          <ReminderRow />
+        </View>
         <AppInfoPage home={home} />
       </ScrollView>
     </SafeAreaView>
@@ -29,4 +33,5 @@ const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     content: { paddingBottom: 20 },
+    reminder: { paddingHorizontal: 20, paddingBottom: 24 },
   });

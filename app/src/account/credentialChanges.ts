@@ -2,7 +2,7 @@ import type { ApiClient } from "@/api/apiClient";
 import { ConflictException } from "@/api/exceptions";
 import type { BannerSink } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
-import { isBadResponse } from "@/platform/network/httpFailure";
+import { isBadResponse } from "@/platform/network/httpException";
 
 import { changeEmail, changePassword } from "./accountEndpoints";
 import type { PasswordChangeInput } from "./credentialRules";

@@ -11,7 +11,10 @@ import { SessionStore } from "@/core/sessionStore";
 import { deviceIdentifier as platformDeviceIdentifier } from "@/platform/device/deviceIdentifier";
 import type { DeviceIdentifierSource } from "@/platform/device/deviceIdentifier/types";
 import { ConnectivityService } from "@/platform/network/connectivityService";
-import { isBadResponse, isHttpFailure } from "@/platform/network/httpFailure";
+import {
+  isBadResponse,
+  isHttpException,
+} from "@/platform/network/httpException";
 import { createHttpTransport } from "@/platform/network/httpTransport";
 import type {
   HttpRequest,
@@ -24,7 +27,7 @@ import {
   ConflictException,
   NoNetworkException,
   NotConnectedException,
-  PlainFailure,
+  PlainException,
 } from "./exceptions";
 import {
   connectionErrorBanner,
@@ -173,10 +176,10 @@ export class ApiClient {
         this.showBanner(serverErrorBanner());
         throw error;
       }
-      if (!isHttpFailure(error)) throw error;
+      if (!isHttpException(error)) throw error;
       if (error.isNetworkFailure) {
         this.showBanner(serverErrorBanner(), "connection");
-        throw new PlainFailure();
+        throw new PlainException();
       }
       if (onUnauthorized !== undefined && isBadResponse(error, 401)) {
         return onUnauthorized();
@@ -200,9 +203,9 @@ export class ApiClient {
         body: { kind: "json", value: { email, password, deviceIdentifier } },
       });
     } catch (error: unknown) {
-      if (isHttpFailure(error) && error.isNetworkFailure) {
+      if (isHttpException(error) && error.isNetworkFailure) {
         this.showBanner(signInServerErrorBanner(), "connection");
-        throw new PlainFailure();
+        throw new PlainException();
       }
       throw error;
     }

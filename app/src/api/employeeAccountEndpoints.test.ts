@@ -1,4 +1,4 @@
-import { HttpFailure } from "@/platform/network/httpFailure";
+import { HttpException } from "@/platform/network/httpException";
 
 import {
   fetchCurrentEmployee,
@@ -45,7 +45,7 @@ describe("the employee account context", () => {
     const failure = await fetchSites(harness.client(), [987654]).catch(
       (error: unknown) => error,
     );
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).status).toBe(403);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).status).toBe(403);
   });
 });

@@ -36,8 +36,8 @@ export class NotConnectedException extends Error {
  * no message after a network failure (the banner has been shown), otherwise one of
  * "erreur de connexion", "issue in request".
  */
-export class PlainFailure extends Error {
-  override readonly name = "PlainFailure";
+export class PlainException extends Error {
+  override readonly name = "PlainException";
 
   constructor(message = "") {
     super(message);

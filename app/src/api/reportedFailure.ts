@@ -1,7 +1,7 @@
 import {
   NoNetworkException,
   NotConnectedException,
-  PlainFailure,
+  PlainException,
 } from "./exceptions";
 
 /**
@@ -13,6 +13,6 @@ export function isReported(error: unknown): boolean {
   return (
     error instanceof NoNetworkException ||
     error instanceof NotConnectedException ||
-    (error instanceof PlainFailure && error.message === "")
+    (error instanceof PlainException && error.message === "")
   );
 }

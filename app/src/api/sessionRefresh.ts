@@ -1,9 +1,12 @@
 import { retriedAtNextNeed } from "@/core/settledFailures";
-import { isBadResponse, isHttpFailure } from "@/platform/network/httpFailure";
+import {
+  isBadResponse,
+  isHttpException,
+} from "@/platform/network/httpException";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
 import type { ApiClient } from "./apiClient";
-import { NotConnectedException, PlainFailure } from "./exceptions";
+import { NotConnectedException, PlainException } from "./exceptions";
 
 /** The waits before the second and the third attempt. */
 const retryWaits = [2_000, 3_000] as const;
@@ -31,7 +34,7 @@ export async function refreshSessionAndRepeat<T>(
       await client.checkConnectivity();
       cookie = await client.requestSessionRefresh(deviceIdentifier);
     } catch (error: unknown) {
-      if (!isHttpFailure(error)) throw error;
+      if (!isHttpException(error)) throw error;
       const wait = retryWaits[attempt];
       if (isBadResponse(error, 401) || isBadResponse(error, 403) || !wait) {
         throw new NotConnectedException();
@@ -39,7 +42,7 @@ export async function refreshSessionAndRepeat<T>(
       await client.wait(wait);
       continue;
     }
-    if (cookie === undefined) throw new PlainFailure("erreur de connexion");
+    if (cookie === undefined) throw new PlainException("erreur de connexion");
     // The copy in memory changes at once, which the repeated call reads; a failed
     // write to disk only means the next launch refreshes again.
     client.sessionStore.setText("sessionId", cookie).catch(retriedAtNextNeed);

@@ -1,8 +1,8 @@
 import { SessionStore, type TextKey } from "@/core/sessionStore";
-import { HttpFailure } from "@/platform/network/httpFailure";
+import { HttpException } from "@/platform/network/httpException";
 
 import { fetchEmployeeAccount } from "./employeeAccountEndpoints";
-import { NoNetworkException, PlainFailure } from "./exceptions";
+import { NoNetworkException, PlainException } from "./exceptions";
 import { storeSession } from "./storeSession";
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
 import { headerValues } from "../../test/faultProxy";
@@ -72,7 +72,7 @@ describe("sign-in", () => {
   ])("stores nothing from an answer %s", async (_, answerHeaders) => {
     harness.proxy.rule = () => ({ kind: "pass", answerHeaders });
     const failure = await failureOf(storeSession(await signIn()));
-    expect(failure).toBeInstanceOf(PlainFailure);
+    expect(failure).toBeInstanceOf(PlainException);
     expect((failure as Error).message).toBe("issue in request");
     expect(harness.store.getText("sessionId")).toBeUndefined();
     expect(harness.store.getText("refreshToken")).toBeUndefined();
@@ -104,9 +104,9 @@ describe("sign-in", () => {
 
   it("hands a refusal on with its status and no banner", async () => {
     const failure = await failureOf(signIn("wrong password"));
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).kind).toBe("badResponse");
-    expect((failure as HttpFailure).status).toBe(401);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).kind).toBe("badResponse");
+    expect((failure as HttpException).status).toBe(401);
     expect(harness.banners).toEqual([]);
   });
 
@@ -136,7 +136,7 @@ describe("sign-in", () => {
       harness.useShellLanguage(language);
       harness.proxy.rule = () => ({ kind: "reset" });
       const failure = await failureOf(signIn());
-      expect(failure).toBeInstanceOf(PlainFailure);
+      expect(failure).toBeInstanceOf(PlainException);
       expect((failure as Error).message).toBe("");
       expect(harness.banners).toEqual([{ title, message }]);
     },
@@ -159,12 +159,12 @@ describe("the association of an invitation", () => {
         "not-an-invitation",
       ),
     );
-    expect((stranger as HttpFailure).status).toBe(403);
+    expect((stranger as HttpException).status).toBe(403);
     const paired = await failureOf(
       api.addDomainToUser(demoUser.email, demoUser.password, token),
     );
-    expect(paired).toBeInstanceOf(HttpFailure);
-    expect((paired as HttpFailure).status).toBe(409);
+    expect(paired).toBeInstanceOf(HttpException);
+    expect((paired as HttpException).status).toBe(409);
     expect(harness.banners).toEqual([]);
 
     await api.addDomainToUser(

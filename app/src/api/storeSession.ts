@@ -1,9 +1,9 @@
-import { forgetKeptData } from "@/core/logout";
+import { forgetKeptData, forgetReminders } from "@/core/logout";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
-import { PlainFailure } from "./exceptions";
+import { PlainException } from "./exceptions";
 import { sessionCookieOf } from "./sessionRefresh";
 
 /**
@@ -22,11 +22,12 @@ export async function storeSession(
     refreshToken === undefined ||
     hasSeveralValues(refreshToken)
   ) {
-    throw new PlainFailure("issue in request");
+    throw new PlainException("issue in request");
   }
   // Whoever signs in now, nothing kept for an earlier session may be shown to them. The
   // in-memory copy goes at once; the device's copy is removed before any later write.
   void forgetKeptData();
+  void forgetReminders();
   if (!(await succeeds(store.setText("sessionId", cookie)))) return false;
   return succeeds(store.setText("refreshToken", refreshToken));
 }

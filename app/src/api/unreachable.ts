@@ -1,4 +1,4 @@
-import { NoNetworkException, PlainFailure } from "./exceptions";
+import { NoNetworkException, PlainException } from "./exceptions";
 
 /**
  * The call failed for want of a network or of an answer: the request frame raises these
@@ -7,6 +7,6 @@ import { NoNetworkException, PlainFailure } from "./exceptions";
 export function isServerUnreachable(error: unknown): boolean {
   return (
     error instanceof NoNetworkException ||
-    (error instanceof PlainFailure && error.message === "")
+    (error instanceof PlainException && error.message === "")
   );
 }

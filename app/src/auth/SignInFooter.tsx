@@ -9,7 +9,7 @@ import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { versionLabel } from "./signInFrame";
+import { versionLabel } from "./signInFlavorLooks";
 
 export interface SignInFooterProps {
   readonly flavor: Flavor;

@@ -27,8 +27,11 @@ import { useStyles } from "@/ui/theme/useStyles";
 import { SignInActions } from "./SignInActions";
 import { SignInController } from "./signInController";
 import { SignInFields } from "./SignInFields";
+import {
+  installedVersionText,
+  signInBackgroundColour,
+} from "./signInFlavorLooks";
 import { SignInFooter } from "./SignInFooter";
-import { installedVersionText, signInBackgroundColour } from "./signInFrame";
 import { SignInTopBand } from "./SignInTopBand";
 import { useKeyboardLift, type LiftLayout } from "./useKeyboardLift";
 

@@ -3,7 +3,7 @@ import { ConflictException } from "@/api/exceptions";
 import type { BannerSink } from "@/core/bannerSink";
 import { capitalizeFirst } from "@/core/dates/dateFormats";
 import type { Bilingual } from "@/core/language";
-import { isBadResponse } from "@/platform/network/httpFailure";
+import { isBadResponse } from "@/platform/network/httpException";
 
 import type { AccountCreationFields } from "./accountCreationRules";
 

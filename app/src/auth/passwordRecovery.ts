@@ -2,7 +2,7 @@ import type { ApiClient } from "@/api/apiClient";
 import { sessionCookieOf } from "@/api/sessionRefresh";
 import type { BannerSink, BannerWithdrawal } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
-import { isHttpFailure } from "@/platform/network/httpFailure";
+import { isHttpException } from "@/platform/network/httpException";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
 import { requestPasswordRecovery } from "./recoveryEndpoints";
@@ -54,7 +54,7 @@ export async function submitPasswordRecovery(
       sessionCookieOf(image),
     );
   } catch (error: unknown) {
-    if (isHttpFailure(error)) {
+    if (isHttpException(error)) {
       clearCaptcha();
       showBanner(
         {

@@ -5,7 +5,7 @@ import type { BannerSink } from "@/core/bannerSink";
 import { type AppLocation, locations } from "@/core/locations";
 import { StateHolder } from "@/core/observable";
 import type { SessionStore } from "@/core/sessionStore";
-import { isHttpFailure } from "@/platform/network/httpFailure";
+import { isHttpException } from "@/platform/network/httpException";
 import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 
 import { deviceIdentifierBanner } from "./signInBanners";
@@ -40,14 +40,14 @@ export interface SignInCollaborators {
 }
 
 /** The platform gave no device identifier; the sign-in cannot be bound to this device. */
-class DeviceIdentifierUnavailable extends Error {
+class DeviceIdentifierUnavailableException extends Error {
   constructor(cause: unknown) {
     super("device identifier unavailable", { cause });
   }
 }
 
 /** A sign-in attempt with an empty field in association mode: nothing is sent. */
-class EmptyFieldsFailure extends Error {
+class EmptyFieldsException extends Error {
   constructor() {
     super("email or password empty");
   }
@@ -141,7 +141,7 @@ export class SignInController extends StateHolder<SignInState> {
     if (temporaryToken !== undefined) {
       if (!filled) {
         this.showWrongCredentials();
-        throw new EmptyFieldsFailure();
+        throw new EmptyFieldsException();
       }
       await this.api.addDomainToUser(email, password, temporaryToken);
     }
@@ -149,7 +149,7 @@ export class SignInController extends StateHolder<SignInState> {
     if (filled) {
       const deviceIdentifier = await this.readDeviceIdentifier().catch(
         (error: unknown) => {
-          throw new DeviceIdentifierUnavailable(error);
+          throw new DeviceIdentifierUnavailableException(error);
         },
       );
       const response = await this.api.signIn(
@@ -168,11 +168,11 @@ export class SignInController extends StateHolder<SignInState> {
   }
 
   private reportFailure(error: unknown): void {
-    if (error instanceof DeviceIdentifierUnavailable) {
+    if (error instanceof DeviceIdentifierUnavailableException) {
       this.showBanner(deviceIdentifierBanner());
       return;
     }
-    if (!isHttpFailure(error)) return;
+    if (!isHttpException(error)) return;
     if (error.kind !== "badResponse") {
       // The sign-in call has shown its banner; the association call shows none itself.
       if (error.isNetworkFailure) this.showBanner(signInServerErrorBanner());

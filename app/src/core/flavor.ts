@@ -1,4 +1,4 @@
-/** The build flavours; the order is meaningful: the sign-in background follows it. */
+/** The build flavours. */
 export enum Flavor {
   premium = "premium",
   dev = "dev",

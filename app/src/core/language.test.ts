@@ -2,7 +2,6 @@ import { AppSettings } from "./appSettings";
 import {
   AppLocalizations,
   ShellContext,
-  normaliseLanguageCode,
   selectLanguage,
   shellText,
 } from "./language";
@@ -25,9 +24,7 @@ describe("the localizations delegate", () => {
     expect(AppLocalizations.supports(code)).toBe(supported);
   });
 
-  it("replaces deprecated codes before choosing", () => {
-    expect(normaliseLanguageCode("iw")).toBe("he");
-    expect(normaliseLanguageCode("fr")).toBe("fr");
+  it("has no texts in another language", () => {
     expect(() => AppLocalizations.load("de")).toThrow(RangeError);
   });
 });

@@ -4,18 +4,6 @@ import { AppSettings, type LanguageCode } from "./appSettings";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
 
-const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
-  iw: "he",
-  in: "id",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-};
-
-export function normaliseLanguageCode(code: string): string {
-  return deprecatedLanguageCodes[code] ?? code;
-}
-
 /** The app's localizations: a variant per language, carrying nothing but its locale. */
 export class AppLocalizations {
   static readonly en = new AppLocalizations("en");
@@ -24,14 +12,12 @@ export class AppLocalizations {
   private constructor(readonly localeName: LanguageCode) {}
 
   static supports(code: string): boolean {
-    const language = normaliseLanguageCode(code);
-    return language === "en" || language === "fr";
+    return code === "en" || code === "fr";
   }
 
   static load(code: string): AppLocalizations {
-    const language = normaliseLanguageCode(code);
-    if (language === "en") return AppLocalizations.en;
-    if (language === "fr") return AppLocalizations.fr;
+    if (code === "en") return AppLocalizations.en;
+    if (code === "fr") return AppLocalizations.fr;
     throw new RangeError(`The app has no texts in "${code}"`);
   }
 }
@@ -104,7 +90,7 @@ export function selectLanguage(picked: LanguageCode | undefined): void {
   services.get(AppSettings).locale = picked;
   void services
     .get(SessionStore)
-    .setText("locale", normaliseLanguageCode(picked))
+    .setText("locale", picked)
     .catch((error: unknown) =>
       console.debug("Storing the language failed", error),
     );

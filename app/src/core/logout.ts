@@ -1,5 +1,6 @@
 import { KeptData } from "./keptData";
 import { ShellContext } from "./language";
+import { ReminderSchedule } from "./reminders/reminderSchedule";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
 
@@ -7,8 +8,8 @@ import { SessionStore } from "./sessionStore";
  * Sign-out as one chain: the session keys go, then the router goes back to "/", then the
  * shell context is dropped. A failed step is only written to the debug log; a key the
  * platform storage refuses to delete (a locked keychain) is forgotten all the same, and
- * the sign-out goes on. The last known data goes with the session: it belongs to the user
- * who signs out.
+ * the sign-out goes on. The last known data and the reminders go with the session: they
+ * belong to the user who signs out.
  */
 export function createLogout(
   goToStart: () => void | Promise<void>,
@@ -24,7 +25,7 @@ export function createLogout(
         if (removal.status === "rejected")
           console.debug("Sign-out step failed", removal.reason);
       }
-      await forgetKeptData();
+      await Promise.all([forgetKeptData(), forgetReminders()]);
       await goToStart();
       services.unregister(ShellContext);
     } catch (error: unknown) {
@@ -39,5 +40,15 @@ export async function forgetKeptData(): Promise<void> {
     await services.get(KeptData).clear();
   } catch (error: unknown) {
     console.debug("Forgetting the last known data failed", error);
+  }
+}
+
+/** Cancels the reminders and their lead; a failure is logged and never stops a sign-out or sign-in. */
+export async function forgetReminders(): Promise<void> {
+  try {
+    if (services.isRegistered(ReminderSchedule))
+      await services.get(ReminderSchedule).forget();
+  } catch (error: unknown) {
+    console.debug("Cancelling the reminders failed", error);
   }
 }

@@ -1,4 +1,4 @@
-import { RegistryError, ServiceRegistry } from "./serviceRegistry";
+import { RegistryException, ServiceRegistry } from "./serviceRegistry";
 
 class Clock {
   now = 1;
@@ -17,7 +17,7 @@ describe("ServiceRegistry", () => {
 
   it("refuses a second registration and a lookup of an unregistered type", () => {
     const registry = new ServiceRegistry();
-    expect(() => registry.get(Clock)).toThrow(RegistryError);
+    expect(() => registry.get(Clock)).toThrow(RegistryException);
     registry.register(Clock, new Clock());
     expect(() => registry.register(Clock, new Clock())).toThrow(
       "Clock is already registered",

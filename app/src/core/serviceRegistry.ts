@@ -1,7 +1,7 @@
 // A type is looked up by its class; abstract classes serve as well as concrete ones.
 type ServiceKey<T> = Function & { prototype: T };
 
-export class RegistryError extends Error {}
+export class RegistryException extends Error {}
 
 /** The process-wide registry of the few long-lived objects the app shares. */
 export class ServiceRegistry {
@@ -9,7 +9,7 @@ export class ServiceRegistry {
 
   register<T>(type: ServiceKey<T>, instance: T): void {
     if (this.instances.has(type)) {
-      throw new RegistryError(`${type.name} is already registered`);
+      throw new RegistryException(`${type.name} is already registered`);
     }
     this.instances.set(type, instance);
   }
@@ -24,14 +24,9 @@ export class ServiceRegistry {
 
   get<T>(type: ServiceKey<T>): T {
     if (!this.instances.has(type)) {
-      throw new RegistryError(`${type.name} is not registered`);
+      throw new RegistryException(`${type.name} is not registered`);
     }
     return this.instances.get(type) as T;
-  }
-
-  /** No instance is registered as asynchronous, so the registry is ready at once. */
-  allReady(): Promise<void> {
-    return Promise.resolve();
   }
 
   /** Tests start each case from an empty registry. */

@@ -2,7 +2,11 @@ import { preferenceStorage } from "@/platform/storage/preferenceStorage";
 import { secureStorage } from "@/platform/storage/secureStorage";
 
 export type TextKey =
-  "sessionId" | "refreshToken" | "defaultConnectionEmail" | "locale";
+  | "sessionId"
+  | "refreshToken"
+  | "defaultConnectionEmail"
+  | "locale"
+  | "reminderLead";
 export type FlagKey = "stayConnected" | "birthdateIsSet";
 type StoreKey = TextKey | FlagKey;
 
@@ -12,6 +16,7 @@ const preferenceKeys: readonly StoreKey[] = [
   "defaultConnectionEmail",
   "locale",
   "birthdateIsSet",
+  "reminderLead",
 ];
 const preferencePrefix = "brivola.";
 

@@ -27,8 +27,8 @@ import { ContractsSection } from "./ContractsSection";
 import { DocumentActions } from "./documentActions";
 import { DocumentSection } from "./documentRecords";
 import { DocumentsController } from "./documentsController";
+import { DocumentSectionTabs } from "./DocumentSectionTabs";
 import { PersonalDataSection } from "./PersonalDataSection";
-import { SectionTabBar } from "./SectionTabBar";
 import { SupportingDocumentsSection } from "./SupportingDocumentsSection";
 
 export interface DocumentsTabProps extends HomeTabProps {
@@ -141,7 +141,7 @@ function DocumentsTabContent({
           {text("Mes documents", "My documents")}
         </Text>
       </View>
-      <SectionTabBar
+      <DocumentSectionTabs
         section={state.section}
         onSelect={(section) => controller.setSection(section)}
       />

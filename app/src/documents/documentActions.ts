@@ -6,7 +6,7 @@ import type {
   PickedFile,
 } from "@/platform/files/documentPicking/types";
 import type { DocumentViewer } from "@/platform/files/documentViewer/types";
-import { PopupBlockedError } from "@/platform/files/popupBlocked";
+import { PopupBlockedException } from "@/platform/files/popupBlocked";
 import { showBanner as showRootBanner } from "@/ui/feedback/showBanner";
 
 import {
@@ -25,7 +25,7 @@ import type { DocumentCategory, DocumentFile } from "./documentRecords";
 import type { DocumentsController } from "./documentsController";
 import {
   localFileName,
-  MissingFileExtensionError,
+  MissingFileExtensionException,
   uploadFileName,
 } from "./uploadFileName";
 
@@ -45,13 +45,13 @@ export interface DocumentActionsCollaborators {
 }
 
 /** A picked file that is not sent, with the banner already shown. */
-export class FileTooLargeError extends Error {
-  override readonly name = "FileTooLargeError";
+export class FileTooLargeException extends Error {
+  override readonly name = "FileTooLargeException";
 }
 
 /** The category left the list the server answers; its tile is rebuilt at the next reload. */
-export class CategoryGoneError extends Error {
-  override readonly name = "CategoryGoneError";
+export class CategoryGoneException extends Error {
+  override readonly name = "CategoryGoneException";
 }
 
 /**
@@ -93,7 +93,7 @@ export class DocumentActions {
           ["file too large", "file too large"],
         ),
       );
-      throw new FileTooLargeError();
+      throw new FileTooLargeException();
     }
     return picked;
   }
@@ -182,7 +182,7 @@ export class DocumentActions {
         contentType: downloaded.contentType,
       });
     } catch (error: unknown) {
-      if (error instanceof PopupBlockedError) {
+      if (error instanceof PopupBlockedException) {
         this.show(
           documentBanner(
             openTitle,
@@ -218,7 +218,7 @@ export class DocumentActions {
     const categories =
       await this.controller.reloadSupportingCategories(employee);
     const category = categories.find((entry) => entry.id === categoryId);
-    if (category === undefined) throw new CategoryGoneError();
+    if (category === undefined) throw new CategoryGoneException();
     return category.files;
   }
 
@@ -227,7 +227,7 @@ export class DocumentActions {
     this.show(
       documentBanner(
         uploadTitle,
-        error instanceof MissingFileExtensionError
+        error instanceof MissingFileExtensionException
           ? [
               "Le nom du fichier n'a pas d'extension : il n'a pas été envoyé.",
               "The file name has no extension, so it was not sent.",

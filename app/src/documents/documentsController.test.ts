@@ -11,7 +11,7 @@ import { MessengerKey } from "@/ui/feedback/messengerKey";
 
 import {
   DocumentActions,
-  FileTooLargeError,
+  FileTooLargeException,
   maxFileBytes,
 } from "./documentActions";
 import {
@@ -210,7 +210,7 @@ test.each([
     await expect(pick).resolves.toMatchObject({ size });
     expect(banners).toEqual([]);
   } else {
-    await expect(pick).rejects.toBeInstanceOf(FileTooLargeError);
+    await expect(pick).rejects.toBeInstanceOf(FileTooLargeException);
     expect(banners).toEqual(["file too large"]);
   }
   // A picture is never held to the limit.

@@ -29,8 +29,8 @@ export interface DocumentsControllerCollaborators extends TabCollaborators {
 }
 
 /** The employee is gone without an employee of its own to show. */
-export class NoEmployeeError extends Error {
-  override readonly name = "NoEmployeeError";
+export class NoEmployeeException extends Error {
+  override readonly name = "NoEmployeeException";
 
   constructor() {
     super("No employee to load the documents of");
@@ -90,7 +90,7 @@ export class DocumentsController extends TabController<DocumentsState> {
 
   async reloadDocuments(): Promise<void> {
     const { employee } = this.value;
-    if (employee === undefined) throw new NoEmployeeError();
+    if (employee === undefined) throw new NoEmployeeException();
     const record = await loadEmployeeRecord(this.api, employee);
     this.showRecord(record);
     this.setSupportingCategories(
@@ -157,7 +157,7 @@ export class DocumentsController extends TabController<DocumentsState> {
   /** Sends the birth date; the tab shows it once the server has it. */
   async saveBirthDate(date: CalendarDate): Promise<void> {
     const { employee } = this.value;
-    if (employee === undefined) throw new NoEmployeeError();
+    if (employee === undefined) throw new NoEmployeeException();
     await updateBirthDate(this.api, employee, date);
     this.patch({
       birthDateText: formatDate("yMMMMd", date, this.language()),
@@ -167,7 +167,7 @@ export class DocumentsController extends TabController<DocumentsState> {
   /** Sends the number without its spaces; the tab shows it once the server has it. */
   async savePhone(fieldText: string): Promise<void> {
     const { employee } = this.value;
-    if (employee === undefined) throw new NoEmployeeError();
+    if (employee === undefined) throw new NoEmployeeException();
     await updateMobileNumber(this.api, employee, fieldText.replace(/ /g, ""));
     this.patch({ phoneText: formatPhoneNumber(fieldText) });
   }
@@ -179,7 +179,7 @@ export class DocumentsController extends TabController<DocumentsState> {
    */
   async saveAddress(lines: AddressLines): Promise<void> {
     const { employee } = this.value;
-    if (employee === undefined) throw new NoEmployeeError();
+    if (employee === undefined) throw new NoEmployeeException();
     this.patch({ ...lines });
     await updateAddress(this.api, employee, lines);
     this.patch({

@@ -1,4 +1,4 @@
-import { PlainFailure } from "@/api/exceptions";
+import { PlainException } from "@/api/exceptions";
 import { isReported } from "@/api/reportedFailure";
 import type { LanguageCode } from "@/core/appSettings";
 import type { CalendarDate } from "@/core/dates/calendarDate";
@@ -6,7 +6,7 @@ import { parseLongDate } from "@/core/dates/longDateParser";
 import { shellText } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { isBadResponse } from "@/platform/network/httpFailure";
+import { isBadResponse } from "@/platform/network/httpException";
 import { showBanner } from "@/ui/feedback/showBanner";
 import { showConfirmDialog } from "@/ui/overlay/dialogs";
 import { showFullPage } from "@/ui/overlay/showFullPage";
@@ -168,7 +168,7 @@ export async function saveAddress(
   const tooLong = tooLongAddressLine(lines);
   if (tooLong !== undefined) {
     showBanner(documentBanner(addressTitle, tooLongLineMessage(tooLong)));
-    throw new PlainFailure("address line longer than the server takes");
+    throw new PlainException("address line longer than the server takes");
   }
   try {
     await controller.saveAddress(lines);

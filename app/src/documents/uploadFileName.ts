@@ -1,6 +1,6 @@
 /** The failure of a file whose name has no extension; nothing is sent. */
-export class MissingFileExtensionError extends Error {
-  override readonly name = "MissingFileExtensionError";
+export class MissingFileExtensionException extends Error {
+  override readonly name = "MissingFileExtensionException";
 
   constructor() {
     super("Missing file extention");
@@ -14,7 +14,7 @@ export class MissingFileExtensionError extends Error {
 export function uploadFileName(path: string, now: Date): string {
   const name = path.slice(path.lastIndexOf("/") + 1);
   const pieces = name.split(".");
-  if (pieces.length < 2) throw new MissingFileExtensionError();
+  if (pieces.length < 2) throw new MissingFileExtensionException();
   const extension = pieces.pop() ?? "";
   return `${pieces.join(".")}.${now.getTime().toFixed(0)}.${extension}`;
 }

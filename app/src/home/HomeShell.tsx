@@ -18,6 +18,7 @@ import { HomeController } from "@/home/homeController";
 import { HomeTab, homeTabs } from "@/home/homeTab";
 import type { HomeTabProps } from "@/home/homeTabProps";
 import { showUpdateBanner } from "@/home/updateBanner";
+import { useOpenedReminderDay } from "@/home/useOpenedReminderDay";
 import { hiddenSubtreeProps } from "@/platform/accessibility/hiddenSubtree";
 import { BannerAvoidingView } from "@/ui/feedback/BannerAvoidingView";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
@@ -134,6 +135,9 @@ function HomeShellContent({
     },
     [home, index, text],
   );
+
+  // An opened reminder shows its day on the planning; the tab opens the day itself.
+  useOpenedReminderDay(() => showTab(HomeTab.planning), { take: false });
 
   const renderScene = useCallback(
     (route: TabRoute) => {

@@ -37,6 +37,3 @@ export function homeTabBarLabel(tab: HomeTab, text: Bilingual): string {
       throw new RangeError("Not recognized menu");
   }
 }
-
-/** The account tab's other label, used where the bar's is not. */
-export const accountTabLabel = "Account";

@@ -2,10 +2,11 @@ import { useCallback } from "react";
 
 import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
-import type { CalendarDate } from "@/core/dates/calendarDate";
+import { CalendarDate } from "@/core/dates/calendarDate";
 import { useObservable } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/home/homeTabProps";
+import { useOpenedReminderDay } from "@/home/useOpenedReminderDay";
 import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { showModalPage } from "@/ui/overlay/dialogs";
@@ -94,6 +95,9 @@ function PlanningTabContent({
     [controller, home, text],
   );
   const onOpenMonth = useCallback(() => void openPage(), [openPage]);
+  useOpenedReminderDay((date) => void openPage(CalendarDate.parse(date)), {
+    take: true,
+  });
   const onOpenWeek = useCallback(
     (date: CalendarDate) => void openPage(date),
     [openPage],

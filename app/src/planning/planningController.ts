@@ -2,6 +2,8 @@ import { listOf, object } from "@/api/decode";
 import { decodeSite } from "@/api/employeeAccount";
 import { fetchSites } from "@/api/employeeAccountEndpoints";
 import { CalendarDate } from "@/core/dates/calendarDate";
+import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
+import { services } from "@/core/serviceRegistry";
 import { alreadyReported } from "@/core/settledFailures";
 import {
   KeptDataTabController,
@@ -10,6 +12,7 @@ import {
 
 import { getPlanningDays } from "./planningEndpoints";
 import { decodePlanningDay, planningDayToJson } from "./planningRecords";
+import { planningReminders } from "./planningReminders";
 import { initialPlanningState, type PlanningState } from "./planningState";
 import { buildDayMap, isServerDay } from "./planningWindow";
 
@@ -22,6 +25,8 @@ const decodeKeptPlanning = object({
 export interface PlanningControllerCollaborators extends KeptDataTabCollaborators {
   /** Today's date, read again at each load of the days; the clock's local date by default. */
   readonly today?: () => CalendarDate;
+  /** The reminders before the shifts; the registered ones unless a test gives its own. */
+  readonly reminders?: ReminderSchedule;
 }
 
 /**
@@ -31,6 +36,7 @@ export interface PlanningControllerCollaborators extends KeptDataTabCollaborator
  */
 export class PlanningController extends KeptDataTabController<PlanningState> {
   private readonly readToday: (() => CalendarDate) | undefined;
+  private readonly givenReminders: ReminderSchedule | undefined;
 
   constructor(collaborators: PlanningControllerCollaborators) {
     super(initialPlanningState, collaborators, {
@@ -38,6 +44,7 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
       description: "planning",
     });
     this.readToday = collaborators.today;
+    this.givenReminders = collaborators.reminders;
   }
 
   /** Entering the tab; a failed step has been reported where it failed, the busy indicator stays. */
@@ -61,7 +68,11 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
     // The site names arrive alongside the days; their failure has its banner already
     // and leaves the sites empty.
     fetchSites(this.api, employee.siteIds).then(
-      (sites) => this.patch({ sites }),
+      (sites) => {
+        this.patch({ sites });
+        // The days loaded first are named again with their sites.
+        if (this.loadedAt !== undefined) this.followWithReminders();
+      },
       () => undefined,
     );
     this.patch({ employee });
@@ -75,6 +86,7 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
     const serverDays = await getPlanningDays(this.api, employee.domainId);
     const days = buildDayMap(this.today(), serverDays);
     const loadedAt = this.markLoaded({ days });
+    this.followWithReminders();
     this.keepLoaded(loadedAt, () => {
       const sites =
         this.value.sites.length > 0 ? this.value.sites : this.home.value.sites;
@@ -91,7 +103,25 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
   /** The kept days, laid over today's window, and their site names. */
   protected restoreKept(value: unknown): Partial<PlanningState> {
     const kept = decodeKeptPlanning(value, "kept");
-    return { days: buildDayMap(this.today(), kept.days), sites: kept.sites };
+    const days = buildDayMap(this.today(), kept.days);
+    this.followWithReminders(days, kept.sites);
+    return { days, sites: kept.sites };
+  }
+
+  /** The reminders follow the days shown, unless the tab has been closed meanwhile. */
+  private followWithReminders(
+    days = this.value.days,
+    sites = this.value.sites.length > 0
+      ? this.value.sites
+      : this.home.value.sites,
+  ): void {
+    if (this.isClosed) return;
+    const reminders =
+      this.givenReminders ??
+      (services.isRegistered(ReminderSchedule)
+        ? services.get(ReminderSchedule)
+        : undefined);
+    void reminders?.follow(planningReminders(days, sites));
   }
 
   /**

@@ -3,7 +3,7 @@ import {
   getCalendarEvents,
   getNationalHolidays,
 } from "@/home/calendarMarkEndpoints";
-import { HttpFailure } from "@/platform/network/httpFailure";
+import { HttpException } from "@/platform/network/httpException";
 
 import { getPlanningDays } from "./planningEndpoints";
 import { setUpApiHarness } from "../../test/apiHarness";
@@ -50,8 +50,8 @@ describe("the planning endpoints", () => {
     const failure = await getPlanningDays(harness.client(), 987654).catch(
       (error: unknown) => error,
     );
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).status).toBe(403);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).status).toBe(403);
     expect(harness.banners).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { registerServiceWorker } from "@/platform/device/serviceWorker";
 
@@ -11,13 +12,13 @@ let started = false;
 // usually finds the services ready and draws the first screen, without an empty page and
 // a second render. The palette follows the system's contrast preference for the app's
 // whole life.
-const appStart = Promise.all([
-  startApp().then(() => services.allReady()),
-  followContrastPreference(),
-]).then(() => {
-  started = true;
-  registerServiceWorker();
-});
+const appStart = Promise.all([startApp(), followContrastPreference()]).then(
+  () => {
+    started = true;
+    registerServiceWorker();
+    services.get(ReminderSchedule).followOpenings();
+  },
+);
 // A failed start-up shows no screen; the cause goes to the error log.
 appStart.catch((error: unknown) => console.error("Start-up failed", error));
 

@@ -38,6 +38,12 @@ export const optionSpec = {
   latest: { type: "string" },
   limit: { type: "string" },
   name: { type: "string" },
+  period: { type: "string" },
+  date: { type: "string" },
+  start: { type: "string" },
+  end: { type: "string" },
+  post: { type: "string" },
+  break: { type: "string" },
 } as const;
 
 export type Options = ReturnType<

@@ -11,6 +11,7 @@ import {
 import { companyCommands } from "./companyCommands.ts";
 import { documentCommands } from "./documentCommands.ts";
 import { peopleCommands } from "./peopleCommands.ts";
+import { planningCommands } from "./planningCommands.ts";
 import { publishingCommands } from "./publishingCommands.ts";
 
 export { CommandError, type EmployerContext } from "./commandKit.ts";
@@ -35,6 +36,15 @@ Usage: npm run employer -- <command> [options]
   answer-cancellation --uid UID (--accept | --refuse)
                                               answer an employee's cancellation request
   ask-cancellation --uid UID                  ask the employee to cancel an accepted absence
+  planning --employee ID [--from YYYY-MM-DD] [--to YYYY-MM-DD]
+                                              the employee's work periods (Paris times), from
+                                              today over five weeks unless given
+  add-period --employee ID --site ID --date YYYY-MM-DD --start HH:MM --end HH:MM [--post P] [--break MIN]
+                                              plan a work period (an end before the start is
+                                              the next day's); refused when it overlaps another
+  move-period --period ID [--date YYYY-MM-DD] [--start HH:MM] [--end HH:MM] [--site ID] [--post P] [--break MIN]
+                                              move a work period or change its post, site or break
+  remove-period --period ID                   remove a work period
   files [--employee ID]                       document categories and files
   request-document --employee ID --category NAME
                                               ask for a supporting document (${supportingCategoryNames.join(", ")})
@@ -54,6 +64,7 @@ const commands: Readonly<Record<string, Command>> = {
   ...companyCommands,
   ...peopleCommands,
   ...absenceCommands,
+  ...planningCommands,
   ...documentCommands,
   ...publishingCommands,
 };

@@ -34,9 +34,10 @@ function schemaVersion(db: Db): number {
 
 function migrate(db: Db): void {
   if (schemaVersion(db) === migrations.length) return;
-  const upgrade = db.transaction(() => {
+  const upgrade = db.transaction((): boolean => {
     // Read again under the write lock: another process may have upgraded the file meanwhile.
     const current = schemaVersion(db);
+    if (current === migrations.length) return false;
     migrations.slice(current).forEach((sql, index) => {
       db.exec(sql);
       db.pragma(`user_version = ${current + index + 1}`);
@@ -45,14 +46,22 @@ function migrate(db: Db): void {
     const broken = db.pragma("foreign_key_check") as unknown[];
     if (broken.length > 0)
       throw new Error("The upgraded database breaks a foreign key.");
+    return true;
   });
   // A table is rebuilt by copying it, dropping the old one and renaming the copy, which the
   // checks of the tables that point at it would refuse; they can only be turned off outside
   // a transaction.
   db.pragma("foreign_keys = OFF");
+  let upgraded: boolean;
   try {
-    upgrade.immediate();
+    upgraded = upgrade.immediate();
   } finally {
     db.pragma("foreign_keys = ON");
+  }
+  // The rebuilt tables' old pages are left free in the file; an upgrade runs once, so it
+  // gives them back once, and the file ends at the size of its rows.
+  if (upgraded) {
+    db.exec("VACUUM");
+    db.pragma("wal_checkpoint(TRUNCATE)");
   }
 }

@@ -160,10 +160,16 @@ function computeParisInstant(date: CalendarDate, time: string): Date {
     hours ?? 0,
     minutes ?? 0,
   );
-  // Paris changes its offset at night, never at a time the server schedules, so one
-  // correction from the offset found at the first guess is exact.
-  const firstGuess = new Date(wall - parisOffset(new Date(wall)));
-  return new Date(wall - parisOffset(firstGuess));
+  // The app's rule, the one of Temporal's "compatible" choice: a time that occurs twice (the
+  // repeated hour of October) is its first occurrence, a time skipped (March's lost hour) is
+  // read with the offset before the change. Paris changes offset at most once within a day
+  // either side.
+  const before = wall - parisOffset(new Date(wall - dayMs));
+  const after = wall - parisOffset(new Date(wall + dayMs));
+  const occurrences = [before, after].filter(
+    (candidate) => parisOffset(new Date(candidate)) === wall - candidate,
+  );
+  return new Date(occurrences.length === 0 ? before : Math.min(...occurrences));
 }
 
 export function addDays(date: CalendarDate, days: number): CalendarDate {

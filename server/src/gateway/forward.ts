@@ -6,10 +6,12 @@ import http, {
 import https from "node:https";
 
 import { discardRestOfBody } from "../http/refusedBody.ts";
+import { hasSmallBody } from "../http/slowClients.ts";
 import {
   gatewayKeyHeader,
   testCaptchaAnswerHeader,
 } from "../http/sharedHeaders.ts";
+import { AddressShare } from "./addressShare.ts";
 
 /**
  * The session headers under the names a browser may use. A browser can neither send its own
@@ -44,9 +46,17 @@ const notForwarded = new Set([
  * Connections to the API are kept open and reused, most recently used first, and their number
  * is bounded: under load, requests wait for a free connection instead of opening new ones
  * (each new one costs a handshake on both sides, and a burst of them fills the API's accept
- * queue). A few hundred cover the browsers of a busy site; a slow upload holds only its own.
+ * queue). A few hundred cover the browsers of a busy site. A small call's body is read whole
+ * before it takes a connection, so a slow client holds none while it sends; uploads, streamed
+ * as they arrive, have a pool of their own. One address holds at most a quarter of each.
  */
-const upstreamConnections = 256;
+const callConnections = 256;
+const uploadConnections = 32;
+
+interface Pool {
+  agent: http.Agent;
+  share: AddressShare;
+}
 
 export interface Forwarding {
   /** Proves to the API started beside the gateway that the X-Forwarded-For is the gateway's. */
@@ -58,7 +68,8 @@ export interface Forwarding {
 /** The API the gateway forwards to, with its pool of open connections. */
 export class Upstream {
   private readonly client: typeof http | typeof https;
-  private readonly agent: http.Agent;
+  private readonly calls: Pool;
+  private readonly uploads: Pool;
   private readonly hostname: string;
   private readonly port: number;
   private readonly host: string;
@@ -69,13 +80,20 @@ export class Upstream {
   ) {
     const secure = base.protocol === "https:";
     this.client = secure ? https : http;
-    const options = {
-      keepAlive: true,
-      maxSockets: upstreamConnections,
-      maxFreeSockets: upstreamConnections,
-      scheduling: "lifo",
-    } as const;
-    this.agent = secure ? new https.Agent(options) : new http.Agent(options);
+    const pool = (connections: number): Pool => {
+      const options = {
+        keepAlive: true,
+        maxSockets: connections,
+        maxFreeSockets: connections,
+        scheduling: "lifo",
+      } as const;
+      return {
+        agent: secure ? new https.Agent(options) : new http.Agent(options),
+        share: new AddressShare(connections / 4),
+      };
+    };
+    this.calls = pool(callConnections);
+    this.uploads = pool(uploadConnections);
     this.hostname = base.hostname.replace(/^\[(.*)\]$/, "$1");
     this.port = Number(base.port || (secure ? 443 : 80));
     this.host = base.host;
@@ -83,7 +101,8 @@ export class Upstream {
 
   /** Closes the kept connections (when the gateway closes). */
   close(): void {
-    this.agent.destroy();
+    this.calls.agent.destroy();
+    this.uploads.agent.destroy();
   }
 
   /**
@@ -91,14 +110,50 @@ export class Upstream {
    * only the two session headers are mapped.
    */
   forward(incoming: IncomingMessage, response: ServerResponse): void {
-    const outgoing = this.client.request({
-      agent: this.agent,
-      hostname: this.hostname,
-      port: this.port,
-      method: incoming.method ?? "GET",
-      path: incoming.url ?? "/",
-      headers: this.requestHeaders(incoming),
+    if (!hasSmallBody(incoming)) {
+      this.send(incoming, response, this.uploads, null);
+      return;
+    }
+    // The server's body timeout ends a small body that is too slow to come.
+    const chunks: Buffer[] = [];
+    incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+    incoming.once("end", () => {
+      this.send(incoming, response, this.calls, Buffer.concat(chunks));
     });
+  }
+
+  /** Sends the request on one of the pool's connections once its address may take one. */
+  private send(
+    incoming: IncomingMessage,
+    response: ServerResponse,
+    pool: Pool,
+    body: Buffer | null,
+  ): void {
+    pool.share.take(incoming.socket.remoteAddress ?? "", (release) => {
+      if (response.destroyed) {
+        release();
+        return;
+      }
+      const outgoing = this.client.request({
+        agent: pool.agent,
+        hostname: this.hostname,
+        port: this.port,
+        method: incoming.method ?? "GET",
+        path: incoming.url ?? "/",
+        headers: this.requestHeaders(incoming),
+      });
+      outgoing.once("close", release);
+      this.pass(incoming, response, outgoing);
+      if (body === null) incoming.pipe(outgoing);
+      else outgoing.end(body);
+    });
+  }
+
+  private pass(
+    incoming: IncomingMessage,
+    response: ServerResponse,
+    outgoing: http.ClientRequest,
+  ): void {
     let answer: IncomingMessage | null = null;
     outgoing.on("response", (upstreamAnswer) => {
       answer = upstreamAnswer;
@@ -128,7 +183,6 @@ export class Upstream {
     response.on("close", () => {
       if (!response.writableFinished) outgoing.destroy();
     });
-    incoming.pipe(outgoing);
   }
 
   private requestHeaders(incoming: IncomingMessage): OutgoingHttpHeaders {

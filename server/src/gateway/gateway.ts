@@ -3,11 +3,13 @@ import http from "node:http";
 import path from "node:path";
 
 import fastifyCompress from "@fastify/compress";
+import fastifyHelmet from "@fastify/helmet";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 
 import type { Settings } from "../settings.ts";
 import { boundCloseWait } from "../http/boundedClose.ts";
+import { guardSlowClients, serverOptions } from "../http/slowClients.ts";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
 import { Upstream } from "./forward.ts";
 
@@ -110,23 +112,29 @@ export async function buildGateway(
     logger: false,
     // API requests never reach Fastify: they are forwarded as raw streams, bodies untouched.
     serverFactory: (handler) =>
-      http.createServer((request, response) => {
+      http.createServer(serverOptions, (request, response) => {
         if (isApiPath(request.url ?? "/")) upstream.forward(request, response);
         else handler(request, response);
       }),
   });
 
+  guardSlowClients(app.server, settings);
   boundCloseWait(app);
   app.addHook("onClose", (_instance, done) => {
     upstream.close();
     done();
   });
 
+  // Helmet's headers with the app's own policy, which depends on the build's inline scripts.
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: false,
+    frameguard: { action: "deny" },
+    referrerPolicy: { policy: "no-referrer" },
+    strictTransportSecurity:
+      settings.hstsSeconds > 0 ? { maxAge: settings.hstsSeconds } : false,
+  });
   app.addHook("onSend", (_request, reply, payload, done) => {
     reply.header("content-security-policy", build.policy());
-    reply.header("x-content-type-options", "nosniff");
-    reply.header("x-frame-options", "DENY");
-    reply.header("referrer-policy", "no-referrer");
     done(null, payload);
   });
 

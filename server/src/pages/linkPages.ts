@@ -1,4 +1,4 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import { Type } from "typebox";
 
 import { writeTransaction } from "../db/transactions.ts";
@@ -61,21 +61,16 @@ const ResetForm = Type.Object({
 });
 
 /**
- * A form posted from another site is refused: browsers name the page's origin in "Origin" (or
- * "Sec-Fetch-Site"), and the form must come from the page this server sent. The one-use token
- * in the form is the other half of the protection.
+ * A form posted from another site is refused: browsers name the page's origin in "Origin" (or,
+ * without it, tell "Sec-Fetch-Site"), and the form must come from the page of the e-mailed
+ * link, at the links' public address. The one-use token in the form is the other half of the
+ * protection.
  */
-function isCrossSite(request: FastifyRequest, publicHost: string): boolean {
-  const site = request.headers["sec-fetch-site"];
-  if (site !== undefined) return site !== "same-origin" && site !== "none";
+function isCrossSite(request: FastifyRequest, publicOrigin: string): boolean {
   const origin = request.headers.origin;
-  if (origin === undefined) return false;
-  try {
-    const host = new URL(origin).host;
-    return host !== request.headers.host && host !== publicHost;
-  } catch {
-    return true;
-  }
+  if (origin !== undefined) return origin !== publicOrigin;
+  const site = request.headers["sec-fetch-site"];
+  return site !== undefined && site !== "same-origin" && site !== "none";
 }
 
 /**
@@ -84,6 +79,10 @@ function isCrossSite(request: FastifyRequest, publicHost: string): boolean {
  */
 export function linkPages(app: App, _options: unknown, done: () => void): void {
   const { db } = app;
+  const publicOrigin = () => new URL(app.outbox.links.base).origin;
+  // A token too long or given twice is a bad link like any other, not a malformed request.
+  const expired = (reply: FastifyReply) =>
+    sendPage(reply, 400, "Lien expiré", expiredLink);
 
   // The reset form posts as a browser form does; only these pages read that body type.
   app.addContentTypeParser(
@@ -97,11 +96,11 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
 
   app.get(
     passwordResetPath,
-    { schema: { querystring: TokenQuery } },
+    { schema: { querystring: TokenQuery }, attachValidation: true },
     (request, reply) => {
+      if (request.validationError !== undefined) return expired(reply);
       const token = request.query.token ?? "";
-      if (openPasswordReset(db, token) === undefined)
-        return sendPage(reply, 400, "Lien expiré", expiredLink);
+      if (openPasswordReset(db, token) === undefined) return expired(reply);
       return sendPage(
         reply,
         200,
@@ -113,16 +112,16 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
 
   app.post(
     passwordResetPath,
-    { schema: { body: ResetForm } },
+    { schema: { body: ResetForm }, attachValidation: true },
     async (request, reply) => {
-      if (isCrossSite(request, new URL(app.outbox.links.base).host)) {
+      if (isCrossSite(request, publicOrigin())) {
         return sendPage(reply, 403, "Formulaire refusé", formRefused);
       }
+      if (request.validationError !== undefined) return expired(reply);
       const token = request.body.token ?? "";
       const password = request.body.password ?? "";
       const confirmation = request.body.confirmation ?? "";
-      if (openPasswordReset(db, token) === undefined)
-        return sendPage(reply, 400, "Lien expiré", expiredLink);
+      if (openPasswordReset(db, token) === undefined) return expired(reply);
       if (!isStrongPassword(password)) {
         return sendPage(
           reply,
@@ -153,7 +152,7 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
         usePasswordReset(db, reset.id);
         return true;
       });
-      if (!changed) return sendPage(reply, 400, "Lien expiré", expiredLink);
+      if (!changed) return expired(reply);
       return sendPage(
         reply,
         200,
@@ -167,12 +166,12 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
   // of the user must not use the link up.
   app.get(
     emailConfirmationPath,
-    { schema: { querystring: TokenQuery } },
+    { schema: { querystring: TokenQuery }, attachValidation: true },
     (request, reply) => {
+      if (request.validationError !== undefined) return expired(reply);
       const token = request.query.token ?? "";
       const change = openEmailChange(db, token);
-      if (change === undefined)
-        return sendPage(reply, 400, "Lien expiré", expiredLink);
+      if (change === undefined) return expired(reply);
       return sendPage(
         reply,
         200,
@@ -184,10 +183,11 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
 
   app.post(
     emailConfirmationPath,
-    { schema: { body: ConfirmationForm } },
+    { schema: { body: ConfirmationForm }, attachValidation: true },
     (request, reply) => {
-      if (isCrossSite(request, new URL(app.outbox.links.base).host))
+      if (isCrossSite(request, publicOrigin()))
         return sendPage(reply, 403, "Formulaire refusé", formRefused);
+      if (request.validationError !== undefined) return expired(reply);
       const token = request.body.token ?? "";
       const outcome = writeTransaction(db, () => {
         const change = openEmailChange(db, token);
@@ -199,8 +199,7 @@ export function linkPages(app: App, _options: unknown, done: () => void): void {
         useEmailChange(db, change.id);
         return "changed";
       });
-      if (outcome === "expired")
-        return sendPage(reply, 400, "Lien expiré", expiredLink);
+      if (outcome === "expired") return expired(reply);
       if (outcome === "taken") {
         return sendPage(
           reply,

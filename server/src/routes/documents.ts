@@ -1,4 +1,5 @@
 import multipart from "@fastify/multipart";
+import { create as contentDisposition } from "content-disposition";
 import { Type } from "typebox";
 
 import { writeTransaction } from "../db/transactions.ts";
@@ -16,14 +17,6 @@ import {
   insertFile,
   oldestRequestedFile,
 } from "../stores/documents.ts";
-
-/** "attachment" with an ASCII fallback name and the exact name in RFC 5987 form. */
-export function attachment(fileName: string): string {
-  const fallback = fileName
-    .replace(/[^\x20-\x7e]/g, "_")
-    .replace(/["\\;]/g, "_");
-  return `attachment; filename="${fallback}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
-}
 
 const File = Type.Object({
   id: Type.Integer(),
@@ -109,7 +102,7 @@ export function documentRoutes(
       if (content === null) throw notFound(missing);
       reply
         .header("content-type", file.content_type ?? "application/octet-stream")
-        .header("content-disposition", attachment(file.file_name));
+        .header("content-disposition", contentDisposition(file.file_name));
       if (file.size !== null) reply.header("content-length", String(file.size));
       return reply.send(content);
     },

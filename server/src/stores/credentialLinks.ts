@@ -4,16 +4,25 @@ import { digest, newSecret } from "../security/tokens.ts";
 
 /** The one-use links of password resets and e-mail changes, stored as digests of their tokens. */
 
+/** Uses up the user's pending reset links: a new one, or a move to another address, ends them. */
+export function closePasswordResets(
+  db: Db,
+  userId: number,
+  now = Date.now(),
+): void {
+  statement(
+    db,
+    "UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
+  ).run(now, userId);
+}
+
 export function createPasswordReset(
   db: Db,
   userId: number,
   lifetimeMs: number,
   now = Date.now(),
 ): string {
-  statement(
-    db,
-    "UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
-  ).run(now, userId);
+  closePasswordResets(db, userId, now);
   const token = newSecret();
   statement(
     db,
@@ -40,6 +49,21 @@ export function usePasswordReset(db: Db, id: number, now = Date.now()): void {
   );
 }
 
+/**
+ * Uses up the user's pending address-change links: a new one ends them, and so does a new
+ * password, which is how an owner takes the account back from a stolen session.
+ */
+export function closeEmailChanges(
+  db: Db,
+  userId: number,
+  now = Date.now(),
+): void {
+  statement(
+    db,
+    "UPDATE email_changes SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
+  ).run(now, userId);
+}
+
 export function createEmailChange(
   db: Db,
   userId: number,
@@ -47,10 +71,7 @@ export function createEmailChange(
   lifetimeMs: number,
   now = Date.now(),
 ): string {
-  statement(
-    db,
-    "UPDATE email_changes SET used_at = ? WHERE user_id = ? AND used_at IS NULL",
-  ).run(now, userId);
+  closeEmailChanges(db, userId, now);
   const token = newSecret();
   statement(
     db,

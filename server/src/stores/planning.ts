@@ -237,3 +237,144 @@ export function insertClosedDay(
     date,
   );
 }
+
+/** A work period with the day it belongs to, as the employer's commands handle it. */
+export interface PlannedPeriod {
+  id: number;
+  planning_day_id: number;
+  employee_id: number;
+  site_id: number;
+  date: string;
+  from_at: string;
+  to_at: string;
+  break_duration: number | null;
+  attendance_type: string;
+  post: string | null;
+}
+
+const plannedPeriodColumns = `attendances.id, planning_day_id, employee_id, site_id, date,
+  from_at, to_at, break_duration, attendance_type, post`;
+
+/** The employee's periods (breaks included) on the days between two dates, in time order. */
+export function plannedPeriods(
+  db: Db,
+  employeeId: number,
+  first: CalendarDate,
+  last: CalendarDate,
+): PlannedPeriod[] {
+  return statement<[number, string, string], PlannedPeriod>(
+    db,
+    `SELECT ${plannedPeriodColumns}
+       FROM attendances JOIN planning_days ON planning_days.id = attendances.planning_day_id
+       WHERE employee_id = ? AND date BETWEEN ? AND ? ORDER BY from_at, attendances.id`,
+  ).all(employeeId, first, last);
+}
+
+export function findPlannedPeriod(
+  db: Db,
+  periodId: number,
+): PlannedPeriod | undefined {
+  return statement<[number], PlannedPeriod>(
+    db,
+    `SELECT ${plannedPeriodColumns}
+       FROM attendances JOIN planning_days ON planning_days.id = attendances.planning_day_id
+       WHERE attendances.id = ?`,
+  ).get(periodId);
+}
+
+/**
+ * A work period of the employee, at any site, that shares some time with `from`..`to`;
+ * `exceptId` names the period being moved. Breaks lie within work and are not counted.
+ */
+export function overlappingPeriod(
+  db: Db,
+  employeeId: number,
+  span: { from: string; to: string },
+  exceptId: number | null,
+): PlannedPeriod | undefined {
+  return statement<[number, string, string, number], PlannedPeriod>(
+    db,
+    `SELECT ${plannedPeriodColumns}
+       FROM attendances JOIN planning_days ON planning_days.id = attendances.planning_day_id
+       WHERE employee_id = ? AND attendance_type <> 'BREAK'
+         AND from_at < ? AND to_at > ? AND attendances.id <> ?
+       ORDER BY from_at LIMIT 1`,
+  ).get(employeeId, span.to, span.from, exceptId ?? -1);
+}
+
+/** The employee's planned day at a site on a date, made when there is none. */
+export function planningDayFor(
+  db: Db,
+  employeeId: number,
+  siteId: number,
+  date: CalendarDate,
+): number {
+  const existing = statement<[number, number, string], { id: number }>(
+    db,
+    "SELECT id FROM planning_days WHERE employee_id = ? AND site_id = ? AND date = ? ORDER BY id LIMIT 1",
+  ).get(employeeId, siteId, date);
+  return (
+    existing?.id ??
+    insertPlanningDay(db, {
+      employeeId,
+      siteId,
+      date,
+      label: null,
+      mealNb: 0,
+      comment: null,
+      periods: [],
+    })
+  );
+}
+
+export function insertPeriod(db: Db, dayId: number, period: NewPeriod): number {
+  return Number(
+    statement(
+      db,
+      "INSERT INTO attendances (planning_day_id, from_at, to_at, break_duration, attendance_type, post) VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(
+      dayId,
+      period.from,
+      period.to,
+      period.breakDuration,
+      period.attendanceType,
+      period.post,
+    ).lastInsertRowid,
+  );
+}
+
+export function updatePeriod(
+  db: Db,
+  periodId: number,
+  dayId: number,
+  period: NewPeriod,
+): void {
+  statement(
+    db,
+    "UPDATE attendances SET planning_day_id = ?, from_at = ?, to_at = ?, break_duration = ?, attendance_type = ?, post = ? WHERE id = ?",
+  ).run(
+    dayId,
+    period.from,
+    period.to,
+    period.breakDuration,
+    period.attendanceType,
+    period.post,
+    periodId,
+  );
+}
+
+export function deletePeriod(db: Db, periodId: number): void {
+  statement(db, "DELETE FROM attendances WHERE id = ?").run(periodId);
+}
+
+/**
+ * Removes a planned day left without periods, label or comment: the employer made it for
+ * periods that have all gone.
+ */
+export function deleteDayIfEmpty(db: Db, dayId: number): void {
+  statement(
+    db,
+    `DELETE FROM planning_days WHERE id = ? AND label IS NULL AND comment IS NULL
+       AND NOT EXISTS (SELECT 1 FROM attendances WHERE planning_day_id = planning_days.id)`,
+  ).run(dayId);
+}

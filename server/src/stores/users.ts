@@ -1,5 +1,6 @@
 import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
+import { closeEmailChanges, closePasswordResets } from "./credentialLinks.ts";
 import { closeOtherSessions } from "./sessions.ts";
 
 export interface UserRow {
@@ -57,8 +58,9 @@ export function insertUser(
 }
 
 /**
- * The one way a password changes: the new hash is stored and every other session and refresh
- * token of the user is closed (all of them when `keep` is null). Runs in the caller's transaction.
+ * The one way a password changes: the new hash is stored, every other session and refresh
+ * token of the user is closed (all of them when `keep` is null) and so are the pending
+ * address changes, which a stolen session may have asked for. Runs in the caller's transaction.
  */
 export function setPassword(
   db: Db,
@@ -72,12 +74,20 @@ export function setPassword(
     userId,
   );
   closeOtherSessions(db, userId, keep, now);
+  closeEmailChanges(db, userId, now);
 }
 
-export function setEmail(db: Db, userId: number, email: string): void {
+/** Moves the account; reset links mailed to the old address die with it. */
+export function setEmail(
+  db: Db,
+  userId: number,
+  email: string,
+  now = Date.now(),
+): void {
   statement(db, "UPDATE users SET email = ?, email_key = ? WHERE id = ?").run(
     email.trim(),
     emailKey(email),
     userId,
   );
+  closePasswordResets(db, userId, now);
 }

@@ -1,4 +1,4 @@
-import { PopupBlockedError } from "@/platform/files/popupBlocked";
+import { PopupBlockedException } from "@/platform/files/popupBlocked";
 
 import { documentType } from "./documentTypes";
 import type { DocumentViewer, ViewedDocument } from "./types";
@@ -74,7 +74,7 @@ async function open({
     return;
   }
   const openTab = () => showInTab(fileName, bytes, type);
-  if (!openTab()) throw new PopupBlockedError(() => void openTab());
+  if (!openTab()) throw new PopupBlockedException(() => void openTab());
 }
 
 export const documentViewer: DocumentViewer = { open };

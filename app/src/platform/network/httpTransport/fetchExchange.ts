@@ -1,7 +1,7 @@
 import {
-  HttpFailure,
+  HttpException,
   type HttpFailureKind,
-} from "@/platform/network/httpFailure";
+} from "@/platform/network/httpException";
 
 import type {
   HttpRequest,
@@ -87,7 +87,7 @@ export async function runExchange(
   };
   const cancel = () => controller.abort();
 
-  if (request.signal?.aborted) throw HttpFailure.of("cancelled");
+  if (request.signal?.aborted) throw HttpException.of("cancelled");
   request.signal?.addEventListener("abort", cancel);
   try {
     arm(
@@ -114,12 +114,12 @@ export async function runExchange(
       body,
     };
     if (answer.status < 200 || answer.status > 299) {
-      throw HttpFailure.badResponse(response);
+      throw HttpException.badResponse(response);
     }
     return response;
   } catch (error: unknown) {
-    if (error instanceof HttpFailure) throw error;
-    throw HttpFailure.of(
+    if (error instanceof HttpException) throw error;
+    throw HttpException.of(
       expired ?? classify(error, request.signal?.aborted === true),
       error,
     );

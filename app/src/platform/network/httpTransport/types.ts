@@ -53,7 +53,7 @@ export interface HttpResponse<Body = unknown> {
 
 /**
  * Sends one request to the server; answers with a status of 200 to 299, or fails with
- * an `HttpFailure`.
+ * an `HttpException`.
  */
 export interface HttpTransport {
   readonly baseUrl: string;

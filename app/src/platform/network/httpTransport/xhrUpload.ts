@@ -1,7 +1,7 @@
 import {
-  HttpFailure,
+  HttpException,
   type HttpFailureKind,
-} from "@/platform/network/httpFailure";
+} from "@/platform/network/httpException";
 
 import type { HttpRequest, HttpResponse } from "./types";
 
@@ -68,7 +68,7 @@ export function runXhrUpload(
   const { request } = exchange;
   const responseType = request.responseType ?? "json";
   if (request.signal?.aborted) {
-    return Promise.reject(HttpFailure.of("cancelled"));
+    return Promise.reject(HttpException.of("cancelled"));
   }
   return new Promise<HttpResponse>((resolve, reject) => {
     const xhr = new Xhr();
@@ -94,7 +94,7 @@ export function runXhrUpload(
     };
     const fail = (kind: NoAnswerKind) => {
       finish();
-      reject(HttpFailure.of(expired ?? kind));
+      reject(HttpException.of(expired ?? kind));
     };
 
     xhr.open(exchange.method, exchange.url);
@@ -131,7 +131,7 @@ export function runXhrUpload(
       try {
         setCookies = exchange.readSetCookies(headers);
       } catch (error: unknown) {
-        reject(HttpFailure.of("unknown", error));
+        reject(HttpException.of("unknown", error));
         return;
       }
       const response: HttpResponse = {
@@ -141,7 +141,7 @@ export function runXhrUpload(
         body: bodyOf(xhr, responseType),
       };
       if (xhr.status < 200 || xhr.status > 299) {
-        reject(HttpFailure.badResponse(response));
+        reject(HttpException.badResponse(response));
       } else {
         resolve(response);
       }

@@ -1,4 +1,4 @@
-import { HttpFailure } from "@/platform/network/httpFailure";
+import { HttpException } from "@/platform/network/httpException";
 
 import { FormatException } from "./decode";
 import { decodeUserAccount } from "./employeeAccount";
@@ -7,7 +7,7 @@ import {
   ConflictException,
   NoNetworkException,
   NotConnectedException,
-  PlainFailure,
+  PlainException,
 } from "./exceptions";
 import { setUpApiHarness } from "../../test/apiHarness";
 import type { FaultMode } from "../../test/faultProxy";
@@ -117,8 +117,8 @@ describe("the request frame", () => {
       const started = Date.now();
       const failure = await failureOf(loadUserAccount(harness.client()));
       const waited = Date.now() - started;
-      expect(failure).toBeInstanceOf(PlainFailure);
-      expect((failure as PlainFailure).message).toBe("");
+      expect(failure).toBeInstanceOf(PlainException);
+      expect((failure as PlainException).message).toBe("");
       expect(harness.banners).toEqual([serverError.fr]);
       expect(waited).toBeGreaterThanOrEqual(limit);
       expect(waited).toBeLessThan(limit + 1_500);
@@ -136,9 +136,9 @@ describe("the request frame", () => {
   it("passes a 500 on unchanged, without banner", async () => {
     onPath(userPath, { kind: "status", status: 500 });
     const failure = await failureOf(loadUserAccount(harness.client()));
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).kind).toBe("badResponse");
-    expect((failure as HttpFailure).status).toBe(500);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).kind).toBe("badResponse");
+    expect((failure as HttpException).status).toBe(500);
     expect(harness.banners).toEqual([]);
   });
 
@@ -155,8 +155,8 @@ describe("the request frame", () => {
         ),
       ),
     );
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).kind).toBe("cancelled");
+    expect(failure).toBeInstanceOf(HttpException);
+    expect((failure as HttpException).kind).toBe("cancelled");
     expect(harness.banners).toEqual([]);
   });
 
@@ -198,7 +198,7 @@ describe("the request frame", () => {
     );
     harness.online = true;
     onPath(userPath, { kind: "reset" });
-    await expect(loadUserAccount(api)).rejects.toBeInstanceOf(PlainFailure);
+    await expect(loadUserAccount(api)).rejects.toBeInstanceOf(PlainException);
   });
 
   it("works the same from a fresh client, as a submit action makes one", async () => {
@@ -241,13 +241,13 @@ describe("a 401 inside the frame", () => {
     [
       "a second 401, kept with its status",
       { kind: "status", status: 401 },
-      (failure) => expect((failure as HttpFailure).status).toBe(401),
+      (failure) => expect((failure as HttpException).status).toBe(401),
       [],
     ],
     [
       "a 422, kept with its status",
       { kind: "status", status: 422 },
-      (failure) => expect((failure as HttpFailure).status).toBe(422),
+      (failure) => expect((failure as HttpException).status).toBe(422),
       [],
     ],
     [
@@ -259,7 +259,7 @@ describe("a 401 inside the frame", () => {
     [
       "no answer, with the server banner",
       { kind: "reset" },
-      (failure) => expect(failure).toBeInstanceOf(PlainFailure),
+      (failure) => expect(failure).toBeInstanceOf(PlainException),
       [serverError.fr],
     ],
   ])(
@@ -364,7 +364,7 @@ describe("a 401 inside the frame", () => {
         : rule(request, index);
     const before = harness.store.getText("sessionId");
     const failure = await failureOf(loadUserAccount(harness.client()));
-    expect(failure).toBeInstanceOf(PlainFailure);
+    expect(failure).toBeInstanceOf(PlainException);
     expect((failure as Error).message).toBe("erreur de connexion");
     expect(harness.store.getText("sessionId")).toBe(before);
   });

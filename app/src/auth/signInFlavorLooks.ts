@@ -1,23 +1,17 @@
 import { appVersionText, readInstalledVersion } from "@/api/appVersion";
 import { Flavor, withFlavorPrefix } from "@/core/flavor";
 
-/** The toolkit's red and a golden yellow, at alpha 127 (255 divided by 2, rounded down). */
-const secondFlavorColour = "#F443367F";
-const thirdFlavorColour = "#FFC7007F";
-const defaultFlavorColour = "#FAE496";
-
 /**
- * The colour of the upper half of the sign-in background, by the flavour's position among
- * the members of `Flavor`, so that a test build is told apart at a glance.
+ * The colour of the upper half of the sign-in background, so that a test build is told
+ * apart at a glance: the toolkit's red at alpha 127 (255 divided by 2, rounded down)
+ * outside the premium flavour.
  */
 export function signInBackgroundColour(flavor: Flavor): string {
-  switch (Object.values(Flavor).indexOf(flavor)) {
-    case 1:
-      return secondFlavorColour;
-    case 2:
-      return thirdFlavorColour;
-    default:
-      return defaultFlavorColour;
+  switch (flavor) {
+    case Flavor.premium:
+      return "#FAE496";
+    case Flavor.dev:
+      return "#F443367F";
   }
 }
 

@@ -1,5 +1,5 @@
 import { useBilingual } from "@/core/language";
-import { SectionTabBar as SectionTabs } from "@/ui/controls/SectionTabBar";
+import { SectionTabBar } from "@/ui/controls/SectionTabBar";
 
 import { DocumentSection, documentSections } from "./documentRecords";
 
@@ -15,7 +15,7 @@ const sectionLabels: Readonly<
 };
 
 /** The three section tabs of the documents page. */
-export function SectionTabBar({
+export function DocumentSectionTabs({
   section,
   onSelect,
 }: {
@@ -24,7 +24,7 @@ export function SectionTabBar({
 }) {
   const text = useBilingual();
   return (
-    <SectionTabs
+    <SectionTabBar
       tabs={documentSections.map((entry) => ({
         key: entry,
         label: text(...sectionLabels[entry]),

@@ -12,8 +12,8 @@ export type HttpFailureKind =
   | "badCertificate";
 
 /** The failure of the HTTP transport; a bad response carries the answer and its status. */
-export class HttpFailure extends Error {
-  override readonly name = "HttpFailure";
+export class HttpException extends Error {
+  override readonly name = "HttpException";
 
   private constructor(
     readonly kind: HttpFailureKind,
@@ -31,12 +31,12 @@ export class HttpFailure extends Error {
   static of(
     kind: Exclude<HttpFailureKind, "badResponse">,
     cause?: unknown,
-  ): HttpFailure {
-    return new HttpFailure(kind, undefined, { cause });
+  ): HttpException {
+    return new HttpException(kind, undefined, { cause });
   }
 
-  static badResponse(response: HttpResponse): HttpFailure {
-    return new HttpFailure("badResponse", response);
+  static badResponse(response: HttpResponse): HttpException {
+    return new HttpException("badResponse", response);
   }
 
   /** The status of a bad response; undefined for the other kinds. */
@@ -56,16 +56,16 @@ export class HttpFailure extends Error {
   }
 }
 
-export function isHttpFailure(error: unknown): error is HttpFailure {
-  return error instanceof HttpFailure;
+export function isHttpException(error: unknown): error is HttpException {
+  return error instanceof HttpException;
 }
 
 export function isBadResponse(
   error: unknown,
   status?: number,
-): error is HttpFailure & { response: HttpResponse } {
+): error is HttpException & { response: HttpResponse } {
   return (
-    error instanceof HttpFailure &&
+    error instanceof HttpException &&
     error.kind === "badResponse" &&
     (status === undefined || error.status === status)
   );
