@@ -4,8 +4,12 @@ import type { KeptDataStorage } from "@/platform/storage/keptDataStorage/types";
 export class MemoryKeptDataStorage implements KeptDataStorage {
   text: string | null = null;
   writes = 0;
+  reads = 0;
 
-  read = async () => this.text;
+  read = async () => {
+    this.reads += 1;
+    return this.text;
+  };
 
   write = async (text: string) => {
     this.writes += 1;

@@ -1,10 +1,11 @@
 // The app's figures, measured side by side in one run against a blank Expo app and a blank
-// Expo Router app: the JavaScript the sign-in screen loads before it is usable, the whole web
-// and Android bundles, the cold load to an interactive first screen, sign-in to the planning
-// against the server's own time, and the calls one opening of the home shell makes.
-import { createReadStream, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import { extname, join } from "node:path";
+// Expo Router app, all three served by the reference server's gateway with their compressed
+// copies: the JavaScript the sign-in screen loads before it is usable, the whole web and
+// Android bundles, the cold load to an interactive first screen, sign-in to the planning
+// against its critical path, the home shell opened again offline against online, the calls
+// one opening makes, and Lighthouse's mobile figures.
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
 
 import {
   chromium,
@@ -14,7 +15,10 @@ import {
 } from "playwright-core";
 
 import { findChromium } from "../support/chromium";
-import { startReferenceServer } from "../support/referenceServer";
+import {
+  startReferenceServer,
+  type RunningServer,
+} from "../support/referenceServer";
 import { demoEmployee, demoPassword } from "../support/session";
 import {
   addSize,
@@ -29,6 +33,8 @@ import {
   type EmployeeLink,
   type SentCall,
 } from "./homeChain";
+import { lighthouseRun, type LighthouseFigures } from "./lighthouseRuns";
+import { shownAt, watchShown, type Ready } from "./pageShown";
 
 const root = join(__dirname, "..", "..");
 const runs = 7;
@@ -49,33 +55,7 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-const contentTypes: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".json": "application/json",
-};
-
-function serveStatic(folder: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = join(folder, (request.url ?? "/").split("?")[0] ?? "/");
-    const file =
-      statSync(path, { throwIfNoEntry: false })?.isFile() === true
-        ? path
-        : join(folder, "index.html");
-    response.setHeader(
-      "content-type",
-      contentTypes[extname(file)] ?? "application/octet-stream",
-    );
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      resolve({ url: `http://127.0.0.1:${port}`, server });
-    }),
-  );
-}
+const lighthouseRuns = 3;
 
 interface ColdLoad {
   readonly elapsed: number;
@@ -84,54 +64,13 @@ interface ColdLoad {
   readonly scriptCount: number;
 }
 
-/** What the page shows once it is usable: a shown element whose text is this. */
-interface Ready {
-  readonly text: string | RegExp;
-  /** Only an enabled button counts. */
-  readonly button: boolean;
-}
-
-/**
- * Waits until the page shows `ready`, checked at every frame: a locator's wait polls at
- * growing intervals (up to half a second), which would add its own delay to the figure.
- */
-async function waitUntilShown(page: Page, ready: Ready): Promise<number> {
-  const shownAt = await page.waitForFunction(
-    // No named helpers inside: the page runs this function's source as it is written.
-    ({ pattern, exact, button }) =>
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          button ? '[role="button"]' : "body *",
-        ),
-      ].some(
-        (element) =>
-          (button
-            ? element.getAttribute("aria-disabled") !== "true"
-            : element.children.length === 0) &&
-          (exact
-            ? (element.textContent ?? "").trim() === pattern
-            : new RegExp(pattern).test((element.textContent ?? "").trim())) &&
-          element.getClientRects().length > 0 &&
-          getComputedStyle(element).visibility !== "hidden",
-      ) && performance.now(),
-    {
-      pattern: typeof ready.text === "string" ? ready.text : ready.text.source,
-      exact: typeof ready.text === "string",
-      button: ready.button,
-    },
-    { polling: "raf" },
-  );
-  const at = await shownAt.jsonValue();
-  if (at === false) throw new Error("Shown without a time");
-  return at;
-}
-
 async function coldLoad(
   browser: Browser,
   url: string,
   ready: Ready,
 ): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport });
+  await watchShown(context, ready);
   const page = await context.newPage();
   const bodies: Promise<Buffer>[] = [];
   let usable = false;
@@ -139,10 +78,9 @@ async function coldLoad(
     if (!usable && response.request().resourceType() === "script")
       bodies.push(response.body());
   });
-  // Watched from the moment the page exists; the page's own clock starts with the
-  // navigation.
+  // The page's own clock starts with the navigation.
   await page.goto(url, { waitUntil: "commit" });
-  const elapsed = Math.round(await waitUntilShown(page, ready));
+  const elapsed = Math.round(await shownAt(page));
   usable = true;
   const scripts = (await Promise.all(bodies)).reduce(addSize, noBytes);
   await context.close();
@@ -160,7 +98,8 @@ const planningRow: Ready = {
 
 interface SignInRun {
   readonly total: number;
-  readonly serverTime: number;
+  /** The sign-in answer, then the longer of the shell's wait and the card's chain of answers. */
+  readonly criticalPath: number;
   readonly calls: readonly SentCall[];
   readonly link: EmployeeLink | undefined;
   readonly settled: boolean;
@@ -184,22 +123,42 @@ function employeeLink(body: unknown): EmployeeLink | undefined {
 
 const isCall = (request: Request) =>
   ["fetch", "xhr"].includes(request.resourceType());
+const callOf = (request: Request) =>
+  `${request.method()} ${new URL(request.url()).pathname}`;
+const signInCall = "POST /api/authentication";
+
+/**
+ * The server's share of the way to today's card: the sign-in answer, then the longer of the
+ * shell's wait and the planning tab's chain, each step its answer time (a call sent twice
+ * counts its quicker answer, so the floor never flatters the app).
+ */
+function criticalPath(
+  answers: ReadonlyMap<string, readonly number[]>,
+  link: EmployeeLink,
+): number {
+  const quickest = (call: string) => Math.min(...(answers.get(call) ?? [0]));
+  const chain = expectedChain(link).planningTab.reduce(
+    (sum, call) => sum + quickest(call),
+    0,
+  );
+  return quickest(signInCall) + Math.max(shellWaitMs, chain);
+}
 
 async function signInToPlanning(
   browser: Browser,
   gateway: string,
 ): Promise<SignInRun> {
   const context = await browser.newContext({ viewport });
+  await watchShown(context, planningRow);
   const page = await context.newPage();
   await page.goto(`${gateway}/signin`);
   await page.getByLabel("Saisissez votre adresse email").fill(demoEmployee);
   await page.getByLabel("Entrez votre mot de passe").fill(demoPassword);
-  const answers: Promise<number>[] = [];
+  const answers: Promise<[string, number]>[] = [];
   const calls: { call: string; startedMs: number; request: Request }[] = [];
   const cancelled = new Set<Request>();
   let link: Promise<EmployeeLink | undefined> = Promise.resolve(undefined);
   let inFlight = 0;
-  let shown = false;
   // The shell's chain waits for each answer before its next call, so no call is open
   // between two of its steps: the opening has settled only once its last step has ended.
   let chainEnded = false;
@@ -213,8 +172,8 @@ async function signInToPlanning(
   page.on("request", (request) => {
     if (!isCall(request)) return;
     inFlight += 1;
-    const call = `${request.method()} ${new URL(request.url()).pathname}`;
-    if (call !== "POST /api/authentication")
+    const call = callOf(request);
+    if (call !== signInCall)
       calls.push({ call, startedMs: Date.now() - started, request });
   });
   page.on("requestfailed", (request) => {
@@ -226,13 +185,12 @@ async function signInToPlanning(
   page.on("requestfinished", (request) => {
     if (!isCall(request)) return;
     settle(request);
-    if (!shown && new URL(request.url()).pathname.startsWith("/api/")) {
-      answers.push(
-        Promise.resolve(request.timing()).then(
-          (timing) => timing.responseStart - timing.requestStart,
-        ),
-      );
-    }
+    answers.push(
+      Promise.resolve(request.timing()).then((timing) => [
+        callOf(request),
+        timing.responseStart - timing.requestStart,
+      ]),
+    );
   });
   page.on("response", (response) => {
     if (new URL(response.url()).pathname === "/api/user/employee/account")
@@ -249,14 +207,12 @@ async function signInToPlanning(
   );
   await signInButton(page).click();
   // The planning is shown once its rows carry their working times.
-  const shownAt = await waitUntilShown(page, planningRow);
-  shown = true;
+  const cardAt = await shownAt(page);
   const pressedAt = await page.evaluate(() =>
     "benchPressedAt" in window && typeof window.benchPressedAt === "number"
       ? window.benchPressedAt
       : Number.NaN,
   );
-  const total = Math.round(shownAt - pressedAt);
   const settled = await new Promise<boolean>((resolve) => {
     const timer = setTimeout(() => resolve(false), settleTimeoutMs);
     onIdle = () => {
@@ -265,16 +221,20 @@ async function signInToPlanning(
     };
     if (inFlight === 0 && chainEnded) onIdle();
   });
-  const times = await Promise.all(answers);
+  const answerTimes = new Map<string, number[]>();
+  for (const [call, time] of await Promise.all(answers))
+    answerTimes.set(call, [...(answerTimes.get(call) ?? []), time]);
+  const employee = await link;
   const run: SignInRun = {
-    total,
-    serverTime: times.reduce((sum, time) => sum + time, 0),
+    total: Math.round(cardAt - pressedAt),
+    criticalPath:
+      employee === undefined ? Number.NaN : criticalPath(answerTimes, employee),
     calls: calls.map(({ call, startedMs, request }) => ({
       call,
       startedMs,
       cancelled: cancelled.has(request),
     })),
-    link: await link,
+    link: employee,
     settled,
   };
   await context.close();
@@ -316,14 +276,18 @@ const planningKept = (page: Page) =>
 
 /**
  * A signed-in user opens the home shell again, from the navigation to today's card with
- * its periods: once with the server, once offline with the kept data (the page and its
- * files from the service worker in both).
+ * its periods, with the server and offline with the kept data (the page and its files from
+ * the service worker in both). One opening of each warms the page's caches first; the
+ * measured pair then comes in the order `offlineFirst` says, so that neither way is always
+ * the one after the other.
  */
 async function reopenHome(
   browser: Browser,
   gateway: string,
+  offlineFirst: boolean,
 ): Promise<Reopening> {
   const context = await browser.newContext({ viewport });
+  await watchShown(context, planningRow);
   const page = await context.newPage();
   await page.goto(`${gateway}/signin`);
   await page.getByLabel("Saisissez votre adresse email").fill(demoEmployee);
@@ -331,20 +295,24 @@ async function reopenHome(
   // A session that is not kept connected sends a new start back to the sign-in screen.
   await page.getByRole("checkbox", { name: "Rester connecté" }).click();
   await signInButton(page).click();
-  await waitUntilShown(page, planningRow);
+  await shownAt(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   while (!(await planningKept(page))) await page.waitForTimeout(100);
-  const open = async () => {
+  const open = async (offline: boolean) => {
+    await context.setOffline(offline);
     await page.goto(`${gateway}/app/home`, { waitUntil: "commit" });
-    return Math.round(await waitUntilShown(page, planningRow));
+    return Math.round(await shownAt(page));
   };
-  const online = await open();
-  await context.setOffline(true);
-  const offline = await open();
+  await open(false);
+  await open(true);
+  const first = await open(offlineFirst);
+  const second = await open(!offlineFirst);
   await context.close();
-  return { online, offline };
+  return offlineFirst
+    ? { offline: first, online: second }
+    : { online: first, offline: second };
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -358,8 +326,63 @@ function sizeRows(label: string, sizes: readonly Size[]): string[] {
   );
 }
 
-function target(label: string, value: number, limit: number): string {
-  return `  ${label.padEnd(58)} ${value.toFixed(2)}  (at most ${limit.toFixed(2)})  ${value <= limit ? "PASS" : "OVER"}`;
+interface Goal {
+  readonly label: string;
+  readonly value: number;
+  readonly limit: number;
+  /** The value must reach the limit rather than stay under it. */
+  readonly atLeast?: boolean;
+}
+
+const met = (goal: Goal) =>
+  goal.atLeast === true ? goal.value >= goal.limit : goal.value <= goal.limit;
+
+function goalLine(goal: Goal): string {
+  return `  ${goal.label.padEnd(66)} ${goal.value.toFixed(3).padStart(7)}  (${goal.atLeast === true ? "at least" : "at most"} ${goal.limit.toFixed(2)})  ${met(goal) ? "PASS" : "MISSED"}`;
+}
+
+/** The blank apps' web exports, with the compressed copies the app's own build writes. */
+function precompress(output: string): void {
+  const result = spawnSync(
+    "node",
+    [join(root, "scripts", "precompressWeb.mjs"), output],
+    { stdio: "inherit" },
+  );
+  if (result.status !== 0) throw new Error(`Could not compress ${output}.`);
+}
+
+/** Lighthouse's figures of the app and of the blank router app, the order alternated. */
+async function lighthousePairs(
+  app: string,
+  router: string,
+  chromePath: string,
+): Promise<{ app: LighthouseFigures[]; router: LighthouseFigures[] }> {
+  const figures = {
+    app: [] as LighthouseFigures[],
+    router: [] as LighthouseFigures[],
+  };
+  for (let run = 0; run < lighthouseRuns; run += 1) {
+    for (const which of run % 2 === 0
+      ? (["app", "router"] as const)
+      : (["router", "app"] as const))
+      figures[which].push(
+        await lighthouseRun(which === "app" ? app : router, chromePath),
+      );
+  }
+  return figures;
+}
+
+function lighthouseMedians(
+  runs: readonly LighthouseFigures[],
+): LighthouseFigures {
+  const of = (key: keyof LighthouseFigures) =>
+    median(runs.map((figures) => figures[key]));
+  return {
+    performance: of("performance"),
+    accessibility: of("accessibility"),
+    totalBlockingTime: of("totalBlockingTime"),
+    scriptTime: of("scriptTime"),
+  };
 }
 
 async function main(): Promise<void> {
@@ -383,18 +406,34 @@ async function main(): Promise<void> {
   const androidSizes = [appAndroid, blankAndroid, routerAndroid].map((output) =>
     exportSize(output, "android"),
   );
+  precompress(blankWeb);
+  precompress(routerWeb);
 
-  const server = await startReferenceServer({
+  const settings = {
     BRIVOLA_REQUEST_LOG: "off",
     BRIVOLA_SIGNIN_LIMIT_ACCOUNT: "1000",
-  });
-  const blankSite = await serveStatic(blankWeb);
-  const routerSite = await serveStatic(routerWeb);
+  };
+  const servers: RunningServer[] = [];
   const browser = await chromium.launch({
     executablePath,
     args: ["--disable-gpu", "--disable-background-networking"],
   });
   try {
+    for (const webRoot of [undefined, blankWeb, routerWeb])
+      servers.push(
+        await startReferenceServer(
+          webRoot === undefined
+            ? settings
+            : { ...settings, BRIVOLA_WEB_ROOT: webRoot },
+        ),
+      );
+    const [server, blankSite, routerSite] = servers;
+    if (
+      server === undefined ||
+      blankSite === undefined ||
+      routerSite === undefined
+    )
+      throw new Error("A gateway did not start.");
     const appLoads: ColdLoad[] = [];
     const blankLoads: ColdLoad[] = [];
     const routerLoads: ColdLoad[] = [];
@@ -402,16 +441,28 @@ async function main(): Promise<void> {
     const reopenings: Reopening[] = [];
     for (let run = 0; run < runs; run += 1) {
       appLoads.push(await coldLoad(browser, `${server.gateway}/`, signInReady));
-      blankLoads.push(await coldLoad(browser, blankSite.url, blankReady));
-      routerLoads.push(await coldLoad(browser, routerSite.url, blankReady));
+      blankLoads.push(
+        await coldLoad(browser, `${blankSite.gateway}/`, blankReady),
+      );
+      routerLoads.push(
+        await coldLoad(browser, `${routerSite.gateway}/`, blankReady),
+      );
       signIns.push(await signInToPlanning(browser, server.gateway));
-      reopenings.push(await reopenHome(browser, server.gateway));
+      reopenings.push(await reopenHome(browser, server.gateway, run % 2 === 1));
     }
+    await browser.close();
+    const lighthouse = await lighthousePairs(
+      `${server.gateway}/`,
+      `${routerSite.gateway}/`,
+      executablePath,
+    );
+
     const firstScreen: Size = {
       raw: median(appLoads.map((load) => load.scripts.raw)),
       gzip: median(appLoads.map((load) => load.scripts.gzip)),
     };
     const [, , routerWhole = noBytes] = webSizes;
+    const [appHermes = noBytes, , routerHermes = noBytes] = androidSizes;
     console.log(
       "\nJavaScript                         app     blank    router   ×blank ×router",
     );
@@ -431,27 +482,40 @@ async function main(): Promise<void> {
     const blankLoad = loadTime(blankLoads);
     const routerLoad = loadTime(routerLoads);
     console.log(
-      `\nCold load to an interactive first screen, median of ${runs}`,
+      `\nCold load to an interactive first screen, through the gateway, median of ${runs}`,
     );
     console.log(
       `  sign-in screen ${appLoad} ms; blank Expo app ${blankLoad} ms (×${ratio(appLoad, blankLoad)}); blank Expo Router app ${routerLoad} ms (×${ratio(appLoad, routerLoad)})`,
     );
 
     const total = median(signIns.map((run) => run.total));
-    const floor = median(signIns.map((run) => run.serverTime)) + shellWaitMs;
+    const floor = median(signIns.map((run) => run.criticalPath));
     console.log(`\nSign-in to the planning's today card, median of ${runs}`);
     console.log(
-      `  app ${total} ms; server answer times + the shell's ${shellWaitMs} ms wait ${floor.toFixed(0)} ms; ratio ${ratio(total, floor)}`,
+      `  app ${total} ms; critical path (sign-in answer, then the longer of the shell's ${shellWaitMs} ms wait and the card's chain of answers) ${floor.toFixed(0)} ms; ratio ${ratio(total, floor)}`,
     );
 
     const reopenOnline = median(reopenings.map((run) => run.online));
     const reopenOffline = median(reopenings.map((run) => run.offline));
     console.log(
-      `\nHome shell opened again by a signed-in user, navigation to today's card, median of ${runs}`,
+      `\nHome shell opened again by a signed-in user, navigation to today's card, after one warm-up opening each way, order alternated, median of ${runs}`,
     );
     console.log(
       `  with the server ${reopenOnline} ms; offline with the kept data ${reopenOffline} ms (×${ratio(reopenOffline, reopenOnline)})`,
     );
+
+    const appLighthouse = lighthouseMedians(lighthouse.app);
+    const routerLighthouse = lighthouseMedians(lighthouse.router);
+    console.log(
+      `\nLighthouse, mobile, through the gateway, median of ${lighthouseRuns}: performance, accessibility, total blocking time, JavaScript execution`,
+    );
+    for (const [name, figures] of [
+      ["sign-in screen", appLighthouse],
+      ["blank Expo Router app", routerLighthouse],
+    ] as const)
+      console.log(
+        `  ${name.padEnd(22)} ${figures.performance} ${figures.accessibility} ${figures.totalBlockingTime.toFixed(0)} ms ${figures.scriptTime.toFixed(0)} ms`,
+      );
 
     const [firstSignIn] = signIns;
     const link = firstSignIn?.link;
@@ -478,28 +542,58 @@ async function main(): Promise<void> {
       `  Exactly the chain in ${exactRuns} of ${runs} runs${unsettled > 0 ? `; calls still open ${settleTimeoutMs} ms after the card in ${unsettled} runs` : ""}.`,
     );
 
-    console.log("\nTargets");
-    console.log(
-      target(
-        "sign-in screen JS gzip / blank router whole bundle gzip",
-        firstScreen.gzip / routerWhole.gzip,
-        1.15,
-      ),
-    );
-    console.log(
-      target("cold load / blank router cold load", appLoad / routerLoad, 1.3),
-    );
-    console.log(
-      target("sign-in to today / (server time + 500 ms)", total / floor, 1.15),
-    );
-    console.log(
-      `  ${"home opening sends exactly the chain".padEnd(58)} ${exactRuns}/${runs}  ${exactRuns === runs ? "PASS" : "OVER"}`,
-    );
+    const goals: Goal[] = [
+      {
+        label: "sign-in screen JS gzip / blank router app's whole bundle gzip",
+        value: firstScreen.gzip / routerWhole.gzip,
+        limit: 1.1,
+      },
+      {
+        label: "cold load / blank router app's cold load",
+        value: appLoad / routerLoad,
+        limit: 1.15,
+      },
+      {
+        label: "sign-in to today's card / its critical path",
+        value: total / floor,
+        limit: 1.05,
+      },
+      {
+        label: "home opening offline / online, equally warm",
+        value: reopenOffline / reopenOnline,
+        limit: 0.5,
+      },
+      {
+        label: "Lighthouse performance, app − blank router app",
+        value: appLighthouse.performance - routerLighthouse.performance,
+        limit: 0,
+        atLeast: true,
+      },
+      {
+        label: "Lighthouse total blocking time / blank router app's",
+        value:
+          appLighthouse.totalBlockingTime /
+          Math.max(1, routerLighthouse.totalBlockingTime),
+        limit: 1.15,
+      },
+      {
+        label: "Android Hermes gzip / blank router app's",
+        value: appHermes.gzip / routerHermes.gzip,
+        limit: 1.6,
+      },
+      {
+        label: "home openings sending exactly the chain, share of runs",
+        value: exactRuns / runs,
+        limit: 1,
+        atLeast: true,
+      },
+    ];
+    console.log("\nGoals");
+    for (const goal of goals) console.log(goalLine(goal));
+    if (!goals.every(met)) process.exitCode = 1;
   } finally {
-    await browser.close();
-    blankSite.server.close();
-    routerSite.server.close();
-    await server.stop();
+    if (browser.isConnected()) await browser.close();
+    await Promise.all(servers.map((server) => server.stop()));
   }
 }
 

@@ -17,6 +17,16 @@ export class CallStats {
       this.firstFailures.push(`${call}: ${reason}`);
   }
 
+  /** The latency under which `share` of the call's answers came, in ms. */
+  percentile(call: string, share: number): number {
+    const sorted = [...(this.latencies.get(call) ?? [])].sort((a, b) => a - b);
+    return (
+      sorted[
+        Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)
+      ] ?? Number.NaN
+    );
+  }
+
   get errors(): number {
     return [...this.failures.values()].reduce((sum, count) => sum + count, 0);
   }
@@ -35,18 +45,12 @@ export class CallStats {
     const rows = [
       ["call", "requests", "errors", "p50 ms", "p99 ms", "max ms"],
       ...calls.map((call) => {
-        const sorted = [...(this.latencies.get(call) ?? [])].sort(
-          (a, b) => a - b,
-        );
+        const answered = this.latencies.get(call)?.length ?? 0;
         const at = (share: number) =>
-          (
-            sorted[
-              Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)
-            ] ?? 0
-          ).toFixed(1);
+          answered === 0 ? "0.0" : this.percentile(call, share).toFixed(1);
         return [
           call,
-          String(sorted.length + (this.failures.get(call) ?? 0)),
+          String(answered + (this.failures.get(call) ?? 0)),
           String(this.failures.get(call) ?? 0),
           at(0.5),
           at(0.99),

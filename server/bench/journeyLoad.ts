@@ -35,6 +35,8 @@ const journeysPerEmployee = 300;
 const requestTimeoutMs = 10_000;
 const accountCreations = 16;
 const password = "Load-brivola-2026!";
+/** A sign-in's answer, 99 times in 100, within this under the load. */
+const signInP99GoalMs = 1000;
 
 interface Employee {
   readonly email: string;
@@ -344,7 +346,12 @@ async function main(): Promise<void> {
     process.stdout.write(
       `Journey load through the gateway: ${employeeCount} employees, ${seconds} s (${elapsed.toFixed(1)} s with the last journeys), ${journeys} journeys, ${stats.requests} requests (${(stats.requests / elapsed).toFixed(0)}/s), ${stats.errors} errors.\n${stats.table()}\n`,
     );
-    process.exitCode = stats.errors > 0 ? 1 : 0;
+    const signInP99 = stats.percentile("POST /api/authentication", 0.99);
+    const signInMet = signInP99 <= signInP99GoalMs;
+    process.stdout.write(
+      `Goal: sign-in p99 ${signInP99.toFixed(0)} ms (at most ${signInP99GoalMs}) ${signInMet ? "PASS" : "MISSED"}\n`,
+    );
+    process.exitCode = stats.errors > 0 || !signInMet ? 1 : 0;
   } finally {
     await server.stop();
     rmSync(folder, { recursive: true, force: true });

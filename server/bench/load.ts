@@ -121,13 +121,13 @@ async function main(): Promise<void> {
       {
         name: "GET /api/calendar/domains/:domainId",
         url: `${apiUrl}/api/calendar/domains/${domainId}`,
-        goal: { rate: 0.4, p99: 2 },
+        goal: { rate: 0.6, p99: 1.5 },
       },
       {
         name: "GET /api/absences/requests/…",
         url: `${apiUrl}/api/absences/requests/employees/${employeeId}/domains/${domainId}?${appAbsenceListQuery(new Date())}`,
         appQuery: "absenceList",
-        goal: { rate: 0.5 },
+        goal: { rate: 0.6 },
       },
       {
         name: "GET /api/files/…/identification/metadata",

@@ -16,7 +16,10 @@ const harness = setUpApiHarness();
 beforeAll(() => loadTimeZoneDatabase());
 beforeEach(() => harness.signIn());
 
-test("an offline submit tells of the connection only, and the form stays usable", async () => {
+test.each([
+  ["an offline submit", "Erreur de connexion"],
+  ["an answer the app cannot read", "Erreur serveur"],
+])("%s is told in one banner, and the form stays usable", async (_, title) => {
   const api = harness.client();
   const first = CalendarDate.of(toParis(new Date())).addDays(3);
   const onClose = jest.fn();
@@ -33,14 +36,17 @@ test("an offline submit tells of the connection only, and the form stays usable"
       onSubmitted={onSubmitted}
     />,
   );
-  harness.online = false;
+  if (title === "Erreur de connexion") harness.online = false;
+  else
+    harness.proxy.rule = (request) =>
+      request.url === "/api/user/employee/account"
+        ? { kind: "status", status: 200 }
+        : { kind: "pass" };
   await fireEvent.press(screen.getByText("Soumettre la demande"));
   await waitFor(() =>
     expect(screen.getByText("Soumettre la demande")).toBeEnabled(),
   );
-  expect(harness.banners.map((banner) => banner.title)).toEqual([
-    "Erreur de connexion",
-  ]);
+  expect(harness.banners.map((banner) => banner.title)).toEqual([title]);
   expect(screen.queryByText("Erreur lors d'une requête d'absence")).toBeNull();
   expect(onSubmitted).not.toHaveBeenCalled();
 });

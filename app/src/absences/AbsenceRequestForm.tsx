@@ -12,7 +12,7 @@ import { useBilingual, useLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
 import { IconButton } from "@/ui/controls/IconButton";
-import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { DisplayField } from "@/ui/form/DisplayField";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { FormPage } from "@/ui/form/FormPage";
@@ -105,7 +105,6 @@ export function AbsenceRequestForm({
           "Une erreur est survenue. Avez-vous un contrat actif sur la période demandée ?",
           "An error occurred. Do you have an active contract during the requested period ?",
         ),
-        onClose: hideCurrentBanner,
       });
       throw error;
     }
@@ -115,7 +114,6 @@ export function AbsenceRequestForm({
         "Votre demande d'absence a bien été prise en compte",
         "Your request has been noted",
       ),
-      onClose: hideCurrentBanner,
     });
     onSubmitted();
     reload().catch(alreadyReported);

@@ -10,7 +10,7 @@ import { useObservable } from "@/core/observable";
 import type { HomeTabProps } from "@/home/homeTabProps";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
 import { OfflineLine } from "@/ui/feedback/OfflineLine";
-import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { showConfirmDialog, showModalPage } from "@/ui/overlay/dialogs";
@@ -81,7 +81,7 @@ function AbsenceTabContent({
           } catch (error: unknown) {
             const failure = actionFailureTexts(action, error, text);
             if (failure !== undefined) {
-              showBanner({ ...failure, onClose: hideCurrentBanner });
+              showBanner(failure);
             }
             if (error instanceof ConflictException) {
               // The request is no longer what the dialog offered to answer: the
@@ -94,7 +94,6 @@ function AbsenceTabContent({
           showBanner({
             title: texts.bannerTitle,
             message: texts.bannerMessage,
-            onClose: hideCurrentBanner,
           });
           dialog.close();
         },

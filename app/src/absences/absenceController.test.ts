@@ -1,5 +1,5 @@
-import { decodeBody, FormatException, listOf } from "@/api/decode";
-import { ConflictException } from "@/api/exceptions";
+import { decodeBody, listOf } from "@/api/decode";
+import { ConflictException, UnreadableAnswerException } from "@/api/exceptions";
 import { CalendarDate } from "@/core/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
 import { AppLocalizations, bilingualFor } from "@/core/language";
@@ -218,7 +218,7 @@ describe("the card actions on the server", () => {
         ? { kind: "status", status: 200 }
         : { kind: "pass" };
     await expect(absences.reloadRequests()).rejects.toBeInstanceOf(
-      FormatException,
+      UnreadableAnswerException,
     );
     expect(absences.value.requestsFailed).toBe(true);
     expect(harness.banners.map((banner) => banner.title)).toEqual([

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from "react-native";
 import type { ApiClient } from "@/api/apiClient";
 import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { ValidityMark } from "@/ui/form/ValidityMark";
@@ -39,10 +39,7 @@ export function EmailChangePage({
   const acceptable = isAcceptableNewEmail(typed, currentEmail);
 
   const submit = async () => {
-    await submitEmailChange(
-      { api, text, showBanner: showFeedbackBanner },
-      typed,
-    );
+    await submitEmailChange({ api, text, showBanner: showBanner }, typed);
     onClose();
   };
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextInputInstance } from "react-native";
 import type { ApiClient } from "@/api/apiClient";
 import { useBilingual } from "@/core/language";
 import { useObservable, type TextHolder } from "@/core/observable";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
@@ -47,10 +47,7 @@ export function PasswordChangePage({
   const sendable = passwordChangeRefusal(input) === undefined;
 
   const submit = async () => {
-    await submitPasswordChange(
-      { api, text, showBanner: showFeedbackBanner },
-      input,
-    );
+    await submitPasswordChange({ api, text, showBanner: showBanner }, input);
     onClose();
   };
 

@@ -5,10 +5,14 @@ import { decodeUserAccount } from "./employeeAccount";
 import { loadUserAccount } from "./employeeAccountEndpoints";
 import {
   ConflictException,
+  NoAnswerException,
   NoNetworkException,
   NotConnectedException,
   PlainException,
+  UnreadableAnswerException,
 } from "./exceptions";
+import { isReported } from "./reportedFailure";
+import { isServerUnreachable } from "./unreachable";
 import { setUpApiHarness } from "../../test/apiHarness";
 import type { FaultMode } from "../../test/faultProxy";
 
@@ -117,7 +121,7 @@ describe("the request frame", () => {
       const started = Date.now();
       const failure = await failureOf(loadUserAccount(harness.client()));
       const waited = Date.now() - started;
-      expect(failure).toBeInstanceOf(PlainException);
+      expect(failure).toBeInstanceOf(NoAnswerException);
       expect((failure as PlainException).message).toBe("");
       expect(harness.banners).toEqual([serverError.fr]);
       expect(waited).toBeGreaterThanOrEqual(limit);
@@ -181,7 +185,12 @@ describe("the request frame", () => {
     async (_, modes) => {
       onPath(userPath, ...modes);
       const failure = await failureOf(loadUserAccount(harness.client()));
-      expect(failure).toBeInstanceOf(FormatException);
+      expect(failure).toBeInstanceOf(UnreadableAnswerException);
+      expect(
+        (failure as UnreadableAnswerException).formatFailure,
+      ).toBeInstanceOf(FormatException);
+      expect(isReported(failure)).toBe(true);
+      expect(isServerUnreachable(failure)).toBe(false);
       expect(harness.banners).toEqual([serverError.fr]);
     },
   );

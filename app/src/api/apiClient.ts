@@ -25,9 +25,10 @@ import type {
 import { decodeBody, FormatException, type Decoder } from "./decode";
 import {
   ConflictException,
+  NoAnswerException,
   NoNetworkException,
   NotConnectedException,
-  PlainException,
+  UnreadableAnswerException,
 } from "./exceptions";
 import {
   connectionErrorBanner,
@@ -174,12 +175,12 @@ export class ApiClient {
       // An answer the app cannot read is a server fault the user must hear about.
       if (error instanceof FormatException) {
         this.showBanner(serverErrorBanner());
-        throw error;
+        throw new UnreadableAnswerException(error);
       }
       if (!isHttpException(error)) throw error;
       if (error.isNetworkFailure) {
         this.showBanner(serverErrorBanner(), "connection");
-        throw new PlainException();
+        throw new NoAnswerException();
       }
       if (onUnauthorized !== undefined && isBadResponse(error, 401)) {
         return onUnauthorized();
@@ -205,7 +206,7 @@ export class ApiClient {
     } catch (error: unknown) {
       if (isHttpException(error) && error.isNetworkFailure) {
         this.showBanner(signInServerErrorBanner(), "connection");
-        throw new PlainException();
+        throw new NoAnswerException();
       }
       throw error;
     }

@@ -1,3 +1,4 @@
+import type { FormatException } from "./decode";
 import type { EmployeeLink } from "./employeeAccount";
 
 /** The device has no network connection; nothing was sent. */
@@ -31,16 +32,36 @@ export class NotConnectedException extends Error {
   }
 }
 
-/**
- * A failure the request frame raises after it has reported it, or that a step names:
- * no message after a network failure (the banner has been shown), otherwise one of
- * "erreur de connexion", "issue in request".
- */
+/** A failure that a step names: "erreur de connexion", "issue in request". */
 export class PlainException extends Error {
-  override readonly name = "PlainException";
+  override readonly name: string = "PlainException";
 
-  constructor(message = "") {
-    super(message);
+  constructor(message = "", options?: { cause?: unknown }) {
+    super(message, options);
+  }
+}
+
+/**
+ * A plain failure without message that the request frame raises once its banner has told
+ * the user: callers show nothing more.
+ */
+export abstract class AlreadyReportedException extends PlainException {
+  constructor(options?: { cause?: unknown }) {
+    super("", options);
+  }
+}
+
+/** No answer came (a timeout, a dropped connection): the data cannot be had for now. */
+export class NoAnswerException extends AlreadyReportedException {
+  override readonly name = "NoAnswerException";
+}
+
+/** An answer the app cannot read; its `cause` is the decoding failure, naming the key. */
+export class UnreadableAnswerException extends AlreadyReportedException {
+  override readonly name = "UnreadableAnswerException";
+
+  constructor(readonly formatFailure: FormatException) {
+    super({ cause: formatFailure });
   }
 }
 

@@ -1,4 +1,4 @@
-import { NoNetworkException, PlainException } from "./exceptions";
+import { NoAnswerException, NoNetworkException } from "./exceptions";
 
 /**
  * The call failed for want of a network or of an answer: the request frame raises these
@@ -6,7 +6,6 @@ import { NoNetworkException, PlainException } from "./exceptions";
  */
 export function isServerUnreachable(error: unknown): boolean {
   return (
-    error instanceof NoNetworkException ||
-    (error instanceof PlainException && error.message === "")
+    error instanceof NoNetworkException || error instanceof NoAnswerException
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import { ApiClient } from "@/api/apiClient";
 import { services } from "@/core/serviceRegistry";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { showBanner } from "@/ui/feedback/showBanner";
 
 import { AccountCreationScreen } from "./AccountCreationScreen";
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
@@ -53,10 +53,7 @@ const marks = () => screen.queryAllByLabelText("Valide").length;
 
 describe("the account creation screen", () => {
   it("keeps a refused e-mail invalid until another is typed, and every field as typed", async () => {
-    services.register(
-      ApiClient,
-      harness.client({ showBanner: showFeedbackBanner }),
-    );
+    services.register(ApiClient, harness.client({ showBanner: showBanner }));
     await renderInApp(
       <AccountCreationScreen
         temporaryToken={invitationToken()}

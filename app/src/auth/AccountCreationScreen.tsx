@@ -11,7 +11,7 @@ import {
 } from "@/core/locations";
 import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { showBanner } from "@/ui/feedback/showBanner";
 import { AppTextField, type AppTextFieldProps } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 import { isStrongPassword } from "@/ui/form/passwordScore";
@@ -95,7 +95,7 @@ export function AccountCreationScreen({
       {
         api,
         text,
-        showBanner: showFeedbackBanner,
+        showBanner: showBanner,
         rejectEmail: (email) =>
           setRejectedEmails((rejected) => [...rejected, email]),
       },

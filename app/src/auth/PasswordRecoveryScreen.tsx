@@ -8,8 +8,7 @@ import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { reportedWhereAwaited } from "@/core/settledFailures";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
-import { withdrawBanners } from "@/ui/feedback/showBanner";
+import { showBanner, withdrawBanners } from "@/ui/feedback/showBanner";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 
@@ -73,7 +72,7 @@ export function PasswordRecoveryScreen({
         api,
         captcha,
         text,
-        showBanner: showFeedbackBanner,
+        showBanner,
         withdrawBanners,
         clearCaptcha: () => empty(captchaHolder),
         renewCaptcha,

@@ -5,7 +5,7 @@ import { AppSettings } from "@/core/appSettings";
 import { Flavor } from "@/core/flavor";
 import { ShellContext } from "@/core/language";
 import { services } from "@/core/serviceRegistry";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { showBanner } from "@/ui/feedback/showBanner";
 
 import { SignInScreen } from "./SignInScreen";
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
@@ -18,10 +18,7 @@ beforeEach(() => {
   locations = [];
   services.get(AppSettings).flavor = Flavor.premium;
   // The screen's banners reach the messenger rendered beside it.
-  services.register(
-    ApiClient,
-    harness.client({ showBanner: showFeedbackBanner }),
-  );
+  services.register(ApiClient, harness.client({ showBanner: showBanner }));
   jest.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

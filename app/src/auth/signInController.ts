@@ -6,7 +6,7 @@ import { type AppLocation, locations } from "@/core/locations";
 import { StateHolder } from "@/core/observable";
 import type { SessionStore } from "@/core/sessionStore";
 import { isHttpException } from "@/platform/network/httpException";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
+import { showBanner } from "@/ui/feedback/showBanner";
 
 import { deviceIdentifierBanner } from "./signInBanners";
 import { trimEmailEdit } from "./trimmedEmail";
@@ -81,7 +81,7 @@ export class SignInController extends StateHolder<SignInState> {
     this.sessionStore = collaborators.store;
     this.go = collaborators.go;
     this.readDeviceIdentifier = collaborators.readDeviceIdentifier;
-    this.showBanner = collaborators.showBanner ?? showFeedbackBanner;
+    this.showBanner = collaborators.showBanner ?? showBanner;
   }
 
   get state(): SignInState {

@@ -43,6 +43,20 @@ describe("the last known data", () => {
     expect(await reread.kept.read("absences")).toBeUndefined();
   });
 
+  it("reads the device once for the holders that ask together", async () => {
+    const { kept, storage } = createKept();
+    storage.text = JSON.stringify({
+      version: keptDataVersion,
+      sections: { home: { savedAt: loadedAt.toISOString(), value: 1 } },
+    });
+
+    const [home, planning] = await Promise.all([
+      kept.read("home"),
+      kept.read("planning"),
+    ]);
+    expect([home?.value, planning, storage.reads]).toEqual([1, undefined, 1]);
+  });
+
   it.each([
     ["a later version", { version: keptDataVersion + 1, sections: {} }],
     ["an earlier version", { version: 0, home: { user: "x" } }],

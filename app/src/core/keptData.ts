@@ -71,6 +71,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export class KeptData {
   private sections: Sections | undefined;
+  private reading: Promise<Sections> | undefined;
   private pending: Sections = {};
   private writeScheduled = false;
   /** Raised by each deletion, so that a write begun before it is dropped. */
@@ -138,14 +139,22 @@ export class KeptData {
   private async loaded(): Promise<Sections> {
     if (this.sections === undefined) {
       const generation = this.generation;
-      const sections = readSections(
-        await (await this.options.storage()).read(),
-      );
+      // One read of the device for every holder that asks before it has answered.
+      this.reading ??= this.readDevice();
+      const sections = await this.reading;
       if (this.sections === undefined && generation === this.generation) {
         this.sections = sections;
       }
     }
     return this.sections ?? {};
+  }
+
+  private async readDevice(): Promise<Sections> {
+    try {
+      return readSections(await (await this.options.storage()).read());
+    } finally {
+      this.reading = undefined;
+    }
   }
 }
 

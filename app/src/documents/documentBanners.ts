@@ -1,6 +1,5 @@
 import { shellText } from "@/core/language";
 import type { FeedbackBanner } from "@/ui/feedback/feedbackBanner";
-import { hideCurrentBanner } from "@/ui/feedback/showBanner";
 
 export type BannerShow = (banner: FeedbackBanner) => void;
 
@@ -13,7 +12,6 @@ export function documentBanner(
   return {
     title: shellText(...title),
     message: shellText(...message),
-    onClose: hideCurrentBanner,
     onMessageTap,
   };
 }

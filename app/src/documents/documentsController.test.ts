@@ -224,11 +224,10 @@ describe("a refused change of the personal data says what to do", () => {
     shown.length = 0;
     closePage.mockClear();
     const key = new MessengerKey();
-    key.attach({
-      show: (banner) => shown.push(banner.message),
-      hideCurrent: () => undefined,
-      withdraw: () => undefined,
-    });
+    key.attach();
+    jest
+      .spyOn(key.queue, "show")
+      .mockImplementation((banner) => shown.push(banner.message));
     services.register(MessengerKey, key);
   });
 

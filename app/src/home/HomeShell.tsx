@@ -20,6 +20,7 @@ import type { HomeTabProps } from "@/home/homeTabProps";
 import { showUpdateBanner } from "@/home/updateBanner";
 import { useOpenedReminderDay } from "@/home/useOpenedReminderDay";
 import { hiddenSubtreeProps } from "@/platform/accessibility/hiddenSubtree";
+import { waitingStyle } from "@/platform/drawing/waitingStyle";
 import { BannerAvoidingView } from "@/ui/feedback/BannerAvoidingView";
 import { useBannerClearance } from "@/ui/feedback/bannerClearance";
 import { SwipePager } from "@/ui/pager/SwipePager";
@@ -52,6 +53,7 @@ const routes: readonly TabRoute[] = homeTabs.map((tab) => ({
   tab,
 }));
 
+/** The wait for the first tab's data, counted from the shell's first render. */
 const contentDelayMs = 500;
 const updateNoticeDelayMs = 1000;
 
@@ -59,13 +61,14 @@ const updateNoticeDelayMs = 1000;
 export function HomeShell(props: HomeShellProps) {
   const { logout } = props;
   const styles = useStyles(makeStyles);
+  const [openedAt] = useState(() => Date.now());
   const home = useController(
     () => new HomeController({ api: services.get(ApiClient), logout }),
   );
   return home === undefined ? (
     <View style={styles.shell} />
   ) : (
-    <HomeShellContent {...props} home={home} />
+    <HomeShellContent {...props} home={home} openedAt={openedAt} />
   );
 }
 
@@ -79,13 +82,20 @@ function HomeShellContent({
   openDocumentTab,
   tabPages,
   home,
-}: HomeShellProps & { readonly home: HomeController }) {
+  openedAt,
+}: HomeShellProps & {
+  readonly home: HomeController;
+  /** When the shell first rendered (`Date.now()`). */
+  readonly openedAt: number;
+}) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
   const api = services.get(ApiClient);
   const state = useObservable(home);
   const [settledTab, setSettledTab] = useState(state.currentTab);
   const [contentShown, setContentShown] = useState(false);
+  // Kept data restored without the server is all there will be: no reason to wait.
+  if (!contentShown && state.keptAt !== undefined) setContentShown(true);
   const index = state.currentTab;
   const updateNoticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { bottom } = useSafeAreaInsets();
@@ -98,7 +108,10 @@ function HomeShellContent({
   }, [home, openAbsenceTab, openDocumentTab]);
 
   useEffect(() => {
-    const timer = setTimeout(() => setContentShown(true), contentDelayMs);
+    const timer = setTimeout(
+      () => setContentShown(true),
+      Math.max(0, openedAt + contentDelayMs - Date.now()),
+    );
     const foreground = AppState.addEventListener("change", (appState) => {
       if (appState === "active") home.checkVersionOnForeground();
     });
@@ -107,7 +120,7 @@ function HomeShellContent({
       clearTimeout(updateNoticeTimer.current);
       foreground.remove();
     };
-  }, [home]);
+  }, [home, openedAt]);
 
   useEffect(() => {
     // The forced-update page is all there is: no notice over its button, no tab switch.
@@ -164,11 +177,15 @@ function HomeShellContent({
     return <ForcedUpdatePage api={api} />;
   }
 
-  // The content is built at once but not displayed, so that the first tab loads its data
-  // during the wait; until then the page is empty.
+  // The content is built and laid out at once but not drawn, so that the first tab loads
+  // its data during the wait and shows without a layout of the whole shell; until then
+  // the page is empty.
   return (
     <View style={styles.shell}>
-      <View style={contentShown ? styles.shell : styles.waiting}>
+      <View
+        style={contentShown ? styles.shell : styles.waiting}
+        {...hiddenSubtreeProps(!contentShown)}
+      >
         <BannerAvoidingView aboveReservedRoom>
           <SwipePager
             routes={routes}
@@ -187,7 +204,7 @@ function HomeShellContent({
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    waiting: { display: "none" },
+    waiting: { ...waitingStyle, flex: 1 },
     shell: { flex: 1, backgroundColor: palette.white },
     page: { flex: 1 },
   });

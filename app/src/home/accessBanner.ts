@@ -1,5 +1,5 @@
 import type { Bilingual } from "@/core/language";
-import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { showBanner } from "@/ui/feedback/showBanner";
 
 import type { AccessRefusal } from "./accessRefusal";
 
@@ -19,6 +19,5 @@ export function showAccessRefusedBanner(
             "Vous n'avez pas les droits nécessaire pour accéder à la page planning et la page absence.",
             "You don't have the rights for planning page and absence page.",
           ),
-    onClose: hideCurrentBanner,
   });
 }

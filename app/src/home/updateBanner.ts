@@ -1,6 +1,6 @@
 import { shellText } from "@/core/language";
 import { logUnreported } from "@/core/settledFailures";
-import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { showBanner } from "@/ui/feedback/showBanner";
 
 import { openStore } from "./openStore";
 
@@ -15,6 +15,5 @@ export function showUpdateBanner(): void {
     displayDurationMs: 60_000,
     onMessageTap: () =>
       void openStore().catch(logUnreported("Opening the store")),
-    onClose: hideCurrentBanner,
   });
 }

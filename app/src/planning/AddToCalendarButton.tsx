@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 import type { Site } from "@/api/employeeAccount";
 import { calendarFileSharing } from "@/platform/files/calendarFileSharing";
 import { FilledButton } from "@/ui/controls/FilledButton";
-import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
+import { showBanner } from "@/ui/feedback/showBanner";
 
 import { calendarFileOf } from "./calendarFile";
 import type { PlanningDateEntry } from "./planningWindow";
@@ -43,7 +43,6 @@ export function AddToCalendarButton({
           "Le fichier d'agenda n'a pas pu être créé. Veuillez réessayer.",
           "The calendar file could not be created. Please try again.",
         ),
-        onClose: hideCurrentBanner,
       });
     } finally {
       setBusy(false);

@@ -10,9 +10,8 @@ import { buildTarget } from "@/platform/device/buildTarget";
 import { loadNotifications } from "@/platform/device/notifications";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 import { keptDataStorage } from "@/platform/storage/keptDataStorage";
-import { showFeedbackBanner } from "@/ui/feedback/feedbackBannerSink";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
-import { withdrawBanners } from "@/ui/feedback/showBanner";
+import { showBanner, withdrawBanners } from "@/ui/feedback/showBanner";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 
 let started: Promise<void> | undefined;
@@ -59,10 +58,7 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, {
-      showBanner: showFeedbackBanner,
-      withdrawBanners,
-    }),
+    new ApiClient(settings, { showBanner, withdrawBanners }),
   );
   services.register(MessengerKey, new MessengerKey());
 

@@ -1,30 +1,38 @@
-import {
-  randomBytes,
-  scrypt,
-  timingSafeEqual,
-  type ScryptOptions,
-} from "node:crypto";
+import { randomBytes, timingSafeEqual, type ScryptOptions } from "node:crypto";
+import { availableParallelism } from "node:os";
+
+import { Piscina } from "piscina";
 
 const cost: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const keyLength = 64;
 
-function derive(
+/**
+ * Node's own scrypt runs on libuv's four shared threads, so on a larger machine sign-ins
+ * queued behind each other; a pool as wide as the machine runs one hash per core. Its
+ * threads start when first needed and end when idle, so they never hold the process open.
+ */
+const hashPool = new Piscina<
+  { password: string; salt: Buffer; keyLength: number; options: ScryptOptions },
+  Uint8Array
+>({
+  filename: new URL("./passwordHashWorker.mjs", import.meta.url).href,
+  minThreads: 0,
+  maxThreads: availableParallelism(),
+  idleTimeout: 30_000,
+});
+
+async function derive(
   password: string,
   salt: Buffer,
   options: ScryptOptions,
 ): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(
-      password.normalize("NFC"),
-      salt,
-      keyLength,
-      options,
-      (error, key) => {
-        if (error) reject(error);
-        else resolve(key);
-      },
-    );
+  const key = await hashPool.run({
+    password: password.normalize("NFC"),
+    salt,
+    keyLength,
+    options,
   });
+  return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64url. */

@@ -1,11 +1,14 @@
 /**
  * The phones' engine formats through the formatjs polyfills: the same texts must come out.
  * This file takes the engine's own PluralRules and formatRange away, as Hermes lacks them,
- * so that the polyfills' own checks install them, with the app's locale and zone data.
+ * so that the polyfills' own checks install them, with the app's trimmed locale and zone
+ * data; the engine's own DateTimeFormat, with its full zone database, is kept to compare.
  */
 import path from "node:path";
 
 import { dateFormatCases, pluralCases } from "./dateFormatCases";
+
+const EngineDateTimeFormat = Intl.DateTimeFormat;
 
 /** The self-contained build of a polyfill, which its package does not export by name. */
 function iifeBuildOf(polyfill: string): string {
@@ -16,6 +19,7 @@ function iifeBuildOf(polyfill: string): string {
 type Formats = typeof import("./dateFormats");
 type Plurals = typeof import("./plurals");
 type Paris = typeof import("./parisZone");
+type DateData = typeof import("@/platform/device/intl/data/dateData");
 
 let formats: Formats;
 let plurals: Plurals;
@@ -28,9 +32,9 @@ beforeAll(() => {
   jest.requireActual("@formatjs/intl-pluralrules/locale-data/fr.js");
   jest.requireActual("@formatjs/intl-pluralrules/locale-data/en.js");
   jest.requireActual(iifeBuildOf("intl-datetimeformat"));
-  jest.requireActual("@formatjs/intl-datetimeformat/locale-data/fr.js");
-  jest.requireActual("@formatjs/intl-datetimeformat/locale-data/en.js");
-  jest.requireActual("@formatjs/intl-datetimeformat/add-golden-tz.js");
+  jest
+    .requireActual<DateData>("@/platform/device/intl/data/dateData")
+    .addDateData(Intl.DateTimeFormat);
   formats = jest.requireActual<Formats>("./dateFormats");
   plurals = jest.requireActual<Plurals>("./plurals");
   paris = jest.requireActual<Paris>("./parisZone");
@@ -68,3 +72,44 @@ test("Paris times come from the zone data", async () => {
     "2025-01-14T23:00:00.000Z",
   );
 });
+
+/** Around the changes of 2026 and 2035 in Paris, and one instant of 1990. */
+const parisInstants = [
+  "2026-03-29T00:59:59Z",
+  "2026-03-29T01:00:00Z",
+  "2026-10-25T00:59:59Z",
+  "2026-10-25T01:00:00Z",
+  "2035-03-25T01:30:00Z",
+  "2035-10-28T00:30:00Z",
+  "1990-06-01T12:00:00Z",
+];
+
+test.each(parisInstants)(
+  "Paris at %s reads as the engine's database says",
+  async (at) => {
+    await paris.loadTimeZoneDatabase();
+    const engine = new EngineDateTimeFormat("en-US", {
+      timeZone: "Europe/Paris",
+      hourCycle: "h23",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+    });
+    const fields = Object.fromEntries(
+      engine
+        .formatToParts(new Date(at))
+        .filter((part) => part.type !== "literal")
+        .map((part) => [part.type, Number(part.value)]),
+    );
+    const shown = paris.toParis(new Date(at));
+    expect(shown).toMatchObject({
+      year: fields.year,
+      month: fields.month,
+      day: fields.day,
+      hour: fields.hour,
+      minute: fields.minute,
+    });
+  },
+);

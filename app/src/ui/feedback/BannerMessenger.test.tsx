@@ -19,7 +19,6 @@ function banner(
   return {
     title,
     message: `Message ${title}`,
-    onClose: hideCurrentBanner,
     ...extra,
   };
 }

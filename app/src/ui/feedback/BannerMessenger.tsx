@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect } from "react";
 import { AccessibilityInfo, Platform, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -6,13 +6,12 @@ import { useObservable } from "@/core/observable";
 
 import { bannerClearance } from "./bannerClearance";
 import { bannerPlace } from "./bannerPlace";
-import { BannerQueue } from "./bannerQueue";
 import { bannerBoxHeight, FeedbackBannerView } from "./FeedbackBannerView";
 import type { MessengerKey } from "./messengerKey";
 
 /**
  * The root banner messenger, rendered once above every route: it shows the banners raised
- * through its key at the bottom of the screen, one after the other, above the room that
+ * through its key (the queue it holds) at the bottom of the screen, one after the other, above the room that
  * the shown screen keeps free (its navigation bar, for instance). Over an overlay that room
  * is covered, so the banner goes down to the bottom. It publishes where it stands, so that
  * the screen or overlay under it keeps its controls clear of it.
@@ -24,7 +23,7 @@ export function BannerMessenger({
   messengerKey: MessengerKey;
   overOverlay?: boolean;
 }) {
-  const [queue] = useState(() => new BannerQueue());
+  const { queue } = messengerKey;
   const banner = useObservable(queue);
   const reserved = useObservable(bannerClearance);
   const clearance = overOverlay ? 0 : reserved;
@@ -39,18 +38,11 @@ export function BannerMessenger({
   }, [height, clearance]);
   useEffect(() => () => bannerPlace.set({ height: 0, bottom: 0 }), []);
 
-  useEffect(() => {
-    const handle = {
-      show: queue.show.bind(queue),
-      hideCurrent: queue.hideCurrent.bind(queue),
-      withdraw: queue.withdraw.bind(queue),
-    };
-    messengerKey.attach(handle);
-    return () => {
-      messengerKey.detach(handle);
-      queue.clear();
-    };
-  }, [messengerKey, queue]);
+  useEffect(() => messengerKey.attach(), [messengerKey]);
+  const hideCurrent = useCallback(
+    () => messengerKey.hideCurrent(),
+    [messengerKey],
+  );
 
   useEffect(() => {
     // The web reads the alert role; the phones' screen readers need an announcement.
@@ -68,7 +60,11 @@ export function BannerMessenger({
       pointerEvents="box-none"
       testID="banner-area"
     >
-      <FeedbackBannerView banner={banner} overSafeArea={clearance > 0} />
+      <FeedbackBannerView
+        banner={banner}
+        onClose={banner.onClose ?? hideCurrent}
+        overSafeArea={clearance > 0}
+      />
     </View>
   );
 }

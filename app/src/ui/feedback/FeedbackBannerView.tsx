@@ -19,9 +19,12 @@ export const bannerBoxHeight = 116;
  */
 export function FeedbackBannerView({
   banner,
+  onClose,
   overSafeArea = false,
 }: {
   banner: FeedbackBanner;
+  /** What the close button runs. */
+  onClose: () => void;
   overSafeArea?: boolean;
 }) {
   const styles = useStyles(makeStyles);
@@ -57,7 +60,7 @@ export function FeedbackBannerView({
             icon="x.svg"
             tint={palette.white}
             accessibilityLabel={text("Fermer le message", "Close the message")}
-            onPress={banner.onClose}
+            onPress={onClose}
             style={styles.closeButton}
           />
         </View>

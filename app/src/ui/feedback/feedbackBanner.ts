@@ -8,8 +8,8 @@ export interface FeedbackBanner {
   readonly title: string;
   /** Shown in full below the title, never cut. */
   readonly message: string;
-  /** Run by the close button; callers pass `hideCurrentBanner`. */
-  readonly onClose: () => void;
+  /** Run by the close button; `hideCurrentBanner` unless given. */
+  readonly onClose?: () => void;
   /** Makes the message tappable, on a background of its own. */
   readonly onMessageTap?: () => void;
   /** Time on screen before it closes by itself; 4 seconds unless given. */

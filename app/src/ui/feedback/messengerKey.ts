@@ -1,32 +1,37 @@
 import type { BannerTopic } from "@/core/bannerSink";
 
+import { BannerQueue } from "./bannerQueue";
 import type { FeedbackBanner } from "./feedbackBanner";
 
-/** What the mounted root messenger offers to code outside it. */
-export interface BannerMessengerHandle {
-  show(banner: FeedbackBanner): void;
-  hideCurrent(): void;
-  withdraw(topic: BannerTopic): void;
-}
-
 /**
- * The global key of the root banner messenger: start-up registers one, and the mounted
- * `BannerMessenger` attaches itself to it, so code without a screen can reach it.
+ * The global key of the root banner messenger: start-up registers one, and it holds the
+ * messenger's queue, so that a banner raised anywhere reaches the queue in one step. The
+ * mounted `BannerMessenger` shows the queue; with none mounted a banner is dropped.
  */
 export class MessengerKey {
-  private messenger: BannerMessengerHandle | undefined;
+  readonly queue = new BannerQueue();
+  private mounted = 0;
 
-  /** The mounted messenger, or none before the interface is up. */
-  get currentMessenger(): BannerMessengerHandle | undefined {
-    return this.messenger;
+  show(banner: FeedbackBanner): void {
+    if (this.mounted > 0) this.queue.show(banner);
   }
 
-  attach(messenger: BannerMessengerHandle): void {
-    this.messenger = messenger;
+  /** Closes the banner on screen at once; the next waiting one follows. */
+  hideCurrent(): void {
+    this.queue.hideCurrent();
   }
 
-  /** Forgets the messenger only if it is still the attached one. */
-  detach(messenger: BannerMessengerHandle): void {
-    if (this.messenger === messenger) this.messenger = undefined;
+  /** Drops the banners of `topic`, the one on screen and those waiting. */
+  withdraw(topic: BannerTopic): void {
+    this.queue.withdraw(topic);
+  }
+
+  /** A messenger shows the queue until the returned call; the last one gone drops it. */
+  attach(): () => void {
+    this.mounted += 1;
+    return () => {
+      this.mounted -= 1;
+      if (this.mounted === 0) this.queue.clear();
+    };
   }
 }

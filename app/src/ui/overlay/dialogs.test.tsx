@@ -273,7 +273,6 @@ test("a banner over a dialog leaves the dialog's buttons above it", async () => 
     showBanner({
       title: "Erreur de connexion",
       message: "Vérifiez votre connexion",
-      onClose: hideCurrentBanner,
     }),
   );
   // The box and the system's inset under it (34 in the test metrics).
