@@ -3,6 +3,7 @@ import { AppSettings } from "@/core/appSettings";
 import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
+import { forgetUnkeptSession } from "@/core/logout";
 import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
@@ -46,6 +47,8 @@ export async function runStartup(): Promise<void> {
     ReminderSchedule,
     new ReminderSchedule({ store, settings, load: loadNotifications }),
   );
+
+  await forgetUnkeptSession(store);
 
   settings.storeUrl = buildTarget.storeUrl;
 
