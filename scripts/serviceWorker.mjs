@@ -16,7 +16,7 @@ export async function writeServiceWorker(output) {
     importScripts: [reminderClicks],
     globDirectory: output,
     globPatterns: [
-      "**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,svg,ico}",
+      "**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,svg,ico}",
     ],
     // The compressed copies are the same files; the gateway picks them by Accept-Encoding.
     globIgnores: ["**/*.br", "**/*.gz", "**/*.map", "sw.js", reminderClicks],
