@@ -5,8 +5,10 @@ import { AppSettings, type LanguageCode } from "@/core/appSettings";
 import type { BannerTexts } from "@/core/bannerSink";
 import { KeptData } from "@/core/keptData";
 import { AppLocalizations, ShellContext } from "@/core/language";
+import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { loadNotifications } from "@/platform/device/notifications";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 
 import { FaultProxy } from "./faultProxy";
@@ -124,6 +126,15 @@ export function setUpApiHarness(
     services.register(AppSettings, settings);
     harness.store = new SessionStore();
     services.register(SessionStore, harness.store);
+    // The account tab's reminder row reads the registered schedule, as after start-up.
+    services.register(
+      ReminderSchedule,
+      new ReminderSchedule({
+        store: harness.store,
+        settings,
+        load: loadNotifications,
+      }),
+    );
     services.register(ConnectivityService, {
       isConnected: async () => harness.online,
     });
