@@ -12,7 +12,7 @@ import { loadNotifications } from "@/platform/device/notifications";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 import { keptDataStorage } from "@/platform/storage/keptDataStorage";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
-import { showBanner } from "@/ui/feedback/showBanner";
+import { showBanner, withdrawBanners } from "@/ui/feedback/showBanner";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 
 let started: Promise<void> | undefined;
@@ -61,7 +61,7 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, { showBanner: showBanner }),
+    new ApiClient(settings, { showBanner, withdrawBanners }),
   );
   services.register(MessengerKey, new MessengerKey());
 
