@@ -126,7 +126,7 @@ export function AbsenceRequestForm({
         {text("Mes congés", "My absences")}
       </Text>
       <IconButton
-        icon="info.svg"
+        icon="info"
         accessibilityLabel={text("Information", "Information")}
         onPress={showHint}
         testID="absence-hint-button"
@@ -168,7 +168,7 @@ export function AbsenceRequestForm({
       label="Dates"
       trailing={
         <IconButton
-          icon="edit_calendar.svg"
+          icon="editCalendar"
           accessibilityLabel={text("Modifier les dates", "Change the dates")}
           onPress={onClose}
           testID="absence-edit-dates"
