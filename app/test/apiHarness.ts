@@ -5,6 +5,7 @@ import { AppSettings, type LanguageCode } from "@/core/appSettings";
 import type { BannerTexts } from "@/core/bannerSink";
 import { KeptData } from "@/core/keptData";
 import { AppLocalizations, ShellContext } from "@/core/language";
+import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { ConnectivityService } from "@/platform/network/connectivityService";
@@ -136,6 +137,15 @@ export function setUpApiHarness(
       schedule: () => undefined,
     });
     services.register(KeptData, harness.keptData);
+    // Reminders stay off unless a test turns them on with a system of its own.
+    services.register(
+      ReminderSchedule,
+      new ReminderSchedule({
+        store,
+        settings,
+        load: () => Promise.reject(new Error("This test has no notifications")),
+      }),
+    );
   });
 
   return harness;

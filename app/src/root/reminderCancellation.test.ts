@@ -59,6 +59,7 @@ beforeEach(() => {
     settings: services.get(AppSettings),
     load: async () => expoNotifications,
   });
+  services.unregister(ReminderSchedule);
   services.register(ReminderSchedule, schedule);
 });
 
