@@ -8,6 +8,7 @@ import { AppLocalizations, ShellContext } from "@/core/language";
 import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { loadNotifications } from "@/platform/device/notifications";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 
 import { FaultProxy } from "./faultProxy";
@@ -125,6 +126,15 @@ export function setUpApiHarness(
     services.register(AppSettings, settings);
     harness.store = new SessionStore();
     services.register(SessionStore, harness.store);
+    // The account tab's reminder row reads the registered schedule, as after start-up.
+    services.register(
+      ReminderSchedule,
+      new ReminderSchedule({
+        store: harness.store,
+        settings,
+        load: loadNotifications,
+      }),
+    );
     services.register(ConnectivityService, {
       isConnected: async () => harness.online,
     });
@@ -137,15 +147,6 @@ export function setUpApiHarness(
       schedule: () => undefined,
     });
     services.register(KeptData, harness.keptData);
-    // Reminders stay off unless a test turns them on with a system of its own.
-    services.register(
-      ReminderSchedule,
-      new ReminderSchedule({
-        store,
-        settings,
-        load: () => Promise.reject(new Error("This test has no notifications")),
-      }),
-    );
   });
 
   return harness;

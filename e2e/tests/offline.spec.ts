@@ -140,6 +140,49 @@ test.describe("the app without network", () => {
     await server.dispose();
   });
 
+  test("says once that the connection is lost, and says it no more once a call has succeeded", async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, demoEmployee, {
+      origin: server.gateway,
+      stayConnected: true,
+    });
+    await expect(page.getByText(periodRow).first()).toBeVisible();
+    await tab(page, "Absences").click();
+    await expect(page.getByRole("tab", { name: /En attente/ })).toBeVisible();
+    await expect
+      .poll(() => keptSections(page))
+      .toEqual(expect.arrayContaining(["home", "absences"]));
+    const connectionBanner = page
+      .getByRole("alert")
+      .filter({ hasText: "Erreur de connexion" });
+
+    await context.setOffline(true);
+    for (const name of ["Planning", "Documents", "Mon compte"]) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+    }
+    await expect(page.getByText(offlineLine).first()).toBeVisible();
+    await expect(connectionBanner).toHaveCount(1);
+    // Each tab's failed load raised the same banner: it was queued once.
+    await page.getByRole("button", { name: "Fermer le message" }).click();
+    expect(await page.getByRole("alert").count()).toBe(0);
+
+    for (const name of ["Planning", "Absences"]) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+    }
+    const absences = page.getByTestId("absence-scroll");
+    await expect(absences.getByText(offlineLine)).toBeVisible();
+    await expect(connectionBanner).toHaveCount(1);
+    await context.setOffline(false);
+    await dragDown(page, "absence-scroll");
+    await expect(absences.getByText(offlineLine)).toHaveCount(0);
+    // The pull's calls succeeded before the line went: the banner went with them.
+    expect(await connectionBanner.count()).toBe(0);
+  });
+
   test("the planning goes into the phone's calendar as a file of the window's periods", async ({
     page,
   }) => {

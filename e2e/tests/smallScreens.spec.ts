@@ -55,14 +55,15 @@ async function expectLabelsClear(page: Page) {
         const name = label.textContent ?? "";
         const labelBox = label.getBoundingClientRect();
         const floated = input.value !== "" || document.activeElement === input;
+        // The input's box is the whole frame; its text starts below its top padding.
+        const textTop =
+          input.getBoundingClientRect().top +
+          parseFloat(getComputedStyle(input).paddingTop);
         const found: string[] = [];
         if (labelBox.bottom > field.getBoundingClientRect().bottom + 0.5) {
           found.push(`${name}: the label crosses the underline`);
         }
-        if (
-          floated &&
-          labelBox.bottom > input.getBoundingClientRect().top + 0.5
-        ) {
+        if (floated && labelBox.bottom > textTop + 0.5) {
           found.push(`${name}: the label runs over the text`);
         }
         return found;
@@ -276,6 +277,8 @@ test.describe("at 320 px wide with text at 200 %", () => {
       44,
     );
     await expectLabelsClear(page);
+    // A text field's whole frame is its input: a tap anywhere on it focuses the input.
+    await expectControlsUsable(page);
     await saveScreenshot(page, "320-recovery");
 
     await signInAs(page, demoEmployee);

@@ -84,21 +84,29 @@ describe("the pages of the e-mailed links", () => {
 
   test("a form is taken only from the links' public origin", async () => {
     const { otherCompany } = server.demo;
-    const cases: [string, number][] = [
-      [server.url, 403],
-      ["https://brivola.example", 403],
-      ["http://brivola.example:8080", 403],
-      ["null", 403],
-      ["http://brivola.example", 200],
+    // The page sends no referrer: its own form comes with "Origin: null" and Sec-Fetch-Site.
+    const cases: [Record<string, string>, number][] = [
+      [{ origin: server.url }, 403],
+      [{ origin: "https://brivola.example" }, 403],
+      [{ origin: "http://brivola.example:8080" }, 403],
+      [{ origin: server.url, "sec-fetch-site": "same-origin" }, 403],
+      [{ origin: "null" }, 403],
+      [{ origin: "null", "sec-fetch-site": "cross-site" }, 403],
+      [{ origin: "null", "sec-fetch-site": "same-origin" }, 200],
+      [{ origin: "http://brivola.example" }, 200],
     ];
-    for (const [origin, status] of cases) {
+    for (const [headers, status] of cases) {
       const token = createEmailChange(
         server.db,
         otherCompany.userId,
-        `ines.${status}@brivola.test`,
+        "ines.moved@brivola.test",
         60_000,
       );
-      assert.equal((await confirm(token, origin)).status, status, origin);
+      const answer = await server.call("POST", "/api/user/email/confirmation", {
+        headers: { ...form, ...headers },
+        rawBody: new URLSearchParams({ token }).toString(),
+      });
+      assert.equal(answer.status, status, JSON.stringify(headers));
     }
   });
 

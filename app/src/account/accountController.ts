@@ -23,13 +23,13 @@ export type AccountControllerCollaborators = KeptDataTabCollaborators;
 /**
  * The account tab's state holder: each entry into the tab asks the server for the user
  * again, and so does a change of language while it is shown. Without the server it shows
- * the user it has, or else the names kept by the shell's last load.
+ * the user it has, or else the names and e-mail kept by the shell's last load.
  */
 export class AccountController extends KeptDataTabController<AccountState> {
   private language: LanguageCode | undefined;
 
   constructor(collaborators: AccountControllerCollaborators) {
-    // The shell keeps the user's names with its own part; the tab only reads them.
+    // The shell keeps the user with its own part; the tab only reads it.
     super({ user: undefined, keptAt: undefined }, collaborators, {
       section: "home",
       description: "user",
@@ -47,7 +47,7 @@ export class AccountController extends KeptDataTabController<AccountState> {
     this.markLoaded({ user });
   }
 
-  /** The kept names of the user; the e-mail is not kept. */
+  /** The kept names and e-mail of the user. */
   protected restoreKept(value: unknown): Partial<AccountState> {
     return { user: restoreKeptHome(value).user };
   }

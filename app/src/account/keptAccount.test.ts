@@ -34,7 +34,7 @@ async function keepHomeOnline() {
 }
 
 describe("the account without the server", () => {
-  it("shows the kept names, marked with their load time, until a load succeeds", async () => {
+  it("shows the kept names and e-mail, marked with their load time, until a load succeeds", async () => {
     const user = await keepHomeOnline();
     const savedAt = (await harness.keptData.read("home"))?.savedAt;
     harness.online = false;
@@ -43,7 +43,11 @@ describe("the account without the server", () => {
     await expect(account.loadUser()).rejects.toBeDefined();
 
     expect(account.value).toEqual({
-      user: { firstname: user.firstname, lastname: user.lastname, email: "" },
+      user: {
+        firstname: user.firstname,
+        lastname: user.lastname,
+        email: "employee@brivola.test",
+      },
       keptAt: savedAt,
     });
     harness.online = true;

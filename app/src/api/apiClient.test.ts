@@ -91,6 +91,25 @@ describe("the request frame", () => {
     },
   );
 
+  it("tags the banners of an unreachable server, which the next call that succeeds withdraws", async () => {
+    const events: string[] = [];
+    const api = harness.client({
+      showBanner: (banner, topic) => events.push(`${banner.title}: ${topic}`),
+      withdrawBanners: (topic) => events.push(`withdraw ${topic}`),
+    });
+    harness.online = false;
+    await expect(loadUserAccount(api)).rejects.toBeDefined();
+    harness.online = true;
+    onPath(userPath, { kind: "reset" });
+    await expect(loadUserAccount(api)).rejects.toBeDefined();
+    expect(events).toEqual([
+      "Erreur de connexion: connection",
+      "Erreur serveur: connection",
+    ]);
+    await loadUserAccount(api);
+    expect(events.slice(2)).toEqual(["withdraw connection"]);
+  });
+
   it.each<[string, FaultMode, number]>([
     ["a server that never answers", { kind: "hang" }, 5_000],
     ["a body that stops coming", { kind: "slowBody" }, 3_000],

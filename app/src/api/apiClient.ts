@@ -1,5 +1,10 @@
 import type { AppSettings } from "@/core/appSettings";
-import type { BannerSink, BannerTexts } from "@/core/bannerSink";
+import type {
+  BannerSink,
+  BannerTexts,
+  BannerTopic,
+  BannerWithdrawal,
+} from "@/core/bannerSink";
 import { systemClock } from "@/core/clock";
 import { services, type ServiceRegistry } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
@@ -31,10 +36,13 @@ import {
   signInServerErrorBanner,
 } from "./requestBanners";
 import { refreshSessionAndRepeat, sessionCookieOf } from "./sessionRefresh";
+import { signInAnswerFault } from "./signInAnswer";
 
 /** The collaborators of the client; the composition root hands it the banner sink. */
 export interface ApiClientOptions {
   readonly showBanner: BannerSink;
+  /** Told at each call that succeeds, which the connection banners then contradict. */
+  readonly withdrawBanners?: BannerWithdrawal;
   readonly registry?: ServiceRegistry;
   readonly createTransport?: (baseUrl: string) => HttpTransport;
   readonly deviceIdentifier?: DeviceIdentifierSource;
@@ -92,8 +100,19 @@ export class ApiClient {
   }
 
   /** The bare call: no precheck and no failure mapping. */
-  send(request: HttpRequest): Promise<HttpResponse> {
-    return this.transport.send(request);
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = await this.transport.send(request);
+    this.succeeded();
+    return response;
+  }
+
+  /** A call has succeeded: the banners saying the server cannot be reached are wrong now. */
+  private succeeded(): void {
+    try {
+      this.options.withdrawBanners?.("connection");
+    } catch {
+      // The answer goes on to its caller all the same.
+    }
   }
 
   /** Sends `request` with the stored session, read now, and decodes the answer. */
@@ -118,7 +137,7 @@ export class ApiClient {
 
   async checkConnectivity(): Promise<void> {
     if (await this.registry.get(ConnectivityService).isConnected()) return;
-    this.showBanner(connectionErrorBanner());
+    this.showBanner(connectionErrorBanner(), "connection");
     throw new NoNetworkException();
   }
 
@@ -161,7 +180,7 @@ export class ApiClient {
       }
       if (!isHttpException(error)) throw error;
       if (error.isNetworkFailure) {
-        this.showBanner(serverErrorBanner());
+        this.showBanner(serverErrorBanner(), "connection");
         throw new NoAnswerException();
       }
       if (onUnauthorized !== undefined && isBadResponse(error, 401)) {
@@ -179,19 +198,28 @@ export class ApiClient {
     deviceIdentifier: string,
   ): Promise<HttpResponse> {
     await this.checkConnectivity();
+    let response: HttpResponse;
     try {
-      return await this.send({
+      response = await this.send({
         method: "POST",
         path: "/api/authentication",
         body: { kind: "json", value: { email, password, deviceIdentifier } },
       });
     } catch (error: unknown) {
       if (isHttpException(error) && error.isNetworkFailure) {
-        this.showBanner(signInServerErrorBanner());
+        this.showBanner(signInServerErrorBanner(), "connection");
         throw new NoAnswerException();
       }
       throw error;
     }
+    // Another server's page, a cut body or an answer without its session: a press that
+    // did nothing would leave the user stuck.
+    const fault = signInAnswerFault(response);
+    if (fault !== undefined) {
+      this.showBanner(signInServerErrorBanner());
+      throw new UnreadableAnswerException(fault);
+    }
+    return response;
   }
 
   /** Attaches an invitation's employee to an existing account. */
@@ -233,9 +261,9 @@ export class ApiClient {
   }
 
   /** A banner that cannot be shown never hides the failure of the call. */
-  private showBanner(banner: BannerTexts): void {
+  private showBanner(banner: BannerTexts, topic?: BannerTopic): void {
     try {
-      this.bannerSink(banner);
+      this.bannerSink(banner, topic);
     } catch {
       // The call's own failure follows.
     }

@@ -36,6 +36,9 @@ describe("strict readers", () => {
     ["instant in words", instant, "yesterday"],
     ["instant in month 13", instant, "2024-13-01T10:00:00Z"],
     ["instant at 24:30", instant, "2024-01-01T24:30:00Z"],
+    ["instant 25 hours ahead", instant, "2026-01-01T10:00+25:00"],
+    ["instant past 18 hours behind", instant, "2026-01-01T10:00-18:01"],
+    ["instant at 60 minutes of offset", instant, "2026-01-01T10:00+01:60"],
     ["list from an object", listOf(integer), { 0: 1 }],
     ["object from a list", object({ id: integer }), [1]],
   ])("refuses %s", (_, decoder, value) => {
@@ -88,6 +91,9 @@ describe("strict readers", () => {
     );
     expect(instant("2024-03-05T10:15:30.123456-0230", "at").getTime()).toBe(
       Date.UTC(2024, 2, 5, 12, 45, 30, 123),
+    );
+    expect(instant("2024-03-05T10:15:30-18:00", "at").getTime()).toBe(
+      Date.UTC(2024, 2, 6, 4, 15, 30),
     );
     expect(instant("2024-03-05T10:15", "at")).toEqual(
       new Date(2024, 2, 5, 10, 15),

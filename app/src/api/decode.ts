@@ -139,7 +139,9 @@ function instantOf(parts: RegExpExecArray): Date | undefined {
   const h = Number(hours);
   const m = Number(minutes);
   const s = Number(seconds ?? "0");
+  const offset = zone === undefined ? 0 : zoneOffsetMinutes(zone);
   if (day0 === undefined || h > 23 || m > 59 || s > 59) return undefined;
+  if (offset === undefined) return undefined;
   const ms = Math.floor(Number(`0.${fraction ?? "0"}`) * 1000);
   if (zone === undefined) {
     const local = new Date(day0);
@@ -149,16 +151,18 @@ function instantOf(parts: RegExpExecArray): Date | undefined {
   const utc = new Date(0);
   utc.setUTCFullYear(day0.getFullYear(), day0.getMonth(), day0.getDate());
   utc.setUTCHours(h, m, s, ms);
-  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  return new Date(utc.getTime() - offset * 60_000);
 }
 
-function zoneOffsetMinutes(zone: string): number {
+/** Offsets run from -18:00 to +18:00 (as in java.time and Temporal); others name no zone. */
+function zoneOffsetMinutes(zone: string): number | undefined {
   if (zone === "Z") return 0;
   const sign = zone.startsWith("-") ? -1 : 1;
   const digits = zone.slice(1).replace(":", "");
-  return (
-    sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"))
-  );
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || "0");
+  if (minutes > 59 || hours * 60 + minutes > 18 * 60) return undefined;
+  return sign * (hours * 60 + minutes);
 }
 
 /** Decodes a whole response body; keys are named from "response". */

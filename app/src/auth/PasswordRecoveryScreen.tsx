@@ -8,7 +8,7 @@ import { TextHolder, useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { reportedWhereAwaited } from "@/core/settledFailures";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
-import { showBanner } from "@/ui/feedback/showBanner";
+import { showBanner, withdrawBanners } from "@/ui/feedback/showBanner";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
 
@@ -72,7 +72,8 @@ export function PasswordRecoveryScreen({
         api,
         captcha,
         text,
-        showBanner: showBanner,
+        showBanner,
+        withdrawBanners,
         clearCaptcha: () => empty(captchaHolder),
         renewCaptcha,
       },

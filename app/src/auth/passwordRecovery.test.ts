@@ -1,4 +1,4 @@
-import type { BannerTexts } from "@/core/bannerSink";
+import type { BannerTexts, BannerTopic } from "@/core/bannerSink";
 import { AppLocalizations, bilingualFor } from "@/core/language";
 
 import { submitPasswordRecovery } from "./passwordRecovery";
@@ -9,8 +9,10 @@ import { ServerDatabase } from "../../test/serverDatabase";
 const database = new ServerDatabase();
 const harness = setUpApiHarness({ env: database.env });
 
+/** The banners raised, and those still shown or waiting after the withdrawals. */
 function visit() {
   const banners: BannerTexts[] = [];
+  let shown: { banner: BannerTexts; topic?: BannerTopic }[] = [];
   const cleared = { count: 0 };
   const renewed = { count: 0 };
   const api = harness.client();
@@ -18,19 +20,26 @@ function visit() {
     api,
     captcha: fetchCaptcha(api),
     text: bilingualFor(AppLocalizations.fr),
-    showBanner: (banner: BannerTexts) => banners.push(banner),
+    showBanner: (banner: BannerTexts, topic?: BannerTopic) => {
+      banners.push(banner);
+      shown.push({ banner, topic });
+    },
+    withdrawBanners: (topic: BannerTopic) => {
+      shown = shown.filter((entry) => entry.topic !== topic);
+    },
     clearCaptcha: () => (cleared.count += 1),
     renewCaptcha: () => {
       renewed.count += 1;
       collaborators.captcha = fetchCaptcha(api);
     },
   };
-  return { banners, cleared, renewed, collaborators };
+  const stillShown = () => shown.map((entry) => entry.banner.title);
+  return { banners, stillShown, cleared, renewed, collaborators };
 }
 
 describe("a password recovery against the server", () => {
   it("refuses a wrong captcha and loads another image, then sends the e-mail for the new one's answer", async () => {
-    const { banners, cleared, renewed, collaborators } = visit();
+    const { banners, stillShown, cleared, renewed, collaborators } = visit();
     const image = await collaborators.captcha;
     expect(image.setCookies).toHaveLength(1);
     // A JPEG begins with its start-of-image marker.
@@ -52,11 +61,15 @@ describe("a password recovery against the server", () => {
     const second = await collaborators.captcha;
     expect(second.setCookies).not.toEqual(image.setCookies);
 
-    await submitPasswordRecovery(
+    const sending = submitPasswordRecovery(
       collaborators,
       demoUser.email,
       database.latestCaptchaAnswer(),
     );
+    // The refusal's banner goes as soon as the new code is sent.
+    expect(stillShown()).toEqual([]);
+    await sending;
+    expect(stillShown()).toEqual(["Récupération de mot de passe"]);
     expect(cleared.count).toBe(1);
     expect(banners[1]).toEqual({
       title: "Récupération de mot de passe",

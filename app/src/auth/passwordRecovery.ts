@@ -1,6 +1,6 @@
 import type { ApiClient } from "@/api/apiClient";
 import { sessionCookieOf } from "@/api/sessionRefresh";
-import type { BannerSink } from "@/core/bannerSink";
+import type { BannerSink, BannerWithdrawal } from "@/core/bannerSink";
 import type { Bilingual } from "@/core/language";
 import { isHttpException } from "@/platform/network/httpException";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
@@ -13,6 +13,7 @@ export interface PasswordRecoveryCollaborators {
   readonly captcha: Promise<HttpResponse>;
   readonly text: Bilingual;
   readonly showBanner: BannerSink;
+  readonly withdrawBanners: BannerWithdrawal;
   /** A refused request empties the captcha field, and only that one. */
   readonly clearCaptcha: () => void;
   /**
@@ -25,7 +26,7 @@ export interface PasswordRecoveryCollaborators {
 /**
  * Sends the recovery request with the cookie of the image shown. A captcha that never
  * loaded fails here with its own failure, without a banner, and another image is loaded;
- * a refusal loads another image too.
+ * a refusal loads another image too. A new submission takes the last refusal's banner away.
  */
 export async function submitPasswordRecovery(
   {
@@ -33,12 +34,14 @@ export async function submitPasswordRecovery(
     captcha,
     text,
     showBanner,
+    withdrawBanners,
     clearCaptcha,
     renewCaptcha,
   }: PasswordRecoveryCollaborators,
   email: string,
   captchaText: string,
 ): Promise<void> {
+  withdrawBanners("recovery");
   const image = await captcha.catch((error: unknown) => {
     renewCaptcha();
     throw error;
@@ -53,13 +56,16 @@ export async function submitPasswordRecovery(
   } catch (error: unknown) {
     if (isHttpException(error)) {
       clearCaptcha();
-      showBanner({
-        title: text("Mauvais kaptcha", "Wrong kaptcha"),
-        message: text(
-          "Le code du kaptcha ne semble pas correspondre, veuillez ré-essayer.",
-          "The kaptcha code does not seem to match, please try again.",
-        ),
-      });
+      showBanner(
+        {
+          title: text("Mauvais kaptcha", "Wrong kaptcha"),
+          message: text(
+            "Le code du kaptcha ne semble pas correspondre, veuillez ré-essayer.",
+            "The kaptcha code does not seem to match, please try again.",
+          ),
+        },
+        "recovery",
+      );
       renewCaptcha();
     }
     throw error;

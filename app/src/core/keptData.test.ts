@@ -61,7 +61,10 @@ describe("the last known data", () => {
     ["a later version", { version: keptDataVersion + 1, sections: {} }],
     ["an earlier version", { version: 0, home: { user: "x" } }],
     ["a text that is not JSON", "{"],
-    ["a section without its date", { version: 1, sections: { home: {} } }],
+    [
+      "a section without its date",
+      { version: keptDataVersion, sections: { home: {} } },
+    ],
   ])("ignores %s and replaces it at the next write", async (_, stored) => {
     const { kept, storage } = createKept();
     storage.text = typeof stored === "string" ? stored : JSON.stringify(stored);

@@ -10,7 +10,7 @@ export interface KeptEntry {
 }
 
 /** The shape written now; a text of another version is ignored, and replaced at the next write. */
-export const keptDataVersion = 1;
+export const keptDataVersion = 2;
 
 /** Above this many characters a part is not written, and the copy kept before it stays. */
 export const keptDataMaxCharacters = 512 * 1024;

@@ -16,22 +16,42 @@ export function createLogout(
 ): () => Promise<void> {
   return async () => {
     try {
-      const store = services.get(SessionStore);
-      const removals = await Promise.allSettled([
-        store.remove("sessionId"),
-        store.remove("refreshToken"),
-      ]);
-      for (const removal of removals) {
-        if (removal.status === "rejected")
-          console.debug("Sign-out step failed", removal.reason);
-      }
-      await Promise.all([forgetKeptData(), forgetReminders()]);
+      await forgetStoredSession(services.get(SessionStore));
       await goToStart();
       services.unregister(ShellContext);
     } catch (error: unknown) {
       console.debug("Sign-out step failed", error);
     }
   };
+}
+
+/**
+ * The session keys, the last known data and the reminders go; a key the platform refuses
+ * to delete is only logged (the store has overwritten it if it could).
+ */
+export async function forgetStoredSession(store: SessionStore): Promise<void> {
+  const removals = await Promise.allSettled([
+    store.remove("sessionId"),
+    store.remove("refreshToken"),
+  ]);
+  for (const removal of removals) {
+    if (removal.status === "rejected")
+      console.debug("Sign-out step failed", removal.reason);
+  }
+  await Promise.all([forgetKeptData(), forgetReminders()]);
+}
+
+/**
+ * A session stored by a sign-in that did not choose to stay connected opens the sign-in
+ * screen at the next launch; a secret kept with no use is only a risk, so it goes with what
+ * was kept beside it, as at sign-out.
+ */
+export async function forgetUnkeptSession(store: SessionStore): Promise<void> {
+  const stored =
+    store.getText("sessionId") !== undefined ||
+    store.getText("refreshToken") !== undefined;
+  if (stored && store.getFlag("stayConnected") !== true)
+    await forgetStoredSession(store);
 }
 
 /** Forgets the last known data; a failure is logged and never stops a sign-out or sign-in. */

@@ -1,10 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
+import { KeptData } from "./keptData";
 import { AppLocalizations, ShellContext } from "./language";
 import { createLogout } from "./logout";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
+import { MemoryKeptDataStorage } from "../../test/memoryKeptDataStorage";
 
 beforeEach(async () => {
   services.reset();
@@ -69,6 +71,16 @@ describe("SessionStore", () => {
 });
 
 describe("logout", () => {
+  beforeEach(() => {
+    services.register(
+      KeptData,
+      new KeptData({
+        storage: async () => new MemoryKeptDataStorage(),
+        isSignedIn: () => true,
+      }),
+    );
+  });
+
   it("removes only the session keys, goes to the start and drops the shell context", async () => {
     const store = await SessionStore.load();
     services.register(SessionStore, store);
@@ -94,8 +106,7 @@ describe("logout", () => {
     expect(services.isRegistered(ShellContext)).toBe(false);
   });
 
-  it("forgets the session and reaches the start when the keychain refuses to delete", async () => {
-    const debug = jest.spyOn(console, "debug").mockImplementation(() => {});
+  it("forgets the session and reaches the start when the keychain refuses to delete, and no later launch reads it back", async () => {
     const refused = jest
       .spyOn(SecureStore, "deleteItemAsync")
       .mockRejectedValue(new Error("errSecInteractionNotAllowed"));
@@ -113,11 +124,29 @@ describe("logout", () => {
     expect(store.getText("refreshToken")).toBeUndefined();
     expect(goToStart).toHaveBeenCalledTimes(1);
     expect(services.isRegistered(ShellContext)).toBe(false);
-    expect(debug).toHaveBeenCalledWith(
-      "Sign-out step failed",
-      expect.any(Error),
-    );
+    const nextLaunch = await SessionStore.load();
+    expect(nextLaunch.getText("sessionId")).toBeUndefined();
+    expect(nextLaunch.getText("refreshToken")).toBeUndefined();
     refused.mockRestore();
+  });
+
+  it("logs a key the keychain would neither delete nor overwrite, and still reaches the start", async () => {
+    const debug = jest.spyOn(console, "debug").mockImplementation(() => {});
+    const locked = new Error("errSecInteractionNotAllowed");
+    const refusals = [
+      jest.spyOn(SecureStore, "deleteItemAsync").mockRejectedValue(locked),
+      jest.spyOn(SecureStore, "setItemAsync").mockRejectedValue(locked),
+    ];
+    const store = await SessionStore.load();
+    services.register(SessionStore, store);
+    services.register(ShellContext, new ShellContext(AppLocalizations.fr));
+    const goToStart = jest.fn();
+
+    await createLogout(goToStart)();
+
+    expect(goToStart).toHaveBeenCalledTimes(1);
+    expect(debug).toHaveBeenCalledWith("Sign-out step failed", locked);
+    for (const refusal of refusals) refusal.mockRestore();
     debug.mockRestore();
   });
 

@@ -62,9 +62,11 @@ export class SessionStore {
     preferences: readonly (string | null | undefined)[],
   ): SessionStore {
     const store = new SessionStore();
+    // An empty text is a key overwritten when the keychain refused to delete it.
     secureKeys.forEach((key, index) => {
       const value = secure[index];
-      if (value !== null && value !== undefined) store.values.set(key, value);
+      if (value !== null && value !== undefined && value !== "")
+        store.values.set(key, value);
     });
     preferenceKeys.forEach((key, index) => {
       const raw = preferences[index];
@@ -99,10 +101,24 @@ export class SessionStore {
     return this.write(key, value);
   }
 
+  /**
+   * Deletes a key. A protected key the platform refuses to delete (a locked keychain) is
+   * overwritten with an empty text, which no later launch reads as a key; only when that
+   * fails too does the removal fail.
+   */
   async remove(key: StoreKey): Promise<void> {
     this.values.delete(key);
-    if (secureKeys.includes(key)) await secureStorage.remove(key);
-    else await preferenceStorage.remove(preferencePrefix + key);
+    if (!secureKeys.includes(key)) {
+      await preferenceStorage.remove(preferencePrefix + key);
+      return;
+    }
+    try {
+      await secureStorage.remove(key);
+    } catch (refusal: unknown) {
+      await secureStorage.write(key, "").catch(() => {
+        throw refusal;
+      });
+    }
   }
 
   private read<K extends "string" | "boolean">(

@@ -134,10 +134,7 @@ export class DocumentsController extends TabController<DocumentsState> {
   /** The app is back in the foreground: the employee-file link's section, then a reload. */
   resume(): Promise<void> {
     if (this.openEmployeeFile) {
-      this.store({
-        ...this.value,
-        section: DocumentSection.supportingDocument,
-      });
+      this.patch({ section: DocumentSection.supportingDocument });
     }
     return this.reloadDocuments();
   }

@@ -93,13 +93,12 @@ function HomeShellContent({
   const api = services.get(ApiClient);
   const state = useObservable(home);
   const [settledTab, setSettledTab] = useState(state.currentTab);
-  const [contentShown, setContentShown] = useState(false);
-  // Kept data restored without the server is all there will be: no reason to wait.
-  if (!contentShown && state.keptAt !== undefined) setContentShown(true);
   const index = state.currentTab;
   const updateNoticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { bottom } = useSafeAreaInsets();
-  const navigationBarShown = contentShown && !state.updateRequired;
+  const { contentShown, updateRequired } = state;
+  const updateNoticeDue = state.updateAvailable && state.updateNoticePending;
+  const navigationBarShown = contentShown && !updateRequired;
   useBannerClearance(navigationBarShown ? navigationBarHeight + bottom : 0);
   useShellContextRegistration();
 
@@ -109,7 +108,7 @@ function HomeShellContent({
 
   useEffect(() => {
     const timer = setTimeout(
-      () => setContentShown(true),
+      () => home.showContent(),
       Math.max(0, openedAt + contentDelayMs - Date.now()),
     );
     const foreground = AppState.addEventListener("change", (appState) => {
@@ -123,18 +122,14 @@ function HomeShellContent({
   }, [home, openedAt]);
 
   useEffect(() => {
-    // The forced-update page is all there is: no notice over its button, no tab switch.
-    if (!contentShown || state.updateRequired) return;
-    if (state.updateAvailable && state.updateNoticePending) {
-      home.markUpdateNoticeScheduled();
-      updateNoticeTimer.current = setTimeout(
-        showUpdateBanner,
-        updateNoticeDelayMs,
-      );
-    }
-    const requested = home.takeTabRequest();
-    if (requested !== undefined) home.selectTab(requested);
-  }, [contentShown, home, state]);
+    // The forced-update page is all there is: no notice over its button.
+    if (!contentShown || updateRequired || !updateNoticeDue) return;
+    home.markUpdateNoticeScheduled();
+    updateNoticeTimer.current = setTimeout(
+      showUpdateBanner,
+      updateNoticeDelayMs,
+    );
+  }, [contentShown, home, updateNoticeDue, updateRequired]);
 
   const showTab = useCallback(
     (target: HomeTab) => {
@@ -173,7 +168,7 @@ function HomeShellContent({
     [home],
   );
 
-  if (contentShown && state.updateRequired) {
+  if (contentShown && updateRequired) {
     return <ForcedUpdatePage api={api} />;
   }
 

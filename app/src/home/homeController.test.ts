@@ -55,7 +55,7 @@ describe("the home load sequence", () => {
     expect([...state.holidaysBySite.keys()]).toEqual(state.sites);
     expect(state.updateRequired).toBe(false);
     expect(state.updateAvailable).toBe(true);
-    expect(state.openAccountTab || state.openDocumentTab).toBe(false);
+    expect(state.requestedTab).toBeUndefined();
     expect(published.length).toBeGreaterThan(0);
     // Events of every site come before holidays of every site, one after the other.
     const kinds = harness.proxy.seen
@@ -70,18 +70,23 @@ describe("the home load sequence", () => {
   });
 
   it.each([
-    [
-      "noemployee@brivola.test",
-      { openAccountTab: true, openDocumentTab: false },
-    ],
-    ["nosite@brivola.test", { openAccountTab: false, openDocumentTab: true }],
+    ["noemployee@brivola.test", HomeTab.account],
+    ["nosite@brivola.test", HomeTab.document],
   ])(
-    "%s is sent to the tab it may use, and still gets the version check",
-    async (email, flags) => {
+    "%s is sent to the tab it may use once the content shows, and still gets the version check",
+    async (email, tab) => {
       await signInAs(email);
       const { home } = createHome();
       await home.load();
-      expect(home.value).toMatchObject(flags);
+      expect(home.value).toMatchObject({
+        requestedTab: tab,
+        currentTab: HomeTab.planning,
+      });
+      home.showContent();
+      expect(home.value).toMatchObject({
+        requestedTab: undefined,
+        currentTab: tab,
+      });
       expect(home.value.updateAvailable).toBe(true);
       if (email.startsWith("nosite")) {
         expect(home.value.employee?.siteIds).toEqual([]);
@@ -104,10 +109,13 @@ describe("the home load sequence", () => {
       await signInAs(email);
       const { home } = createHome();
       await home.load();
-      home.takeTabRequest();
+      home.showContent();
       home.selectTab(tab);
       await home.loadCurrentEmployee().catch(() => undefined);
-      expect(home.takeTabRequest()).toBeUndefined();
+      expect(home.value).toMatchObject({
+        requestedTab: undefined,
+        currentTab: tab,
+      });
     },
   );
 
@@ -138,26 +146,37 @@ describe("the version check", () => {
     });
   });
 
-  it("keeps the optional-update flag out of publications until the next one", async () => {
+  it("publishes the optional-update flag with the check that sets it", async () => {
     await signInAs(demoUser.email);
     const { home } = createHome();
     const seen: boolean[] = [];
     home.subscribe(() => seen.push(home.value.updateAvailable));
     await home.checkAppVersion();
-    expect(seen).toEqual([false]);
-    expect(home.value.updateAvailable).toBe(true);
+    expect(seen).toEqual([false, true]);
   });
 });
 
 describe("tab requests", () => {
-  it("takes absences, then documents, then account, each once", () => {
-    const { home } = createHome();
-    home.applyRoute(true, true);
-    expect(home.value.openEmployeeFile).toBe(true);
-    expect(home.takeTabRequest()).toBe(HomeTab.absence);
-    expect(home.takeTabRequest()).toBe(HomeTab.document);
-    expect(home.takeTabRequest()).toBeUndefined();
-  });
+  it.each([
+    [true, false, HomeTab.absence, false],
+    [false, true, HomeTab.document, true],
+    [false, false, HomeTab.planning, false],
+  ])(
+    "a route asking absences %s and documents %s shows tab %i once the content shows, and only then",
+    (absence, document, shown, employeeFile) => {
+      const { home } = createHome();
+      home.applyRoute(absence, document);
+      expect(home.value.openEmployeeFile).toBe(employeeFile);
+      expect(home.value.currentTab).toBe(HomeTab.planning);
+      home.showContent();
+      expect(home.value.currentTab).toBe(shown);
+      home.selectTab(HomeTab.account);
+      home.showContent();
+      expect(home.value.currentTab).toBe(HomeTab.account);
+      home.applyRoute(true, false);
+      expect(home.value.currentTab).toBe(HomeTab.absence);
+    },
+  );
 
   it("publishes nothing once closed but keeps storing", () => {
     const { home } = createHome();

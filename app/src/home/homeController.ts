@@ -72,13 +72,34 @@ export class HomeController
     return this.keptData ?? services.get(KeptData);
   }
 
-  /** The route's tab requests; an employee-file link opens the supporting documents. */
+  /** The route's tab request; an employee-file link opens the supporting documents. */
   applyRoute(openAbsenceTab: boolean, openDocumentTab: boolean): void {
-    this.patch({
-      openAbsenceTab,
-      openDocumentTab,
-      openEmployeeFile: openDocumentTab,
-    });
+    this.patch({ openEmployeeFile: openDocumentTab });
+    if (openAbsenceTab) this.requestTab(HomeTab.absence);
+    else if (openDocumentTab) this.requestTab(HomeTab.document);
+  }
+
+  /** The shell's first wait is over: the tab requested meanwhile is shown. */
+  showContent(): void {
+    if (this.value.contentShown) return;
+    this.patch({ contentShown: true });
+    this.applyRequestedTab();
+  }
+
+  /**
+   * Switches to `tab` now, or once the content is shown; while the forced-update page
+   * stands in for the tabs, the request waits.
+   */
+  private requestTab(tab: HomeTab): void {
+    this.patch({ requestedTab: tab });
+    this.applyRequestedTab();
+  }
+
+  private applyRequestedTab(): void {
+    const { requestedTab, contentShown, updateRequired } = this.value;
+    if (requestedTab === undefined || !contentShown || updateRequired) return;
+    this.patch({ requestedTab: undefined });
+    this.selectTab(requestedTab);
   }
 
   /** A shell's opening sends its load sequence once, however often it is rendered. */
@@ -102,7 +123,6 @@ export class HomeController
   async load(): Promise<void> {
     try {
       await this.reloadContext();
-      this.publish({ ...this.value });
     } catch (error: unknown) {
       // Banners and tab switches have already told the user what went wrong.
       if (isServerUnreachable(error)) await this.showKept();
@@ -115,6 +135,8 @@ export class HomeController
       const entry = await this.kept.read("home");
       if (entry === undefined || this.value.employee !== undefined) return;
       this.patch({ ...restoreKeptHome(entry.value), keptAt: entry.savedAt });
+      // Kept data restored without the server is all there will be: no reason to wait.
+      this.showContent();
     } catch (error: unknown) {
       // A kept value of another shape is not shown; the next load replaces it.
       console.debug("The kept home data could not be read", error);
@@ -173,15 +195,13 @@ export class HomeController
     } catch (error: unknown) {
       const { currentTab } = this.value;
       if (error instanceof MissingEmployeeException) {
-        this.patch({
-          employee: undefined,
-          openAccountTab: currentTab !== HomeTab.account,
-        });
+        this.patch({ employee: undefined });
+        if (currentTab !== HomeTab.account) this.requestTab(HomeTab.account);
       } else if (error instanceof MissingSiteException) {
-        this.patch({
-          employee: error.employee,
-          openDocumentTab: !siteFreeTabs.includes(currentTab),
-        });
+        this.patch({ employee: error.employee });
+        if (!siteFreeTabs.includes(currentTab)) {
+          this.requestTab(HomeTab.document);
+        }
       }
       throw error;
     }
@@ -193,11 +213,10 @@ export class HomeController
 
   /** An employee without sites is sent to the documents tab, unless on a tab needing none. */
   setSites(sites: readonly Site[]): void {
-    this.patch(
-      sites.length === 0 && !siteFreeTabs.includes(this.value.currentTab)
-        ? { sites, openDocumentTab: true }
-        : { sites },
-    );
+    this.patch({ sites });
+    if (sites.length === 0 && !siteFreeTabs.includes(this.value.currentTab)) {
+      this.requestTab(HomeTab.document);
+    }
   }
 
   /** Events of every site, then holidays of every site, one request after the other. */
@@ -229,34 +248,15 @@ export class HomeController
     this.patch({
       updateRequired: !isAtLeast(this.installedVersion(), minimum),
     });
+    this.applyRequestedTab();
     const latest = await fetchLatestVersion(this.api);
-    // Takes effect at the shell's next render, without one of its own.
-    this.store({
-      ...this.value,
+    this.patch({
       updateAvailable: !isAtLeast(this.installedVersion(), latest),
     });
   }
 
   selectTab(currentTab: HomeTab): void {
     if (currentTab !== this.value.currentTab) this.patch({ currentTab });
-  }
-
-  /** The first pending tab switch, in the order absences, documents, account; cleared. */
-  takeTabRequest(): HomeTab | undefined {
-    const state = this.value;
-    if (state.openAbsenceTab) {
-      this.patch({ openAbsenceTab: false });
-      return HomeTab.absence;
-    }
-    if (state.openDocumentTab) {
-      this.patch({ openDocumentTab: false });
-      return HomeTab.document;
-    }
-    if (state.openAccountTab) {
-      this.patch({ openAccountTab: false });
-      return HomeTab.account;
-    }
-    return undefined;
   }
 
   markUpdateNoticeScheduled(): void {

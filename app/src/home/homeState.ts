@@ -7,10 +7,11 @@ export interface HomeState {
   readonly currentTab: HomeTab;
   readonly user: UserAccount | undefined;
   readonly employee: EmployeeLink | undefined;
-  readonly openAbsenceTab: boolean;
-  readonly openDocumentTab: boolean;
+  /** A tab to switch to once the shell shows its content; the last request wins. */
+  readonly requestedTab: HomeTab | undefined;
   readonly openEmployeeFile: boolean;
-  readonly openAccountTab: boolean;
+  /** The shell's first wait is over: its tabs are shown, and requested tabs applied at once. */
+  readonly contentShown: boolean;
   readonly sites: readonly Site[];
   readonly eventsBySite: ReadonlyMap<Site, readonly CalendarEventDay[]>;
   readonly holidaysBySite: ReadonlyMap<Site, readonly NationalHoliday[]>;
@@ -28,10 +29,9 @@ export const initialHomeState: HomeState = {
   currentTab: HomeTab.planning,
   user: undefined,
   employee: undefined,
-  openAbsenceTab: false,
-  openDocumentTab: false,
+  requestedTab: undefined,
   openEmployeeFile: false,
-  openAccountTab: false,
+  contentShown: false,
   sites: [],
   eventsBySite: new Map(),
   holidaysBySite: new Map(),

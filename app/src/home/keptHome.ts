@@ -14,9 +14,9 @@ import {
 } from "./calendarMarkRecords";
 import type { HomeState } from "./homeState";
 
-/** What the shell keeps of its state: the user's names, the employee, the sites, the marks. */
+/** What the shell keeps of its state: the user's names and e-mail, the employee, the sites, the marks. */
 const decodeKeptHome = object({
-  user: object({ firstname: text, lastname: text }),
+  user: object({ firstname: text, lastname: text, email: text }),
   employee: decodeEmployeeLink,
   sites: listOf(decodeSite),
   events: listOf(
@@ -32,7 +32,11 @@ export function keptHomeOf(state: HomeState): object | undefined {
   const { user, employee } = state;
   if (user === undefined || employee === undefined) return undefined;
   return {
-    user: { firstname: user.firstname, lastname: user.lastname },
+    user: {
+      firstname: user.firstname,
+      lastname: user.lastname,
+      email: user.email,
+    },
     employee: employeeLinkToJson(employee),
     sites: state.sites.map((site) => ({ id: site.id, name: site.name })),
     events: [...state.eventsBySite].map(([site, days]) => ({
@@ -57,8 +61,7 @@ export function restoreKeptHome(
   const siteOf = (id: number): Site =>
     kept.sites.find((site) => site.id === id) ?? { id, name: "" };
   return {
-    // The e-mail is not kept: only the names are shown without the server.
-    user: { ...kept.user, email: "" },
+    user: kept.user,
     employee: kept.employee,
     sites: kept.sites,
     eventsBySite: new Map(kept.events.map((e) => [siteOf(e.siteId), e.days])),

@@ -30,11 +30,20 @@ export function AddToCalendarButton({
   const [busy, setBusy] = useState(false);
 
   const addToCalendar = async () => {
+    const file = calendarFileOf(entries, sites, text);
+    if (file === null) {
+      showBanner({
+        title: text("Agenda", "Calendar"),
+        message: text(
+          "Aucun jour planifié à ajouter sur cette période.",
+          "There is no planned day to add for this period.",
+        ),
+      });
+      return;
+    }
     setBusy(true);
     try {
-      await calendarFileSharing.share(
-        await calendarFileOf(entries, sites, text),
-      );
+      await calendarFileSharing.share(file);
     } catch (error: unknown) {
       console.debug("The calendar file could not be handed over", error);
       showBanner({

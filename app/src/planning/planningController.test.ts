@@ -3,6 +3,7 @@ import { storeSession } from "@/api/storeSession";
 import { CalendarDate } from "@/core/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
 import { HomeController } from "@/home/homeController";
+import { HomeTab } from "@/home/homeTab";
 import { refreshDelayMs } from "@/home/tabController";
 
 import { PlanningController } from "./planningController";
@@ -123,7 +124,7 @@ describe("the planning load at the tab's creation", () => {
       MissingEmployeeException,
     );
 
-    expect(home.value.openAccountTab).toBe(true);
+    expect(home.value.requestedTab).toBe(HomeTab.account);
     expect(planning.value.days.size).toBe(0);
     expect(published).toEqual([]);
     await planning.loadDays();

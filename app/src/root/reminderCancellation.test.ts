@@ -59,6 +59,7 @@ beforeEach(() => {
     settings: services.get(AppSettings),
     load: async () => expoNotifications,
   });
+  // In place of the harness's schedule: this one reaches the mocked system module.
   services.unregister(ReminderSchedule);
   services.register(ReminderSchedule, schedule);
 });

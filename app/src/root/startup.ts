@@ -3,6 +3,7 @@ import { AppSettings } from "@/core/appSettings";
 import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
+import { forgetUnkeptSession } from "@/core/logout";
 import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
@@ -11,7 +12,7 @@ import { loadNotifications } from "@/platform/device/notifications";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 import { keptDataStorage } from "@/platform/storage/keptDataStorage";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
-import { showBanner } from "@/ui/feedback/showBanner";
+import { showBanner, withdrawBanners } from "@/ui/feedback/showBanner";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
 
 let started: Promise<void> | undefined;
@@ -47,6 +48,8 @@ export async function runStartup(): Promise<void> {
     new ReminderSchedule({ store, settings, load: loadNotifications }),
   );
 
+  await forgetUnkeptSession(store);
+
   settings.storeUrl = buildTarget.storeUrl;
 
   const storedLocale = store.getText("locale");
@@ -58,7 +61,7 @@ export async function runStartup(): Promise<void> {
 
   services.register(
     ApiClient,
-    new ApiClient(settings, { showBanner: showBanner }),
+    new ApiClient(settings, { showBanner, withdrawBanners }),
   );
   services.register(MessengerKey, new MessengerKey());
 

@@ -61,16 +61,18 @@ const ResetForm = Type.Object({
 });
 
 /**
- * A form posted from another site is refused: browsers name the page's origin in "Origin" (or,
- * without it, tell "Sec-Fetch-Site"), and the form must come from the page of the e-mailed
- * link, at the links' public address. The one-use token in the form is the other half of the
- * protection.
+ * A form posted from another site is refused: a browser names the page's origin in
+ * "Origin", which must be the links' public address, and the form must come from the page of
+ * the e-mailed link. These pages send no referrer, so a browser writes "Origin: null" for
+ * their own form; then "Sec-Fetch-Site" tells where it came from. The one-use token in the
+ * form is the other half of the protection.
  */
 function isCrossSite(request: FastifyRequest, publicOrigin: string): boolean {
   const origin = request.headers.origin;
-  if (origin !== undefined) return origin !== publicOrigin;
+  if (origin !== undefined && origin !== "null") return origin !== publicOrigin;
   const site = request.headers["sec-fetch-site"];
-  return site !== undefined && site !== "same-origin" && site !== "none";
+  if (site === undefined) return origin === "null";
+  return site !== "same-origin" && site !== "none";
 }
 
 /**

@@ -9,7 +9,7 @@ import { useBannerClearance } from "./bannerClearance";
 import { BannerMessenger } from "./BannerMessenger";
 import type { FeedbackBanner } from "./feedbackBanner";
 import { MessengerKey } from "./messengerKey";
-import { hideCurrentBanner, showBanner } from "./showBanner";
+import { hideCurrentBanner, showBanner, withdrawBanners } from "./showBanner";
 import { UiTestRoot } from "../../../test/UiTestRoot";
 
 function banner(
@@ -83,6 +83,37 @@ test("banners raised back to back are shown one after the other", async () => {
   expect(screen.getByText("Troisième")).toBeVisible();
   await act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText("Troisième")).toBeNull();
+});
+
+test("a banner shown or waiting is not queued again", async () => {
+  await renderMessenger();
+  await act(() => {
+    showBanner(banner("Erreur de connexion"));
+    showBanner(banner("Enregistré"));
+    showBanner(banner("Erreur de connexion"));
+    showBanner(banner("Enregistré"));
+  });
+  await act(() => hideCurrentBanner());
+  expect(screen.getByText("Enregistré")).toBeVisible();
+  await act(() => hideCurrentBanner());
+  expect(screen.queryByTestId("banner-area")).toBeNull();
+});
+
+test("a withdrawal takes away its topic's banners, shown and waiting, and only those", async () => {
+  await renderMessenger();
+  const offline = { topic: "connection" } as const;
+  await act(() => {
+    showBanner(banner("Erreur de connexion", offline));
+    showBanner(banner("Erreur serveur", offline));
+    showBanner(banner("Enregistré"));
+    showBanner(banner("Mauvais kaptcha", { topic: "recovery" }));
+  });
+  await act(() => withdrawBanners("connection"));
+  expect(screen.getByText("Enregistré")).toBeVisible();
+  await act(() => hideCurrentBanner());
+  expect(screen.getByText("Mauvais kaptcha")).toBeVisible();
+  await act(() => withdrawBanners("recovery"));
+  expect(screen.queryByTestId("banner-area")).toBeNull();
 });
 
 test("only a banner with a message action makes its message tappable", async () => {

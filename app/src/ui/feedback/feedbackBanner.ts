@@ -1,3 +1,5 @@
+import type { BannerTopic } from "@/core/bannerSink";
+
 /** How long a banner stays on screen unless it says otherwise. */
 export const defaultBannerDurationMs = 4000;
 
@@ -12,4 +14,6 @@ export interface FeedbackBanner {
   readonly onMessageTap?: () => void;
   /** Time on screen before it closes by itself; 4 seconds unless given. */
   readonly displayDurationMs?: number;
+  /** What it says about the present state; a withdrawal of that topic takes it away. */
+  readonly topic?: BannerTopic;
 }

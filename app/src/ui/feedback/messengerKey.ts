@@ -1,3 +1,5 @@
+import type { BannerTopic } from "@/core/bannerSink";
+
 import { BannerQueue } from "./bannerQueue";
 import type { FeedbackBanner } from "./feedbackBanner";
 
@@ -17,6 +19,11 @@ export class MessengerKey {
   /** Closes the banner on screen at once; the next waiting one follows. */
   hideCurrent(): void {
     this.queue.hideCurrent();
+  }
+
+  /** Drops the banners of `topic`, the one on screen and those waiting. */
+  withdraw(topic: BannerTopic): void {
+    this.queue.withdraw(topic);
   }
 
   /** A messenger shows the queue until the returned call; the last one gone drops it. */

@@ -118,6 +118,7 @@ export function AppTextField({
   // A label that wraps (a narrow screen, a large text size) pushes the text down and the
   // underline with it, instead of running across them.
   const [labelHeight, setLabelHeight] = useState(0);
+  // The room is the input's own padding, so that a tap anywhere on the frame reaches it.
   const labelRoom = floated
     ? { paddingTop: Math.max(labelTop.floated + labelHeight + 2, 26) }
     : { minHeight: labelTop.resting + labelHeight + 6 };
@@ -139,7 +140,7 @@ export function AppTextField({
 
   return (
     <View style={styles.field}>
-      <View style={[styles.inputArea, labelRoom]}>
+      <View style={styles.inputArea}>
         <Text
           style={[
             styles.label,
@@ -186,7 +187,7 @@ export function AppTextField({
           accessibilityLabel={label}
           aria-label={label}
           testID={testID}
-          style={[textStyles.mediumBody, styles.input]}
+          style={[textStyles.mediumBody, styles.input, labelRoom]}
         />
       </View>
       <View style={styles.suffix}>
@@ -236,12 +237,7 @@ const makeStyles = (palette: Palette) =>
       borderTopLeftRadius: 4,
       borderTopRightRadius: 4,
     },
-    inputArea: {
-      flex: 1,
-      paddingHorizontal: 16,
-      paddingTop: 26,
-      paddingBottom: 10,
-    },
+    inputArea: { flex: 1 },
     label: {
       ...lexendDeca(500),
       color: palette.mutedText,
@@ -251,7 +247,12 @@ const makeStyles = (palette: Palette) =>
     },
     restingLabel: { top: labelTop.resting, fontSize: 16 },
     floatedLabel: { top: labelTop.floated, fontSize: 12 },
-    input: { padding: 0, margin: 0 },
+    input: {
+      margin: 0,
+      paddingHorizontal: 16,
+      paddingTop: 26,
+      paddingBottom: 10,
+    },
     // As wide as the icons it holds: a field without any gives its text the whole width.
     suffix: {
       flexDirection: "row",

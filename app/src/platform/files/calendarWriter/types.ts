@@ -1,2 +1,0 @@
-/** The iCalendar writer, loaded when a file is first asked for. */
-export type LoadCalendarWriter = () => Promise<typeof import("ics")>;
