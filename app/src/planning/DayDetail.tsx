@@ -68,10 +68,7 @@ export const DayDetail = memo(function DayDetail({
 
       {comments.length > 0 && (
         <View style={styles.section}>
-          <IconLine
-            icon="comment.svg"
-            label={text("Commentaires", "Comments")}
-          />
+          <IconLine icon="comment" label={text("Commentaires", "Comments")} />
           {comments.map((comment, index) => (
             <Text key={index} style={[styles.label, styles.indented]}>
               {comment}
@@ -83,10 +80,10 @@ export const DayDetail = memo(function DayDetail({
       {eventDays.map((eventDay, dayIndex) =>
         eventDay.events.map((event, eventIndex) => (
           <View key={`${dayIndex}-${eventIndex}`} style={styles.section}>
-            <IconLine icon="event.svg" label={event.name} />
+            <IconLine icon="event" label={event.name} />
             {eventDay.closed && (
               <IconLine
-                icon="site_closed.svg"
+                icon="siteClosed"
                 label={text("Site fermé", "Site closed")}
                 labelStyle={styles.label}
               />
@@ -102,7 +99,7 @@ export const DayDetail = memo(function DayDetail({
 
       {holidays.map((holiday, index) => (
         <View key={index} style={styles.section}>
-          <IconLine icon="national_holiday.svg" label={holiday.title} />
+          <IconLine icon="nationalHoliday" label={holiday.title} />
         </View>
       ))}
     </View>
