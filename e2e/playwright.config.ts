@@ -4,8 +4,11 @@ import { findChromium } from "./support/chromium";
 
 const chromium = findChromium();
 if (chromium === undefined) {
+  const configured = process.env.CHROMIUM_PATH ?? "";
   console.error(
-    "Chromium is missing: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
+    configured === ""
+      ? "Chromium is missing: none of chromium, chromium-browser, google-chrome is on PATH; install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH."
+      : `Chromium is missing: CHROMIUM_PATH names ${configured}, which does not exist; set it to the browser's path or unset it to use the chromium on PATH.`,
   );
   process.exit(1);
 }

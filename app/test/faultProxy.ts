@@ -16,7 +16,14 @@ export type FaultMode =
   /** Closes the connection without answering. */
   | { readonly kind: "reset" }
   /** Answers with this status and a small JSON body. */
-  | { readonly kind: "status"; readonly status: number };
+  | { readonly kind: "status"; readonly status: number }
+  /** Answers as another server would: this status, content type and body. */
+  | {
+      readonly kind: "answer";
+      readonly status: number;
+      readonly contentType: string;
+      readonly body: string;
+    };
 
 /** One request as it reached the proxy, with its headers exactly as sent. */
 export interface SeenRequest {
@@ -108,6 +115,10 @@ export class FaultProxy {
       case "status":
         response.writeHead(mode.status, { "content-type": "application/json" });
         response.end(JSON.stringify({ error: `injected ${mode.status}` }));
+        return;
+      case "answer":
+        response.writeHead(mode.status, { "content-type": mode.contentType });
+        response.end(mode.body);
         return;
       case "pass":
         this.forward(request, response, seen, mode.answerHeaders);

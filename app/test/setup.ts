@@ -23,3 +23,20 @@ jest.mock("expo-secure-store", () => {
 jest.mock("@/platform/device/intl", () =>
   jest.requireActual("@/platform/device/intl/index.web"),
 );
+
+// The pager's commands are meant for its native view, which the test renderer does not
+// have: React Native would refuse each one with an error on the console.
+jest.mock(
+  "react-native-pager-view/lib/commonjs/PagerViewNativeComponent",
+  () => ({
+    __esModule: true,
+    ...jest.requireActual(
+      "react-native-pager-view/lib/commonjs/PagerViewNativeComponent",
+    ),
+    Commands: {
+      setPage: jest.fn(),
+      setPageWithoutAnimation: jest.fn(),
+      setScrollEnabledImperatively: jest.fn(),
+    },
+  }),
+);

@@ -23,6 +23,7 @@ import { demoEmployee, demoPassword } from "../support/session";
 import {
   addSize,
   exportProject,
+  scratchFolder,
   exportSize,
   noBytes,
   type Size,
@@ -392,13 +393,14 @@ async function main(): Promise<void> {
   }
   const blankApp = join(root, "bench", "blank-app");
   const blankRouterApp = join(root, "bench", "blank-router-app");
+  const scratch = scratchFolder();
   const [blankWeb, routerWeb, appAndroid, blankAndroid, routerAndroid] =
     await Promise.all([
-      exportProject(blankApp, "web", "blank"),
-      exportProject(blankRouterApp, "web", "blank-router"),
-      exportProject(join(root, "app"), "android", "app"),
-      exportProject(blankApp, "android", "blank"),
-      exportProject(blankRouterApp, "android", "blank-router"),
+      exportProject(scratch, blankApp, "web", "blank"),
+      exportProject(scratch, blankRouterApp, "web", "blank-router"),
+      exportProject(scratch, join(root, "app"), "android", "app"),
+      exportProject(scratch, blankApp, "android", "blank"),
+      exportProject(scratch, blankRouterApp, "android", "blank-router"),
     ]);
   const webSizes = [join(root, "app", "dist", "web"), blankWeb, routerWeb].map(
     (output) => exportSize(output, "web"),

@@ -1,6 +1,6 @@
 // The JavaScript an export ships: web scripts and Android Hermes bytecode, raw and gzip.
 import { spawn } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -33,13 +33,24 @@ export function exportSize(output: string, platform: Platform): Size {
     );
 }
 
-/** Runs `expo export` for one platform into a folder of the system's temporary directory. */
+/**
+ * A folder of its own in the system's temporary directory for this run's exports, removed
+ * when the process ends: two benches never share one, and none is left behind.
+ */
+export function scratchFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), "brivola-bench-"));
+  process.on("exit", () => rmSync(folder, { recursive: true, force: true }));
+  return folder;
+}
+
+/** Runs `expo export` for one platform into a folder under `scratch`. */
 export function exportProject(
+  scratch: string,
   project: string,
   platform: Platform,
   name: string,
 ): Promise<string> {
-  const output = join(tmpdir(), `brivola-bench-${name}-${platform}`);
+  const output = join(scratch, `${name}-${platform}`);
   const child = spawn(
     "npx",
     ["expo", "export", "--platform", platform, "--output-dir", output],

@@ -93,7 +93,7 @@ for (const language of ["fr", "en"] as const) {
     await expect(page.getByText(texts.sent)).toBeVisible();
     const sent = page.getByRole("button", { name: /^attestation\.\d+\.pdf/ });
     await expect(sent).toBeVisible();
-    await expect(sent.getByTestId("status-waiting.svg")).toBeVisible();
+    await expect(sent.getByTestId("status-waiting")).toBeVisible();
     await expect(count).toHaveText(before ?? "");
     await expect(
       page.getByTestId("category-SOCIAL_SECURITY_CERTIFICTATE"),

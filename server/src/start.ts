@@ -10,7 +10,7 @@ import { seedDemo } from "./demo/seedDemo.ts";
 import { todayInParis } from "./domain/calendarDate.ts";
 import { startGatewayThread } from "./gateway/gatewayThread.ts";
 import { PublicLinks } from "./http/publicLinks.ts";
-import { newSecret } from "./security/tokens.ts";
+import { newSecret } from "./secrets/tokens.ts";
 import { buildServer } from "./server.ts";
 import {
   defaultDbPath,
@@ -23,6 +23,7 @@ import { waitingEmployeeByEmail } from "./stores/employees.ts";
 import { FileStore } from "./stores/fileStore.ts";
 import { createInvitation, invitationPath } from "./stores/invitations.ts";
 import { writeState } from "./stores/serverState.ts";
+import { listenFailure } from "./listenFailure.ts";
 
 function addressOf(port: number, host: string): string {
   const shown =
@@ -173,7 +174,11 @@ export async function startServers(
     const gatewayKey = newSecret();
     const api = await buildServer(settings, { db, links, gatewayKey });
     running.push(api);
-    await api.listen({ host: settings.host, port: settings.apiPort });
+    await api
+      .listen({ host: settings.host, port: settings.apiPort })
+      .catch((error: unknown) => {
+        throw listenFailure(error, settings.apiPort, "BRIVOLA_API_PORT");
+      });
     const apiUrl = addressOf(
       (api.server.address() as AddressInfo).port,
       settings.host,

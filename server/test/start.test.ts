@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { mkdtempSync, rmSync } from "node:fs";
-import { connect, type Socket } from "node:net";
+import { type AddressInfo, connect, createServer, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, test } from "node:test";
@@ -124,6 +124,35 @@ describe("launcher", () => {
       await server.stop();
     }
   });
+
+  for (const setting of ["BRIVOLA_API_PORT", "BRIVOLA_GATEWAY_PORT"]) {
+    test(`a port already taken names ${setting}, the setting that moves it`, async () => {
+      const taken = createServer();
+      await new Promise<void>((listening) =>
+        taken.listen(0, "127.0.0.1", listening),
+      );
+      const { port } = taken.address() as AddressInfo;
+      try {
+        await assert.rejects(
+          startReferenceServer({
+            serverDir: serverRoot,
+            databasePath: path.join(folder, `${setting}.sqlite`),
+            env: { [setting]: String(port) },
+          }),
+          (error: Error) => {
+            const lines = error.message.trim().split("\n");
+            assert.equal(
+              lines.at(-1),
+              `brivola server could not start: port ${port} is already taken (another server runs there?): set ${setting} to a free port, or to 0 for any free one`,
+            );
+            return true;
+          },
+        );
+      } finally {
+        await new Promise((closed) => taken.close(closed));
+      }
+    });
+  }
 });
 
 describe("start-up lines", () => {

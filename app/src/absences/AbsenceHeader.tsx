@@ -38,7 +38,7 @@ export function AbsenceHeader({
       <View style={styles.bar}>
         {onOpenYear !== undefined && (
           <IconButton
-            icon="month_calendar.svg"
+            icon="monthCalendar"
             accessibilityLabel={text(
               "Ouvrir le calendrier de l'année",
               "Open the year calendar",

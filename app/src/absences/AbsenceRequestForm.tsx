@@ -126,7 +126,7 @@ export function AbsenceRequestForm({
         {text("Mes congés", "My absences")}
       </Text>
       <IconButton
-        icon="info.svg"
+        icon="info"
         accessibilityLabel={text("Information", "Information")}
         onPress={showHint}
         testID="absence-hint-button"
@@ -169,7 +169,7 @@ export function AbsenceRequestForm({
       lines={3}
       trailing={
         <IconButton
-          icon="edit_calendar.svg"
+          icon="editCalendar"
           accessibilityLabel={text("Modifier les dates", "Change the dates")}
           onPress={onClose}
           testID="absence-edit-dates"

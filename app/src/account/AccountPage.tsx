@@ -103,7 +103,7 @@ export function AccountPage({ controller, api }: AccountPageProps) {
             testID="account-email"
             trailing={
               <IconButton
-                icon="edit_outlined.svg"
+                icon="editOutlined"
                 accessibilityLabel={text("Modifier l'email", "Edit email")}
                 onPress={openEmailChange}
                 disabledReason={offlineReason}
@@ -116,7 +116,7 @@ export function AccountPage({ controller, api }: AccountPageProps) {
             text={maskedPassword}
             trailing={
               <IconButton
-                icon="edit_outlined.svg"
+                icon="editOutlined"
                 accessibilityLabel={text(
                   "Modifier le mot de passe",
                   "Edit password",

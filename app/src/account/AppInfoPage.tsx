@@ -73,7 +73,7 @@ export function AppInfoPage({ home }: AppInfoPageProps) {
         <TrailingIconButton
           label={text("Se déconnecter", "Sign out")}
           trailing={
-            <AppIcon name="dorix.svg" tint={palette.primary} width={20} />
+            <AppIcon name="account" tint={palette.primary} width={20} />
           }
           onPress={() => void home.logout()}
           light

@@ -36,6 +36,7 @@ import {
   signInServerErrorBanner,
 } from "./requestBanners";
 import { refreshSessionAndRepeat, sessionCookieOf } from "./sessionRefresh";
+import { signInAnswerFault } from "./signInAnswer";
 
 /** The collaborators of the client; the composition root hands it the banner sink. */
 export interface ApiClientOptions {
@@ -197,8 +198,9 @@ export class ApiClient {
     deviceIdentifier: string,
   ): Promise<HttpResponse> {
     await this.checkConnectivity();
+    let response: HttpResponse;
     try {
-      return await this.send({
+      response = await this.send({
         method: "POST",
         path: "/api/authentication",
         body: { kind: "json", value: { email, password, deviceIdentifier } },
@@ -210,6 +212,14 @@ export class ApiClient {
       }
       throw error;
     }
+    // Another server's page, a cut body or an answer without its session: a press that
+    // did nothing would leave the user stuck.
+    const fault = signInAnswerFault(response);
+    if (fault !== undefined) {
+      this.showBanner(signInServerErrorBanner());
+      throw new UnreadableAnswerException(fault);
+    }
+    return response;
   }
 
   /** Attaches an invitation's employee to an existing account. */

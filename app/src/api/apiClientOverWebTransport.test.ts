@@ -1,4 +1,4 @@
-import { JSDOM } from "jsdom";
+import { JSDOM, VirtualConsole } from "jsdom";
 
 import { AppSettings } from "@/core/appSettings";
 import { services } from "@/core/serviceRegistry";
@@ -21,13 +21,20 @@ beforeAll(async () => {
 });
 afterAll(() => gateway.stop());
 beforeEach(() => {
+  pageErrors.length = 0;
   gateway.reset();
   services.get(AppSettings).baseUrl = gateway.url;
 });
 
 // Node has no XMLHttpRequest, which the transport sends uploads with: jsdom's speaks real
 // HTTP, from a page of the gateway's own origin as the web build is.
-const page = () => new JSDOM("", { url: gateway.url }).window;
+// What jsdom would print of the page's network failures is kept for the test to read.
+const pageErrors: string[] = [];
+const page = () => {
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.on("jsdomError", (error) => pageErrors.push(error.message));
+  return new JSDOM("", { url: gateway.url, virtualConsole }).window;
+};
 
 const webClient = () =>
   harness.client({
@@ -177,9 +184,11 @@ describe("the web transport", () => {
       kind: "badResponse",
       status: 500,
     });
+    expect(pageErrors).toEqual([]);
     gateway.reset(() => ({ kind: "reset" }));
     await expect(upload()).rejects.toMatchObject({
       kind: "connectionError",
     });
+    expect(pageErrors).toEqual([expect.stringContaining("socket hang up")]);
   });
 });

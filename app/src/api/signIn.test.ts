@@ -2,10 +2,14 @@ import { SessionStore, type TextKey } from "@/core/sessionStore";
 import { HttpException } from "@/platform/network/httpException";
 
 import { fetchEmployeeAccount } from "./employeeAccountEndpoints";
-import { NoNetworkException, PlainException } from "./exceptions";
+import {
+  NoNetworkException,
+  PlainException,
+  UnreadableAnswerException,
+} from "./exceptions";
 import { storeSession } from "./storeSession";
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
-import { headerValues } from "../../test/faultProxy";
+import { headerValues, type FaultMode } from "../../test/faultProxy";
 
 // Sessions of one second make the refresh path run between two calls.
 const harness = setUpApiHarness({ sessionSeconds: 1 });
@@ -56,23 +60,52 @@ describe("sign-in", () => {
     expect(call?.header("Cookie")).toBe(sent.join(";"));
   });
 
-  it.each<[string, (raw: string[]) => string[]]>([
+  it.each<[string, FaultMode]>([
     [
       "without refresh token",
-      (raw) =>
-        raw.filter(
-          (_, position) =>
-            raw[position - (position % 2)]?.toLowerCase() !== "refresh_token",
-        ),
+      {
+        kind: "pass",
+        answerHeaders: (raw) =>
+          raw.filter(
+            (_, position) =>
+              raw[position - (position % 2)]?.toLowerCase() !== "refresh_token",
+          ),
+      },
     ],
     [
       "with two refresh tokens",
-      (raw) => [...raw, "refresh_token", "a-second-token"],
+      {
+        kind: "pass",
+        answerHeaders: (raw) => [...raw, "refresh_token", "a-second-token"],
+      },
     ],
-  ])("stores nothing from an answer %s", async (_, answerHeaders) => {
-    harness.proxy.rule = () => ({ kind: "pass", answerHeaders });
-    const failure = await failureOf(storeSession(await signIn()));
-    expect(failure).toBeInstanceOf(PlainException);
+    [
+      "that is a web page with 200",
+      {
+        kind: "answer",
+        status: 200,
+        contentType: "text/html",
+        body: "<!DOCTYPE html><title>Dev server</title>",
+      },
+    ],
+  ])("fails on an answer %s, with the server banner once", async (_, mode) => {
+    harness.proxy.rule = () => mode;
+    const failure = await failureOf(signIn());
+    expect(failure).toBeInstanceOf(UnreadableAnswerException);
+    expect(harness.banners.map((banner) => banner.title)).toEqual([
+      "Erreur serveur",
+    ]);
+  });
+
+  it("stores nothing from an answer without session", async () => {
+    const failure = await failureOf(
+      storeSession({
+        status: 200,
+        setCookies: [],
+        header: () => undefined,
+        body: { userId: 1 },
+      }),
+    );
     expect((failure as Error).message).toBe("issue in request");
     expect(harness.store.getText("sessionId")).toBeUndefined();
     expect(harness.store.getText("refreshToken")).toBeUndefined();

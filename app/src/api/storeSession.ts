@@ -4,7 +4,7 @@ import { SessionStore } from "@/core/sessionStore";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";
 
 import { PlainException } from "./exceptions";
-import { sessionCookieOf } from "./sessionRefresh";
+import { sessionHeadersOf } from "./sessionHeaders";
 
 /**
  * Keeps the session of a sign-in answer: "sessionId" first, then, only once that write
@@ -15,29 +15,15 @@ export async function storeSession(
   response: HttpResponse,
   store: SessionStore = services.get(SessionStore),
 ): Promise<boolean> {
-  const cookie = sessionCookieOf(response);
-  const refreshToken = response.header("refresh_token");
-  if (
-    cookie === undefined ||
-    refreshToken === undefined ||
-    hasSeveralValues(refreshToken)
-  ) {
-    throw new PlainException("issue in request");
-  }
+  const session = sessionHeadersOf(response);
+  if (session === undefined) throw new PlainException("issue in request");
   // Whoever signs in now, nothing kept for an earlier session may be shown to them. The
   // in-memory copy goes at once; the device's copy is removed before any later write.
   void forgetKeptData();
   void forgetReminders();
-  if (!(await succeeds(store.setText("sessionId", cookie)))) return false;
-  return succeeds(store.setText("refreshToken", refreshToken));
-}
-
-/**
- * Several header lines of one name reach the app joined by ", " (the HTTP list rule);
- * a token never holds a comma, so one means the answer carried more than one token.
- */
-function hasSeveralValues(headerValue: string): boolean {
-  return headerValue.includes(",");
+  if (!(await succeeds(store.setText("sessionId", session.cookie))))
+    return false;
+  return succeeds(store.setText("refreshToken", session.refreshToken));
 }
 
 async function succeeds(write: Promise<void>): Promise<boolean> {

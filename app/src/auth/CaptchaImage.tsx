@@ -77,7 +77,7 @@ export function CaptchaImage({
         )}
       </View>
       <IconButton
-        icon="new_image.svg"
+        icon="newImage"
         accessibilityLabel={renewLabel}
         onPress={onRenew}
         testID="captcha-renew"

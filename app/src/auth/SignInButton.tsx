@@ -28,7 +28,7 @@ export function SignInButton({
       ]}
     >
       <Text style={filledButtonLook.label}>{label}</Text>
-      <AppIcon name="dorix.svg" tint={palette.white} width={20} />
+      <AppIcon name="account" tint={palette.white} width={20} />
     </Pressable>
   );
 }

@@ -55,7 +55,7 @@ export function SignInFields({
       )}
       <SignInTextField
         hint={text("Saisissez votre adresse email", "Enter your email")}
-        leadingIcon="email_outlined.svg"
+        leadingIcon="emailOutlined"
         value={state.email}
         onChangeText={changeEmail}
         selection={placedCursor}
@@ -74,7 +74,7 @@ export function SignInFields({
       <SignInTextField
         inputRef={passwordField}
         hint={text("Entrez votre mot de passe", "Enter your password")}
-        leadingIcon="lock_outline.svg"
+        leadingIcon="lockOutline"
         value={state.password}
         onChangeText={(password) => controller.changePassword(password)}
         secureTextEntry={!state.passwordVisible}
@@ -89,8 +89,8 @@ export function SignInFields({
           <IconButton
             icon={
               state.passwordVisible
-                ? "visibility_outlined.svg"
-                : "visibility_off_outlined.svg"
+                ? "visibilityOutlined"
+                : "visibilityOffOutlined"
             }
             accessibilityLabel={
               state.passwordVisible

@@ -49,7 +49,7 @@ export function SignInTopBand({
       </View>
       {onBack !== undefined && (
         <IconButton
-          icon="arrow_backward.svg"
+          icon="arrowBackward"
           accessibilityLabel={text("Retour", "Back")}
           onPress={onBack}
           style={[styles.back, { top: topInset + 8 }]}

@@ -79,6 +79,14 @@ const withoutSessionHeaders: FaultMode = {
     }),
 };
 
+/** What a development server answers for any path: its page, with 200. */
+const htmlPage: FaultMode = {
+  kind: "answer",
+  status: 200,
+  contentType: "text/html; charset=utf-8",
+  body: '<!DOCTYPE html><html><body><div id="root"></div></body></html>',
+};
+
 let debug: jest.SpyInstance;
 beforeEach(() => {
   debug = jest.spyOn(console, "debug").mockImplementation(() => undefined);
@@ -259,6 +267,23 @@ describe("signing in", () => {
     {
       outcome: "an answer without session",
       arrange: () => onPath(signInPath, withoutSessionHeaders),
+      banners: ["Erreur serveur"],
+    },
+    {
+      outcome: "a web page answered with 200",
+      arrange: () => onPath(signInPath, htmlPage),
+      banners: ["Erreur serveur"],
+    },
+    {
+      outcome: "a cut JSON body",
+      arrange: () =>
+        onPath(signInPath, {
+          kind: "answer",
+          status: 200,
+          contentType: "application/json",
+          body: '{"userId":',
+        }),
+      banners: ["Erreur serveur"],
     },
   ])(
     "after $outcome writes nothing, keeps the password and shows its message",

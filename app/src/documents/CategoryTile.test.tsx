@@ -143,7 +143,7 @@ test('a file sent from the tile reaches the server as the part "file" and is lis
     name: `${sentName}, en attente de validation`,
   });
   expect(
-    within(row).getByTestId("status-waiting.svg", {
+    within(row).getByTestId("status-waiting", {
       includeHiddenElements: true,
     }),
   ).toBeOnTheScreen();

@@ -134,7 +134,7 @@ export function CategoryTile({
           onPress={() => setExpanded(!expanded)}
         >
           <AppIcon
-            name={expanded ? "arrow_upward.svg" : "arrow_downward.svg"}
+            name={expanded ? "arrowUpward" : "arrowDownward"}
             width={20}
           />
           <AppIcon name={categoryIcon(category.categoryName)} width={22} />
@@ -174,7 +174,7 @@ export function CategoryTile({
           </View>
         ) : (
           <IconButton
-            icon="add.svg"
+            icon="add"
             iconSize={20}
             accessibilityLabel={text(`Ajouter : ${label}`, `Add: ${label}`)}
             onPress={chooseSource}

@@ -43,7 +43,7 @@ export function ContractsSection({
             }}
             testID={`contract-${file.id}`}
           >
-            <AppIcon name="contract.svg" width={24} />
+            <AppIcon name="contract" width={24} />
             <View style={styles.texts}>
               <Text style={textStyles.smallTitle}>{file.fileName}</Text>
               <Text style={styles.date}>

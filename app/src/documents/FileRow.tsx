@@ -29,10 +29,10 @@ export interface FileRowProps {
 }
 
 const statusNames = {
-  "refused.svg": ["refusé", "refused"],
-  "missing.svg": ["demandé", "requested"],
-  "waiting.svg": ["en attente de validation", "awaiting review"],
-  "valided.svg": ["validé", "validated"],
+  refused: ["refusé", "refused"],
+  missing: ["demandé", "requested"],
+  waiting: ["en attente de validation", "awaiting review"],
+  valided: ["validé", "validated"],
 } as const;
 
 /** One file of a tile: its review mark and name (tap to open), and its delete button. */
@@ -86,7 +86,7 @@ export function FileRow({ file, onOpen, onDelete }: FileRowProps) {
       )}
       {isDeletable(file) ? (
         <IconButton
-          icon="trash.svg"
+          icon="trash"
           iconSize={20}
           accessibilityLabel={text(
             `Supprimer ${file.fileName}`,

@@ -36,7 +36,7 @@ export function PersonalDataSection({
 
   const edit = (label: string, onPress: () => void, testID: string) => (
     <IconButton
-      icon="edit_outlined.svg"
+      icon="editOutlined"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}

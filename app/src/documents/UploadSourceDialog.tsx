@@ -13,9 +13,9 @@ import type { UploadSource } from "./documentActions";
 
 const options: readonly (readonly [IconName, string, string, UploadSource])[] =
   [
-    ["camera_add.svg", "Prendre une photo", "Take a picture", "camera"],
-    ["document.svg", "Depuis mon album", "From my album", "album"],
-    ["file.svg", "Depuis mes fichiers", "From my files", "files"],
+    ["cameraAdd", "Prendre une photo", "Take a picture", "camera"],
+    ["document", "Depuis mon album", "From my album", "album"],
+    ["file", "Depuis mes fichiers", "From my files", "files"],
   ];
 
 export interface UploadSourceDialogProps {
@@ -40,12 +40,12 @@ export function UploadSourceDialog({
     <View style={styles.sheet}>
       <View style={styles.closeRow}>
         <IconButton
-          icon="close.svg"
+          icon="close"
           accessibilityLabel={text("Fermer", "Close")}
           onPress={onClose}
         />
       </View>
-      <AppIcon name="cloud.svg" tint={palette.teal} width={56} />
+      <AppIcon name="cloud" tint={palette.teal} width={56} />
       <Text
         role="heading"
         aria-level={1}

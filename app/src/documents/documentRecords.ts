@@ -116,23 +116,23 @@ const supportingCategories: Readonly<
   >
 > = {
   IDENTITY_CARD: {
-    icon: "id_card.svg",
+    icon: "idCard",
     french: "Carte d'identité",
     english: "Id card",
   },
   SOCIAL_SECURITY_CERTIFICTATE: {
-    icon: "social_security.svg",
+    icon: "socialSecurity",
     french: "Carte vitale",
     english: "Social security",
   },
-  RIB: { icon: "iban.svg", french: "R.I.B.", english: "Iban" },
+  RIB: { icon: "iban", french: "R.I.B.", english: "Iban" },
   RESIDENCE_PERMIT: {
-    icon: "residence_permit.svg",
+    icon: "residencePermit",
     french: "Titre de séjour",
     english: "Residence permit",
   },
   CRIMINAL_RECORD: {
-    icon: "police_record.svg",
+    icon: "policeRecord",
     french: "Casier judiciaire",
     english: "Criminal record",
   },
@@ -157,17 +157,16 @@ export function categoryIcon(name: DocumentCategoryName): IconName {
   return supportingEntry(name).icon;
 }
 
-export type StatusIconName =
-  "refused.svg" | "missing.svg" | "waiting.svg" | "valided.svg";
+export type StatusIconName = "refused" | "missing" | "waiting" | "valided";
 
 /** The review mark of a file. */
 export function statusIcon(file: DocumentFile): StatusIconName {
-  if (file.status === "DENIED") return "refused.svg";
-  if (file.status === "REQUESTED") return "missing.svg";
+  if (file.status === "DENIED") return "refused";
+  if (file.status === "REQUESTED") return "missing";
   if (file.status === "UPLOADED" && file.source === "EMPLOYEE") {
-    return "waiting.svg";
+    return "waiting";
   }
-  return "valided.svg";
+  return "valided";
 }
 
 /** What the employer counts as handed over: its own files and the validated ones. */

@@ -176,11 +176,11 @@ function file(
 }
 
 test.each([
-  ["DENIED", "EMPLOYEE", "refused.svg"],
-  ["REQUESTED", "EMPLOYEE", "missing.svg"],
-  ["UPLOADED", "EMPLOYEE", "waiting.svg"],
-  ["UPLOADED", "EMPLOYER", "valided.svg"],
-  ["VALIDATED", "EMPLOYEE", "valided.svg"],
+  ["DENIED", "EMPLOYEE", "refused"],
+  ["REQUESTED", "EMPLOYEE", "missing"],
+  ["UPLOADED", "EMPLOYEE", "waiting"],
+  ["UPLOADED", "EMPLOYER", "valided"],
+  ["VALIDATED", "EMPLOYEE", "valided"],
 ] as const)("a %s file from the %s shows %s", (status, source, icon) => {
   const [category] = decodeBody(decodeDocumentCategories, [
     {

@@ -16,10 +16,10 @@ export const homeTabs: readonly HomeTab[] = [
 ];
 
 export const homeTabIcons: Readonly<Record<HomeTab, IconName>> = {
-  [HomeTab.planning]: "calendar.svg",
-  [HomeTab.absence]: "absence.svg",
-  [HomeTab.document]: "document.svg",
-  [HomeTab.account]: "dorix.svg",
+  [HomeTab.planning]: "calendar",
+  [HomeTab.absence]: "absence",
+  [HomeTab.document]: "document",
+  [HomeTab.account]: "account",
 };
 
 /** The label of a tab in the navigation bar. */

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { format } from "node:util";
 import { StrictMode } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
@@ -53,6 +54,11 @@ const contractLoads = () =>
 
 describe("the home tabs", () => {
   it("load and update under Strict Mode, whose effects run twice", async () => {
+    // The tab view's pager attaches its native-driven scroll event through findNodeHandle,
+    // which React names as deprecated under Strict Mode: that one warning is expected.
+    const error = jest
+      .spyOn(console, "error")
+      .mockImplementation(() => undefined);
     await openShell(true);
     expect(
       await screen.findByText(/voici votre planning/, {}, loadBudget),
@@ -67,6 +73,10 @@ describe("the home tabs", () => {
     expect(
       await screen.findByText(demoUser.email, {}, loadBudget),
     ).toBeTruthy();
+    expect(error.mock.calls.map((call) => format(...call))).toEqual([
+      expect.stringContaining("findNodeHandle is deprecated in StrictMode"),
+    ]);
+    error.mockRestore();
   }, 60_000);
 
   it("dispose a tab when it is left and load it anew when it is entered again", async () => {

@@ -12,7 +12,10 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { ChangedMark } from "./ChangedMark";
 import { dayCardItems, dayComments, type DayCardItem } from "./dayCardItems";
+import { useDayChanges } from "./dayChanges";
+import { changeText } from "./planningChanges";
 import type { PlanningDay } from "./planningRecords";
 import { dayHeading } from "./planningTexts";
 import { dateOf } from "./planningWindow";
@@ -44,6 +47,9 @@ export const DayDetail = memo(function DayDetail({
   );
   const comments = useMemo(() => dayComments(days), [days]);
   const [first] = days;
+  const changes = useDayChanges(
+    first === undefined ? undefined : dateOf(first),
+  );
 
   return (
     <View style={styles.detail}>
@@ -54,6 +60,7 @@ export const DayDetail = memo(function DayDetail({
               {dayHeading(dateOf(first), language)}
             </Text>
           )}
+          {changes !== undefined && <ChangedMark />}
         </View>
         <View style={styles.items}>
           {items.length === 0 ? (
@@ -63,15 +70,17 @@ export const DayDetail = memo(function DayDetail({
           ) : (
             items.map((item, index) => <ItemLine key={index} item={item} />)
           )}
+          {changes?.map((change, index) => (
+            <Text key={index} style={styles.change}>
+              {changeText(change, sites, language)}
+            </Text>
+          ))}
         </View>
       </View>
 
       {comments.length > 0 && (
         <View style={styles.section}>
-          <IconLine
-            icon="comment.svg"
-            label={text("Commentaires", "Comments")}
-          />
+          <IconLine icon="comment" label={text("Commentaires", "Comments")} />
           {comments.map((comment, index) => (
             <Text key={index} style={[styles.label, styles.indented]}>
               {comment}
@@ -83,10 +92,10 @@ export const DayDetail = memo(function DayDetail({
       {eventDays.map((eventDay, dayIndex) =>
         eventDay.events.map((event, eventIndex) => (
           <View key={`${dayIndex}-${eventIndex}`} style={styles.section}>
-            <IconLine icon="event.svg" label={event.name} />
+            <IconLine icon="event" label={event.name} />
             {eventDay.closed && (
               <IconLine
-                icon="site_closed.svg"
+                icon="siteClosed"
                 label={text("Site fermé", "Site closed")}
                 labelStyle={styles.label}
               />
@@ -102,7 +111,7 @@ export const DayDetail = memo(function DayDetail({
 
       {holidays.map((holiday, index) => (
         <View key={index} style={styles.section}>
-          <IconLine icon="national_holiday.svg" label={holiday.title} />
+          <IconLine icon="nationalHoliday" label={holiday.title} />
         </View>
       ))}
     </View>
@@ -173,7 +182,13 @@ const makeStyles = (palette: Palette) => {
       backgroundColor: palette.lightBlue,
       paddingHorizontal: 16,
       paddingVertical: 10,
+      flexDirection: "row",
+      flexWrap: "wrap",
+      alignItems: "center",
+      justifyContent: "space-between",
+      gap: 8,
     },
+    change: { ...textStyles.smallBody, color: palette.primary, marginTop: 4 },
     heading: { ...textStyles.smallTitle, color: palette.primary },
     items: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
     nothing: { ...textStyles.smallBody, color: palette.mutedText },

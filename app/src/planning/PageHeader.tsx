@@ -23,7 +23,7 @@ export function PageHeader({
       </Text>
       <View style={styles.side}>
         <IconButton
-          icon="cancel.svg"
+          icon="cancel"
           accessibilityLabel={text("Fermer", "Close")}
           onPress={onClose}
           testID="planning-page-close"

@@ -54,7 +54,7 @@ export const PlanningHeader = memo(function PlanningHeader({
         <View style={styles.actions}>
           {onOpenMonth !== undefined && (
             <IconButton
-              icon="month_calendar.svg"
+              icon="monthCalendar"
               accessibilityLabel={text(
                 "Ouvrir le calendrier du mois",
                 "Open the month calendar",

@@ -43,9 +43,9 @@ describe("the items of a day card", () => {
       "en",
       [
         ["", "Schedule not set", "heading"],
-        ["job.svg", "Caissier", "detail"],
-        ["location.svg", "Atelier Nord", "detail"],
-        ["meal.svg", "2", "detail"],
+        ["job", "Caissier", "detail"],
+        ["location", "Atelier Nord", "detail"],
+        ["meal", "2", "detail"],
       ],
     ],
     [
@@ -54,7 +54,7 @@ describe("the items of a day card", () => {
       "fr",
       [
         ["", "Horaires non définis", "heading"],
-        ["location.svg", "Pas de nom de site", "detail"],
+        ["location", "Pas de nom de site", "detail"],
       ],
     ],
     [
@@ -63,7 +63,7 @@ describe("the items of a day card", () => {
       "en",
       [
         ["", "Schedule not set", "heading"],
-        ["location.svg", "Missing site name", "detail"],
+        ["location", "Missing site name", "detail"],
       ],
     ],
     [
@@ -83,14 +83,14 @@ describe("the items of a day card", () => {
       "fr",
       [
         ["", "08:00 - 12:00", "heading"],
-        ["job.svg", "Vendeur", "detail"],
-        ["location.svg", "Boutique Sud", "detail"],
-        ["person.svg", "Caisse", "detail"],
-        ["pause.svg", "30 min", "detail"],
-        ["pause.svg", "12:00 - 12:30", "heading"],
-        ["job.svg", "Vendeur", "detail"],
-        ["location.svg", "Boutique Sud", "detail"],
-        ["meal.svg", "1", "detail"],
+        ["job", "Vendeur", "detail"],
+        ["location", "Boutique Sud", "detail"],
+        ["person", "Caisse", "detail"],
+        ["pause", "30 min", "detail"],
+        ["pause", "12:00 - 12:30", "heading"],
+        ["job", "Vendeur", "detail"],
+        ["location", "Boutique Sud", "detail"],
+        ["meal", "1", "detail"],
       ],
     ],
     [
@@ -105,8 +105,8 @@ describe("the items of a day card", () => {
       ],
       "fr",
       [
-        ["pause.svg", "13:00 - 14:00", "heading"],
-        ["location.svg", "Atelier Nord", "detail"],
+        ["pause", "13:00 - 14:00", "heading"],
+        ["location", "Atelier Nord", "detail"],
       ],
     ],
     [
@@ -131,11 +131,11 @@ describe("the items of a day card", () => {
       "fr",
       [
         ["", "08:00 - 18:00", "heading"],
-        ["location.svg", "Atelier Nord", "detail"],
-        ["pause.svg", "100 min", "heading"],
+        ["location", "Atelier Nord", "detail"],
+        ["pause", "100 min", "heading"],
         ["", "18:00 - 19:00", "heading"],
-        ["location.svg", "Atelier Nord", "detail"],
-        ["pause.svg", "0 min", "detail"],
+        ["location", "Atelier Nord", "detail"],
+        ["pause", "0 min", "detail"],
       ],
     ],
     [
@@ -147,10 +147,10 @@ describe("the items of a day card", () => {
       "fr",
       [
         ["", "Congés payés", "heading"],
-        ["job.svg", "Vendeur", "detail"],
-        ["location.svg", "Atelier Nord", "detail"],
+        ["job", "Vendeur", "detail"],
+        ["location", "Atelier Nord", "detail"],
         ["", "Horaires non définis", "heading"],
-        ["location.svg", "Boutique Sud", "detail"],
+        ["location", "Boutique Sud", "detail"],
       ],
     ],
   ])("for %s", (_, days, language, items) => {

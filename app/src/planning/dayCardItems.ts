@@ -34,7 +34,7 @@ function isHeading(icon: IconName | undefined, text: string, index: number) {
   return (
     index === 0 ||
     icon === undefined ||
-    (icon === "pause.svg" && text.length >= breakPeriodLength)
+    (icon === "pause" && text.length >= breakPeriodLength)
   );
 }
 
@@ -62,28 +62,28 @@ export function dayCardItems(
       day.absences.length === 0;
     if (unscheduled) {
       add(undefined, text("Horaires non définis", "Schedule not set"));
-      if (hasText(label)) add("job.svg", label);
-      add("location.svg", site);
+      if (hasText(label)) add("job", label);
+      add("location", site);
     } else {
       for (const attendance of day.attendances) {
         add(
-          attendance.attendanceType === "BREAK" ? "pause.svg" : undefined,
+          attendance.attendanceType === "BREAK" ? "pause" : undefined,
           periodText(attendance, language),
         );
-        if (hasText(label)) add("job.svg", label);
-        add("location.svg", site);
-        if (hasText(attendance.post)) add("person.svg", attendance.post);
+        if (hasText(label)) add("job", label);
+        add("location", site);
+        if (hasText(attendance.post)) add("person", attendance.post);
         if (attendance.breakDuration !== null) {
-          add("pause.svg", `${attendance.breakDuration} min`);
+          add("pause", `${attendance.breakDuration} min`);
         }
       }
       for (const absence of day.absences) {
         add(undefined, absence.label);
-        if (hasText(label)) add("job.svg", label);
-        add("location.svg", site);
+        if (hasText(label)) add("job", label);
+        add("location", site);
       }
     }
-    if (day.mealNb >= 1) add("meal.svg", String(day.mealNb));
+    if (day.mealNb >= 1) add("meal", String(day.mealNb));
   }
   return lines.map((line, index) => ({
     ...line,

@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 
-import { openDatabase } from "../db/database.ts";
+import { NativeModuleException, openDatabase } from "../db/database.ts";
 import { readSettings, SettingsError } from "../settings.ts";
 import { isEmptyDatabase } from "../stores/companies.ts";
 import {
@@ -31,7 +31,11 @@ try {
     db.close();
   }
 } catch (error) {
-  if (error instanceof CommandError || error instanceof SettingsError) {
+  if (
+    error instanceof CommandError ||
+    error instanceof SettingsError ||
+    error instanceof NativeModuleException
+  ) {
     process.stderr.write(`${error.message}\n`);
     process.exitCode = 2;
   } else {

@@ -8,10 +8,30 @@ import { countTableChanges } from "./tableChanges.ts";
 
 export type Db = Database.Database;
 
+/** The native module of better-sqlite3 does not load on this Node. */
+export class NativeModuleException extends Error {}
+
+function connect(file: string): Db {
+  try {
+    return new Database(file);
+  } catch (error) {
+    const code =
+      error instanceof Error && "code" in error ? error.code : undefined;
+    const text = error instanceof Error ? error.message : String(error);
+    if (code !== "ERR_DLOPEN_FAILED" && !text.includes("bindings file"))
+      throw error;
+    throw new NativeModuleException(
+      `better-sqlite3 was built for another Node than this one (${process.version}): ` +
+        "run the project's commands from its folder (npm start, npm run employer -- …), " +
+        "which run on its Node 24 and rebuild the module once when needed",
+    );
+  }
+}
+
 /** Opens (creating when needed) the SQLite file and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   if (file !== ":memory:") mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = connect(file);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.pragma("synchronous = NORMAL");

@@ -85,7 +85,7 @@ class WebBuild {
 
 const missingBuildPage = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>brivola staff</title></head>
 <body><h1>The web app has not been built yet</h1>
-<p>Build it with <code>cd app &amp;&amp; npx expo export --platform web --output-dir dist/web</code>, or start everything with <code>npm start</code> at the root.</p></body></html>`;
+<p>Build it with <code>npm run export:web -w app</code> at the root of the project, or start everything with <code>npm start</code> there, which builds it when needed.</p></body></html>`;
 
 /**
  * The web gateway: serves the web build of the app and forwards "/api/…" and "/Kaptcha.jpg" to

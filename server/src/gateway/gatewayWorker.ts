@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { parentPort, workerData } from "node:worker_threads";
 
+import { listenFailure } from "../listenFailure.ts";
 import type { Settings } from "../settings.ts";
 import { buildGateway, type BuildGatewayOptions } from "./gateway.ts";
 import type { GatewayThreadMessage } from "./gatewayThread.ts";
@@ -15,7 +16,11 @@ const send = (message: GatewayThreadMessage) =>
 
 try {
   const gateway = await buildGateway(settings, options);
-  await gateway.listen({ host: settings.host, port: settings.gatewayPort });
+  await gateway
+    .listen({ host: settings.host, port: settings.gatewayPort })
+    .catch((error: unknown) => {
+      throw listenFailure(error, settings.gatewayPort, "BRIVOLA_GATEWAY_PORT");
+    });
   // The only message the thread receives asks it to close.
   parentPort?.once("message", () => {
     void gateway.close().then(() => {

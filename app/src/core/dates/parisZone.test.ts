@@ -1,4 +1,6 @@
 import * as fc from "fast-check";
+import "temporal-polyfill/global";
+import type { Temporal as TemporalApi } from "temporal-polyfill";
 
 import { CalendarDate } from "./calendarDate";
 import { formatDate } from "./dateFormats";
@@ -13,6 +15,11 @@ import {
 jest.mock("@/platform/device/intl", () =>
   jest.requireActual("@/platform/device/intl/index.web"),
 );
+
+// Jest loads the polyfill's script build, which sets the global; the package's types name it.
+const { Temporal } = globalThis as unknown as {
+  Temporal: typeof TemporalApi;
+};
 
 describe("before start-up has loaded the time-zone database", () => {
   test("looking up the Paris zone is a programming error", () => {
@@ -67,6 +74,38 @@ describe("the Paris zone", () => {
   ])("the Paris time %j is the instant %s", (time, instant) => {
     const wallClock = { ...time, second: 0, millisecond: 0 };
     expect(ParisZone.zone.instantOf(wallClock).toISOString()).toBe(instant);
+  });
+
+  test("a Paris time is Temporal's instant of it on every quarter-hour of the days the clocks change, as on the server", () => {
+    const wrong: string[] = [];
+    let change = Temporal.ZonedDateTime.from("1976-01-01T00:00[Europe/Paris]");
+    for (;;) {
+      const next = change.getTimeZoneTransition("next");
+      if (next === null || next.year > 2060) break;
+      change = next;
+      for (let minutes = 0; minutes < 24 * 60; minutes += 15) {
+        const wallClock = {
+          year: change.year,
+          month: change.month,
+          day: change.day,
+          hour: Math.floor(minutes / 60),
+          minute: minutes % 60,
+          second: 0,
+          millisecond: 0,
+        };
+        const expected = Temporal.PlainDateTime.from(wallClock)
+          .toZonedDateTime("Europe/Paris", { disambiguation: "compatible" })
+          .toInstant()
+          .toString();
+        const instant = ParisZone.zone.instantOf(wallClock).toISOString();
+        if (instant !== new Date(expected).toISOString())
+          wrong.push(
+            `${JSON.stringify(wallClock)}: ${instant} for ${expected}`,
+          );
+      }
+    }
+    expect(change.year).toBe(2060);
+    expect(wrong).toEqual([]);
   });
 
   test("every instant reads back from its Paris time", () => {

@@ -69,7 +69,7 @@ export function AppCheckBox({
             >
               {value && (
                 <AppIcon
-                  name="check.svg"
+                  name="check"
                   tint={checkBoxLook.checkColour}
                   width={14}
                   height={14}

@@ -81,7 +81,7 @@ export function LanguageDropDown({
         testID="language-drop-down"
       >
         <Text style={styles.value}>{shown}</Text>
-        <AppIcon name="arrow_downward.svg" width={20} />
+        <AppIcon name="arrowDownward" width={20} />
       </Pressable>
       <ChoiceListPopup
         label={label}

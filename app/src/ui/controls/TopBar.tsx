@@ -29,7 +29,7 @@ export function TopBar({ title, onBack, trailing }: TopBarProps) {
         <View style={styles.side}>
           {onBack !== undefined && (
             <IconButton
-              icon="arrow_backward.svg"
+              icon="arrowBackward"
               accessibilityLabel={text("Retour", "Back")}
               onPress={onBack}
               tint={topBarLook.iconColour}

@@ -57,7 +57,7 @@ export function FeedbackBannerView({
         </View>
         <View style={styles.closeArea}>
           <IconButton
-            icon="x.svg"
+            icon="x"
             tint={palette.white}
             accessibilityLabel={text("Fermer le message", "Close the message")}
             onPress={onClose}

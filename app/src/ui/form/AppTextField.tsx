@@ -194,7 +194,7 @@ export function AppTextField({
         {erasable &&
           (value.length > 0 && !readOnly ? (
             <IconButton
-              icon="erase.svg"
+              icon="erase"
               iconSize={20}
               accessibilityLabel={text(`Effacer ${label}`, `Clear ${label}`)}
               onPress={() => {
@@ -207,9 +207,7 @@ export function AppTextField({
           ))}
         {isPassword && (
           <IconButton
-            icon={
-              hidden ? "visibility_off_outlined.svg" : "visibility_outlined.svg"
-            }
+            icon={hidden ? "visibilityOffOutlined" : "visibilityOutlined"}
             iconSize={20}
             accessibilityLabel={
               hidden

@@ -73,7 +73,7 @@ export function DropDownField<K extends string | number>({
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{shown}</Text>
         </View>
-        <AppIcon name="arrow_downward.svg" width={20} />
+        <AppIcon name="arrowDownward" width={20} />
       </Pressable>
       <ChoiceListPopup
         label={label}

@@ -18,7 +18,7 @@ export function ValidityMark() {
       role="img"
       accessibilityLabel={text("Valide", "Valid")}
     >
-      <AppIcon name="valided.svg" tint={palette.valid} width={20} height={20} />
+      <AppIcon name="valided" tint={palette.valid} width={20} height={20} />
     </View>
   );
 }

@@ -55,7 +55,7 @@ export function ConfirmDialog({
     >
       <View style={styles.closeRow}>
         <IconButton
-          icon="close.svg"
+          icon="close"
           accessibilityLabel={text("Fermer", "Close")}
           onPress={onClose}
         />

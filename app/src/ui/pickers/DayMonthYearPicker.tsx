@@ -51,7 +51,7 @@ export function DayMonthYearPicker({
     <View style={[styles.page, { paddingBottom: 32 + insets.bottom }]}>
       <View style={styles.closeRow}>
         <IconButton
-          icon="close.svg"
+          icon="close"
           accessibilityLabel={text("Fermer", "Close")}
           onPress={onClose}
         />

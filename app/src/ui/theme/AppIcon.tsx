@@ -11,7 +11,7 @@ import { useStyles } from "./useStyles";
 const firstScreenIcons: Partial<Record<IconName, IconEntry>> = iconTable;
 
 export interface AppIconProps {
-  /** The icon's file name. */
+  /** The icon's name in the icon tables. */
   readonly name: IconName;
   readonly fit?: Fit;
   /** Draws the whole icon in this colour; without it the icon keeps its own colours. */
@@ -24,7 +24,7 @@ export interface AppIconProps {
   readonly testID?: string;
 }
 
-/** An icon of the app by its file name. Decorative: the control around it carries the label. */
+/** An icon of the app by its name. Decorative: the control around it carries the label. */
 export function AppIcon({
   name,
   fit = "contain",

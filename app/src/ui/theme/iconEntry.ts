@@ -1,6 +1,17 @@
-import type { IconDrawing } from "@/platform/drawing/iconDrawingTypes";
+import type { ComponentType } from "react";
 
 import type { PaletteRole } from "./palette";
+
+/** What an icon drawing takes on every platform. */
+export interface IconDrawingProps {
+  readonly color?: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly strokeWidth?: number;
+  readonly preserveAspectRatio?: string;
+}
+
+export type IconDrawing = ComponentType<IconDrawingProps>;
 
 export interface IconEntry {
   readonly drawing: IconDrawing;

@@ -1,27 +1,40 @@
-import { firstScreenIcons as drawn } from "@/platform/drawing/firstScreenIcons";
+import ArrowLeft from "lucide-react-native/icons/arrow-left";
+import Check from "lucide-react-native/icons/check";
+import ChevronDown from "lucide-react-native/icons/chevron-down";
+import ChevronUp from "lucide-react-native/icons/chevron-up";
+import CircleCheck from "lucide-react-native/icons/circle-check";
+import CircleUserRound from "lucide-react-native/icons/circle-user-round";
+import Delete from "lucide-react-native/icons/delete";
+import Eye from "lucide-react-native/icons/eye";
+import EyeOff from "lucide-react-native/icons/eye-off";
+import Lock from "lucide-react-native/icons/lock";
+import Mail from "lucide-react-native/icons/mail";
+import X from "lucide-react-native/icons/x";
 
 import { icon, type IconEntry } from "./iconEntry";
 import type { laterIcons } from "./laterIcons";
 
 /**
- * The icons the first screen draws, by file name; the others come with the screens after
- * it (`laterIcons`).
+ * The icons the first screen draws, by name; the others come with the screens after it
+ * (`laterIcons`). The phones draw them with react-native-svg; the web build takes the same
+ * icons from the library's DOM package (metro.config.js), so that react-native-svg stays
+ * out of the first screen's code.
  */
 export const iconTable = {
-  "dorix.svg": icon(drawn.circleUserRound),
-  "arrow_backward.svg": icon(drawn.arrowLeft, "primary"),
-  "close.svg": icon(drawn.x, "primary"),
-  "x.svg": icon(drawn.x, "white"),
-  "arrow_downward.svg": icon(drawn.chevronDown, "primary"),
-  "arrow_upward.svg": icon(drawn.chevronUp, "primary"),
-  "valided.svg": icon(drawn.circleCheck, "valid"),
-  "email_outlined.svg": icon(drawn.mail, "mutedText"),
-  "lock_outline.svg": icon(drawn.lock, "mutedText"),
-  "visibility_outlined.svg": icon(drawn.eye, "mutedText"),
-  "visibility_off_outlined.svg": icon(drawn.eyeOff, "mutedText"),
-  "erase.svg": icon(drawn.delete, "mutedText"),
-  "check.svg": icon(drawn.check, "white"),
+  account: icon(CircleUserRound),
+  arrowBackward: icon(ArrowLeft, "primary"),
+  close: icon(X, "primary"),
+  x: icon(X, "white"),
+  arrowDownward: icon(ChevronDown, "primary"),
+  arrowUpward: icon(ChevronUp, "primary"),
+  valided: icon(CircleCheck, "valid"),
+  emailOutlined: icon(Mail, "mutedText"),
+  lockOutline: icon(Lock, "mutedText"),
+  visibilityOutlined: icon(Eye, "mutedText"),
+  visibilityOffOutlined: icon(EyeOff, "mutedText"),
+  erase: icon(Delete, "mutedText"),
+  check: icon(Check, "white"),
 } as const satisfies Record<string, IconEntry>;
 
-/** The icon file names; any other name is a type error. */
+/** The icon names; any other name is a type error. */
 export type IconName = keyof typeof iconTable | keyof typeof laterIcons;

@@ -1,39 +1,70 @@
-import { laterScreenIcons as drawn } from "@/platform/drawing/laterScreenIcons";
+import Ban from "lucide-react-native/icons/ban";
+import BriefcaseBusiness from "lucide-react-native/icons/briefcase-business";
+import CalendarClock from "lucide-react-native/icons/calendar-clock";
+import CalendarCog from "lucide-react-native/icons/calendar-cog";
+import CalendarDays from "lucide-react-native/icons/calendar-days";
+import CalendarRange from "lucide-react-native/icons/calendar-range";
+import Camera from "lucide-react-native/icons/camera";
+import CircleAlert from "lucide-react-native/icons/circle-alert";
+import CircleX from "lucide-react-native/icons/circle-x";
+import Clock from "lucide-react-native/icons/clock";
+import CloudUpload from "lucide-react-native/icons/cloud-upload";
+import Coffee from "lucide-react-native/icons/coffee";
+import DoorClosed from "lucide-react-native/icons/door-closed";
+import FileSignature from "lucide-react-native/icons/file-signature";
+import FileText from "lucide-react-native/icons/file-text";
+import Flag from "lucide-react-native/icons/flag";
+import FolderOpen from "lucide-react-native/icons/folder-open";
+import HeartPulse from "lucide-react-native/icons/heart-pulse";
+import IdCard from "lucide-react-native/icons/id-card";
+import Info from "lucide-react-native/icons/info";
+import Landmark from "lucide-react-native/icons/landmark";
+import MapPin from "lucide-react-native/icons/map-pin";
+import MessageSquare from "lucide-react-native/icons/message-square";
+import Pencil from "lucide-react-native/icons/pencil";
+import Plus from "lucide-react-native/icons/plus";
+import RefreshCw from "lucide-react-native/icons/refresh-cw";
+import Scale from "lucide-react-native/icons/scale";
+import Stamp from "lucide-react-native/icons/stamp";
+import Trash2 from "lucide-react-native/icons/trash-2";
+import TreePalm from "lucide-react-native/icons/tree-palm";
+import User from "lucide-react-native/icons/user";
+import Utensils from "lucide-react-native/icons/utensils";
 
 import { icon, type IconEntry } from "./iconEntry";
 
-/** The icons of the screens after the first one, by file name. */
+/** The icons of the screens after the first one, by name. */
 export const laterIcons = {
-  "calendar.svg": icon(drawn.calendarDays),
-  "absence.svg": icon(drawn.treePalm),
-  "document.svg": icon(drawn.fileText),
-  "cancel.svg": icon(drawn.circleX, "primary"),
-  "month_calendar.svg": icon(drawn.calendarRange),
-  "edit_calendar.svg": icon(drawn.calendarCog),
-  "info.svg": icon(drawn.info),
-  "add.svg": icon(drawn.plus),
-  "new_image.svg": icon(drawn.refreshCw, "primary"),
-  "camera_add.svg": icon(drawn.camera),
-  "file.svg": icon(drawn.folderOpen),
-  "cloud.svg": icon(drawn.cloudUpload),
-  "trash.svg": icon(drawn.trash2),
-  "contract.svg": icon(drawn.fileSignature),
-  "id_card.svg": icon(drawn.idCard),
-  "social_security.svg": icon(drawn.heartPulse),
-  "iban.svg": icon(drawn.landmark),
-  "residence_permit.svg": icon(drawn.stamp),
-  "police_record.svg": icon(drawn.scale),
-  "waiting.svg": icon(drawn.clock, "warning"),
-  "missing.svg": icon(drawn.circleAlert, "mutedText"),
-  "refused.svg": icon(drawn.ban, "refused"),
-  "edit_outlined.svg": icon(drawn.pencil),
-  "job.svg": icon(drawn.briefcaseBusiness),
-  "location.svg": icon(drawn.mapPin),
-  "person.svg": icon(drawn.user),
-  "meal.svg": icon(drawn.utensils),
-  "pause.svg": icon(drawn.coffee),
-  "comment.svg": icon(drawn.messageSquare),
-  "event.svg": icon(drawn.calendarClock),
-  "site_closed.svg": icon(drawn.doorClosed),
-  "national_holiday.svg": icon(drawn.flag),
+  calendar: icon(CalendarDays),
+  absence: icon(TreePalm),
+  document: icon(FileText),
+  cancel: icon(CircleX, "primary"),
+  monthCalendar: icon(CalendarRange),
+  editCalendar: icon(CalendarCog),
+  info: icon(Info),
+  add: icon(Plus),
+  newImage: icon(RefreshCw, "primary"),
+  cameraAdd: icon(Camera),
+  file: icon(FolderOpen),
+  cloud: icon(CloudUpload),
+  trash: icon(Trash2),
+  contract: icon(FileSignature),
+  idCard: icon(IdCard),
+  socialSecurity: icon(HeartPulse),
+  iban: icon(Landmark),
+  residencePermit: icon(Stamp),
+  policeRecord: icon(Scale),
+  waiting: icon(Clock, "warning"),
+  missing: icon(CircleAlert, "mutedText"),
+  refused: icon(Ban, "refused"),
+  editOutlined: icon(Pencil),
+  job: icon(BriefcaseBusiness),
+  location: icon(MapPin),
+  person: icon(User),
+  meal: icon(Utensils),
+  pause: icon(Coffee),
+  comment: icon(MessageSquare),
+  event: icon(CalendarClock),
+  siteClosed: icon(DoorClosed),
+  nationalHoliday: icon(Flag),
 } as const satisfies Record<string, IconEntry>;
