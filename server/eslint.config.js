@@ -31,15 +31,15 @@ const layers = [
   ["cli"],
   ["pages"],
   ["routes"],
-  ["access"],
   ["plugins"],
   ["gateway"],
-  ["auth"],
+  ["sessions"],
+  ["ownership"],
   ["http"],
   ["captcha", "demo"],
   ["stores"],
   ["db"],
-  ["domain", "security"],
+  ["domain", "secrets"],
 ];
 
 const layerRules = layers.flatMap((layer, depth) =>

@@ -4,7 +4,7 @@ import Fastify from "fastify";
 import {
   authenticate,
   type AuthenticatedRoute,
-} from "./access/authenticatedScope.ts";
+} from "./sessions/authenticatedScope.ts";
 import { boundCloseWait } from "./http/boundedClose.ts";
 import { PublicLinks } from "./http/publicLinks.ts";
 import type { Db } from "./db/database.ts";

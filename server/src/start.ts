@@ -10,7 +10,7 @@ import { seedDemo } from "./demo/seedDemo.ts";
 import { todayInParis } from "./domain/calendarDate.ts";
 import { startGatewayThread } from "./gateway/gatewayThread.ts";
 import { PublicLinks } from "./http/publicLinks.ts";
-import { newSecret } from "./security/tokens.ts";
+import { newSecret } from "./secrets/tokens.ts";
 import { buildServer } from "./server.ts";
 import {
   defaultDbPath,

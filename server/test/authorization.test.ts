@@ -3,8 +3,8 @@ import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 import { after, before, describe, test } from "node:test";
 
-import type { AuthenticatedRoute } from "../src/access/authenticatedScope.ts";
-import type { OwnedName } from "../src/access/ownershipDeclaration.ts";
+import type { AuthenticatedRoute } from "../src/sessions/authenticatedScope.ts";
+import type { OwnedName } from "../src/ownership/ownershipDeclaration.ts";
 import { parisInstant } from "../src/domain/calendarDate.ts";
 import {
   snapshot,

@@ -4,7 +4,7 @@ import { after, describe, test } from "node:test";
 import Fastify, { type RouteShorthandOptions } from "fastify";
 import { Type } from "typebox";
 
-import { authenticate } from "../src/access/authenticatedScope.ts";
+import { authenticate } from "../src/sessions/authenticatedScope.ts";
 import { openDatabase } from "../src/db/database.ts";
 import { databasePlugin } from "../src/plugins/database.ts";
 import { sessionsPlugin } from "../src/plugins/sessions.ts";

@@ -4,7 +4,7 @@ import { after, before, describe, test } from "node:test";
 
 import jpeg from "jpeg-js";
 
-import { digest } from "../src/security/tokens.ts";
+import { digest } from "../src/secrets/tokens.ts";
 import { lastLinkTo } from "./helpers/mail.ts";
 import { startTestServer, type TestServer } from "./helpers/testServer.ts";
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
-import { digest } from "../src/security/tokens.ts";
+import { digest } from "../src/secrets/tokens.ts";
 import { lastLinkTo } from "./helpers/mail.ts";
 import { startTestServer, type TestServer } from "./helpers/testServer.ts";
 

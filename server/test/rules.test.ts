@@ -21,7 +21,7 @@ import {
   isStrongPassword,
   isValidEmail,
   passwordScore,
-} from "../src/security/passwordRules.ts";
+} from "../src/domain/passwordRules.ts";
 
 describe("password and e-mail rules shared with the app", () => {
   test("password scores", () => {

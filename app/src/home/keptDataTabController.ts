@@ -1,5 +1,5 @@
 import { isServerUnreachable } from "@/api/unreachable";
-import { KeptData, type KeptSection } from "@/core/keptData";
+import { KeptData, type KeptEntry, type KeptSection } from "@/core/keptData";
 import { services } from "@/core/serviceRegistry";
 
 import { TabController, type TabCollaborators } from "./tabController";
@@ -58,6 +58,19 @@ export abstract class KeptDataTabController<
   protected keepLoaded(loadedAt: Date, toJson: () => unknown): void {
     if (!this.isClosed) {
       this.kept.keep(this.keptPart.section, toJson(), loadedAt);
+    }
+  }
+
+  /** The tab's kept part as it stands, before this load keeps its own; none when unreadable. */
+  protected async readKept(): Promise<KeptEntry | undefined> {
+    try {
+      return await this.kept.read(this.keptPart.section);
+    } catch (error: unknown) {
+      console.debug(
+        `The kept ${this.keptPart.description} could not be read`,
+        error,
+      );
+      return undefined;
     }
   }
 

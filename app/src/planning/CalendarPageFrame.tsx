@@ -9,6 +9,7 @@ import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import { AddToCalendarButton } from "./AddToCalendarButton";
+import { useSeenDay } from "./dayChanges";
 import { DayDetail } from "./DayDetail";
 import { PageHeader } from "./PageHeader";
 import type { PlanningMarks } from "./planningMarks";
@@ -52,6 +53,7 @@ export function CalendarPageFrame({
   const { language, text } = usePlanningLanguage();
   const insets = useSafeAreaInsets();
   const selectedEntry = daysOn(days, selected);
+  useSeenDay(selected);
   const plannedDay = selectedEntry.days.some(
     (day) =>
       isServerDay(day) &&

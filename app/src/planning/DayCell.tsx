@@ -7,6 +7,7 @@ import type { Palette } from "@/ui/theme/palette";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import type { DayCellState } from "./calendarPages";
+import { useDayChanges } from "./dayChanges";
 import { MarkDot } from "./MarkDot";
 import { spokenDate } from "./planningTexts";
 import { usePlanningLanguage } from "./usePlanningLanguage";
@@ -38,9 +39,12 @@ export const DayCell = memo(function DayCell({
   const { text, language } = usePlanningLanguage();
   const inactive = state === "inactive";
   const selected = state === "selected";
-  const label = hasMarks
-    ? `${spokenDate(date, language)}, ${text("événement ou jour férié", "event or holiday")}`
-    : spokenDate(date, language);
+  const changed = useDayChanges(date) !== undefined;
+  const label = [
+    spokenDate(date, language),
+    ...(hasMarks ? [text("événement ou jour férié", "event or holiday")] : []),
+    ...(changed ? [text("modifié", "changed")] : []),
+  ].join(", ");
 
   return (
     <View style={styles.cell}>
@@ -53,7 +57,11 @@ export const DayCell = memo(function DayCell({
         disabled={inactive}
         onPress={inactive ? undefined : () => onSelect(date)}
         testID={`day-cell-${date}`}
-        style={[styles.circle, selected && styles.selectedCircle]}
+        style={[
+          styles.circle,
+          changed && styles.changedCircle,
+          selected && styles.selectedCircle,
+        ]}
       >
         <Text
           style={[
@@ -81,6 +89,8 @@ const makeStyles = (palette: Palette) =>
       justifyContent: "center",
     },
     selectedCircle: { backgroundColor: palette.teal },
+    // A changed date is ringed; its detail says "Modifié" and what changed.
+    changedCircle: { borderWidth: 2, borderColor: palette.accent },
     number: { ...lexendDeca(500), fontSize: 16, color: palette.secondaryText },
     selectedNumber: { color: palette.white },
     dotSlot: { height: 8, alignItems: "center" },

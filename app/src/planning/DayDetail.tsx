@@ -12,7 +12,10 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { ChangedMark } from "./ChangedMark";
 import { dayCardItems, dayComments, type DayCardItem } from "./dayCardItems";
+import { useDayChanges } from "./dayChanges";
+import { changeText } from "./planningChanges";
 import type { PlanningDay } from "./planningRecords";
 import { dayHeading } from "./planningTexts";
 import { dateOf } from "./planningWindow";
@@ -44,6 +47,9 @@ export const DayDetail = memo(function DayDetail({
   );
   const comments = useMemo(() => dayComments(days), [days]);
   const [first] = days;
+  const changes = useDayChanges(
+    first === undefined ? undefined : dateOf(first),
+  );
 
   return (
     <View style={styles.detail}>
@@ -54,6 +60,7 @@ export const DayDetail = memo(function DayDetail({
               {dayHeading(dateOf(first), language)}
             </Text>
           )}
+          {changes !== undefined && <ChangedMark />}
         </View>
         <View style={styles.items}>
           {items.length === 0 ? (
@@ -63,6 +70,11 @@ export const DayDetail = memo(function DayDetail({
           ) : (
             items.map((item, index) => <ItemLine key={index} item={item} />)
           )}
+          {changes?.map((change, index) => (
+            <Text key={index} style={styles.change}>
+              {changeText(change, sites, language)}
+            </Text>
+          ))}
         </View>
       </View>
 
@@ -170,7 +182,13 @@ const makeStyles = (palette: Palette) => {
       backgroundColor: palette.lightBlue,
       paddingHorizontal: 16,
       paddingVertical: 10,
+      flexDirection: "row",
+      flexWrap: "wrap",
+      alignItems: "center",
+      justifyContent: "space-between",
+      gap: 8,
     },
+    change: { ...textStyles.smallBody, color: palette.primary, marginTop: 4 },
     heading: { ...textStyles.smallTitle, color: palette.primary },
     items: { paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
     nothing: { ...textStyles.smallBody, color: palette.mutedText },

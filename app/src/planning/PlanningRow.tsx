@@ -9,8 +9,10 @@ import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
+import { ChangedMark } from "./ChangedMark";
 import { countDate, rowPadding } from "./dateCounts";
 import { siteLabel } from "./dayCardItems";
+import { useDayChanges } from "./dayChanges";
 import { MarkDot } from "./MarkDot";
 import type { PlanningDay } from "./planningRecords";
 import { periodText, rowWeekday } from "./planningTexts";
@@ -36,6 +38,7 @@ export const PlanningRow = memo(function PlanningRow({
   const { text, language } = usePlanningLanguage();
   const { date, days } = entry;
   const padding = rowPadding(countDate(days));
+  const changed = useDayChanges(date) !== undefined;
 
   return (
     <Pressable
@@ -54,6 +57,7 @@ export const PlanningRow = memo(function PlanningRow({
         {hasMarks && <MarkDot />}
       </View>
       <View style={styles.content}>
+        {changed && <ChangedMark />}
         {days.map((day, index) => (
           <DayLines
             key={index}

@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 
 import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
@@ -7,11 +7,14 @@ import { useObservable } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/home/homeTabProps";
 import { useOpenedReminderDay } from "@/home/useOpenedReminderDay";
+import { hideCurrentBanner, showBanner } from "@/ui/feedback/showBanner";
 import { useOfflineReason } from "@/ui/feedback/useOfflineReason";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { showModalPage } from "@/ui/overlay/dialogs";
 import { useRefreshing } from "@/ui/refresh/useRefreshing";
 
+import { changeNoticeMessage } from "./changeNotice";
+import { DayChangesProvider, type DayChangesView } from "./dayChanges";
 import { MonthCalendarPage } from "./MonthCalendarPage";
 import { PlanningController } from "./planningController";
 import { PlanningTabView } from "./PlanningTabView";
@@ -48,7 +51,7 @@ function PlanningTabContent({
   home,
   controller,
 }: PlanningTabProps & { readonly controller: PlanningController }) {
-  const { text } = usePlanningLanguage();
+  const { text, language } = usePlanningLanguage();
   const state = useObservable(controller);
   const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
@@ -67,6 +70,11 @@ function PlanningTabContent({
   const openPage = useCallback(
     async (initialDate?: CalendarDate) => {
       await controller.catchUpWithToday().catch(alreadyReported);
+      // The page shows the marks of the moment it opens; opening a date takes its mark away.
+      const changes: DayChangesView = {
+        changes: controller.value.changes,
+        onSeen: (date) => controller.markSeen(date),
+      };
       const pageProps = {
         days: controller.value.days,
         sites: controller.value.sites,
@@ -76,17 +84,23 @@ function PlanningTabContent({
       };
       if (initialDate === undefined) {
         showModalPage(
-          (page) => <MonthCalendarPage {...pageProps} onClose={page.close} />,
+          (page) => (
+            <DayChangesProvider value={changes}>
+              <MonthCalendarPage {...pageProps} onClose={page.close} />
+            </DayChangesProvider>
+          ),
           text("Mes prochaines semaines", "My next weeks"),
         );
       } else {
         showModalPage(
           (page) => (
-            <WeekSchedulePage
-              {...pageProps}
-              initialDate={latest(initialDate, pageProps.today)}
-              onClose={page.close}
-            />
+            <DayChangesProvider value={changes}>
+              <WeekSchedulePage
+                {...pageProps}
+                initialDate={latest(initialDate, pageProps.today)}
+                onClose={page.close}
+              />
+            </DayChangesProvider>
           ),
           text("Planning hebdomadaire", "Week schedule"),
         );
@@ -103,18 +117,42 @@ function PlanningTabContent({
     [openPage],
   );
 
+  // One banner per load that found changes, its message opening the first changed date.
+  useEffect(() => {
+    const notice = controller.takeChangeNotice();
+    if (notice === undefined) return;
+    showBanner({
+      title: text("Planning modifié", "Planning changed"),
+      message: changeNoticeMessage(notice.count, language),
+      onClose: hideCurrentBanner,
+      onMessageTap: () => {
+        hideCurrentBanner();
+        void openPage(CalendarDate.parse(notice.first));
+      },
+      displayDurationMs: 8000,
+    });
+  }, [controller, state.changeNotice, text, language, openPage]);
+
+  // The tab's own view: its marks stay until a page opens their date.
+  const tabChanges = useMemo<DayChangesView>(
+    () => ({ changes: state.changes, onSeen: () => undefined }),
+    [state.changes],
+  );
+
   return (
-    <PlanningTabView
-      days={state.days}
-      sites={state.sites}
-      firstname={homeState.user?.firstname}
-      eventsBySite={homeState.eventsBySite}
-      holidaysBySite={homeState.holidaysBySite}
-      offlineReason={offlineReason}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      onOpenMonth={onOpenMonth}
-      onOpenWeek={onOpenWeek}
-    />
+    <DayChangesProvider value={tabChanges}>
+      <PlanningTabView
+        days={state.days}
+        sites={state.sites}
+        firstname={homeState.user?.firstname}
+        eventsBySite={homeState.eventsBySite}
+        holidaysBySite={homeState.holidaysBySite}
+        offlineReason={offlineReason}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onOpenMonth={onOpenMonth}
+        onOpenWeek={onOpenWeek}
+      />
+    </DayChangesProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { listOf, object } from "@/api/decode";
+import { listOf, object, optional } from "@/api/decode";
 import { decodeSite } from "@/api/employeeAccount";
 import { fetchSites } from "@/api/employeeAccountEndpoints";
 import { CalendarDate } from "@/core/dates/calendarDate";
@@ -10,16 +10,41 @@ import {
   type KeptDataTabCollaborators,
 } from "@/home/keptDataTabController";
 
+import {
+  changesFromKept,
+  changesToJson,
+  decodeKeptChanges,
+  mergeChanges,
+  planningChanges,
+  type DayChanges,
+} from "./planningChanges";
 import { getPlanningDays } from "./planningEndpoints";
-import { decodePlanningDay, planningDayToJson } from "./planningRecords";
+import {
+  decodePlanningDay,
+  planningDayToJson,
+  type PlanningDay,
+} from "./planningRecords";
 import { planningReminders } from "./planningReminders";
-import { initialPlanningState, type PlanningState } from "./planningState";
-import { buildDayMap, isServerDay } from "./planningWindow";
+import {
+  initialPlanningState,
+  type ChangeNotice,
+  type PlanningState,
+} from "./planningState";
+import {
+  buildDayMap,
+  isServerDay,
+  planningWindowEnd,
+  type DayMap,
+} from "./planningWindow";
 
-/** What the tab keeps of a load: the server's days of the window and the site names. */
+/**
+ * What the tab keeps of a load: the server's days of the window, the site names and the
+ * changes not yet opened.
+ */
 const decodeKeptPlanning = object({
   days: listOf(decodePlanningDay),
   sites: listOf(decodeSite),
+  changes: optional(decodeKeptChanges),
 });
 
 export interface PlanningControllerCollaborators extends KeptDataTabCollaborators {
@@ -87,6 +112,19 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
     const days = buildDayMap(this.today(), serverDays);
     const loadedAt = this.markLoaded({ days });
     this.followWithReminders();
+    // Read before this load is kept, which replaces what it is compared with.
+    const { changes, fresh } = await this.changesSince(serverDays);
+    const [first] = fresh.keys();
+    this.patch({
+      changes,
+      changeNotice:
+        first === undefined ? undefined : { count: fresh.size, first },
+    });
+    this.keepDays(loadedAt, days);
+  }
+
+  /** Keeps the days loaded at `loadedAt`, with the site names and the changes shown. */
+  private keepDays(loadedAt: Date, days: DayMap): void {
     this.keepLoaded(loadedAt, () => {
       const sites =
         this.value.sites.length > 0 ? this.value.sites : this.home.value.sites;
@@ -96,8 +134,60 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
           .filter(isServerDay)
           .map(planningDayToJson),
         sites: sites.map((site) => ({ id: site.id, name: site.name })),
+        changes: changesToJson(this.value.changes),
       };
     });
+  }
+
+  /**
+   * The changes against the kept days of the same user (none after a sign-in, which
+   * forgets them), over the dates from today that the kept load showed too; with the
+   * changes kept before, today's and later ones.
+   */
+  private async changesSince(
+    serverDays: readonly PlanningDay[],
+  ): Promise<{ changes: DayChanges; fresh: DayChanges }> {
+    const none = { changes: new Map(), fresh: new Map() };
+    const entry = await this.readKept();
+    if (entry === undefined) return none;
+    let kept;
+    try {
+      kept = decodeKeptPlanning(entry.value, "kept");
+    } catch (error: unknown) {
+      console.debug("The kept planning could not be read", error);
+      return none;
+    }
+    const today = this.today();
+    const keptEnd = planningWindowEnd(CalendarDate.fromLocal(entry.savedAt));
+    const end = planningWindowEnd(today);
+    const fresh = planningChanges(kept.days, serverDays, {
+      first: today,
+      last: keptEnd.isBefore(end) ? keptEnd : end,
+    });
+    const carried =
+      kept.changes === null ? new Map() : changesFromKept(kept.changes);
+    const upcoming = [...mergeChanges(carried, fresh)].filter(
+      ([date]) => !CalendarDate.parse(date).isBefore(today),
+    );
+    return { changes: new Map(upcoming), fresh };
+  }
+
+  /** The user has opened a changed date: its mark goes, here and in the kept data. */
+  markSeen(date: CalendarDate): void {
+    const key = date.toString();
+    if (!this.value.changes.has(key)) return;
+    const changes = new Map(this.value.changes);
+    changes.delete(key);
+    this.patch({ changes });
+    const { loadedAt } = this;
+    if (loadedAt !== undefined) this.keepDays(loadedAt, this.value.days);
+  }
+
+  /** The notice of the last load's changes, once: the tab shows it in a banner. */
+  takeChangeNotice(): ChangeNotice | undefined {
+    const notice = this.value.changeNotice;
+    if (notice !== undefined) this.patch({ changeNotice: undefined });
+    return notice;
   }
 
   /** The kept days, laid over today's window, and their site names. */
@@ -105,7 +195,9 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
     const kept = decodeKeptPlanning(value, "kept");
     const days = buildDayMap(this.today(), kept.days);
     this.followWithReminders(days, kept.sites);
-    return { days, sites: kept.sites };
+    const changes =
+      kept.changes === null ? new Map() : changesFromKept(kept.changes);
+    return { days, sites: kept.sites, changes };
   }
 
   /** The reminders follow the days shown, unless the tab has been closed meanwhile. */

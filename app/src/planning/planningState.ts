@@ -1,6 +1,13 @@
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 
+import type { DayChanges } from "./planningChanges";
 import type { DayMap } from "./planningWindow";
+
+/** A load that found changes: how many dates, and the first of them. */
+export interface ChangeNotice {
+  readonly count: number;
+  readonly first: string;
+}
 
 /** What the planning tab shows; events and holidays live in the home state. */
 export interface PlanningState {
@@ -17,6 +24,10 @@ export interface PlanningState {
    * when the days shown were loaded.
    */
   readonly keptAt: Date | undefined;
+  /** The dates whose periods changed since an earlier load, until opened or past. */
+  readonly changes: DayChanges;
+  /** Set by a load that found changes, until the tab has told the user. */
+  readonly changeNotice: ChangeNotice | undefined;
 }
 
 export const initialPlanningState: PlanningState = {
@@ -25,4 +36,6 @@ export const initialPlanningState: PlanningState = {
   sites: [],
   started: false,
   keptAt: undefined,
+  changes: new Map(),
+  changeNotice: undefined,
 };

@@ -1,6 +1,6 @@
 import { domainExists } from "../stores/companies.ts";
 import { todayInParis } from "../domain/calendarDate.ts";
-import { isValidEmail } from "../security/passwordRules.ts";
+import { isValidEmail } from "../domain/passwordRules.ts";
 import type { Settings } from "../settings.ts";
 import { ensureCategory } from "../stores/documents.ts";
 import {

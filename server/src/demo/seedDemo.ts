@@ -4,7 +4,7 @@ import {
   todayInParis,
   type CalendarDate,
 } from "../domain/calendarDate.ts";
-import { hashPassword } from "../security/passwords.ts";
+import { hashPassword } from "../secrets/passwords.ts";
 import type { Settings } from "../settings.ts";
 import type { FileStore } from "../stores/fileStore.ts";
 import { writeState } from "../stores/serverState.ts";

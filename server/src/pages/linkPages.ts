@@ -5,8 +5,8 @@ import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import { emailConfirmationPath } from "../routes/credentials.ts";
 import { passwordResetPath } from "../routes/recovery.ts";
-import { hashPassword } from "../security/passwords.ts";
-import { isStrongPassword } from "../security/passwordRules.ts";
+import { hashPassword } from "../secrets/passwords.ts";
+import { isStrongPassword } from "../domain/passwordRules.ts";
 import {
   openEmailChange,
   openPasswordReset,

@@ -1,6 +1,6 @@
 import fp from "fastify-plugin";
 
-import { SessionService } from "../auth/sessions.ts";
+import { SessionService } from "../sessions/sessions.ts";
 
 declare module "fastify" {
   interface FastifyInstance {

@@ -4,8 +4,8 @@ import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import { badRequest, conflict, unprocessable } from "../http/httpError.ts";
 import { Text } from "../http/schemas.ts";
-import { hashPassword } from "../security/passwords.ts";
-import { isStrongPassword, isValidEmail } from "../security/passwordRules.ts";
+import { hashPassword } from "../secrets/passwords.ts";
+import { isStrongPassword, isValidEmail } from "../domain/passwordRules.ts";
 import { acceptInvitation, openInvitation } from "../stores/invitations.ts";
 import { findUserByEmail, insertUser } from "../stores/users.ts";
 

@@ -1,6 +1,6 @@
 import { Type } from "typebox";
 
-import { checkCredentials } from "../auth/credentials.ts";
+import { checkCredentials } from "../sessions/credentials.ts";
 import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import { conflict, forbidden, unauthorized } from "../http/httpError.ts";

@@ -1,6 +1,6 @@
 import { Type } from "typebox";
 
-import { countedPasswordCheck } from "../auth/credentials.ts";
+import { countedPasswordCheck } from "../sessions/credentials.ts";
 import { writeTransaction } from "../db/transactions.ts";
 import type { App } from "../http/app.ts";
 import {
@@ -10,8 +10,8 @@ import {
   unprocessable,
 } from "../http/httpError.ts";
 import { Text } from "../http/schemas.ts";
-import { hashPassword, verifyPassword } from "../security/passwords.ts";
-import { isStrongPassword, isValidEmail } from "../security/passwordRules.ts";
+import { hashPassword, verifyPassword } from "../secrets/passwords.ts";
+import { isStrongPassword, isValidEmail } from "../domain/passwordRules.ts";
 import { createEmailChange } from "../stores/credentialLinks.ts";
 import { isLiveSession } from "../stores/sessions.ts";
 import {

@@ -50,39 +50,28 @@ export function documentRoutes(
 ): void {
   const { db, files, answers } = app;
 
-  app.get(
-    "/api/files/employees/:employeeId/domain/:domainId/identification/metadata",
-    metadata,
-    (request, reply) => {
-      const employeeId = request.owned.employee.id;
-      answers.send(
-        reply,
-        {
-          answer: "supporting",
-          reads: categoriesWithFilesReads,
-          inputs: { employeeId },
-        },
-        () => categoriesWithFiles(db, employeeId, "supporting"),
-      );
-    },
-  );
-
-  app.get(
-    "/api/files/employees/:employeeId/domain/:domainId/contracts/metadata",
-    metadata,
-    (request, reply) => {
-      const employeeId = request.owned.employee.id;
-      answers.send(
-        reply,
-        {
-          answer: "contracts",
-          reads: categoriesWithFilesReads,
-          inputs: { employeeId },
-        },
-        () => categoriesWithFiles(db, employeeId, "contracts"),
-      );
-    },
-  );
+  // The supporting documents' and the contracts' categories, one path word apart.
+  for (const [word, group] of [
+    ["identification", "supporting"],
+    ["contracts", "contracts"],
+  ] as const) {
+    app.get(
+      `/api/files/employees/:employeeId/domain/:domainId/${word}/metadata`,
+      metadata,
+      (request, reply) => {
+        const employeeId = request.owned.employee.id;
+        answers.send(
+          reply,
+          {
+            answer: group,
+            reads: categoriesWithFilesReads,
+            inputs: { employeeId },
+          },
+          () => categoriesWithFiles(db, employeeId, group),
+        );
+      },
+    );
+  }
 
   app.get(
     "/api/files/:fileId/employees/:employeeId/domain/:domainId",

@@ -1,7 +1,7 @@
 import { statement } from "../db/statements.ts";
 import type { Db } from "../db/database.ts";
 import { writeTransaction } from "../db/transactions.ts";
-import { digest, newSecret } from "../security/tokens.ts";
+import { digest, newSecret } from "../secrets/tokens.ts";
 
 export type CaptchaCheck = "solved" | "wrong" | "missing";
 

@@ -1,6 +1,6 @@
 import type { Db } from "../db/database.ts";
 import { statement } from "../db/statements.ts";
-import { digest, newSecret } from "../security/tokens.ts";
+import { digest, newSecret } from "../secrets/tokens.ts";
 
 /** The one-use links of password resets and e-mail changes, stored as digests of their tokens. */
 

@@ -1,8 +1,7 @@
 import type { LanguageCode } from "@/core/appSettings";
 import { CalendarDate } from "@/core/dates/calendarDate";
-import { formatDate } from "@/core/dates/dateFormats";
+import { parisClockTime } from "@/core/dates/clockTime";
 import { ParisZone, parisMidnight, toParis } from "@/core/dates/parisZone";
-import { wallClockAsUtc } from "@/core/dates/zonedDateTime";
 import type { ReminderNotice } from "@/platform/device/notifications/types";
 
 import type { ActiveReminderLead } from "./reminderSchedule";
@@ -31,22 +30,6 @@ const minute = 60_000;
 const leadMinutes = { "30min": 30, "1h": 60, "2h": 120 } as const;
 const eveningHour = 20;
 
-let englishTime: Intl.DateTimeFormat | undefined;
-
-/** "8:00 AM": the Paris time laid out on a UTC clock, as the app's date formats do. */
-function englishClockTime(instant: Date): string {
-  englishTime ??= new Intl.DateTimeFormat("en", {
-    hour: "numeric",
-    minute: "2-digit",
-    hour12: true,
-    timeZone: "UTC",
-  });
-  // Newer Intl data put a narrow no-break space before "AM": the texts use a plain one.
-  return englishTime
-    .format(wallClockAsUtc(toParis(instant)))
-    .replace(/\s/gu, " ");
-}
-
 /** When a shift's reminder comes: a span before its start, or the evening before in Paris. */
 function reminderTime(start: Date, lead: ActiveReminderLead): Date {
   if (lead !== "eveningBefore") {
@@ -66,9 +49,8 @@ function reminderTime(start: Date, lead: ActiveReminderLead): Date {
 }
 
 function title(start: Date, language: LanguageCode): string {
-  return language === "fr"
-    ? `Prise de poste à ${formatDate("Hm", toParis(start), "fr")}`
-    : `Shift at ${englishClockTime(start)}`;
+  const time = parisClockTime(start, language);
+  return language === "fr" ? `Prise de poste à ${time}` : `Shift at ${time}`;
 }
 
 /**

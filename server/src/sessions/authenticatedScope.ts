@@ -4,7 +4,7 @@ import type {
   RouteOptions,
 } from "fastify";
 
-import type { LiveSession, SignedInUser } from "../auth/sessions.ts";
+import type { LiveSession, SignedInUser } from "./sessions.ts";
 import { databaseStamp } from "../db/databaseStamp.ts";
 import { cookieValues, sessionCookieName } from "../http/cookies.ts";
 import { unauthorized } from "../http/httpError.ts";
@@ -13,12 +13,12 @@ import {
   ownershipCache,
   ownershipCheck,
   type OwnedRecords,
-} from "./ownershipCheck.ts";
+} from "../ownership/ownershipCheck.ts";
 import {
   ownershipPlan,
   type OwnershipPlan,
   type Owns,
-} from "./ownershipDeclaration.ts";
+} from "../ownership/ownershipDeclaration.ts";
 
 declare module "fastify" {
   interface FastifyRequest {

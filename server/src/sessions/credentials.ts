@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { tooManyRequests, unauthorized } from "../http/httpError.ts";
-import { verifyAgainstNothing, verifyPassword } from "../security/passwords.ts";
+import { verifyAgainstNothing, verifyPassword } from "../secrets/passwords.ts";
 import { emailKey, findUserByEmail, type UserRow } from "../stores/users.ts";
 
 /**

@@ -1,7 +1,7 @@
 import type { Db } from "../db/database.ts";
 import { StampedCache } from "../db/databaseStamp.ts";
 import { setCookie, sessionCookieName } from "../http/cookies.ts";
-import { digest, newSecret } from "../security/tokens.ts";
+import { digest, newSecret } from "../secrets/tokens.ts";
 import type { Settings } from "../settings.ts";
 import {
   deleteSessionsOfRefreshToken,
