@@ -42,6 +42,14 @@ function localeData(language) {
       ca: ["gregory"],
       nu: ["latn"],
       calendarData: {},
+      // The app formats no ranges: the fallback alone, which the polyfill reads.
+      intervalFormats: {
+        intervalFormatFallback: data.intervalFormats.intervalFormatFallback,
+      },
+      intervalFormatTemplates: undefined,
+      // Flexible day periods ("du matin") belong to the "B" formats, left out below.
+      dayPeriods: undefined,
+      dayPeriodRules: undefined,
       formats: {
         gregory: Object.fromEntries(
           Object.entries(data.formats.gregory).filter(([skeleton]) =>
@@ -58,24 +66,62 @@ function localeData(language) {
   };
 }
 
+/**
+ * The zones' rows, "zone|time,abbreviation,offset,dst|…", point into tables shared by every
+ * zone: the kept zones get tables of their own entries only, the rows renumbered.
+ */
 function parisRules() {
   const data = JSON.parse(
     embedded("@formatjs/intl-datetimeformat/add-golden-tz.js", "__addTZData("),
   );
+  const abbreviations = data.abbrvs.split("|");
+  const offsets = data.offsets.split("|");
+  const kept = { abbreviations: [], offsets: [] };
+  const indexIn = (table, value) => {
+    const found = kept[table].indexOf(value);
+    if (found >= 0) return found;
+    kept[table].push(value);
+    return kept[table].length - 1;
+  };
+  const keptZones = data.zones
+    .filter((zone) => zones.includes(zone.split("|")[0]))
+    .map((zone) => {
+      const [name, ...rows] = zone.split("|");
+      return [
+        name,
+        ...rows.map((row) => {
+          const [time, abbreviation, offset, dst] = row.split(",");
+          return [
+            time,
+            indexIn("abbreviations", abbreviations[Number(abbreviation)]),
+            indexIn("offsets", offsets[Number(offset)]),
+            dst,
+          ].join(",");
+        }),
+      ].join("|");
+    });
   return {
-    abbrvs: data.abbrvs,
-    offsets: data.offsets,
-    zones: data.zones.filter((zone) => zones.includes(zone.split("|")[0])),
+    abbrvs: kept.abbreviations.join("|"),
+    offsets: kept.offsets.join("|"),
+    zones: keptZones,
     future: Object.fromEntries(
       Object.entries(data.future).filter(([zone]) => zones.includes(zone)),
     ),
   };
 }
 
-mkdirSync(output, { recursive: true });
-for (const language of ["fr", "en"])
+/**
+ * A module whose value is parsed from one string: Hermes keeps a string in its bytecode far
+ * more compactly than the instructions that build the same object.
+ */
+function writeModule(name, value) {
   writeFileSync(
-    join(output, `dateTime.${language}.json`),
-    JSON.stringify(localeData(language)),
+    join(output, `${name}.ts`),
+    `// Written by scripts/intlData.mjs.\nexport default JSON.parse(${JSON.stringify(JSON.stringify(value))}) as unknown;\n`,
   );
-writeFileSync(join(output, "zones.json"), JSON.stringify(parisRules()));
+}
+
+mkdirSync(output, { recursive: true });
+writeModule("dateTimeFr", localeData("fr"));
+writeModule("dateTimeEn", localeData("en"));
+writeModule("zoneRules", parisRules());

@@ -137,7 +137,8 @@ function nativeModuleLoads(node, env) {
 function rebuildNativeModule(node, env) {
   const version = childProcess
     .spawnSync(node, ["-v"], { encoding: "utf8" })
-    .stdout.trim();
+    .stdout.trim()
+    .replace(/^v/, "");
   process.stderr.write(
     `better-sqlite3 was built for another Node: rebuilding it for Node ${version}, once (a minute or two)\n`,
   );

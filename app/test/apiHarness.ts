@@ -4,7 +4,7 @@ import { storeSession } from "@/api/storeSession";
 import { AppSettings, type LanguageCode } from "@/core/appSettings";
 import type { BannerTexts } from "@/core/bannerSink";
 import { KeptData } from "@/core/keptData";
-import { AppLocalizations, ShellContext } from "@/core/language";
+import { ShellContext } from "@/core/language";
 import { provideReminderSchedule } from "@/core/reminders/reminderAccess";
 import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
@@ -93,12 +93,10 @@ export function setUpApiHarness(
       harness.proxy.reset();
     },
     useShellLanguage: (language) => {
-      if (services.isRegistered(ShellContext))
-        services.unregister(ShellContext);
-      services.register(
-        ShellContext,
-        new ShellContext(AppLocalizations.load(language)),
-      );
+      services.get(AppSettings).locale = language;
+      if (!services.isRegistered(ShellContext)) {
+        services.register(ShellContext, new ShellContext());
+      }
     },
   };
 

@@ -7,5 +7,46 @@ module.exports = class NetworkEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;
+    this.pendingTimers = trackTimers(this.global);
+  }
+
+  // A timer a test file leaves behind (a banner's display time, the kept data's delayed
+  // write) ends with its environment: it would otherwise hold the worker past Jest's exit
+  // (its "worker process has failed to exit gracefully") and then run in a torn-down file.
+  async teardown() {
+    for (const clear of this.pendingTimers.values()) clear();
+    this.pendingTimers.clear();
+    await super.teardown();
   }
 };
+
+/** Wraps the timers of `global` so that the pending ones are known, each with its clear. */
+function trackTimers(global) {
+  const pending = new Map();
+  const { setTimeout, clearTimeout, setInterval, clearInterval } = global;
+  global.setTimeout = (callback, ...rest) => {
+    const handle = setTimeout(
+      (...args) => {
+        pending.delete(handle);
+        callback(...args);
+      },
+      ...rest,
+    );
+    pending.set(handle, () => clearTimeout(handle));
+    return handle;
+  };
+  global.clearTimeout = (handle) => {
+    pending.delete(handle);
+    clearTimeout(handle);
+  };
+  global.setInterval = (...args) => {
+    const handle = setInterval(...args);
+    pending.set(handle, () => clearInterval(handle));
+    return handle;
+  };
+  global.clearInterval = (handle) => {
+    pending.delete(handle);
+    clearInterval(handle);
+  };
+  return pending;
+}

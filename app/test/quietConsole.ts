@@ -10,7 +10,8 @@ beforeEach(() => {
   printed.length = 0;
   spies = (["error", "warn"] as const).map((method) =>
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      printed.push(`console.${method}: ${format(...args)}`);
+      if (!printedByMatcherMessage())
+        printed.push(`console.${method}: ${format(...args)}`);
     }),
   );
 });
@@ -20,3 +21,16 @@ afterEach(() => {
   if (printed.length > 0)
     throw new Error(`The test printed on the console:\n${printed.join("\n")}`);
 });
+
+/**
+ * A failed matcher copies and formats what it received: walking a rendered element's component
+ * instances makes React warn about their deprecated members. Inside `waitFor` such a failure
+ * is an ordinary retry, more of them on a busy machine, and says nothing of the code tested.
+ */
+function printedByMatcherMessage(): boolean {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 40;
+  const stack = new Error().stack ?? "";
+  Error.stackTraceLimit = limit;
+  return /\/(jest-matcher-utils|pretty-format)\//.test(stack);
+}

@@ -8,7 +8,29 @@ export interface LighthouseFigures {
   readonly scriptTime: number;
 }
 
+/**
+ * Lighthouse's own advice for a trace it could not record (NO_NAVSTART and the like, which a
+ * busy machine brings) is to run it again: a run is tried at most this many times.
+ */
+const attempts = 3;
+
 export async function lighthouseRun(
+  url: string,
+  chromePath: string,
+): Promise<LighthouseFigures> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await lighthouseAttempt(url, chromePath);
+    } catch (error) {
+      if (!(error instanceof LighthouseRuntimeException) || attempt >= attempts)
+        throw error;
+    }
+  }
+}
+
+class LighthouseRuntimeException extends Error {}
+
+async function lighthouseAttempt(
   url: string,
   chromePath: string,
 ): Promise<LighthouseFigures> {
@@ -33,7 +55,7 @@ export async function lighthouseRun(
     });
     const lhr = result?.lhr;
     if (lhr === undefined || lhr.runtimeError !== undefined)
-      throw new Error(
+      throw new LighthouseRuntimeException(
         `Lighthouse could not measure ${url}: ${lhr?.runtimeError?.message ?? "no result"}`,
       );
     const score = (category: string) =>

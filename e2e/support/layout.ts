@@ -118,3 +118,172 @@ export async function doubleTextSize(page: Page): Promise<void> {
     }
   });
 }
+
+export interface TextProblem {
+  readonly text: string;
+  readonly problem: string;
+}
+
+/**
+ * Every text the page shows (outside inert subtrees) is whole and free: no ellipsis or line
+ * clamp hides part of it, no line runs past the screen's sides or past a box that clips
+ * it, and no line lies over another text of the same layer (the same scrolling area, or
+ * outside any). Each text is scrolled into view to be measured; with a dialog open, the
+ * texts of the topmost one are checked.
+ */
+export async function expectTextWhole(page: Page): Promise<void> {
+  const problems = await page.evaluate(() => {
+    const found: { text: string; problem: string }[] = [];
+    const width = document.documentElement.clientWidth;
+    const height = window.innerHeight;
+    const scrolls = (element: Element, axis: "x" | "y") => {
+      const style = getComputedStyle(element);
+      const overflow = axis === "x" ? style.overflowX : style.overflowY;
+      const room =
+        axis === "x"
+          ? element.scrollWidth > element.clientWidth + 1
+          : element.scrollHeight > element.clientHeight + 1;
+      return (overflow === "auto" || overflow === "scroll") && room;
+    };
+    const scroller = (element: Element) => {
+      for (let at = element.parentElement; at !== null; at = at.parentElement) {
+        if (scrolls(at, "x") || scrolls(at, "y")) return at;
+      }
+      return null;
+    };
+    const lines: {
+      text: string;
+      layer: Element | null;
+      node: Node;
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+    }[] = [];
+    // Over an open dialog's page only the topmost dialog is seen.
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')].filter(
+      (dialog) => dialog.closest("[inert]") === null,
+    );
+    const top = dialogs.at(-1) ?? document.body;
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (
+      let node = walker.nextNode();
+      node !== null;
+      node = walker.nextNode()
+    ) {
+      const element = node.parentElement;
+      const text = (node.textContent ?? "").trim();
+      if (element === null || text === "") continue;
+      if (element.closest("[inert], script, style, noscript") !== null)
+        continue;
+      if (
+        !element.checkVisibility({
+          opacityProperty: true,
+          visibilityProperty: true,
+        })
+      )
+        continue;
+      const own = element.getBoundingClientRect();
+      // A text kept for screen readers only.
+      if (own.width <= 1 || own.height <= 1) continue;
+      const name = text.slice(0, 40);
+      const style = getComputedStyle(element);
+      if (
+        style.textOverflow === "ellipsis" &&
+        element.scrollWidth > element.clientWidth + 1
+      ) {
+        found.push({ text: name, problem: "ends in an ellipsis" });
+      }
+      if (
+        style.webkitLineClamp !== "none" &&
+        style.webkitLineClamp !== "" &&
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        found.push({ text: name, problem: "has lines cut by a line clamp" });
+      }
+      element.scrollIntoView({ block: "nearest", inline: "nearest" });
+      const layer = scroller(element);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of range.getClientRects()) {
+        if (box.width < 1 || box.height < 1) continue;
+        // Where the line stands in its layer's content, whatever that layer's scroll.
+        const frame = layer?.getBoundingClientRect();
+        const dx =
+          layer === null || frame === undefined
+            ? window.scrollX
+            : layer.scrollLeft - frame.left;
+        const dy =
+          layer === null || frame === undefined
+            ? window.scrollY
+            : layer.scrollTop - frame.top;
+        lines.push({
+          text: name,
+          layer,
+          node,
+          left: box.left + dx,
+          right: box.right + dx,
+          top: box.top + dy,
+          bottom: box.bottom + dy,
+        });
+        const horizontal = layer !== null && scrolls(layer, "x");
+        if (!horizontal && (box.left < -1 || box.right > width + 1)) {
+          found.push({
+            text: name,
+            problem: `runs past the screen's side (${Math.round(box.left)}..${Math.round(box.right)} of ${width})`,
+          });
+        }
+        if (layer === null && (box.top < -1 || box.bottom > height + 1)) {
+          found.push({
+            text: name,
+            problem: `runs past the screen's ${box.top < -1 ? "top" : "bottom"}`,
+          });
+        }
+        for (
+          let at = element.parentElement;
+          at !== null && at !== layer;
+          at = at.parentElement
+        ) {
+          const clip = getComputedStyle(at);
+          if (clip.overflowX === "visible" && clip.overflowY === "visible")
+            continue;
+          const frame = at.getBoundingClientRect();
+          const outside =
+            (clip.overflowX !== "visible" &&
+              (box.left < frame.left - 1 || box.right > frame.right + 1)) ||
+            (clip.overflowY !== "visible" &&
+              (box.top < frame.top - 1 || box.bottom > frame.bottom + 1));
+          if (outside) {
+            found.push({ text: name, problem: "is cut by the box around it" });
+            break;
+          }
+        }
+      }
+    }
+    window.scrollTo(0, 0);
+    // Two lines of one layer overlap when they share more than half a line's height
+    // over a few pixels: lines set tighter than their font only touch.
+    for (const [index, line] of lines.entries()) {
+      for (const other of lines.slice(index + 1)) {
+        if (other.layer !== line.layer || other.node === line.node) continue;
+        const across =
+          Math.min(line.right, other.right) - Math.max(line.left, other.left);
+        const down =
+          Math.min(line.bottom, other.bottom) - Math.max(line.top, other.top);
+        const lineHeight = Math.min(
+          line.bottom - line.top,
+          other.bottom - other.top,
+        );
+        if (across > 2 && down > lineHeight / 2) {
+          found.push({
+            text: line.text,
+            problem: `overlaps "${other.text}"`,
+          });
+        }
+      }
+    }
+    return found;
+  });
+  // Soft, so that a journey reports every screen it found at fault.
+  expect.soft(problems).toEqual([]);
+}

@@ -183,6 +183,54 @@ test.describe("the app without network", () => {
     expect(await connectionBanner.count()).toBe(0);
   });
 
+  test("offline, the controls that need the server look disabled and say why when pressed", async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, demoEmployee, {
+      origin: server.gateway,
+      stayConnected: true,
+    });
+    await tab(page, "Absences").click();
+    await expect(page.getByRole("tab", { name: /En attente/ })).toBeVisible();
+    await expect
+      .poll(() => keptSections(page))
+      .toEqual(expect.arrayContaining(["home", "absences"]));
+    await context.setOffline(true);
+    await tab(page, "Mon compte").click();
+    await page.getByRole("button", { name: "Fermer le message" }).click();
+    const reason = page
+      .getByRole("alert")
+      .filter({ hasText: "Hors connexion · mis à jour le" })
+      .filter({ hasText: "Cette action a besoin de la connexion." });
+
+    const editEmail = page.getByRole("button", { name: "Modifier l'email" });
+    await expect(editEmail).toBeDisabled();
+    await expect(editEmail).toHaveCSS("opacity", "0.38");
+    await editEmail.click({ force: true });
+    await expect(reason).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.getByRole("button", { name: "Fermer le message" }).click();
+
+    await tab(page, "Absences").click();
+    await expect(
+      page.getByTestId("absence-scroll").getByText(offlineLine),
+    ).toBeVisible();
+    const accept = page
+      .getByTestId("absence-scroll")
+      .getByRole("button", { name: "Accepter", exact: true })
+      .first();
+    await expect(accept).toBeDisabled();
+    await expect(accept.getByText("Accepter")).toHaveCSS(
+      "color",
+      "rgba(21, 14, 86, 0.38)",
+    );
+    await accept.click({ force: true });
+    await expect(reason).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await saveScreenshot(page, "offline-disabled-reason");
+  });
+
   test("the planning goes into the phone's calendar as a file of the window's periods", async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import http from "node:http";
 import type { AddressInfo } from "node:net";
 import net from "node:net";
 import { after, before, describe, test } from "node:test";
@@ -140,6 +141,72 @@ describe("slow and stalled clients", () => {
           );
         }),
       );
+    },
+  );
+
+  test(
+    "slow uploads from one address hold a quarter of the upload pool, and another address's upload goes through",
+    { timeout: 30_000 },
+    async () => {
+      // A stand-in for the API that answers each request once its body has arrived whole.
+      let slowSeen = 0;
+      let seenEnough: () => void = () => undefined;
+      const eight = new Promise<void>((resolve) => {
+        seenEnough = resolve;
+      });
+      const upstream = http.createServer((request, response) => {
+        if (request.headers["content-length"] === "100000") {
+          slowSeen += 1;
+          if (slowSeen === 8) seenEnough();
+        }
+        request.resume();
+        request.on("end", () => {
+          response.end("{}");
+        });
+      });
+      await new Promise<void>((resolve) => {
+        upstream.listen(0, "127.0.0.1", resolve);
+      });
+      const uploads = await buildGateway(api.settings, {
+        upstreamUrl: `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`,
+      });
+      await uploads.listen({ host: "127.0.0.1", port: 0 });
+      const url = `http://127.0.0.1:${(uploads.server.address() as AddressInfo).port}`;
+      const slow = await Promise.all(
+        Array.from({ length: 40 }, () => connect(url, "127.0.0.3")),
+      );
+      for (const { socket } of slow)
+        socket.write(
+          "POST /api/files/employees/1/domain/1 HTTP/1.1\r\nHost: brivola.example\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n-",
+        );
+      const trickle = setInterval(() => {
+        for (const { socket } of slow) if (!socket.destroyed) socket.write("-");
+      }, 500);
+      try {
+        await eight;
+        const upload = await fetch(`${url}/api/files/employees/1/domain/1`, {
+          method: "POST",
+          headers: { "content-type": "multipart/form-data; boundary=b" },
+          body: "-".repeat(70_000),
+          signal: AbortSignal.timeout(bodySeconds * 1000 + slackMs),
+        });
+        assert.equal(upload.status, 200);
+        assert.equal(
+          slowSeen,
+          8,
+          "the slow address holds 8 of the 32 connections",
+        );
+      } finally {
+        clearInterval(trickle);
+        for (const { socket } of slow) socket.destroy();
+        await uploads.close();
+        await new Promise<void>((resolve) => {
+          upstream.closeAllConnections();
+          upstream.close(() => {
+            resolve();
+          });
+        });
+      }
     },
   );
 });

@@ -166,7 +166,6 @@ export function AbsenceRequestForm({
       key="dates"
       controller={dates}
       label="Dates"
-      lines={3}
       trailing={
         <IconButton
           icon="editCalendar"
@@ -181,7 +180,6 @@ export function AbsenceRequestForm({
       key="requestDate"
       controller={requestDate}
       label={text("Date de la demande", "Request date")}
-      lines={3}
       testID="absence-request-date-field"
     />,
   ].filter((field) => field !== null);

@@ -53,8 +53,19 @@ const makeStyles = (palette: Palette) =>
       paddingVertical: 8,
     },
     site: { ...lexendDeca(600), fontSize: 14, color: palette.primary },
-    figures: { flexDirection: "row", paddingVertical: 12 },
-    figure: { flex: 1, alignItems: "center" },
+    // Each figure keeps its own width and the row wraps, so large text never cuts one.
+    figures: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      rowGap: 8,
+      paddingVertical: 12,
+    },
+    figure: {
+      flexGrow: 1,
+      flexShrink: 0,
+      alignItems: "center",
+      paddingHorizontal: 4,
+    },
     label: { ...lexendDeca(500), fontSize: 12, color: palette.mutedText },
     value: {
       ...lexendDeca(600),

@@ -67,7 +67,6 @@ export function AppInfoPage({ home }: AppInfoPageProps) {
           "For support, please contact your employer",
         )}
         underlined={false}
-        lines={2}
       />
       <View style={styles.signOut}>
         <TrailingIconButton

@@ -1,5 +1,5 @@
-import { isValidEmail } from "@/ui/form/emailRule";
-import { isStrongPassword } from "@/ui/form/passwordScore";
+import { isValidEmail } from "@/core/rules/emailRule";
+import { isStrongPassword } from "@/core/rules/passwordScore";
 
 /** A new address is worth sending when it is well formed and not the current one. */
 export function isAcceptableNewEmail(

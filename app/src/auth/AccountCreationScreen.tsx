@@ -10,12 +10,12 @@ import {
   locations,
 } from "@/core/locations";
 import { TextHolder, useObservable } from "@/core/observable";
+import { isStrongPassword } from "@/core/rules/passwordScore";
+import { sanitizeNameText } from "@/core/rules/sanitizeNameText";
 import { services } from "@/core/serviceRegistry";
 import { showBanner } from "@/ui/feedback/showBanner";
 import { AppTextField, type AppTextFieldProps } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
-import { isStrongPassword } from "@/ui/form/passwordScore";
-import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
 import { ValidityMark } from "@/ui/form/ValidityMark";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";

@@ -1,4 +1,4 @@
-import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
+import { sanitizeNameText } from "@/core/rules/sanitizeNameText";
 
 import {
   canCreateAccount,

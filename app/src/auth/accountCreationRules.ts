@@ -1,5 +1,5 @@
-import { isValidEmail } from "@/ui/form/emailRule";
-import { isStrongPassword } from "@/ui/form/passwordScore";
+import { isValidEmail } from "@/core/rules/emailRule";
+import { isStrongPassword } from "@/core/rules/passwordScore";
 
 /** The six fields of the account creation form, as typed. */
 export interface AccountCreationFields {

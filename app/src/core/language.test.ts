@@ -47,11 +47,11 @@ describe("selectLanguage", () => {
 });
 
 describe("shellText", () => {
-  it("follows the registered shell context, else the language setting", () => {
+  it("follows the language setting, as the registered shell context does", () => {
     expect(shellText("Bonjour", "Hello")).toBe("Bonjour");
+    services.register(ShellContext, new ShellContext());
     services.get(AppSettings).locale = "en";
     expect(shellText("Bonjour", "Hello")).toBe("Hello");
-    services.register(ShellContext, new ShellContext(AppLocalizations.fr));
-    expect(shellText("Bonjour", "Hello")).toBe("Bonjour");
+    expect(services.get(ShellContext).localizations).toBe(AppLocalizations.en);
   });
 });

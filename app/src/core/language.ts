@@ -53,35 +53,36 @@ export function useBilingual(): Bilingual {
   return bilingualFor(useLocalizations());
 }
 
-/** The language of the top screen, for code that runs outside any screen. */
-export class ShellContext {
-  constructor(readonly localizations: AppLocalizations) {}
-}
-
-/** Registers the calling screen's context as `ShellContext` after each of its renders. */
-export function useShellContextRegistration(): void {
-  const localizations = useLocalizations();
-  useEffect(() => {
-    if (services.isRegistered(ShellContext)) services.unregister(ShellContext);
-    services.register(ShellContext, new ShellContext(localizations));
-  });
-}
-
-/**
- * The text rule outside screens: the registered `ShellContext`, or the app's language
- * setting when no screen has registered one yet.
- */
-export function shellText(french: string, english: string): string {
-  if (services.isRegistered(ShellContext)) {
-    return bilingualFor(services.get(ShellContext).localizations)(
-      french,
-      english,
-    );
-  }
+/** The app's language, the one source the screens (through the root) and `shellText` read. */
+function appLocalizations(): AppLocalizations {
   const locale = services.isRegistered(AppSettings)
     ? services.get(AppSettings).locale
     : undefined;
-  return locale === "en" ? english : french;
+  return locale === "en" ? AppLocalizations.en : AppLocalizations.fr;
+}
+
+/** The language of the top screen, for code that runs outside any screen. */
+export class ShellContext {
+  get localizations(): AppLocalizations {
+    return appLocalizations();
+  }
+}
+
+/**
+ * Registers `ShellContext` when the calling screen is first shown, unless a screen has
+ * already; it follows the language setting, so a change of language needs no new one.
+ */
+export function useShellContextRegistration(): void {
+  useEffect(() => {
+    if (!services.isRegistered(ShellContext)) {
+      services.register(ShellContext, new ShellContext());
+    }
+  }, []);
+}
+
+/** The text rule outside screens, in the app's language. */
+export function shellText(french: string, english: string): string {
+  return bilingualFor(appLocalizations())(french, english);
 }
 
 /** The handler shared by the three language selectors. */

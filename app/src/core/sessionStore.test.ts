@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 
 import { KeptData } from "./keptData";
-import { AppLocalizations, ShellContext } from "./language";
+import { ShellContext } from "./language";
 import { createLogout } from "./logout";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
@@ -84,7 +84,7 @@ describe("logout", () => {
   it("removes only the session keys, goes to the start and drops the shell context", async () => {
     const store = await SessionStore.load();
     services.register(SessionStore, store);
-    services.register(ShellContext, new ShellContext(AppLocalizations.fr));
+    services.register(ShellContext, new ShellContext());
     await store.setText("sessionId", "S=1");
     await store.setText("refreshToken", "r-1");
     await store.setFlag("stayConnected", true);
@@ -112,7 +112,7 @@ describe("logout", () => {
       .mockRejectedValue(new Error("errSecInteractionNotAllowed"));
     const store = await SessionStore.load();
     services.register(SessionStore, store);
-    services.register(ShellContext, new ShellContext(AppLocalizations.fr));
+    services.register(ShellContext, new ShellContext());
     await store.setText("sessionId", "SESSION=abc");
     await store.setText("refreshToken", "r-1");
     const goToStart = jest.fn();
@@ -139,7 +139,7 @@ describe("logout", () => {
     ];
     const store = await SessionStore.load();
     services.register(SessionStore, store);
-    services.register(ShellContext, new ShellContext(AppLocalizations.fr));
+    services.register(ShellContext, new ShellContext());
     const goToStart = jest.fn();
 
     await createLogout(goToStart)();

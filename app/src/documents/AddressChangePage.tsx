@@ -3,9 +3,9 @@ import type { TextInputInstance } from "react-native";
 
 import { useBilingual } from "@/core/language";
 import { TextHolder, useObservable } from "@/core/observable";
+import { sanitizeNameText } from "@/core/rules/sanitizeNameText";
 import { AppTextField } from "@/ui/form/AppTextField";
 import { FormPage } from "@/ui/form/FormPage";
-import { sanitizeNameText } from "@/ui/form/sanitizeNameText";
 
 import type { AddressLines } from "./documentEndpoints";
 import { isAddressSavable } from "./personalDataTexts";

@@ -77,7 +77,6 @@ export function PersonalDataSection({
           text={state.addressText}
           label={text("Adresse", "Address")}
           underlined
-          lines={4}
           testID="address-text"
           trailing={edit(
             text("Modifier l'adresse", "Edit address"),

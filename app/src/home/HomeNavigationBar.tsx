@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -24,7 +24,14 @@ interface HomeNavigationBarProps {
 /** The height of the bar's items, above the system's bottom inset. */
 export const navigationBarHeight = 50;
 
-/** Four equal items, the selected one drawn in the main text colour. */
+/** The room an item leaves its label on each side. */
+const labelMargin = 2;
+
+/**
+ * Four equal items, the selected one drawn in the main text colour. Each label shows under
+ * its icon while every label fits its item on one line; with larger text the icons stand
+ * alone, and the tabs keep their names for screen readers.
+ */
 export const HomeNavigationBar = memo(function HomeNavigationBar({
   selected,
   onSelect,
@@ -33,8 +40,44 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
   const palette = usePalette();
   const text = useBilingual();
   const { bottom } = useSafeAreaInsets();
+  const [barWidth, setBarWidth] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<
+    Partial<Record<HomeTab, number>>
+  >({});
+  const itemRoom = barWidth / homeTabs.length - 2 * labelMargin;
+  // Until measured, the labels show.
+  const labelsFit =
+    barWidth === 0 ||
+    homeTabs.every((tab) => (labelWidths[tab] ?? 0) <= itemRoom);
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
+    <View
+      role="tablist"
+      style={[styles.bar, { paddingBottom: bottom }]}
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
+      {/* Each label at its own width, unseen, to tell whether it fits its item. */}
+      <View
+        style={styles.measures}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {homeTabs.map((tab) => (
+          <Text
+            key={tab}
+            style={styles.label}
+            numberOfLines={1}
+            onLayout={(event) => {
+              const { width } = event.nativeEvent.layout;
+              setLabelWidths((widths) =>
+                widths[tab] === width ? widths : { ...widths, [tab]: width },
+              );
+            }}
+          >
+            {homeTabBarLabel(tab, text)}
+          </Text>
+        ))}
+      </View>
       {homeTabs.map((tab, index) => {
         const colour = tab === selected ? palette.primary : palette.mutedText;
         const label = homeTabBarLabel(tab, text);
@@ -60,7 +103,11 @@ export const HomeNavigationBar = memo(function HomeNavigationBar({
               height={20}
               width={20}
             />
-            <Text style={[styles.label, { color: colour }]}>{label}</Text>
+            {labelsFit && (
+              <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+                {label}
+              </Text>
+            )}
           </Pressable>
         );
       })}
@@ -84,4 +131,11 @@ const makeStyles = (palette: Palette) =>
       gap: 4,
     },
     label: { ...lexendDeca(400), fontSize: 9 },
+    measures: {
+      position: "absolute",
+      left: 0,
+      top: 0,
+      opacity: 0,
+      alignItems: "flex-start",
+    },
   });

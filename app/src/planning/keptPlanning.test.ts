@@ -70,10 +70,7 @@ describe("the planning without the server", () => {
       expect(offline.planning.value.sites).toEqual(online.home.value.sites);
       expect(offline.planning.value.keptAt).toBeInstanceOf(Date);
       expect(offline.home.value.keptAt).toBeInstanceOf(Date);
-      expect(offline.home.value.user?.firstname).toBe(
-        online.home.value.user?.firstname,
-      );
-      expect(offline.home.value.user?.email).toBe("");
+      expect(offline.home.value.user).toEqual(online.home.value.user);
       expect(offline.home.value.employee).toEqual(online.home.value.employee);
       expect([...offline.home.value.eventsBySite.values()]).toEqual([
         ...online.home.value.eventsBySite.values(),

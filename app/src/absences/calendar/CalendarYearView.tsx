@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { capitalizeFirst, monthNames } from "@/core/dates/dateFormats";
@@ -47,6 +47,25 @@ const MonthMiniature = memo(function MonthMiniature({
   );
 });
 
+/** The room a tile leaves around its miniature, and between its day columns' texts. */
+const tilePadding = 6;
+const dayGap = 1.3;
+
+/**
+ * How many tiles a row holds: three when a tile's seven day numbers and its month's name
+ * fit a third of the row, fewer as the text grows, one at the least.
+ */
+function tilesPerRow(
+  rowWidth: number,
+  dayWidth: number,
+  nameWidth: number,
+): number {
+  if (rowWidth === 0 || dayWidth === 0) return 3;
+  const tileWidth =
+    Math.max(7 * dayWidth * dayGap, nameWidth) + 2 * tilePadding;
+  return Math.max(1, Math.min(3, Math.floor(rowWidth / tileWidth)));
+}
+
 /** The year view: the two years to choose from, then twelve month tiles. */
 export function CalendarYearView({
   currentYear,
@@ -58,8 +77,36 @@ export function CalendarYearView({
   const textStyles = useStyles(makeTextStyles);
   const language = useLocalizations().localeName;
   const names = monthNames(language).map(capitalizeFirst);
+  const [rowWidth, setRowWidth] = useState(0);
+  const [dayWidth, setDayWidth] = useState(0);
+  const [nameWidth, setNameWidth] = useState(0);
+  const perRow = tilesPerRow(rowWidth, dayWidth, nameWidth);
+  const longestName = names.reduce(
+    (longest, name) => (name.length > longest.length ? name : longest),
+    "",
+  );
   return (
     <ScrollView contentContainerStyle={styles.content}>
+      {/* A day number and the longest month name at their own widths, unseen. */}
+      <View
+        style={styles.measures}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          style={[styles.miniDay, styles.measured]}
+          onLayout={(event) => setDayWidth(event.nativeEvent.layout.width)}
+        >
+          00
+        </Text>
+        <Text
+          style={[textStyles.smallHeadline, styles.measured]}
+          onLayout={(event) => setNameWidth(event.nativeEvent.layout.width)}
+        >
+          {longestName}
+        </Text>
+      </View>
       <View style={styles.years}>
         {[currentYear, currentYear + 1].map((year) => (
           <AppTextButton
@@ -72,7 +119,10 @@ export function CalendarYearView({
           />
         ))}
       </View>
-      <View style={styles.tiles}>
+      <View
+        style={styles.tiles}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+      >
         {names.map((name, index) => {
           const month = { year: shownYear, month: index + 1 };
           return (
@@ -82,7 +132,7 @@ export function CalendarYearView({
               accessibilityLabel={`${name} ${shownYear}`}
               aria-label={`${name} ${shownYear}`}
               onPress={() => onOpenMonth(month)}
-              style={styles.tile}
+              style={[styles.tile, { width: `${100 / perRow}%` }]}
               testID={`calendar-tile-${index + 1}`}
             >
               <Text style={[textStyles.smallHeadline, styles.tileName]}>
@@ -105,9 +155,11 @@ const makeStyles = (palette: Palette) =>
     shownYear: { backgroundColor: palette.lightBlue },
     yearLabel: { color: palette.primary },
     tiles: { flexDirection: "row", flexWrap: "wrap", rowGap: 12 },
-    tile: { width: "33.33%", aspectRatio: 0.95, padding: 6 },
+    tile: { padding: tilePadding },
     tileName: { marginBottom: 4 },
     miniRow: { flexDirection: "row" },
+    measures: { position: "absolute", left: 0, top: 0, opacity: 0 },
+    measured: { alignSelf: "flex-start", flex: 0 },
     miniDay: {
       ...lexendDeca(600),
       flex: 1,

@@ -10,8 +10,10 @@ import {
 import { disabledReasonProps } from "@/platform/accessibility/disabledReason";
 import { outOfTabOrderProps } from "@/platform/keyboard/tabOrder";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
-import { makeTextButtonLook } from "@/ui/theme/componentLooks";
+import { disabledLook, makeTextButtonLook } from "@/ui/theme/componentLooks";
 import { useStyles } from "@/ui/theme/useStyles";
+
+import { useSayWhyDisabled } from "./useSayWhyDisabled";
 
 export interface AppTextButtonProps {
   readonly label: string;
@@ -26,7 +28,10 @@ export interface AppTextButtonProps {
   readonly testID?: string;
 }
 
-/** The theme's flat text button. */
+/**
+ * The theme's flat text button. Disabled, it is drawn in the toolkit's disabled colour; one
+ * disabled for a reason says it when pressed.
+ */
 export function AppTextButton({
   label,
   onPress,
@@ -39,6 +44,7 @@ export function AppTextButton({
 }: AppTextButtonProps) {
   const textButtonLook = useStyles(makeTextButtonLook);
   const disabled = disabledProp || disabledReason !== undefined;
+  const sayWhy = useSayWhyDisabled(disabledReason);
   return (
     <Pressable
       role="button"
@@ -48,12 +54,21 @@ export function AppTextButton({
         : disabledReasonProps(disabledReason))}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
+      // A control disabled for a reason takes the press, to say why.
+      disabled={sayWhy === undefined ? disabled : undefined}
+      onPress={sayWhy ?? onPress}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <Text style={[textButtonLook.label, labelStyle]}>{label}</Text>
+      <Text
+        style={[
+          textButtonLook.label,
+          labelStyle,
+          disabled && disabledLook.label,
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

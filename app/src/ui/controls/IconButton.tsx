@@ -8,7 +8,10 @@ import {
 import { disabledReasonProps } from "@/platform/accessibility/disabledReason";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { AppIcon } from "@/ui/theme/AppIcon";
+import { disabledLook } from "@/ui/theme/componentLooks";
 import type { IconName } from "@/ui/theme/iconTable";
+
+import { useSayWhyDisabled } from "./useSayWhyDisabled";
 
 export interface IconButtonProps {
   readonly icon: IconName;
@@ -24,7 +27,10 @@ export interface IconButtonProps {
   readonly testID?: string;
 }
 
-/** An icon that acts as a button, with a touch area of at least 44 by 44. */
+/**
+ * An icon that acts as a button, with a touch area of at least 44 by 44. Disabled, it is
+ * drawn faded; one disabled for a reason says it when pressed.
+ */
 export function IconButton({
   icon,
   accessibilityLabel,
@@ -37,6 +43,7 @@ export function IconButton({
   testID,
 }: IconButtonProps) {
   const disabled = disabledProp || disabledReason !== undefined;
+  const sayWhy = useSayWhyDisabled(disabledReason);
   return (
     <Pressable
       role="button"
@@ -46,11 +53,17 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
+      // A control disabled for a reason takes the press, to say why.
+      disabled={sayWhy === undefined ? disabled : undefined}
+      onPress={sayWhy ?? onPress}
       hitSlop={4}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        disabled && disabledLook.icon,
+        style,
+      ]}
     >
       <AppIcon name={icon} tint={tint} width={iconSize} height={iconSize} />
     </Pressable>

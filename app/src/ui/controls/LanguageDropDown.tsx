@@ -1,20 +1,9 @@
-import { useRef, useState } from "react";
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type HostInstance,
-} from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { LanguageCode } from "@/core/appSettings";
 import { useBilingual } from "@/core/language";
-import {
-  ChoiceListPopup,
-  type Choice,
-  type ChoiceListAnchor,
-} from "@/ui/controls/ChoiceListPopup";
+import { ChoiceListPopup, type Choice } from "@/ui/controls/ChoiceListPopup";
+import { useDropDownList } from "@/ui/controls/useDropDownList";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
@@ -42,32 +31,17 @@ export function LanguageDropDown({
 }: LanguageDropDownProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
-  const field = useRef<HostInstance>(null);
-  const window = useWindowDimensions();
-  const [anchor, setAnchor] = useState<ChoiceListAnchor | undefined>();
+  const { field, anchor, open, pick, close } = useDropDownList({
+    // Until the field is measured the list stands near its edge of the screen.
+    placeholder: ({ width }) =>
+      opensBelow
+        ? { left: 16, top: 96, width: width - 32 }
+        : { left: 16, bottom: 96, width: width - 32 },
+    opensBelow,
+    onSelect,
+  });
   const label = text("Langue", "Language");
   const shown = value?.toUpperCase() ?? "";
-
-  const open = () => {
-    // Until the field is measured the list stands near its edge of the screen.
-    const width = window.width - 32;
-    setAnchor(
-      opensBelow
-        ? { left: 16, top: 96, width }
-        : { left: 16, bottom: 96, width },
-    );
-    field.current?.measureInWindow((left, top, width, height) =>
-      setAnchor(
-        opensBelow
-          ? { left, top: top + height, width }
-          : { left, bottom: window.height - top, width },
-      ),
-    );
-  };
-  const pick = (language: LanguageCode) => {
-    setAnchor(undefined);
-    onSelect(language);
-  };
 
   return (
     <View ref={field} collapsable={false}>
@@ -89,7 +63,7 @@ export function LanguageDropDown({
         selected={value}
         anchor={anchor}
         onPick={pick}
-        onClose={() => setAnchor(undefined)}
+        onClose={close}
       />
     </View>
   );

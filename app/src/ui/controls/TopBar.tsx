@@ -41,7 +41,6 @@ export function TopBar({ title, onBack, trailing }: TopBarProps) {
           role="heading"
           aria-level={1}
           style={[topBarLook.title, styles.title]}
-          numberOfLines={1}
         >
           {title}
         </Text>
@@ -53,7 +52,8 @@ export function TopBar({ title, onBack, trailing }: TopBarProps) {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8 },
-  row: { height: 56, flexDirection: "row", alignItems: "center" },
+  // A title that wraps (large text) makes the bar taller rather than cut.
+  row: { minHeight: 56, flexDirection: "row", alignItems: "center" },
   side: {
     width: 40,
     height: 40,

@@ -45,11 +45,7 @@ export function TrailingIconButton({
         pressed && styles.pressed,
       ]}
     >
-      <Text
-        style={[filledButtonLook.label, light && styles.lightLabel]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
+      <Text style={[filledButtonLook.label, light && styles.lightLabel]}>
         {label}
       </Text>
       {trailing}

@@ -15,8 +15,6 @@ interface DisplayFieldLook {
   readonly trailing?: ReactNode;
   /** Each character shows as "*"; the text cannot be selected. */
   readonly masked?: boolean;
-  /** How many lines the text may take before it is cut. */
-  readonly lines?: number;
   readonly testID?: string;
 }
 
@@ -24,7 +22,10 @@ interface DisplayFieldLook {
 export type DisplayFieldProps = DisplayFieldLook &
   ({ readonly text: string } | { readonly controller: Readable<string> });
 
-/** A read-only field: its label above, its text below, an optional action at the end. */
+/**
+ * A read-only field: its label above, its text below (whole, on as many lines as it takes),
+ * an optional action at the end.
+ */
 export function DisplayField(props: DisplayFieldProps) {
   return "controller" in props ? (
     <HeldDisplayField {...props} />
@@ -46,7 +47,6 @@ function DisplayFieldView({
   underlined = true,
   trailing,
   masked = false,
-  lines = 1,
   testID,
 }: DisplayFieldLook & { readonly text: string }) {
   const styles = useStyles(makeStyles);
@@ -58,7 +58,6 @@ function DisplayFieldView({
         <Text
           style={textStyles.mediumBody}
           selectable={!masked}
-          numberOfLines={lines}
           testID={testID}
         >
           {masked ? "*".repeat(text.length) : text}

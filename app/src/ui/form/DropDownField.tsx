@@ -1,18 +1,7 @@
-import { useRef, useState } from "react";
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type HostInstance,
-} from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import {
-  ChoiceListPopup,
-  type Choice,
-  type ChoiceListAnchor,
-} from "@/ui/controls/ChoiceListPopup";
+import { ChoiceListPopup, type Choice } from "@/ui/controls/ChoiceListPopup";
+import { useDropDownList } from "@/ui/controls/useDropDownList";
 import { AppIcon } from "@/ui/theme/AppIcon";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
@@ -41,22 +30,16 @@ export function DropDownField<K extends string | number>({
   testID,
 }: DropDownFieldProps<K>) {
   const styles = useStyles(makeStyles);
-  const field = useRef<HostInstance>(null);
-  const window = useWindowDimensions();
-  const [anchor, setAnchor] = useState<ChoiceListAnchor | undefined>();
+  const { field, anchor, open, pick, close } = useDropDownList({
+    placeholder: ({ width, height }) => ({
+      left: 20,
+      top: height / 3,
+      width: width - 40,
+    }),
+    opensBelow: true,
+    onSelect,
+  });
   const shown = entries.find((entry) => entry.key === value)?.label ?? "";
-
-  const open = () => {
-    if (entries.length === 0) return;
-    setAnchor({ left: 20, top: window.height / 3, width: window.width - 40 });
-    field.current?.measureInWindow((left, top, width, height) =>
-      setAnchor({ left, top: top + height, width }),
-    );
-  };
-  const pick = (key: K) => {
-    setAnchor(undefined);
-    onSelect(key);
-  };
 
   return (
     <View ref={field} collapsable={false}>
@@ -65,7 +48,9 @@ export function DropDownField<K extends string | number>({
         role="button"
         aria-expanded={anchor !== undefined}
         accessibilityState={{ expanded: anchor !== undefined }}
-        onPress={open}
+        onPress={() => {
+          if (entries.length > 0) open();
+        }}
         style={styles.field}
         testID={testID}
       >
@@ -81,7 +66,7 @@ export function DropDownField<K extends string | number>({
         selected={value}
         anchor={anchor}
         onPick={pick}
-        onClose={() => setAnchor(undefined)}
+        onClose={close}
         choiceStyle={styles.value}
       />
     </View>

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { AppLocalizations } from "@/core/language";
 import { TextHolder } from "@/core/observable";
+import { sanitizeNameText } from "@/core/rules/sanitizeNameText";
 
 import { AppTextField } from "./AppTextField";
 import { FormPage } from "./FormPage";
-import { sanitizeNameText } from "./sanitizeNameText";
 import { UiTestRoot } from "../../../test/UiTestRoot";
 
 jest.mock("@/ui/theme/iconTable", () =>

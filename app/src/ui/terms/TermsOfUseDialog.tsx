@@ -2,13 +2,12 @@ import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
 import { useBilingual } from "@/core/language";
+import { termsOfUseArticles } from "@/core/rules/termsOfUseArticles";
 import { AppCheckBox } from "@/ui/controls/AppCheckBox";
 import { FormPage } from "@/ui/form/FormPage";
 import type { Palette } from "@/ui/theme/palette";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
-
-import { termsOfUseArticles } from "./termsOfUseArticles";
 
 export interface TermsOfUseDialogProps {
   /** The user must tick the acceptance box before going on. */

@@ -3,6 +3,12 @@ import type { TextStyle, ViewStyle } from "react-native";
 import { lexendDeca } from "./fonts";
 import type { Palette } from "./palette";
 
+/** A disabled text or icon button: its label at 38 % of the primary colour, its icon faded. */
+export const disabledLook = {
+  label: { color: "#150E5661" } satisfies TextStyle,
+  icon: { opacity: 0.38 } satisfies ViewStyle,
+};
+
 /** Filled (and elevated) buttons: teal, flat, rounded 5, white semi-bold label. */
 export const makeFilledButtonLook = (palette: Palette) => ({
   container: {
@@ -23,7 +29,7 @@ export const makeFilledButtonLook = (palette: Palette) => ({
   } satisfies TextStyle,
   /** The toolkit's disabled look: the primary colour at 12 % behind, 38 % for the label. */
   disabledContainer: { backgroundColor: "#150E561F" } satisfies ViewStyle,
-  disabledLabel: { color: "#150E5661" } satisfies TextStyle,
+  disabledLabel: disabledLook.label,
 });
 
 /** Text buttons: grey foreground, semi-bold label. */

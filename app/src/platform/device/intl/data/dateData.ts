@@ -1,6 +1,6 @@
-import en from "./dateTime.en.json";
-import fr from "./dateTime.fr.json";
-import zones from "./zones.json";
+import en from "./dateTimeEn";
+import fr from "./dateTimeFr";
+import zoneRules from "./zoneRules";
 
 /** What the formatjs DateTimeFormat polyfill takes its data through. */
 interface DateDataReceiver {
@@ -15,5 +15,5 @@ interface DateDataReceiver {
 export function addDateData(dateTimeFormat: object): void {
   const receiver = dateTimeFormat as DateDataReceiver;
   receiver.__addLocaleData(fr, en);
-  receiver.__addTZData(zones);
+  receiver.__addTZData(zoneRules);
 }
