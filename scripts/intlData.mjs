@@ -12,12 +12,12 @@ const require = createRequire(join(root, "app", "package.json"));
 const output = join(root, "app", "src", "platform", "device", "intl", "data");
 const zones = ["Europe/Paris", "UTC"];
 /**
- * The skeletons of the formats kept: eras, years, months, days and weekdays, hours, minutes
- * and seconds, alone or a date with a time ("GyMd, Hms"); every format the app asks for
- * matches among them. The others (zones, weeks, quarters, day periods, with their
- * combinations: 2,000 a language) are left out.
+ * The skeletons of the formats kept: eras, years, months, days and weekdays, or hours, minutes
+ * and seconds, and the numeric dates with a 24-hour time ("GyMd, Hms", the zone reader's);
+ * every format the app asks for matches among them. The others (zones, weeks, quarters, day
+ * periods, 12-hour times and their combinations: 2,000 a language) are left out.
  */
-const keptSkeleton = /^(?:[GyMdE]+|[Hhms]+|[GyMdE]+, [Hhms]+)$/;
+const keptSkeleton = /^(?:[GyMdE]+|[Hhms]+|G?y?M?d?, H?m?s?)$/;
 
 /** The object a generated file of the package hands to the polyfill. */
 function embedded(file, opening) {

@@ -58,9 +58,11 @@ function expectSelected(name: string): void {
 async function waitForTabsLoaded(): Promise<void> {
   const hidden = { includeHiddenElements: true };
   await waitFor(() => {
-    expect(screen.queryAllByLabelText("Chargement en cours", hidden)).toEqual(
-      [],
-    );
+    // A count: a failed attempt that printed the elements themselves would walk their
+    // instances, whose deprecated getters warn on the console.
+    expect(
+      screen.queryAllByLabelText("Chargement en cours", hidden).length,
+    ).toBe(0);
     expect(screen.getByTestId("planning-list")).toBeTruthy();
     expect(screen.queryByTestId("absence-request-button", hidden)).toBeNull();
   }, loadBudget);

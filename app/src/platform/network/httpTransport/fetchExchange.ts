@@ -9,6 +9,7 @@ import type {
   HttpResponse,
   HttpTransport,
 } from "./types";
+import { runXhrUpload } from "./xhrUpload";
 
 type NoAnswerKind = Exclude<HttpFailureKind, "badResponse">;
 
@@ -254,8 +255,6 @@ export function createFetchTransport(
       const headers = dialect.sessionHeaders(request.headers);
       const form = await dialect.multipartBody(request);
       if (form !== undefined) {
-        // Fetched with the first upload: the sign-in screen's file does without it.
-        const { runXhrUpload } = await import("./xhrUpload");
         return runXhrUpload(
           {
             url,
