@@ -207,7 +207,9 @@ test.describe("the app without network", () => {
     const editEmail = page.getByRole("button", { name: "Modifier l'email" });
     await expect(editEmail).toBeDisabled();
     await expect(editEmail).toHaveCSS("opacity", "0.38");
-    await editEmail.click({ force: true });
+    // It stays in the Tab order, and says why to the keyboard too.
+    await editEmail.focus();
+    await page.keyboard.press("Enter");
     await expect(reason).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.getByRole("button", { name: "Fermer le message" }).click();
@@ -216,6 +218,11 @@ test.describe("the app without network", () => {
     await expect(
       page.getByTestId("absence-scroll").getByText(offlineLine),
     ).toBeVisible();
+    await expect
+      .poll(
+        async () => (await page.getByTestId("absence-scroll").boundingBox())?.x,
+      )
+      .toBe(0);
     const accept = page
       .getByTestId("absence-scroll")
       .getByRole("button", { name: "Accepter", exact: true })
@@ -229,6 +236,31 @@ test.describe("the app without network", () => {
     await expect(reason).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await saveScreenshot(page, "offline-disabled-reason");
+  });
+
+  test("offline, the documents tab says at once that it needs the network, and loads when entered back online", async ({
+    page,
+    context,
+  }) => {
+    await signInAs(page, demoEmployee, { origin: server.gateway });
+    await context.setOffline(true);
+    await tab(page, "Documents").click();
+    await expect(
+      page.getByText(
+        "Hors connexion · vos documents s'affichent avec la connexion",
+      ),
+    ).toBeVisible();
+    await expect(page.getByLabel("Chargement en cours")).toHaveCount(0);
+    await expectAccessible(page);
+    await saveScreenshot(page, "documents-offline");
+
+    await context.setOffline(false);
+    await tab(page, "Planning").click();
+    await tab(page, "Documents").click();
+    await expect(page.getByTestId("phone-text")).toBeVisible();
+    await expect(
+      page.getByText(/vos documents s'affichent avec la connexion/),
+    ).toHaveCount(0);
   });
 
   test("the planning goes into the phone's calendar as a file of the window's periods", async ({

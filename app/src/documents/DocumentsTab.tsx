@@ -14,6 +14,7 @@ import type { DocumentPicking } from "@/platform/files/documentPicking/types";
 import { documentViewer } from "@/platform/files/documentViewer";
 import type { DocumentViewer } from "@/platform/files/documentViewer/types";
 import { BusyIndicator } from "@/ui/feedback/BusyIndicator";
+import { OfflineLine } from "@/ui/feedback/OfflineLine";
 import { useForeground } from "@/ui/lifecycle/useForeground";
 import { SwipePager } from "@/ui/pager/SwipePager";
 import { RefreshableScrollView } from "@/ui/refresh/RefreshableScrollView";
@@ -145,7 +146,17 @@ function DocumentsTabContent({
         section={state.section}
         onSelect={(section) => controller.setSection(section)}
       />
-      {employee === undefined ? (
+      {employee === undefined && state.needsNetwork ? (
+        <OfflineLine
+          reason={{
+            id: "documents-offline",
+            text: text(
+              "Hors connexion · vos documents s'affichent avec la connexion",
+              "Offline · your documents show with the network",
+            ),
+          }}
+        />
+      ) : employee === undefined ? (
         <BusyIndicator />
       ) : (
         <SwipePager

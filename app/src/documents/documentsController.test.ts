@@ -57,6 +57,27 @@ function picking(size: number) {
   };
 }
 
+test("without the server the first load says at once that the tab needs it", async () => {
+  await harness.signIn();
+  const api = harness.client();
+  const home = new HomeController({ api, logout: async () => undefined });
+  const controller = new DocumentsController({
+    home,
+    api,
+    clock: { now: () => new Date(), wait: async () => undefined },
+    language: () => "fr",
+  });
+  harness.online = false;
+  await expect(controller.load()).rejects.toBeDefined();
+  expect(controller.value).toMatchObject({
+    employee: undefined,
+    needsNetwork: true,
+  });
+  expect(harness.banners.map((banner) => banner.title)).toEqual([
+    "Erreur de connexion",
+  ]);
+});
+
 test("the load fills the texts and the two lists", async () => {
   const controller = await loadedController();
   const state = controller.value;

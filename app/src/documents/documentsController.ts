@@ -1,5 +1,6 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { MissingSiteException } from "@/api/exceptions";
+import { isServerUnreachable } from "@/api/unreachable";
 import type { LanguageCode } from "@/core/appSettings";
 import { CalendarDate } from "@/core/dates/calendarDate";
 import { formatDate } from "@/core/dates/dateFormats";
@@ -82,9 +83,18 @@ export class DocumentsController extends TabController<DocumentsState> {
     this.patch({ contractCategories });
   }
 
-  /** The first load: the current employee (with or without a site), then the documents. */
+  /**
+   * The first load: the current employee (with or without a site), then the documents.
+   * Without the server and with nothing shown, the tab says at once that it needs it; the
+   * next entry into the tab loads again.
+   */
   async load(): Promise<void> {
-    await this.setCurrentEmployee(() => this.home.loadCurrentEmployee());
+    try {
+      await this.setCurrentEmployee(() => this.home.loadCurrentEmployee());
+    } catch (error: unknown) {
+      if (isServerUnreachable(error)) this.patch({ needsNetwork: true });
+      throw error;
+    }
     await this.reloadDocuments();
   }
 

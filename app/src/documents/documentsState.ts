@@ -18,6 +18,8 @@ export interface DocumentsState extends PersonalDataTexts {
   readonly employee: EmployeeLink | undefined;
   readonly contractCategories: readonly DocumentCategory[];
   readonly supportingCategories: readonly DocumentCategory[];
+  /** The first load could not reach the server: the tab says it needs the network. */
+  readonly needsNetwork: boolean;
 }
 
 export function initialDocumentsState(
@@ -35,5 +37,6 @@ export function initialDocumentsState(
     employee: undefined,
     contractCategories: [],
     supportingCategories: [],
+    needsNetwork: false,
   };
 }
