@@ -5,6 +5,7 @@ import { AppSettings, type LanguageCode } from "@/core/appSettings";
 import type { BannerTexts } from "@/core/bannerSink";
 import { KeptData } from "@/core/keptData";
 import { ShellContext } from "@/core/language";
+import { provideReminderSchedule } from "@/core/reminders/reminderAccess";
 import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
@@ -124,14 +125,15 @@ export function setUpApiHarness(
     services.register(AppSettings, settings);
     harness.store = new SessionStore();
     services.register(SessionStore, harness.store);
-    // The account tab's reminder row reads the registered schedule, as after start-up.
-    services.register(
-      ReminderSchedule,
-      new ReminderSchedule({
-        store: harness.store,
-        settings,
-        load: loadNotifications,
-      }),
+    // Provided as start-up provides it, and made only when a test turns reminders on.
+    const reminderStore = harness.store;
+    provideReminderSchedule(
+      async () =>
+        new ReminderSchedule({
+          store: reminderStore,
+          settings,
+          load: loadNotifications,
+        }),
     );
     services.register(ConnectivityService, {
       isConnected: async () => harness.online,

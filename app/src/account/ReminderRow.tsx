@@ -3,17 +3,25 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { useBilingual, type Bilingual } from "@/core/language";
 import {
-  ReminderSchedule,
-  reminderLeads,
-  type ReminderLead,
-} from "@/core/reminders/reminderSchedule";
-import { services } from "@/core/serviceRegistry";
+  reminderSchedule,
+  storedReminderLead,
+} from "@/core/reminders/reminderAccess";
+import type { ReminderLead } from "@/core/reminders/reminderSchedule";
 import { remindsOnlyWhileOpen } from "@/platform/device/notifications";
 import { DropDownField } from "@/ui/form/DropDownField";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
 import { useStyles } from "@/ui/theme/useStyles";
+
+// The choices in their order; kept here so that the row needs no schedule to be drawn.
+const leads: readonly ReminderLead[] = [
+  "off",
+  "30min",
+  "1h",
+  "2h",
+  "eveningBefore",
+];
 
 function leadLabel(lead: ReminderLead, text: Bilingual): string {
   switch (lead) {
@@ -36,30 +44,28 @@ type RowState = "idle" | "asking" | "refused" | "failed";
  * The reminders' lead. Turning them on asks the system's permission; a refusal leaves the
  * row off and says where it is given.
  */
-export function ReminderRow({
-  schedule = services.get(ReminderSchedule),
-}: {
-  readonly schedule?: ReminderSchedule;
-}) {
+export function ReminderRow() {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
   const text = useBilingual();
-  const [lead, setLead] = useState(schedule.lead);
+  const [lead, setLead] = useState(storedReminderLead);
   const [state, setState] = useState<RowState>("idle");
 
   const choose = (next: ReminderLead) => {
     if (next === lead || state === "asking") return;
     setState("asking");
-    schedule.choose(next).then(
-      (done) => {
-        setLead(schedule.lead);
-        setState(done ? "idle" : "refused");
-      },
-      (error: unknown) => {
-        console.debug("The reminders could not be changed", error);
-        setState("failed");
-      },
-    );
+    reminderSchedule()
+      .then((schedule) => schedule.choose(next))
+      .then(
+        (done) => {
+          setLead(storedReminderLead());
+          setState(done ? "idle" : "refused");
+        },
+        (error: unknown) => {
+          console.debug("The reminders could not be changed", error);
+          setState("failed");
+        },
+      );
   };
 
   return (
@@ -69,7 +75,7 @@ export function ReminderRow({
           "Rappel avant mes prises de poste",
           "Reminder before my shifts",
         )}
-        entries={reminderLeads.map((key) => ({
+        entries={leads.map((key) => ({
           key,
           label: leadLabel(key, text),
         }))}

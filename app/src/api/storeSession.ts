@@ -1,4 +1,5 @@
-import { forgetKeptData, forgetReminders } from "@/core/logout";
+import { forgetKeptData } from "@/core/logout";
+import { forgetReminders } from "@/core/reminders/reminderStart";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import type { HttpResponse } from "@/platform/network/httpTransport/types";

@@ -1,6 +1,6 @@
 import { KeptData } from "./keptData";
 import { ShellContext } from "./language";
-import { ReminderSchedule } from "./reminders/reminderSchedule";
+import { forgetReminders } from "./reminders/reminderStart";
 import { services } from "./serviceRegistry";
 import { SessionStore } from "./sessionStore";
 
@@ -60,15 +60,5 @@ export async function forgetKeptData(): Promise<void> {
     await services.get(KeptData).clear();
   } catch (error: unknown) {
     console.debug("Forgetting the last known data failed", error);
-  }
-}
-
-/** Cancels the reminders and their lead; a failure is logged and never stops a sign-out or sign-in. */
-export async function forgetReminders(): Promise<void> {
-  try {
-    if (services.isRegistered(ReminderSchedule))
-      await services.get(ReminderSchedule).forget();
-  } catch (error: unknown) {
-    console.debug("Cancelling the reminders failed", error);
   }
 }

@@ -12,6 +12,7 @@ import { ApiClient } from "@/api/apiClient";
 import { useController } from "@/core/controller";
 import { useBilingual, useShellContextRegistration } from "@/core/language";
 import { useObservable } from "@/core/observable";
+import { followReminderOpenings } from "@/core/reminders/reminderAccess";
 import { services } from "@/core/serviceRegistry";
 import { ForcedUpdatePage } from "@/home/ForcedUpdatePage";
 import { HomeController } from "@/home/homeController";
@@ -146,6 +147,7 @@ function HomeShellContent({
 
   // An opened reminder shows its day on the planning; the tab opens the day itself.
   useOpenedReminderDay(() => showTab(HomeTab.planning), { take: false });
+  useEffect(followReminderOpenings, []);
 
   const renderScene = useCallback(
     (route: TabRoute) => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
 
-import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
-import { services } from "@/core/serviceRegistry";
+import { openedReminderDay as openedDay } from "@/core/reminders/reminderAccess";
 
 /**
  * Calls `onOpened` with the day of each reminder the user opens, and at once with one
@@ -16,8 +15,6 @@ export function useOpenedReminderDay(
     latest.current = onOpened;
   });
   useEffect(() => {
-    if (!services.isRegistered(ReminderSchedule)) return undefined;
-    const { openedDay } = services.get(ReminderSchedule);
     const follow = () => {
       const date = take ? openedDay.take() : openedDay.value;
       if (date !== undefined) latest.current(date);

@@ -2,8 +2,7 @@ import { listOf, object, optional } from "@/api/decode";
 import { decodeSite } from "@/api/employeeAccount";
 import { fetchSites } from "@/api/employeeAccountEndpoints";
 import { CalendarDate } from "@/core/dates/calendarDate";
-import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
-import { services } from "@/core/serviceRegistry";
+import { followReminderSource } from "@/core/reminders/reminderAccess";
 import { alreadyReported } from "@/core/settledFailures";
 import {
   KeptDataTabController,
@@ -50,8 +49,6 @@ const decodeKeptPlanning = object({
 export interface PlanningControllerCollaborators extends KeptDataTabCollaborators {
   /** Today's date, read again at each load of the days; the clock's local date by default. */
   readonly today?: () => CalendarDate;
-  /** The reminders before the shifts; the registered ones unless a test gives its own. */
-  readonly reminders?: ReminderSchedule;
 }
 
 /**
@@ -61,7 +58,6 @@ export interface PlanningControllerCollaborators extends KeptDataTabCollaborator
  */
 export class PlanningController extends KeptDataTabController<PlanningState> {
   private readonly readToday: (() => CalendarDate) | undefined;
-  private readonly givenReminders: ReminderSchedule | undefined;
 
   constructor(collaborators: PlanningControllerCollaborators) {
     super(initialPlanningState, collaborators, {
@@ -69,7 +65,6 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
       description: "planning",
     });
     this.readToday = collaborators.today;
-    this.givenReminders = collaborators.reminders;
   }
 
   /** Entering the tab; a failed step has been reported where it failed, the busy indicator stays. */
@@ -208,12 +203,7 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
       : this.home.value.sites,
   ): void {
     if (this.isClosed) return;
-    const reminders =
-      this.givenReminders ??
-      (services.isRegistered(ReminderSchedule)
-        ? services.get(ReminderSchedule)
-        : undefined);
-    void reminders?.follow(planningReminders(days, sites));
+    followReminderSource(planningReminders(days, sites));
   }
 
   /**

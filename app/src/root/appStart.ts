@@ -1,5 +1,3 @@
-import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
-import { services } from "@/core/serviceRegistry";
 import { registerServiceWorker } from "@/platform/device/serviceWorker";
 
 import { followContrastPreference } from "./followContrastPreference";
@@ -16,7 +14,6 @@ const appStart = Promise.all([startApp(), followContrastPreference()]).then(
   () => {
     started = true;
     registerServiceWorker();
-    services.get(ReminderSchedule).followOpenings();
   },
 );
 // A failed start-up shows no screen; the cause goes to the error log.

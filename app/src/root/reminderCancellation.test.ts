@@ -3,6 +3,10 @@ import { AppSettings } from "@/core/appSettings";
 import { CalendarDate } from "@/core/dates/calendarDate";
 import { loadTimeZoneDatabase, toParis } from "@/core/dates/parisZone";
 import { createLogout } from "@/core/logout";
+import {
+  openedReminderDay,
+  provideReminderSchedule,
+} from "@/core/reminders/reminderAccess";
 import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { HomeController } from "@/home/homeController";
@@ -58,10 +62,10 @@ beforeEach(() => {
     store: harness.store,
     settings: services.get(AppSettings),
     load: async () => expoNotifications,
+    onOpened: (date) => openedReminderDay.open(date),
   });
   // In place of the harness's schedule: this one reaches the mocked system module.
-  services.unregister(ReminderSchedule);
-  services.register(ReminderSchedule, schedule);
+  provideReminderSchedule(async () => schedule);
 });
 
 async function signIn(email: string): Promise<void> {
@@ -116,8 +120,8 @@ test("a tapped reminder names its shift's day for the planning to show", async (
 
   const day = request.content.data.date;
   expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  expect(schedule.openedDay.take()).toBe(day);
-  expect(schedule.openedDay.value).toBeUndefined();
+  expect(openedReminderDay.take()).toBe(day);
+  expect(openedReminderDay.value).toBeUndefined();
 });
 
 test.each([

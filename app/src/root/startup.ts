@@ -4,11 +4,9 @@ import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
 import { forgetUnkeptSession } from "@/core/logout";
-import { ReminderSchedule } from "@/core/reminders/reminderSchedule";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/device/buildTarget";
-import { loadNotifications } from "@/platform/device/notifications";
 import { ConnectivityService } from "@/platform/network/connectivityService";
 import { keptDataStorage } from "@/platform/storage/keptDataStorage";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
@@ -41,11 +39,6 @@ export async function runStartup(): Promise<void> {
       storage: async () => keptDataStorage,
       isSignedIn: () => store.getText("sessionId") !== undefined,
     }),
-  );
-
-  services.register(
-    ReminderSchedule,
-    new ReminderSchedule({ store, settings, load: loadNotifications }),
   );
 
   await forgetUnkeptSession(store);

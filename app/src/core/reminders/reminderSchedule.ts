@@ -1,6 +1,5 @@
 import type { AppSettings, LanguageCode } from "@/core/appSettings";
 import { systemClock, type Clock } from "@/core/clock";
-import { Observable } from "@/core/observable";
 import type { SessionStore } from "@/core/sessionStore";
 import type {
   LoadNotifications,
@@ -37,30 +36,14 @@ export interface ReminderScheduleOptions {
   readonly settings: AppSettings;
   readonly load: LoadNotifications;
   readonly clock?: Clock;
+  /** Given the day of each reminder the user opens. */
+  readonly onOpened?: (date: string) => void;
 }
 
 const channelNames: Readonly<Record<LanguageCode, string>> = {
   fr: "Rappels avant mes prises de poste",
   en: "Reminders before my shifts",
 };
-
-/** The day of the reminder the user last opened, until the planning has shown it. */
-export class OpenedReminderDay extends Observable<string | undefined> {
-  constructor() {
-    super(undefined);
-  }
-
-  open(date: string): void {
-    this.publish(date);
-  }
-
-  /** The day to show, once: taken, it is gone. */
-  take(): string | undefined {
-    const date = this.value;
-    this.store(undefined);
-    return date;
-  }
-}
 
 /**
  * The reminders before the signed-in user's shifts: the lead they chose, and the device's
@@ -74,8 +57,6 @@ export class ReminderSchedule {
   private queue: Promise<void> = Promise.resolve();
   private language: LanguageCode | undefined;
   private readonly clock: Clock;
-  /** The day of the reminder the user opened, for the planning to show. */
-  readonly openedDay = new OpenedReminderDay();
 
   constructor(private readonly options: ReminderScheduleOptions) {
     this.clock = options.clock ?? systemClock;
@@ -173,7 +154,7 @@ export class ReminderSchedule {
     // A module that failed to load is asked for again the next time.
     this.notifications ??= this.options.load().then(
       (notifications) => {
-        notifications.onOpened((date) => this.openedDay.open(date));
+        notifications.onOpened((date) => this.options.onOpened?.(date));
         return notifications;
       },
       (error: unknown) => {
