@@ -108,6 +108,27 @@ export class KeptData {
     return { savedAt: new Date(entry.savedAt), value: entry.value };
   }
 
+  /**
+   * The section's kept content as `restore` reads it; none when nothing was kept or it
+   * cannot be read, which the debug log says: a value of another shape is not shown, and
+   * the next load replaces it.
+   */
+  async readAs<T>(
+    section: KeptSection,
+    description: string,
+    restore: (value: unknown) => T,
+  ): Promise<{ readonly savedAt: Date; readonly value: T } | undefined> {
+    try {
+      const entry = await this.read(section);
+      return entry === undefined
+        ? undefined
+        : { savedAt: entry.savedAt, value: restore(entry.value) };
+    } catch (error: unknown) {
+      console.debug(`The kept ${description} could not be read`, error);
+      return undefined;
+    }
+  }
+
   /** Forgets everything kept: sign-out, another user's sign-in, a refused session. */
   async clear(): Promise<void> {
     this.generation += 1;

@@ -131,16 +131,11 @@ export class HomeController
 
   /** The kept user, employee, sites and marks, unless an employee was loaded meanwhile. */
   private async showKept(): Promise<void> {
-    try {
-      const entry = await this.kept.read("home");
-      if (entry === undefined || this.value.employee !== undefined) return;
-      this.patch({ ...restoreKeptHome(entry.value), keptAt: entry.savedAt });
-      // Kept data restored without the server is all there will be: no reason to wait.
-      this.showContent();
-    } catch (error: unknown) {
-      // A kept value of another shape is not shown; the next load replaces it.
-      console.debug("The kept home data could not be read", error);
-    }
+    const entry = await this.kept.readAs("home", "home data", restoreKeptHome);
+    if (entry === undefined || this.value.employee !== undefined) return;
+    this.patch({ ...entry.value, keptAt: entry.savedAt });
+    // Kept data restored without the server is all there will be: no reason to wait.
+    this.showContent();
   }
 
   /** Keeps what the load gave, and shows it as fresh. */

@@ -62,16 +62,9 @@ export abstract class KeptDataTabController<
   }
 
   /** The tab's kept part as it stands, before this load keeps its own; none when unreadable. */
-  protected async readKept(): Promise<KeptEntry | undefined> {
-    try {
-      return await this.kept.read(this.keptPart.section);
-    } catch (error: unknown) {
-      console.debug(
-        `The kept ${this.keptPart.description} could not be read`,
-        error,
-      );
-      return undefined;
-    }
+  protected readKept(): Promise<KeptEntry | undefined> {
+    const { section, description } = this.keptPart;
+    return this.kept.readAs(section, description, (value) => value);
   }
 
   /** Runs a load; when the server cannot be reached, shows what can be shown. The failure still reaches the caller. */
@@ -93,18 +86,13 @@ export abstract class KeptDataTabController<
       this.patchKeptAt(loadedAt, {});
       return;
     }
-    try {
-      const entry = await this.kept.read(this.keptPart.section);
-      // A load may have succeeded while the part was read: it stays shown.
-      if (entry === undefined || this.loadedAt !== undefined) return;
-      this.patchKeptAt(entry.savedAt, this.restoreKept(entry.value));
-    } catch (error: unknown) {
-      // A kept value of another shape is not shown; the next load replaces it.
-      console.debug(
-        `The kept ${this.keptPart.description} could not be read`,
-        error,
-      );
-    }
+    const { section, description } = this.keptPart;
+    const entry = await this.kept.readAs(section, description, (value) =>
+      this.restoreKept(value),
+    );
+    // A load may have succeeded while the part was read: it stays shown.
+    if (entry === undefined || this.loadedAt !== undefined) return;
+    this.patchKeptAt(entry.savedAt, entry.value);
   }
 
   private patchKeptAt(keptAt: Date | undefined, change: Partial<S>): void {
