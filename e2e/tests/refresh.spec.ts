@@ -104,8 +104,14 @@ test.describe("pull-to-refresh in the browser", () => {
     page,
     context,
   }) => {
+    // The shell's load ends with the version check, which may still be on its way when
+    // today's card shows: the network goes once that load is over.
+    const versionChecked = page.waitForResponse((response) =>
+      response.url().endsWith("/api/staff/version/minimum"),
+    );
     await signInAs(page, demoEmployee);
     await expect(page.getByText("Aujourd'hui")).toBeVisible();
+    await versionChecked;
     const sent: string[] = [];
     page.on("request", (request) => sent.push(request.url()));
     await context.setOffline(true);
