@@ -406,3 +406,45 @@ test("Tab enters the calendar on a month in view after the list was scrolled", a
   await expect(focused).toHaveAttribute("tabindex", "0");
   await expect(lastDay).toBeInViewport();
 });
+
+test("the year view takes the focus from its button, answers the days' keys, and gives the focus back", async ({
+  page,
+}) => {
+  await signIn(page, french);
+  await page.getByRole("tab", { name: "Absences" }).click();
+  await page.getByRole("button", { name: french.texts.makeRequest }).click();
+  const year = Number(parisDay(0).slice(0, 4));
+  const month = Number(parisDay(0).slice(5, 7));
+  const yearButton = page.getByRole("button", {
+    name: `${year}, choisir un autre mois`,
+  });
+  await expect(
+    page.getByRole("dialog", { name: french.texts.makeRequest }),
+  ).toBeFocused();
+  await page.getByRole("button", { name: "Retour" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(yearButton.first()).toBeFocused();
+
+  await page.keyboard.press("Enter");
+  const tile = (number: number) => page.getByTestId(`calendar-tile-${number}`);
+  await expect(tile(month)).toBeFocused();
+  await expect(
+    page.getByRole("button", { name: `Afficher les mois de ${year + 1}` }),
+  ).toBeVisible();
+  await expect(page.getByRole("grid", { name: String(year) })).toBeVisible();
+  // Three tiles a row here: left one tile, up one row, then Home to the row's start.
+  const left = month === 1 ? 1 : month - 1;
+  await page.keyboard.press(month === 1 ? "ArrowRight" : "ArrowLeft");
+  await expect(tile(month === 1 ? 2 : left)).toBeFocused();
+  await page.keyboard.press("Home");
+  const rowStart =
+    (month === 1 ? 2 : left) - (((month === 1 ? 2 : left) - 1) % 3);
+  await expect(tile(rowStart)).toBeFocused();
+  await expect(page.locator('[role="gridcell"][tabindex="0"]')).toHaveCount(1);
+  await expectAccessible(page);
+
+  // Space opens the month, as a tap does; the focus is back on its year button.
+  await page.keyboard.press("Space");
+  await expect(yearButton.first()).toBeFocused();
+  await expect(tile(rowStart)).toHaveCount(0);
+});

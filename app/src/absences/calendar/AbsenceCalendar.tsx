@@ -39,6 +39,9 @@ export function AbsenceCalendar({
     return { year: paris.year, month: paris.month };
   });
 
+  // Once the year view has been shown, the month list that follows gives the focus back
+  // to its month's year button.
+  const [backFromYears, setBackFromYears] = useState(false);
   const showYearView = useCallback(
     () => setMode(BrivolaCalendarAbsenceMode.year),
     [],
@@ -50,9 +53,11 @@ export function AbsenceCalendar({
         <CalendarYearView
           currentYear={currentYear}
           shownYear={shown.year}
+          shownMonth={shown.month}
           onShowYear={(year) => setShown({ ...shown, year })}
           onOpenMonth={(month) => {
             setShown(month);
+            setBackFromYears(true);
             setMode(BrivolaCalendarAbsenceMode.month);
           }}
         />
@@ -63,6 +68,7 @@ export function AbsenceCalendar({
           now={now}
           onRangeChosen={onRangeChosen}
           onShowYear={showYearView}
+          focusYear={backFromYears}
         />
       )}
     </View>

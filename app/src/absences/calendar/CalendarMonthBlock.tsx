@@ -44,6 +44,8 @@ export interface CalendarMonthBlockProps {
   readonly onMoveFocus: (from: CalendarDate, move: GridMove) => void;
   readonly onFocusDay: (day: CalendarDate) => void;
   readonly onTapYear: () => void;
+  /** The year button of the month with the Tab stop takes the focus (back from the year view). */
+  readonly focusYear?: boolean;
 }
 
 const weeks = [0, 1, 2, 3, 4, 5];
@@ -63,6 +65,7 @@ export const CalendarMonthBlock = memo(function CalendarMonthBlock({
   onMoveFocus,
   onFocusDay,
   onTapYear,
+  focusYear = false,
 }: CalendarMonthBlockProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
@@ -79,6 +82,11 @@ export const CalendarMonthBlock = memo(function CalendarMonthBlock({
         </Text>
         <AppTextButton
           label={String(month.year)}
+          accessibilityLabel={text(
+            `${month.year}, choisir un autre mois`,
+            `${month.year}, choose another month`,
+          )}
+          takeFocus={focusYear && focusDay !== undefined}
           onPress={onTapYear}
           labelStyle={styles.year}
           // Only the month with the calendar's Tab stop keeps its year in the Tab order,

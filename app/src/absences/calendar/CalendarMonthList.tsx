@@ -36,6 +36,8 @@ export interface CalendarMonthListProps {
   readonly now: () => Date;
   readonly onRangeChosen: (first: CalendarDate, last: CalendarDate) => void;
   readonly onShowYear: () => void;
+  /** Back from the year view: the opened month's year button takes the focus. */
+  readonly focusYear?: boolean;
 }
 
 const keyOf = (month: CalendarMonth) => `${month.year}-${month.month}`;
@@ -65,6 +67,7 @@ export function CalendarMonthList({
   now,
   onRangeChosen,
   onShowYear,
+  focusYear = false,
 }: CalendarMonthListProps) {
   const styles = useStyles(makeStyles);
   const text = useBilingual();
@@ -139,6 +142,7 @@ export function CalendarMonthList({
         onMoveFocus={onMoveFocus}
         onFocusDay={onFocusDay}
         onTapYear={onShowYear}
+        focusYear={focusYear}
       />
     ),
     [
@@ -153,6 +157,7 @@ export function CalendarMonthList({
       onMoveFocus,
       onFocusDay,
       onShowYear,
+      focusYear,
     ],
   );
 

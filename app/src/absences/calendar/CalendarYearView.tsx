@@ -1,8 +1,21 @@
-import { memo, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { memo, useEffect, useRef, useState } from "react";
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from "react-native";
 
 import { capitalizeFirst, monthNames } from "@/core/dates/dateFormats";
-import { useLocalizations } from "@/core/language";
+import { useBilingual, useLocalizations } from "@/core/language";
+import {
+  gridDayProps,
+  gridPartProps,
+  takeGridFocus,
+} from "@/platform/keyboard/calendarGridKeys";
+import type { GridMove } from "@/platform/keyboard/calendarGridKeys/types";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
@@ -15,6 +28,8 @@ export interface CalendarYearViewProps {
   /** The year of the moment the view was created; the view offers it and the next. */
   readonly currentYear: number;
   readonly shownYear: number;
+  /** The month in view when the view opened: its tile has the keyboard focus first. */
+  readonly shownMonth: number;
   readonly onShowYear: (year: number) => void;
   readonly onOpenMonth: (month: CalendarMonth) => void;
 }
@@ -47,6 +62,68 @@ const MonthMiniature = memo(function MonthMiniature({
   );
 });
 
+/** The tile the focus goes to from `index` (0 to 11) by `move`, rows of `perRow` tiles. */
+function movedTile(index: number, move: GridMove, perRow: number): number {
+  const rowStart = index - (index % perRow);
+  const moved: Partial<Record<GridMove, number>> = {
+    previousDay: index - 1,
+    nextDay: index + 1,
+    previousWeek: index - perRow,
+    nextWeek: index + perRow,
+    rowStart,
+    rowEnd: rowStart + perRow - 1,
+    monthStart: 0,
+    monthEnd: 11,
+  };
+  return Math.max(0, Math.min(11, moved[move] ?? index));
+}
+
+/**
+ * A month tile: a cell of the year's grid, with the days' keys, named by its month's name
+ * (the grid is named by the year).
+ */
+function MonthTile({
+  name,
+  month,
+  tabStop,
+  takeFocus,
+  onOpen,
+  onMove,
+  onFocused,
+}: {
+  readonly name: string;
+  readonly month: CalendarMonth;
+  readonly tabStop: boolean;
+  readonly takeFocus: boolean;
+  readonly onOpen: () => void;
+  readonly onMove: (move: GridMove) => void;
+  readonly onFocused: () => void;
+}) {
+  const styles = useStyles(makeStyles);
+  const textStyles = useStyles(makeTextStyles);
+  const host = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (tabStop && takeFocus) takeGridFocus(host.current);
+  }, [tabStop, takeFocus]);
+  return (
+    <Pressable
+      ref={host}
+      {...gridDayProps({
+        tabStop,
+        move: onMove,
+        pick: onOpen,
+        focused: onFocused,
+      })}
+      onPress={onOpen}
+      style={styles.tileBox}
+      testID={`calendar-tile-${month.month}`}
+    >
+      <Text style={[textStyles.smallHeadline, styles.tileName]}>{name}</Text>
+      <MonthMiniature month={month} />
+    </Pressable>
+  );
+}
+
 /** The room a tile leaves around its miniature, and between its day columns' texts. */
 const tilePadding = 6;
 const dayGap = 1.3;
@@ -70,9 +147,14 @@ function tilesPerRow(
 export function CalendarYearView({
   currentYear,
   shownYear,
+  shownMonth,
   onShowYear,
   onOpenMonth,
 }: CalendarYearViewProps) {
+  const text = useBilingual();
+  // The tile with the Tab stop, and whether it takes the focus as it is drawn: at once,
+  // since the button that opened the view is gone, then after each key.
+  const [focus, setFocus] = useState({ index: shownMonth - 1, take: true });
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
   const language = useLocalizations().localeName;
@@ -112,6 +194,10 @@ export function CalendarYearView({
           <AppTextButton
             key={year}
             label={String(year)}
+            accessibilityLabel={text(
+              `Afficher les mois de ${year}`,
+              `Show the months of ${year}`,
+            )}
             onPress={() => onShowYear(year)}
             style={[styles.year, year === shownYear && styles.shownYear]}
             labelStyle={styles.yearLabel}
@@ -120,28 +206,54 @@ export function CalendarYearView({
         ))}
       </View>
       <View
+        {...gridPartProps("grid")}
+        aria-label={String(shownYear)}
         style={styles.tiles}
         onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
       >
-        {names.map((name, index) => {
-          const month = { year: shownYear, month: index + 1 };
-          return (
-            <Pressable
-              key={name}
-              role="button"
-              accessibilityLabel={`${name} ${shownYear}`}
-              aria-label={`${name} ${shownYear}`}
-              onPress={() => onOpenMonth(month)}
-              style={[styles.tile, { width: `${100 / perRow}%` }]}
-              testID={`calendar-tile-${index + 1}`}
-            >
-              <Text style={[textStyles.smallHeadline, styles.tileName]}>
-                {name}
-              </Text>
-              <MonthMiniature month={month} />
-            </Pressable>
-          );
-        })}
+        {Array.from({ length: Math.ceil(12 / perRow) }, (_, row) => (
+          <View key={row} {...gridPartProps("row")} style={styles.tileRow}>
+            {names
+              .slice(row * perRow, row * perRow + perRow)
+              .map((name, column) => {
+                const index = row * perRow + column;
+                const month = { year: shownYear, month: index + 1 };
+                return (
+                  <View key={name} style={{ width: `${100 / perRow}%` }}>
+                    <MonthTile
+                      name={name}
+                      month={month}
+                      tabStop={index === focus.index}
+                      takeFocus={focus.take}
+                      onOpen={() => onOpenMonth(month)}
+                      onMove={(move) => {
+                        if (move === "previousYear" || move === "nextYear") {
+                          const year =
+                            shownYear + (move === "nextYear" ? 1 : -1);
+                          if (year >= currentYear && year <= currentYear + 1) {
+                            onShowYear(year);
+                          }
+                          setFocus({ index, take: true });
+                          return;
+                        }
+                        setFocus({
+                          index: movedTile(index, move, perRow),
+                          take: true,
+                        });
+                      }}
+                      onFocused={() =>
+                        setFocus((current) =>
+                          current.index === index
+                            ? current
+                            : { index, take: false },
+                        )
+                      }
+                    />
+                  </View>
+                );
+              })}
+          </View>
+        ))}
       </View>
     </ScrollView>
   );
@@ -154,8 +266,9 @@ const makeStyles = (palette: Palette) =>
     year: { borderRadius: 5, paddingHorizontal: 16 },
     shownYear: { backgroundColor: palette.lightBlue },
     yearLabel: { color: palette.primary },
-    tiles: { flexDirection: "row", flexWrap: "wrap", rowGap: 12 },
-    tile: { padding: tilePadding },
+    tiles: { rowGap: 12 },
+    tileRow: { flexDirection: "row" },
+    tileBox: { padding: tilePadding },
     tileName: { marginBottom: 4 },
     miniRow: { flexDirection: "row" },
     measures: { position: "absolute", left: 0, top: 0, opacity: 0 },

@@ -1,5 +1,7 @@
+import { useEffect, useRef } from "react";
 import {
   Pressable,
+  type HostInstance,
   StyleSheet,
   Text,
   type StyleProp,
@@ -8,6 +10,7 @@ import {
 } from "react-native";
 
 import { disabledReasonProps } from "@/platform/accessibility/disabledReason";
+import { takeGridFocus } from "@/platform/keyboard/calendarGridKeys";
 import { outOfTabOrderProps } from "@/platform/keyboard/tabOrder";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { disabledLook, makeTextButtonLook } from "@/ui/theme/componentLooks";
@@ -17,6 +20,10 @@ import { useSayWhyDisabled } from "./useSayWhyDisabled";
 
 export interface AppTextButtonProps {
   readonly label: string;
+  /** What a screen reader reads, when the label alone does not say what the button does. */
+  readonly accessibilityLabel?: string;
+  /** Takes the keyboard focus as it is drawn, when nothing else holds it. */
+  readonly takeFocus?: boolean;
   readonly onPress?: () => void;
   readonly disabled?: boolean;
   /** Disables the control and tells screen readers why. */
@@ -34,6 +41,8 @@ export interface AppTextButtonProps {
  */
 export function AppTextButton({
   label,
+  accessibilityLabel,
+  takeFocus = false,
   onPress,
   disabled: disabledProp = false,
   disabledReason,
@@ -45,9 +54,16 @@ export function AppTextButton({
   const textButtonLook = useStyles(makeTextButtonLook);
   const disabled = disabledProp || disabledReason !== undefined;
   const sayWhy = useSayWhyDisabled(disabledReason);
+  const host = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (takeFocus) takeGridFocus(host.current);
+  }, [takeFocus]);
   return (
     <Pressable
+      ref={host}
       role="button"
+      aria-label={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel}
       {...(inTabOrder ? undefined : outOfTabOrderProps)}
       {...(disabledReason === undefined
         ? undefined
