@@ -1,6 +1,7 @@
 import { chromium } from "@playwright/test";
 
 import { findChromium } from "../support/chromium";
+import { lighthouseReport, withAuditBrowser } from "../support/lighthouse";
 import { expect, test } from "../support/fixtures";
 
 /**
@@ -9,23 +10,8 @@ import { expect, test } from "../support/fixtures";
  * best-practices audits of the page in that same browser.
  */
 async function audit(url: string) {
-  // Both are ES modules only.
-  const { default: lighthouse } = await import("lighthouse");
-  const { launch } = await import("chrome-launcher");
-  const chrome = await launch({
-    chromePath: findChromium(),
-    // As the journeys' browser runs: no sandbox (the machine runs it as root), no GPU.
-    chromeFlags: [
-      "--headless=new",
-      "--no-sandbox",
-      "--disable-gpu",
-      "--no-first-run",
-    ],
-  });
-  try {
-    const browser = await chromium.connectOverCDP(
-      `http://127.0.0.1:${chrome.port}`,
-    );
+  return withAuditBrowser(findChromium(), async (port) => {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const [profile] = browser.contexts();
     if (profile === undefined)
       throw new Error("The browser has no default profile");
@@ -41,16 +27,10 @@ async function audit(url: string) {
     await page.close();
     await browser.close();
 
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      logLevel: "silent",
-      onlyCategories: ["accessibility", "best-practices"],
-    });
-    const lhr = result?.lhr;
-    if (lhr === undefined || lhr.runtimeError !== undefined)
-      throw new Error(
-        `Lighthouse could not audit ${url}: ${lhr?.runtimeError?.message ?? "no result"}`,
-      );
+    const lhr = await lighthouseReport(url, port, [
+      "accessibility",
+      "best-practices",
+    ]);
     const failing = Object.values(lhr.categories).flatMap((category) =>
       category.auditRefs
         .map((ref) => lhr.audits[ref.id])
@@ -70,9 +50,7 @@ async function audit(url: string) {
       bestPractices: lhr.categories["best-practices"]?.score,
       failing,
     };
-  } finally {
-    chrome.kill();
-  }
+  });
 }
 
 test("the web app is installable: its manifest, icons and page tags, and no audit failing", async ({
