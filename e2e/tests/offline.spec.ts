@@ -16,7 +16,8 @@ import {
 } from "../support/fixtures";
 import { keptSections } from "../support/keptData";
 import { dragDown } from "../support/pull";
-import { demoEmployee, demoPassword, signInAs } from "../support/session";
+import { servedDays } from "../support/servedPlanning";
+import { demoEmployee, signInAs } from "../support/session";
 
 const offlineLine =
   /^Hors connexion · mis à jour le \d{1,2} \S+ à \d{2}:\d{2}$/;
@@ -65,39 +66,9 @@ class RestartableServer {
   }
 }
 
-interface ServedDay {
-  readonly date: string;
-  readonly attendances: readonly {
-    readonly id: number;
-    readonly from: string;
-    readonly to: string;
-    readonly attendanceType: string;
-  }[];
-}
-
 /** The work periods the API serves the employee from `first` to `last`, as a phone asks. */
 async function servedPeriods(api: string, first: string, last: string) {
-  const signIn = await fetch(`${api}/api/authentication`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      email: demoEmployee,
-      password: demoPassword,
-      deviceIdentifier: "offline-journey",
-    }),
-  });
-  const cookie = signIn.headers
-    .getSetCookie()
-    .map((value) => value.split(";", 1)[0])
-    .join("; ");
-  const get = async (path: string): Promise<unknown> =>
-    (await fetch(`${api}${path}`, { headers: { cookie } })).json();
-  const account = (await get("/api/user/employee/account")) as {
-    employees: { domainId: number }[];
-  };
-  const days = (await get(
-    `/api/calendar/domains/${account.employees[0]?.domainId}`,
-  )) as ServedDay[];
+  const days = await servedDays(api, "offline-journey");
   return days
     .filter((day) => day.date >= first && day.date <= last)
     .flatMap((day) => day.attendances)

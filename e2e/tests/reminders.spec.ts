@@ -6,16 +6,8 @@ import {
   saveScreenshot,
   test,
 } from "../support/fixtures";
-import { demoEmployee, demoPassword, signInAs } from "../support/session";
-
-interface ServedDay {
-  readonly siteId: number;
-  readonly attendances: readonly {
-    readonly from: string;
-    readonly attendanceType: string;
-    readonly post: string | null;
-  }[];
-}
+import { servedDays } from "../support/servedPlanning";
+import { demoEmployee, signInAs } from "../support/session";
 
 const siteNames: Record<number, string> = {
   1: "Lyon Part-Dieu",
@@ -24,27 +16,7 @@ const siteNames: Record<number, string> = {
 
 /** The employee's work periods as the API serves them, with their site's name, earliest first. */
 async function servedShifts(api: string) {
-  const signIn = await fetch(`${api}/api/authentication`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({
-      email: demoEmployee,
-      password: demoPassword,
-      deviceIdentifier: "reminder-journey",
-    }),
-  });
-  const cookie = signIn.headers
-    .getSetCookie()
-    .map((value) => value.split(";", 1)[0])
-    .join("; ");
-  const get = async (path: string): Promise<unknown> =>
-    (await fetch(`${api}${path}`, { headers: { cookie } })).json();
-  const account = (await get("/api/user/employee/account")) as {
-    employees: { domainId: number }[];
-  };
-  const days = (await get(
-    `/api/calendar/domains/${account.employees[0]?.domainId}`,
-  )) as ServedDay[];
+  const days = await servedDays(api, "reminder-journey");
   return days
     .flatMap((day) =>
       day.attendances
