@@ -25,7 +25,17 @@ jest.mock("@/platform/device/intl", () =>
 );
 
 // The pager's commands are meant for its native view, which the test renderer does not
-// have: React Native would refuse each one with an error on the console.
+// have: React Native would refuse each one with an error on the console. A page set is
+// selected at once, as the native view reports it once its slide has ended.
+interface PagerViewInstance {
+  readonly props: {
+    readonly onPageSelected?: (event: {
+      nativeEvent: { position: number };
+    }) => void;
+  };
+}
+const selectPage = (view: PagerViewInstance, page: number) =>
+  view.props.onPageSelected?.({ nativeEvent: { position: page } });
 jest.mock(
   "react-native-pager-view/lib/commonjs/PagerViewNativeComponent",
   () => ({
@@ -34,8 +44,8 @@ jest.mock(
       "react-native-pager-view/lib/commonjs/PagerViewNativeComponent",
     ),
     Commands: {
-      setPage: jest.fn(),
-      setPageWithoutAnimation: jest.fn(),
+      setPage: jest.fn(selectPage),
+      setPageWithoutAnimation: jest.fn(selectPage),
       setScrollEnabledImperatively: jest.fn(),
     },
   }),

@@ -31,6 +31,7 @@ import { useStyles } from "@/ui/theme/useStyles";
 import { showAccessRefusedBanner } from "./accessBanner";
 import { accessRefusal } from "./accessRefusal";
 import { HomeNavigationBar, navigationBarHeight } from "./HomeNavigationBar";
+import { useTabEntries } from "./useTabEntries";
 
 export interface HomeShellProps {
   readonly logout: () => Promise<void>;
@@ -73,11 +74,6 @@ export function HomeShell(props: HomeShellProps) {
   );
 }
 
-/**
- * The tabs' lifecycle: only the tab shown is mounted, so leaving a tab disposes its
- * controller and entering it creates one that loads anew. The tab being left stays until
- * the pager has settled on the new one, so that it slides out whole.
- */
 function HomeShellContent({
   openAbsenceTab,
   openDocumentTab,
@@ -93,8 +89,8 @@ function HomeShellContent({
   const text = useBilingual();
   const api = services.get(ApiClient);
   const state = useObservable(home);
-  const [settledTab, setSettledTab] = useState(state.currentTab);
   const index = state.currentTab;
+  const tabs = useTabEntries(index);
   const updateNoticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const { bottom } = useSafeAreaInsets();
   const { contentShown, updateRequired } = state;
@@ -152,22 +148,23 @@ function HomeShellContent({
   const renderScene = useCallback(
     (route: TabRoute) => {
       const TabPage = tabPages[route.tab];
-      const mounted = route.tab === index || route.tab === settledTab;
       return (
         <View style={styles.page} {...hiddenSubtreeProps(route.tab !== index)}>
-          {mounted && <TabPage home={home} api={api} />}
+          {tabs.isMounted(route.tab) && (
+            <TabPage key={tabs.entryOf(route.tab)} home={home} api={api} />
+          )}
         </View>
       );
     },
-    [api, home, index, settledTab, styles, tabPages],
+    [api, home, index, tabs, styles, tabPages],
   );
 
   const onSettled = useCallback(
     (settled: number) => {
+      tabs.settle(settled);
       home.selectTab(settled);
-      setSettledTab(settled);
     },
-    [home],
+    [home, tabs],
   );
 
   if (contentShown && updateRequired) {

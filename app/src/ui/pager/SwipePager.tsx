@@ -79,7 +79,10 @@ function SwipePagerView<R extends Route>({
           navigationState={{ index, routes: [...routes] }}
           renderScene={({ route }) => renderPage(route)}
           renderTabBar={() => null}
-          onIndexChange={onIndexChange}
+          // The pager reports a settled page through `onTabSelect`, also when `index` was
+          // set from outside (a tab bar's tap); its `onIndexChange` tells only of swipes.
+          onIndexChange={ignoreSwipedIndex}
+          onTabSelect={({ index: settled }) => onIndexChange(settled)}
           swipeEnabled={swipeEnabled && !innerSwiping}
           initialLayout={{ width }}
         />
@@ -87,5 +90,7 @@ function SwipePagerView<R extends Route>({
     </View>
   );
 }
+
+function ignoreSwipedIndex(): void {}
 
 export const SwipePager = memo(SwipePagerView) as typeof SwipePagerView;
