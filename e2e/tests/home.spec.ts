@@ -37,6 +37,22 @@ test("a link opened after a new start without 'Rester connecté' reaches the sig
   await expectAccessible(page);
 });
 
+test("a tab left by a tap is disposed, and entered again it loads anew", async ({
+  page,
+}) => {
+  await signInAs(page, demoEmployee);
+  await expect(page.getByTestId("planning-list")).toBeVisible();
+  await page.getByRole("tab", { name: "Absences" }).click();
+  await expect(selectedTab(page, "Absences")).toBeVisible();
+  await expect(page.getByTestId("planning-list")).toHaveCount(0);
+  const planningLoaded = page.waitForRequest((request) =>
+    new URL(request.url()).pathname.startsWith("/api/calendar/domains/"),
+  );
+  await page.getByRole("tab", { name: "Planning" }).click();
+  await planningLoaded;
+  await expect(page.getByTestId("planning-list")).toBeVisible();
+});
+
 test("a path that matches no route shows the error page", async ({ page }) => {
   await page.goto("/nothing");
   await expect(page.getByText("page 404")).toBeVisible();
