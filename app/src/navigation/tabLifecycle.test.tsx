@@ -41,6 +41,15 @@ async function openShell(strict: boolean): Promise<void> {
   await renderInApp(strict ? <StrictMode>{shell}</StrictMode> : shell);
 }
 
+/**
+ * The greeting shows with the user, before the employee has come; the other tabs open once
+ * it has (until then they are refused), and today's card shows the employee's days.
+ */
+async function planningShown(): Promise<void> {
+  await screen.findByText(/voici votre planning/, {}, loadBudget);
+  await screen.findByText("Aujourd'hui", {}, loadBudget);
+}
+
 async function enter(tab: string): Promise<void> {
   await fireEvent.press(screen.getByRole("tab", { name: tab }));
 }
@@ -60,9 +69,7 @@ describe("the home tabs", () => {
       .spyOn(console, "error")
       .mockImplementation(() => undefined);
     await openShell(true);
-    expect(
-      await screen.findByText(/voici votre planning/, {}, loadBudget),
-    ).toBeTruthy();
+    await planningShown();
     await enter("Absences");
     expect(await screen.findByText("Mes congés", {}, loadBudget)).toBeTruthy();
     await enter("Documents");
@@ -81,7 +88,7 @@ describe("the home tabs", () => {
 
   it("dispose a tab when it is left and load it anew when it is entered again", async () => {
     await openShell(false);
-    await screen.findByText(/voici votre planning/, {}, loadBudget);
+    await planningShown();
     await enter("Documents");
     await waitFor(() => expect(contractLoads()).toBe(1), loadBudget);
     await enter("Mon compte");
@@ -102,7 +109,7 @@ describe("the home tabs", () => {
 
   it("show a tab's kept data under its line when it is entered again without network", async () => {
     await openShell(false);
-    await screen.findByText(/voici votre planning/, {}, loadBudget);
+    await planningShown();
     await enter("Absences");
     await waitFor(
       async () => expect(await harness.keptData.read("absences")).toBeDefined(),
@@ -157,7 +164,7 @@ describe("the home tabs", () => {
     await waitFor(() => expect(listeners.length).toBeGreaterThan(0));
     expect(sent("/api/staff/version/minimum")).toBe(0);
     for (const listener of listeners) listener("active");
-    await screen.findByText(/voici votre planning/, {}, loadBudget);
+    await planningShown();
     // The version check is the chain's last step, after the holidays of every site.
     const minimumPath = "/api/staff/version/minimum";
     await waitFor(() => expect(sent(minimumPath)).toBe(1), loadBudget);
