@@ -47,11 +47,18 @@ test('the second tap of a double tap on "Faire une demande" leaves the opened pa
   await page.waitForTimeout(80);
   await page.touchscreen.tap(x, y);
   // Once opened, the page holds the focus (its own, or a control's the second tap reached),
-  // and takes the pointer: a dismissed one lets both go at once.
+  // and takes the pointer: a dismissed one lets both go at once. On a busy machine the page
+  // may have finished opening before the second tap, which then presses what lies under it
+  // (the month's year button): the page stays open all the same.
   const calendarPage = topDialog(page, "Faire une demande");
   await expect.poll(() => holdsFocus(calendarPage)).toBe(true);
   await expect(calendarPage).toHaveCSS("pointer-events", "auto");
-  await expect(page.getByText("Sélectionner les dates")).toBeVisible();
+  await expect(
+    calendarPage.getByRole("heading", {
+      name: "Faire une demande",
+      exact: true,
+    }),
+  ).toBeVisible();
 });
 
 // A double click is a mouse's: the page is the phone-sized one, without touch emulation,
