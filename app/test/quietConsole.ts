@@ -1,7 +1,6 @@
 /// <reference types="node" />
-import { format } from "node:util";
-
 import { cleanup } from "@testing-library/react-native/pure";
+import { format } from "node:util";
 
 // A passing test prints nothing: an error or a warning on the console fails the test that
 // printed it. A test that expects one captures it with its own jest.spyOn and asserts it.
