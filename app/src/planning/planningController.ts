@@ -95,13 +95,12 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
       },
       () => undefined,
     );
-    this.patch({ employee });
     await this.loadDays();
   }
 
-  /** Replaces the day map with the server's days over the window; no employee, no call. */
+  /** Replaces the day map with the shell's employee's days over the window; no employee, no call. */
   async loadDays(): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this.home.value;
     if (employee === undefined) return;
     const serverDays = await getPlanningDays(this.api, employee.domainId);
     const days = buildDayMap(this.today(), serverDays);
@@ -223,13 +222,13 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
 
   /**
    * Pull-to-refresh, after its wait: the shell's context (employee, sites, marks, version
-   * check), then the days. The refreshed employee and sites replace the planning's own, so
-   * a tab whose first load failed (opened offline) recovers at the next refresh.
+   * check), then the days. The refreshed sites replace the planning's own, so a tab whose
+   * first load failed (opened offline) recovers at the next refresh.
    */
   protected async reload(): Promise<void> {
     await this.whileReachable(async () => {
-      const employee = await this.home.reloadContext();
-      this.patch({ employee, sites: this.home.value.sites });
+      await this.home.reloadContext();
+      this.patch({ sites: this.home.value.sites });
       await this.loadDays();
     });
   }
