@@ -67,8 +67,9 @@ export class DocumentsController extends TabController<DocumentsState> {
     this.load().catch(alreadyReported);
   }
 
-  setEmployee(employee: EmployeeLink): void {
-    this.patch({ employee });
+  /** The shell's employee, once the tab's entry has loaded it: whom the documents are of. */
+  get employee(): EmployeeLink | undefined {
+    return this.value.entered ? this.home.value.employee : undefined;
   }
 
   setSection(section: DocumentSection): void {
@@ -90,7 +91,7 @@ export class DocumentsController extends TabController<DocumentsState> {
    */
   async load(): Promise<void> {
     try {
-      await this.setCurrentEmployee(() => this.home.loadCurrentEmployee());
+      await this.enterWith(() => this.home.loadCurrentEmployee());
     } catch (error: unknown) {
       if (isServerUnreachable(error)) this.patch({ needsNetwork: true });
       throw error;
@@ -99,7 +100,7 @@ export class DocumentsController extends TabController<DocumentsState> {
   }
 
   async reloadDocuments(): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this;
     if (employee === undefined) throw new NoEmployeeException();
     const record = await loadEmployeeRecord(this.api, employee);
     this.showRecord(record);
@@ -126,17 +127,16 @@ export class DocumentsController extends TabController<DocumentsState> {
    * them, and the version check; the indicator goes when the check has ended.
    */
   protected async reload(): Promise<void> {
-    let employee: EmployeeLink;
     try {
-      employee = await this.home.loadCurrentEmployee();
+      await this.home.loadCurrentEmployee();
     } catch (error: unknown) {
       if (error instanceof MissingSiteException) {
-        this.setEmployee(error.employee);
+        this.patch({ entered: true });
         this.reloadDocuments().catch(alreadyReported);
       }
       return;
     }
-    this.setEmployee(employee);
+    this.patch({ entered: true });
     this.reloadDocuments().catch(alreadyReported);
     await this.home.checkAppVersion().catch(alreadyReported);
   }
@@ -149,21 +149,19 @@ export class DocumentsController extends TabController<DocumentsState> {
     return this.reloadDocuments();
   }
 
-  private async setCurrentEmployee(
-    load: () => Promise<EmployeeLink>,
-  ): Promise<void> {
+  private async enterWith(load: () => Promise<EmployeeLink>): Promise<void> {
     try {
-      this.setEmployee(await load());
+      await load();
     } catch (error: unknown) {
       // An employee without a site still sees and manages their documents.
       if (!(error instanceof MissingSiteException)) throw error;
-      this.setEmployee(error.employee);
     }
+    this.patch({ entered: true });
   }
 
   /** Sends the birth date; the tab shows it once the server has it. */
   async saveBirthDate(date: CalendarDate): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this;
     if (employee === undefined) throw new NoEmployeeException();
     await updateBirthDate(this.api, employee, date);
     this.patch({
@@ -173,7 +171,7 @@ export class DocumentsController extends TabController<DocumentsState> {
 
   /** Sends the number without its spaces; the tab shows it once the server has it. */
   async savePhone(fieldText: string): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this;
     if (employee === undefined) throw new NoEmployeeException();
     await updateMobileNumber(this.api, employee, fieldText.replace(/ /g, ""));
     this.patch({ phoneText: formatPhoneNumber(fieldText) });
@@ -185,7 +183,7 @@ export class DocumentsController extends TabController<DocumentsState> {
    * changes only once the server has them.
    */
   async saveAddress(lines: AddressLines): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this;
     if (employee === undefined) throw new NoEmployeeException();
     this.patch({ ...lines });
     await updateAddress(this.api, employee, lines);
