@@ -142,15 +142,11 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
     serverDays: readonly PlanningDay[],
   ): Promise<{ changes: DayChanges; fresh: DayChanges }> {
     const none = { changes: new Map(), fresh: new Map() };
-    const entry = await this.readKept();
+    const entry = await this.readKept((value) =>
+      decodeKeptPlanning(value, "kept"),
+    );
     if (entry === undefined) return none;
-    let kept;
-    try {
-      kept = decodeKeptPlanning(entry.value, "kept");
-    } catch (error: unknown) {
-      console.debug("The kept planning could not be read", error);
-      return none;
-    }
+    const kept = entry.value;
     const today = this.today();
     const keptEnd = planningWindowEnd(CalendarDate.fromLocal(entry.savedAt));
     const end = planningWindowEnd(today);
