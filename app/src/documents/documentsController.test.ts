@@ -1,6 +1,5 @@
 import Database from "better-sqlite3";
-import { existsSync, mkdtempSync, readdirSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
 
 import { CalendarDate } from "@/core/dates/calendarDate";
@@ -24,11 +23,9 @@ import { DocumentSection } from "./documentRecords";
 import { DocumentsController } from "./documentsController";
 import { saveAddress, savePhone } from "./personalDataFlows";
 import { setUpApiHarness } from "../../test/apiHarness";
+import { testFolder } from "../../test/testFolder";
 
-const dbPath = path.join(
-  mkdtempSync(path.join(tmpdir(), "brivola-documents-")),
-  "brivola.db",
-);
+const dbPath = path.join(testFolder("brivola-documents-"), "brivola.db");
 const harness = setUpApiHarness({ env: { BRIVOLA_DB_PATH: dbPath } });
 
 async function loadedController() {
