@@ -2,6 +2,8 @@ import { integer, listOf, object } from "@/api/decode";
 import type { EmployeeLink } from "@/api/employeeAccount";
 import { ConflictException } from "@/api/exceptions";
 import { alreadyReported } from "@/core/settledFailures";
+import type { TabLoadReason } from "@/home/homeContext";
+import { HomeTab } from "@/home/homeTab";
 import {
   KeptDataTabController,
   type KeptDataTabCollaborators,
@@ -57,12 +59,8 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
   }
 
   /** Entering the tab: the current employee through the shell, then the full load. */
-  async enter(): Promise<void> {
-    await this.whileReachable(async () => {
-      await this.home.loadCurrentEmployee();
-      this.patch({ entered: true });
-      await this.loadAbsencesFromServer();
-    });
+  enter(): Promise<void> {
+    return this.loadThroughShell("entry");
   }
 
   /** Requests, then balances, then the default section. */
@@ -133,17 +131,22 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
     this.reloadRequests().catch(alreadyReported);
   }
 
+  /** Pull-to-refresh, after its wait: the shell's context, then the full load. */
+  protected reload(): Promise<void> {
+    return this.loadThroughShell("refresh");
+  }
+
   /**
-   * Pull-to-refresh, after its wait: the shell's context (employee, sites, marks, version
-   * check), then the full load. A tab whose entry failed (opened offline) shows its
-   * content from then on, so it does not stay busy.
+   * The shell's step, then the full load. A tab whose entry failed (opened offline) shows
+   * its content once a refresh has loaded the employee, so it does not stay busy.
    */
-  protected async reload(): Promise<void> {
-    await this.whileReachable(async () => {
-      await this.home.reloadContext();
-      this.patch({ entered: true });
-      await this.loadAbsencesFromServer();
-    });
+  private async loadThroughShell(reason: TabLoadReason): Promise<void> {
+    await this.whileReachable(() =>
+      this.home.loadTab(HomeTab.absence, reason, async () => {
+        this.patch({ entered: true });
+        await this.loadAbsencesFromServer();
+      }),
+    );
   }
 
   /** The shell's employee, whom every call of the tab is for. */

@@ -1,10 +1,10 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
-import { MissingSiteException } from "@/api/exceptions";
 import { isServerUnreachable } from "@/api/unreachable";
 import type { LanguageCode } from "@/core/appSettings";
 import { CalendarDate } from "@/core/dates/calendarDate";
 import { formatDate } from "@/core/dates/dateFormats";
 import { alreadyReported } from "@/core/settledFailures";
+import { HomeTab } from "@/home/homeTab";
 import { TabController, type TabCollaborators } from "@/home/tabController";
 
 import {
@@ -91,7 +91,9 @@ export class DocumentsController extends TabController<DocumentsState> {
    */
   async load(): Promise<void> {
     try {
-      await this.enterWith(() => this.home.loadCurrentEmployee());
+      await this.home.loadTab(HomeTab.document, "entry", () =>
+        this.patch({ entered: true }),
+      );
     } catch (error: unknown) {
       if (isServerUnreachable(error)) this.patch({ needsNetwork: true });
       throw error;
@@ -127,18 +129,12 @@ export class DocumentsController extends TabController<DocumentsState> {
    * them, and the version check; the indicator goes when the check has ended.
    */
   protected async reload(): Promise<void> {
-    try {
-      await this.home.loadCurrentEmployee();
-    } catch (error: unknown) {
-      if (error instanceof MissingSiteException) {
+    await this.home
+      .loadTab(HomeTab.document, "refresh", () => {
         this.patch({ entered: true });
         this.reloadDocuments().catch(alreadyReported);
-      }
-      return;
-    }
-    this.patch({ entered: true });
-    this.reloadDocuments().catch(alreadyReported);
-    await this.home.checkAppVersion().catch(alreadyReported);
+      })
+      .catch(alreadyReported);
   }
 
   /** The app is back in the foreground: the employee-file link's section, then a reload. */
@@ -147,16 +143,6 @@ export class DocumentsController extends TabController<DocumentsState> {
       this.patch({ section: DocumentSection.supportingDocument });
     }
     return this.reloadDocuments();
-  }
-
-  private async enterWith(load: () => Promise<EmployeeLink>): Promise<void> {
-    try {
-      await load();
-    } catch (error: unknown) {
-      // An employee without a site still sees and manages their documents.
-      if (!(error instanceof MissingSiteException)) throw error;
-    }
-    this.patch({ entered: true });
   }
 
   /** Sends the birth date; the tab shows it once the server has it. */

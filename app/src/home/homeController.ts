@@ -20,14 +20,14 @@ import {
   fetchLatestVersion,
   fetchMinimumVersion,
 } from "@/api/versionEndpoints";
-import { alreadyReported } from "@/core/settledFailures";
+import { alreadyReported, reportedWhereAwaited } from "@/core/settledFailures";
 
 import {
   getCalendarEvents,
   getNationalHolidays,
 } from "./calendarMarkEndpoints";
 import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
-import type { HomeContext } from "./homeContext";
+import type { HomeContext, TabLoadReason } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
 import {
@@ -165,6 +165,32 @@ export class HomeController
       }
       throw error;
     }
+  }
+
+  async loadTab<T>(
+    tab: HomeTab,
+    reason: TabLoadReason,
+    load: (employee: EmployeeLink) => Promise<T> | T,
+  ): Promise<T> {
+    if (reason === "refresh" && tab !== HomeTab.document) {
+      return load(await this.reloadContext());
+    }
+    let employee: EmployeeLink;
+    try {
+      employee = await this.loadCurrentEmployee();
+    } catch (error: unknown) {
+      // An employee without a site still sees and manages their documents.
+      if (error instanceof MissingSiteException && siteFreeTabs.includes(tab)) {
+        return load(error.employee);
+      }
+      throw error;
+    }
+    if (reason === "entry") return load(employee);
+    // The documents' refresh: their requests go on alongside the version check.
+    const loading = Promise.resolve(load(employee));
+    loading.catch(reportedWhereAwaited);
+    await this.checkAppVersion().catch(alreadyReported);
+    return loading;
   }
 
   logout(): Promise<void> {

@@ -4,6 +4,7 @@ import { fetchSites } from "@/api/employeeAccountEndpoints";
 import { CalendarDate } from "@/core/dates/calendarDate";
 import { followReminderSource } from "@/core/reminders/reminderAccess";
 import { alreadyReported } from "@/core/settledFailures";
+import { HomeTab } from "@/home/homeTab";
 import {
   KeptDataTabController,
   type KeptDataTabCollaborators,
@@ -83,19 +84,20 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
     await this.whileReachable(() => this.loadFromServer());
   }
 
-  private async loadFromServer(): Promise<void> {
-    const employee = await this.home.loadCurrentEmployee();
-    // The site names arrive alongside the days; their failure has its banner already
-    // and leaves the sites empty.
-    fetchSites(this.api, employee.siteIds).then(
-      (sites) => {
-        this.patch({ sites });
-        // The days loaded first are named again with their sites.
-        if (this.loadedAt !== undefined) this.followWithReminders();
-      },
-      () => undefined,
-    );
-    await this.loadDays();
+  private loadFromServer(): Promise<void> {
+    return this.home.loadTab(HomeTab.planning, "entry", (employee) => {
+      // The site names arrive alongside the days; their failure has its banner already
+      // and leaves the sites empty.
+      fetchSites(this.api, employee.siteIds).then(
+        (sites) => {
+          this.patch({ sites });
+          // The days loaded first are named again with their sites.
+          if (this.loadedAt !== undefined) this.followWithReminders();
+        },
+        () => undefined,
+      );
+      return this.loadDays();
+    });
   }
 
   /** Replaces the day map with the shell's employee's days over the window; no employee, no call. */
@@ -222,10 +224,11 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
    * first load failed (opened offline) recovers at the next refresh.
    */
   protected async reload(): Promise<void> {
-    await this.whileReachable(async () => {
-      await this.home.reloadContext();
-      this.patch({ sites: this.home.value.sites });
-      await this.loadDays();
-    });
+    await this.whileReachable(() =>
+      this.home.loadTab(HomeTab.planning, "refresh", () => {
+        this.patch({ sites: this.home.value.sites });
+        return this.loadDays();
+      }),
+    );
   }
 }
