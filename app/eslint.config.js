@@ -198,5 +198,14 @@ module.exports = defineConfig([
       "no-restricted-imports": ["error", { patterns: [otherFolders] }],
     },
   },
-  { ignores: ["dist/*", "node_modules/*", ".expo/*", "expo-env.d.ts"] },
+  // pluralData.js is make-plural's own code, written by scripts/intlData.mjs.
+  {
+    ignores: [
+      "dist/*",
+      "node_modules/*",
+      ".expo/*",
+      "expo-env.d.ts",
+      "src/platform/device/intl/data/pluralData.js",
+    ],
+  },
 ]);

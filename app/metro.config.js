@@ -13,18 +13,24 @@ config.transformer = {
 // react-native-svg stays out of the first screen's code.
 const nativeIcons = "lucide-react-native/icons/";
 const webIcons = "lucide-react/icons/";
+// expo-sqlite asks for Expo's development tools client only in development builds (the
+// calling code returns first otherwise), but the bundler keeps every module a file can
+// require: a release bundle gets an empty module in its place.
+const developmentOnly = new Set(["expo/devtools"]);
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== "svg"),
   sourceExts: [...config.resolver.sourceExts, "svg"],
   resolveRequest: (context, moduleName, platform) =>
-    context.resolveRequest(
-      context,
-      platform === "web" && moduleName.startsWith(nativeIcons)
-        ? webIcons + moduleName.slice(nativeIcons.length)
-        : moduleName,
-      platform,
-    ),
+    !context.dev && developmentOnly.has(moduleName)
+      ? { type: "empty" }
+      : context.resolveRequest(
+          context,
+          platform === "web" && moduleName.startsWith(nativeIcons)
+            ? webIcons + moduleName.slice(nativeIcons.length)
+            : moduleName,
+          platform,
+        ),
 };
 // Set by `npm run app`: the development web page reaches the reference server's gateway.
 if (process.env.BRIVOLA_DEV_GATEWAY) {

@@ -1,16 +1,20 @@
-// Writes the date data the phones' Intl polyfill loads (app/src/platform/device/intl/data/): French
-// and English with the Gregorian formats and the names of the zones the app writes, and the
-// rules of Europe/Paris alone. The packages' own files hold every calendar, 542 zone names a
-// language and the rules of some 250 zones, a quarter of the phone bundle. Run it again
-// after an update of @formatjs/intl-datetimeformat.
+// Writes the data the phones' Intl polyfills load (app/src/platform/device/intl/data/): French
+// and English with the Gregorian formats and the names of the zones the app writes, the
+// rules of Europe/Paris alone, and the French and English plural rules. The packages' own
+// files hold every calendar, 542 zone names a language and the rules of some 250 zones, a
+// quarter of the phone bundle, and the plural rules of some 220 languages. Run it again
+// after an update of @formatjs/intl-datetimeformat or make-plural.
+import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 
 const root = new URL("..", import.meta.url).pathname;
 const require = createRequire(join(root, "app", "package.json"));
 const output = join(root, "app", "src", "platform", "device", "intl", "data");
 const zones = ["Europe/Paris", "UTC"];
+const languages = ["fr", "en"];
 /**
  * The skeletons of the formats kept: eras, years, months, days and weekdays, or hours, minutes
  * and seconds, and the numeric dates with a 24-hour time ("GyMd, Hms", the zone reader's);
@@ -121,7 +125,39 @@ function writeModule(name, value) {
   );
 }
 
+/**
+ * make-plural's functions of French and English, as their source: the package's modules
+ * hold every language, and the bundler keeps whatever a module exports. Each function uses
+ * only its arguments. They compare strings with numbers, as the package does, so the
+ * module is JavaScript, typed by pluralData.d.ts.
+ */
+async function writePluralData() {
+  const packageFile = (name) =>
+    import(pathToFileURL(require.resolve(`make-plural/${name}`)).href);
+  const [plurals, categories, ranges] = await Promise.all(
+    ["plurals", "pluralCategories", "ranges"].map(packageFile),
+  );
+  const functions = (module) =>
+    `{ ${languages.map((language) => `${language}: ${String(module[language])}`).join(", ")} }`;
+  const file = join(output, "pluralData.js");
+  writeFileSync(
+    file,
+    [
+      "// Written by scripts/intlData.mjs from make-plural.",
+      `export const selectors = ${functions(plurals)};`,
+      `export const categories = ${JSON.stringify(Object.fromEntries(languages.map((language) => [language, categories[language]])))};`,
+      `export const ranges = ${functions(ranges)};`,
+      "",
+    ].join("\n"),
+  );
+  spawnSync("npx", ["prettier", "--write", file], {
+    cwd: root,
+    stdio: "inherit",
+  });
+}
+
 mkdirSync(output, { recursive: true });
 writeModule("dateTimeFr", localeData("fr"));
 writeModule("dateTimeEn", localeData("en"));
 writeModule("zoneRules", parisRules());
+await writePluralData();

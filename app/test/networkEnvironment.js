@@ -2,12 +2,19 @@
 // Expo's set-up replaces it with its native-only fetch: the API client and the
 // controllers are tested against the reference server over real sockets.
 const ReactNativeEnvironment = require("@react-native/jest-preset/jest/react-native-env.js");
+const { mkdtempSync, rmSync } = require("node:fs");
+const { tmpdir } = require("node:os");
+const path = require("node:path");
 
 module.exports = class NetworkEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;
     this.pendingTimers = trackTimers(this.global);
+    // The folders a test file makes (databases, uploads) live under one of its own, removed
+    // with the environment, after the file's servers have stopped.
+    this.testFolders = mkdtempSync(path.join(tmpdir(), "brivola-jest-"));
+    this.global.__testFolders = this.testFolders;
   }
 
   // A timer a test file leaves behind (a banner's display time, the kept data's delayed
@@ -17,6 +24,7 @@ module.exports = class NetworkEnvironment extends ReactNativeEnvironment {
     for (const clear of this.pendingTimers.values()) clear();
     this.pendingTimers.clear();
     await super.teardown();
+    rmSync(this.testFolders, { recursive: true, force: true });
   }
 };
 

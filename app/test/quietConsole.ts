@@ -1,4 +1,5 @@
 /// <reference types="node" />
+import { cleanup } from "@testing-library/react-native/pure";
 import { format } from "node:util";
 
 // A passing test prints nothing: an error or a warning on the console fails the test that
@@ -16,7 +17,11 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+// What a test rendered is unmounted before its output is judged: a list's batched render,
+// still pending when the test's last await returned, would otherwise fire after the spies are
+// gone, while the library's own clean-up lets a turn of the event loop pass.
+afterEach(async () => {
+  await cleanup();
   for (const spy of spies) spy.mockRestore();
   if (printed.length > 0)
     throw new Error(`The test printed on the console:\n${printed.join("\n")}`);

@@ -1,8 +1,8 @@
 /// <reference types="node" />
 import { execFileSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import path from "node:path";
+
+import { testFolder } from "./testFolder";
 
 const serverDir = path.resolve(__dirname, "../../server");
 
@@ -11,10 +11,7 @@ const serverDir = path.resolve(__dirname, "../../server");
  * employer's command line on it and read what only the server knows (the captcha's answer).
  */
 export class ServerDatabase {
-  readonly path = path.join(
-    mkdtempSync(path.join(tmpdir(), "brivola-api-db-")),
-    "brivola.db",
-  );
+  readonly path = path.join(testFolder("brivola-api-db-"), "brivola.db");
 
   /** The server's environment setting that points it at this file. */
   get env(): Record<string, string> {

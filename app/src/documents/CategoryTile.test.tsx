@@ -6,8 +6,7 @@ import {
 } from "@testing-library/react-native";
 import Database from "better-sqlite3";
 import { JSDOM } from "jsdom";
-import { mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 
 import { AppSettings } from "@/core/appSettings";
@@ -24,14 +23,12 @@ import { DocumentsController } from "./documentsController";
 import { setUpApiHarness } from "../../test/apiHarness";
 import { FaultProxy } from "../../test/faultProxy";
 import { renderInApp } from "../../test/renderApp";
+import { testFolder } from "../../test/testFolder";
 
 // The upload goes out through the web build's transport and the real gateway, with a
 // proxy in front to refuse it when a test asks; the server's database and file store
 // tell what arrived.
-const dbPath = path.join(
-  mkdtempSync(path.join(tmpdir(), "brivola-upload-")),
-  "brivola.db",
-);
+const dbPath = path.join(testFolder("brivola-upload-"), "brivola.db");
 const harness = setUpApiHarness({ env: { BRIVOLA_DB_PATH: dbPath } });
 let gateway: FaultProxy;
 
@@ -86,7 +83,7 @@ async function renderTile(picked: PickedFile) {
   const category = controller.value.supportingCategories.find(
     (entry) => entry.categoryName === "SOCIAL_SECURITY_CERTIFICTATE",
   );
-  const employee = controller.value.employee;
+  const employee = controller.employee;
   if (category === undefined || employee === undefined) {
     throw new Error("The demo employee has no social-security category");
   }

@@ -57,7 +57,10 @@ export const pluralCases: readonly [
   [1, "fr", "one"],
   [1.5, "fr", "one"],
   [2, "fr", "other"],
+  [1_000, "fr", "other"],
+  [1_000_000, "fr", "many"],
   [0, "en", "other"],
   [1, "en", "one"],
   [2, "en", "other"],
+  [1_000, "en", "other"],
 ];

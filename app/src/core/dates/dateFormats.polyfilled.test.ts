@@ -1,8 +1,9 @@
 /**
- * The phones' engine formats through the formatjs polyfills: the same texts must come out.
- * This file takes the engine's own PluralRules and formatRange away, as Hermes lacks them,
- * so that the polyfills' own checks install them, with the app's trimmed locale and zone
- * data; the engine's own DateTimeFormat, with its full zone database, is kept to compare.
+ * The phones' engine formats through the polyfills: the same texts must come out. This
+ * file takes the engine's own PluralRules and formatRange away, as Hermes lacks them, and
+ * installs the app's French and English PluralRules and the formatjs DateTimeFormat with
+ * the app's trimmed locale and zone data; the engine's own DateTimeFormat, with its full
+ * zone database, is kept to compare.
  */
 import path from "node:path";
 
@@ -10,7 +11,7 @@ import { dateFormatCases, pluralCases } from "./dateFormatCases";
 
 const EngineDateTimeFormat = Intl.DateTimeFormat;
 
-/** The self-contained build of a polyfill, which its package does not export by name. */
+/** The self-contained build of the polyfill, which its package does not export by name. */
 function iifeBuildOf(polyfill: string): string {
   const localeData = require.resolve(`@formatjs/${polyfill}/locale-data/en.js`);
   return path.join(path.dirname(localeData), "..", "polyfill.iife.js");
@@ -20,6 +21,7 @@ type Formats = typeof import("./dateFormats");
 type Plurals = typeof import("./plurals");
 type Paris = typeof import("./parisZone");
 type DateData = typeof import("@/platform/device/intl/data/dateData");
+type PluralRulesModule = typeof import("@/platform/device/intl/pluralRules");
 
 let formats: Formats;
 let plurals: Plurals;
@@ -28,9 +30,10 @@ let paris: Paris;
 beforeAll(() => {
   Reflect.deleteProperty(Intl, "PluralRules");
   Reflect.deleteProperty(Intl.DateTimeFormat.prototype, "formatRange");
-  jest.requireActual(iifeBuildOf("intl-pluralrules"));
-  jest.requireActual("@formatjs/intl-pluralrules/locale-data/fr.js");
-  jest.requireActual("@formatjs/intl-pluralrules/locale-data/en.js");
+  const { PluralRules } = jest.requireActual<PluralRulesModule>(
+    "@/platform/device/intl/pluralRules",
+  );
+  Object.assign(Intl, { PluralRules });
   jest.requireActual(iifeBuildOf("intl-datetimeformat"));
   jest
     .requireActual<DateData>("@/platform/device/intl/data/dateData")
@@ -46,7 +49,11 @@ jest.mock("@/platform/device/intl", () =>
 
 test("the polyfills are the ones formatting", () => {
   expect(Intl.DateTimeFormat).toHaveProperty("polyfilled", true);
-  expect(Intl.PluralRules).toHaveProperty("polyfilled", true);
+  // The engine's own rules know German too.
+  expect(Intl.PluralRules.supportedLocalesOf(["fr", "de", "en"])).toEqual([
+    "fr",
+    "en",
+  ]);
 });
 
 test.each(dateFormatCases)(

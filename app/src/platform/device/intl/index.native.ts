@@ -3,19 +3,22 @@ import type { IntlSupportInstaller } from "./types";
 /**
  * Hermes' Intl has getCanonicalLocales, a NumberFormat that writes the app's integers and
  * a DateTimeFormat over the phone's own data, but neither PluralRules nor formatRange. Only
- * those two polyfills are loaded, where the engine lacks the feature, the dates with French
- * and English data and the rules of Europe/Paris alone: the bundle carries every module it
- * can import, whatever is decided at run time. (The packages' own checks weigh a list of
- * every locale they know.)
+ * those two are added, where the engine lacks the feature: plural rules of French and
+ * English alone, and the dates with French and English data and the rules of Europe/Paris
+ * alone: the bundle carries every module it can import, whatever is decided at run time.
+ * (The formatjs packages' own checks weigh a list of every locale they know.)
  */
 /** The phone's engine, polyfilled or not, is checked for the zones the app uses. */
 export const engineCarriesZoneDatabase = false;
 
 export const installIntlSupport: IntlSupportInstaller = async () => {
   if (typeof Intl.PluralRules !== "function") {
-    await import("@formatjs/intl-pluralrules/polyfill-force.js");
-    await import("@formatjs/intl-pluralrules/locale-data/fr.js");
-    await import("@formatjs/intl-pluralrules/locale-data/en.js");
+    const { PluralRules } = await import("./pluralRules");
+    Object.defineProperty(Intl, "PluralRules", {
+      value: PluralRules,
+      writable: true,
+      configurable: true,
+    });
   }
   // A DateTimeFormat without ranges is one that predates the zone and calendar work the
   // polyfill brings.
