@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { CloseBar } from "@/ui/controls/CloseBar";
+import { useBilingual } from "@/core/language";
+import { IconButton } from "@/ui/controls/IconButton";
 import { TopBar } from "@/ui/controls/TopBar";
 
 export interface PageFrameProps {
@@ -32,6 +33,7 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const { bottom } = useSafeAreaInsets();
+  const text = useBilingual();
   return (
     <View
       style={[styles.page, { backgroundColor, paddingBottom: bottom }]}
@@ -41,7 +43,18 @@ export function PageFrame({
       {leave === "back" ? (
         <TopBar title={title} onBack={onLeave} />
       ) : (
-        <CloseBar title={title} onClose={onLeave} />
+        <TopBar
+          title={title}
+          plain
+          trailing={
+            <IconButton
+              icon="cancel"
+              accessibilityLabel={text("Fermer", "Close")}
+              onPress={onLeave}
+              testID="page-close"
+            />
+          }
+        />
       )}
       {children}
     </View>
