@@ -5,20 +5,13 @@
  * Each request has the app's shape: the absence list's window is built at every request, from
  * the current time of day to the millisecond, as the app builds it.
  */
-import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import path from "node:path";
-
-import Fastify, { type FastifyInstance } from "fastify";
-
-import { openDatabase } from "../src/db/database.ts";
-import { seedDemo } from "../src/demo/seedDemo.ts";
-import { buildServer } from "../src/server.ts";
-import { readSettings } from "../src/settings.ts";
-import { FileStore } from "../src/stores/fileStore.ts";
-import { appAbsenceListQuery } from "./appRequestShapes.ts";
-import { LoadGenerator } from "./loadGenerator.ts";
+import {
+  connections,
+  loadThreads,
+  plannedRoutes,
+  startBenchServers,
+  type BenchRoute,
+} from "./benchServers.ts";
 import type { AppQuery } from "./loadSlice.ts";
 import {
   summarize,
@@ -27,26 +20,11 @@ import {
   type TargetSummary,
 } from "./sliceSummary.ts";
 
-const connections = 50;
-/**
- * With two, the planning's larger answers waited in the load threads and its ratio fell while the
- * bare route's rate stayed; four keep the generator out of the figures.
- */
-const loadThreads = 4;
 const sliceSeconds = 1;
 const pairsPerTarget = 7;
 
-interface Target {
-  name: string;
-  url: string;
-  /** The app's query, built anew for every request. */
-  appQuery?: AppQuery;
+interface Target extends BenchRoute {
   goal?: Goal;
-}
-
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: "127.0.0.1", port: 0 });
-  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
 
 function goalText(goal: Goal | undefined): string {
@@ -88,47 +66,14 @@ function summaryRow(target: Target, summary: TargetSummary): string[] {
 }
 
 async function main(): Promise<void> {
-  const folder = mkdtempSync(path.join(tmpdir(), "brivola-bench-"));
-  const settings = readSettings({
-    BRIVOLA_DB_PATH: path.join(folder, "brivola.sqlite"),
-    BRIVOLA_REQUEST_LOG: "off",
-    BRIVOLA_SESSION_SECONDS: "3600",
-  });
-  const db = openDatabase(settings.dbPath);
-  const demo = await seedDemo(db, settings, new FileStore(settings.filesDir));
-  const api = await buildServer(settings, { db });
-  const bare = Fastify({ logger: false });
-  bare.get("/ping", () => ({ ok: true }));
-  const load = LoadGenerator.start(loadThreads);
-
+  const servers = await startBenchServers();
+  const { apiUrl, bareUrl, headers, load } = servers;
   try {
-    const apiUrl = await listen(api);
-    const bareUrl = `${await listen(bare)}/ping`;
-    const signIn = await fetch(`${apiUrl}/api/authentication`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({
-        email: demo.employee.email,
-        password: demo.password,
-        deviceIdentifier: "bench",
-      }),
-    });
-    if (signIn.status !== 200)
-      throw new Error(`The demo sign-in answered ${signIn.status}.`);
-    const headers = { cookie: signIn.headers.getSetCookie().join(";") };
-    const { employeeId, domainId } = demo.employee;
+    const { employeeId, domainId } = servers.employee;
+    const { planning, absenceList } = plannedRoutes(servers);
     const targets: Target[] = [
-      {
-        name: "GET /api/calendar/domains/:domainId",
-        url: `${apiUrl}/api/calendar/domains/${domainId}`,
-        goal: { rate: 0.6, p99: 1.5 },
-      },
-      {
-        name: "GET /api/absences/requests/…",
-        url: `${apiUrl}/api/absences/requests/employees/${employeeId}/domains/${domainId}?${appAbsenceListQuery(new Date())}`,
-        appQuery: "absenceList",
-        goal: { rate: 0.6 },
-      },
+      { ...planning, goal: { rate: 0.6, p99: 1.5 } },
+      { ...absenceList, goal: { rate: 0.6 } },
       {
         name: "GET /api/files/…/identification/metadata",
         url: `${apiUrl}/api/files/employees/${employeeId}/domain/${domainId}/identification/metadata`,
@@ -203,10 +148,7 @@ async function main(): Promise<void> {
     const missed = summaries.some((summary) => summary.met === false);
     process.exitCode = failed || missed ? 1 : 0;
   } finally {
-    load.stop();
-    await Promise.allSettled([api.close(), bare.close()]);
-    db.close();
-    rmSync(folder, { recursive: true, force: true });
+    await servers.close();
   }
 }
 

@@ -5,25 +5,15 @@
  * self time per request, by the file (or the native step) that spent it. `npm run
  * bench:profile -w server`.
  */
-import { mkdtempSync, rmSync } from "node:fs";
 import { Session } from "node:inspector/promises";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import path from "node:path";
 
-import Fastify, { type FastifyInstance } from "fastify";
+import {
+  connections,
+  plannedRoutes,
+  startBenchServers,
+  type BenchRoute,
+} from "./benchServers.ts";
 
-import { openDatabase } from "../src/db/database.ts";
-import { seedDemo } from "../src/demo/seedDemo.ts";
-import { buildServer } from "../src/server.ts";
-import { readSettings } from "../src/settings.ts";
-import { FileStore } from "../src/stores/fileStore.ts";
-import { appAbsenceListQuery } from "./appRequestShapes.ts";
-import { LoadGenerator } from "./loadGenerator.ts";
-import type { AppQuery } from "./loadSlice.ts";
-
-const connections = 50;
-const loadThreads = 4;
 const sliceSeconds = 2;
 const shownRows = 12;
 
@@ -61,60 +51,17 @@ function selfTimes(profile: Profile): Map<string, number> {
   return times;
 }
 
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: "127.0.0.1", port: 0 });
-  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-}
-
 async function main(): Promise<void> {
-  const folder = mkdtempSync(path.join(tmpdir(), "brivola-profile-"));
-  const settings = readSettings({
-    BRIVOLA_DB_PATH: path.join(folder, "brivola.sqlite"),
-    BRIVOLA_REQUEST_LOG: "off",
-    BRIVOLA_SESSION_SECONDS: "3600",
-  });
-  const db = openDatabase(settings.dbPath);
-  const demo = await seedDemo(db, settings, new FileStore(settings.filesDir));
-  const api = await buildServer(settings, { db });
-  const bare = Fastify({ logger: false });
-  bare.get("/ping", () => ({ ok: true }));
-  const load = LoadGenerator.start(loadThreads);
+  const servers = await startBenchServers();
+  const { bareUrl, headers, load } = servers;
   const session = new Session();
   session.connect();
   try {
-    const apiUrl = await listen(api);
-    const bareUrl = `${await listen(bare)}/ping`;
-    const signIn = await fetch(`${apiUrl}/api/authentication`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({
-        email: demo.employee.email,
-        password: demo.password,
-        deviceIdentifier: "bench",
-      }),
-    });
-    if (signIn.status !== 200)
-      throw new Error(`The demo sign-in answered ${signIn.status}.`);
-    const cookie = { cookie: signIn.headers.getSetCookie().join(";") };
-    const { employeeId, domainId } = demo.employee;
-    const targets: {
-      name: string;
-      url: string;
-      headers: Record<string, string>;
-      appQuery?: AppQuery;
-    }[] = [
+    const { planning, absenceList } = plannedRoutes(servers);
+    const targets: (BenchRoute & { headers: Record<string, string> })[] = [
       { name: "bare GET /ping", url: bareUrl, headers: {} },
-      {
-        name: "GET /api/calendar/domains/:domainId",
-        url: `${apiUrl}/api/calendar/domains/${domainId}`,
-        headers: cookie,
-      },
-      {
-        name: "GET /api/absences/requests/…",
-        url: `${apiUrl}/api/absences/requests/employees/${employeeId}/domains/${domainId}?${appAbsenceListQuery(new Date())}`,
-        headers: cookie,
-        appQuery: "absenceList",
-      },
+      { ...planning, headers },
+      { ...absenceList, headers },
     ];
     await session.post("Profiler.enable");
     await session.post("Profiler.setSamplingInterval", { interval: 100 });
@@ -147,10 +94,7 @@ async function main(): Promise<void> {
     }
   } finally {
     session.disconnect();
-    load.stop();
-    await Promise.allSettled([api.close(), bare.close()]);
-    db.close();
-    rmSync(folder, { recursive: true, force: true });
+    await servers.close();
   }
 }
 

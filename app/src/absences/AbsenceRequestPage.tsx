@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import { AbsenceCalendar } from "@/absences/calendar/AbsenceCalendar";
 import type { BrivolaCalendarAbsenceMode } from "@/absences/calendar/calendarModel";
@@ -7,10 +6,9 @@ import type { ApiClient } from "@/api/apiClient";
 import type { EmployeeLink, Site } from "@/api/employeeAccount";
 import { systemClock } from "@/core/clock";
 import { useBilingual } from "@/core/language";
-import { TopBar } from "@/ui/controls/TopBar";
+import { PageFrame } from "@/ui/overlay/PageFrame";
 import { showFullPage } from "@/ui/overlay/showFullPage";
-import type { Palette } from "@/ui/theme/palette";
-import { useStyles } from "@/ui/theme/useStyles";
+import { usePalette } from "@/ui/theme/paletteContext";
 
 import type { AbsenceRequest } from "./absenceRecords";
 import { AbsenceRequestForm } from "./AbsenceRequestForm";
@@ -40,13 +38,17 @@ export function AbsenceRequestPage({
   now = systemClock.now,
   onClose,
 }: AbsenceRequestPageProps) {
-  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const text = useBilingual();
   const title = text("Faire une demande", "Make a request");
   const [periods] = useState(() => calendarPeriods(requests));
   return (
-    <View style={styles.page}>
-      <TopBar title={title} onBack={onClose} />
+    <PageFrame
+      title={title}
+      leave="back"
+      onLeave={onClose}
+      backgroundColor={palette.white}
+    >
       <AbsenceCalendar
         initialMode={initialMode}
         periods={periods}
@@ -74,11 +76,6 @@ export function AbsenceRequestPage({
           );
         }}
       />
-    </View>
+    </PageFrame>
   );
 }
-
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.white },
-  });

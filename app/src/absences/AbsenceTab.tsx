@@ -102,13 +102,14 @@ function AbsenceTabContent({
     [controller, text],
   );
 
-  const employee = state.employee;
-  const busy = employee === undefined || employee.siteIds.length === 0;
+  const employee = homeState.employee;
+  const busy =
+    !state.entered || employee === undefined || employee.siteIds.length === 0;
 
   // The page takes the data of the moment it opens and does not follow later changes.
   const openRequestPage = useCallback(
     (initialMode: BrivolaCalendarAbsenceMode) => {
-      const current = home.value.employee ?? controller.value.employee;
+      const current = home.value.employee;
       if (current === undefined) return;
       showModalPage(
         (page) => (
@@ -128,10 +129,6 @@ function AbsenceTabContent({
     },
     [api, controller, home, text],
   );
-
-  const shownEmployee = homeState.employee;
-  const showBalances =
-    shownEmployee !== undefined && shownEmployee.siteIds.length > 0;
 
   return (
     <View style={styles.tab}>
@@ -170,19 +167,18 @@ function AbsenceTabContent({
               >
                 {text("Aujourd'hui", "Today")}
               </Text>
-              {showBalances &&
-                [...state.balances].map(([siteId, balance]) => (
-                  <BalanceCard
-                    key={siteId}
-                    siteName={
-                      homeState.sites.length === 0
-                        ? undefined
-                        : (homeState.sites.find((site) => site.id === siteId)
-                            ?.name ?? `Site ${siteId}`)
-                    }
-                    balance={balance}
-                  />
-                ))}
+              {[...state.balances].map(([siteId, balance]) => (
+                <BalanceCard
+                  key={siteId}
+                  siteName={
+                    homeState.sites.length === 0
+                      ? undefined
+                      : (homeState.sites.find((site) => site.id === siteId)
+                          ?.name ?? `Site ${siteId}`)
+                  }
+                  balance={balance}
+                />
+              ))}
             </View>
             <AbsenceSectionTabs
               section={state.section}

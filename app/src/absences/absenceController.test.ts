@@ -93,6 +93,25 @@ describe("the absences tab's loads", () => {
     expect(absences.value.section).toBe(AbsenceSection.waitingForResponse);
   });
 
+  it("stays busy when its entry cannot load the employee the shell holds, until a refresh loads it", async () => {
+    const { home, absences } = createAbsences();
+    await home.load();
+    harness.proxy.rule = (request) =>
+      request.url === "/api/user/employee/account"
+        ? { kind: "status", status: 500 }
+        : { kind: "pass" };
+
+    await expect(absences.enter()).rejects.toBeDefined();
+    expect(home.value.employee).toEqual(demoEmployee);
+    expect(absences.value.entered).toBe(false);
+    expect(summaryCalls()).toEqual([]);
+
+    harness.proxy.reset();
+    await absences.refresh();
+    expect(absences.value.entered).toBe(true);
+    expect(summaryCalls()).toHaveLength(2);
+  });
+
   it("keeps the new list and the previous balances when a balance fails, and asks no further site", async () => {
     const { absences } = createAbsences();
     await absences.enter();

@@ -1,11 +1,9 @@
 import { integer, listOf, object } from "@/api/decode";
-import {
-  decodeEmployeeLink,
-  employeeLinkToJson,
-  type EmployeeLink,
-} from "@/api/employeeAccount";
+import type { EmployeeLink } from "@/api/employeeAccount";
 import { ConflictException } from "@/api/exceptions";
 import { alreadyReported } from "@/core/settledFailures";
+import type { TabLoadReason } from "@/home/homeContext";
+import { HomeTab } from "@/home/homeTab";
 import {
   KeptDataTabController,
   type KeptDataTabCollaborators,
@@ -24,9 +22,8 @@ import { initialAbsenceState, type AbsenceState } from "./absenceState";
 
 export type AbsenceControllerCollaborators = KeptDataTabCollaborators;
 
-/** What the tab keeps of a full load: the employee, the requests and the balances. */
+/** What the tab keeps of a full load: the requests and the balances, of the shell's employee. */
 const decodeKeptAbsences = object({
-  employee: decodeEmployeeLink,
   requests: listOf(decodeAbsenceRequest),
   balances: listOf(object({ siteId: integer, balance: decodeAbsenceBalance })),
 });
@@ -35,7 +32,7 @@ const byStart = (a: AbsenceRequest, b: AbsenceRequest) =>
   a.startDate.getTime() - b.startDate.getTime();
 
 /**
- * The absences tab's state holder. Each step of a load waits for the one before; a
+ * The absences tab's state holder, for the shell's employee. Each step of a load waits for the one before; a
  * failing step stops the load and the state keeps what earlier steps stored (the request
  * frame has already reported the failure).
  */
@@ -52,28 +49,18 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
     this.enter().catch(alreadyReported);
   }
 
-  /** The back-to-the-foreground load, once the tab has its employee. */
+  /** The back-to-the-foreground load, once the tab's entry has its employee. */
   resume(): void {
-    if (this.value.employee !== undefined) {
-      this.loadAbsences().catch(alreadyReported);
-    }
-  }
-
-  setEmployee(employee: EmployeeLink): void {
-    this.patch({ employee });
+    if (this.value.entered) this.loadAbsences().catch(alreadyReported);
   }
 
   selectSection(section: AbsenceSection): void {
     if (section !== this.value.section) this.patch({ section });
   }
 
-  /** Entering the tab: the current employee from the shell, then the full load. */
-  async enter(): Promise<void> {
-    await this.whileReachable(async () => {
-      const employee = await this.home.loadCurrentEmployee();
-      this.setEmployee(employee);
-      await this.loadAbsencesFromServer();
-    });
+  /** Entering the tab: the current employee through the shell, then the full load. */
+  enter(): Promise<void> {
+    return this.loadThroughShell("entry");
   }
 
   /** Requests, then balances, then the default section. */
@@ -82,8 +69,7 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
   }
 
   private async loadAbsencesFromServer(): Promise<void> {
-    const { employee } = this.value;
-    if (employee === undefined) throw new Error("No employee to load for");
+    const employee = this.employee();
     await this.reloadRequests();
     const balances = await getAbsenceBalances(this.api, employee);
     this.patch({ balances });
@@ -91,7 +77,6 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
       section: defaultSection(this.value.requests),
     });
     this.keepLoaded(loadedAt, () => ({
-      employee: employeeLinkToJson(employee),
       requests: this.value.requests.map(absenceRequestToJson),
       balances: [...balances].map(([siteId, balance]) => ({
         siteId,
@@ -100,11 +85,11 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
     }));
   }
 
-  /** The kept requests and balances, under the employee the tab has if any. */
+  /** The kept requests and balances: the tab shows them as its content. */
   protected restoreKept(value: unknown): Partial<AbsenceState> {
     const kept = decodeKeptAbsences(value, "kept");
     return {
-      employee: this.value.employee ?? kept.employee,
+      entered: true,
       requests: [...kept.requests].sort(byStart),
       balances: new Map(kept.balances.map((b) => [b.siteId, b.balance])),
       section: defaultSection(kept.requests),
@@ -113,8 +98,7 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
 
   /** The request list alone; the balances and the chosen section stay. */
   async reloadRequests(): Promise<void> {
-    const { employee } = this.value;
-    if (employee === undefined) throw new Error("No employee to load for");
+    const employee = this.employee();
     let requests: readonly AbsenceRequest[];
     try {
       requests = await getAbsenceRequests(this.api, employee, this.clock.now());
@@ -135,10 +119,9 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
    * offered to answer; the failure still reaches the caller for its message.
    */
   async answer(action: AbsenceAction, request: AbsenceRequest): Promise<void> {
-    const employee = this.home.value.employee ?? this.value.employee;
-    if (employee === undefined) throw new Error("No current employee");
+    const { domainId } = this.employee();
     try {
-      await actionCall(action)(this.api, request.uid, employee.domainId);
+      await actionCall(action)(this.api, request.uid, domainId);
     } catch (error: unknown) {
       if (error instanceof ConflictException) {
         this.reloadRequests().catch(alreadyReported);
@@ -148,19 +131,28 @@ export class AbsenceController extends KeptDataTabController<AbsenceState> {
     this.reloadRequests().catch(alreadyReported);
   }
 
+  /** Pull-to-refresh, after its wait: the shell's context, then the full load. */
+  protected reload(): Promise<void> {
+    return this.loadThroughShell("refresh");
+  }
+
   /**
-   * Pull-to-refresh, after its wait: the shell's context (employee, sites, marks, version
-   * check), then the full load for the employee the tab entered with. A tab whose entry
-   * failed (opened offline) takes the refreshed employee, so it does not stay busy.
+   * The shell's step, then the full load. A tab whose entry failed (opened offline) shows
+   * its content once a refresh has loaded the employee, so it does not stay busy.
    */
-  protected async reload(): Promise<void> {
-    await this.whileReachable(async () => {
-      const employee = await this.home.reloadContext();
-      // A tab that shows kept data entered without a loaded employee: take the fresh one.
-      if (this.value.employee === undefined || this.loadedAt === undefined) {
-        this.setEmployee(employee);
-      }
-      await this.loadAbsencesFromServer();
-    });
+  private async loadThroughShell(reason: TabLoadReason): Promise<void> {
+    await this.whileReachable(() =>
+      this.home.loadTab(HomeTab.absence, reason, async () => {
+        this.patch({ entered: true });
+        await this.loadAbsencesFromServer();
+      }),
+    );
+  }
+
+  /** The shell's employee, whom every call of the tab is for. */
+  private employee(): EmployeeLink {
+    const { employee } = this.home.value;
+    if (employee === undefined) throw new Error("No employee to load for");
+    return employee;
   }
 }

@@ -1,10 +1,13 @@
-import type { EmployeeLink } from "@/api/employeeAccount";
-
 import type { AbsenceBalance, AbsenceRequest } from "./absenceRecords";
 import { AbsenceSection } from "./absenceSection";
 
+/** The tab's data, for the employee of the shell's `HomeState`. */
 export interface AbsenceState {
-  readonly employee: EmployeeLink | undefined;
+  /**
+   * The entry's load of the shell's employee has succeeded, or kept data is shown: the tab
+   * shows its content, while that employee has a site. A failed entry leaves the tab busy.
+   */
+  readonly entered: boolean;
   /** The requests of the two-year window, earliest start first. */
   readonly requests: readonly AbsenceRequest[];
   /** One balance per site, in the order of the employee's sites. */
@@ -20,7 +23,7 @@ export interface AbsenceState {
 }
 
 export const initialAbsenceState: AbsenceState = {
-  employee: undefined,
+  entered: false,
   requests: [],
   balances: new Map(),
   section: AbsenceSection.incoming,

@@ -1,1 +1,1 @@
-export { NotFoundPage as default } from "@/navigation/NotFoundPage";
+export { NotFoundRoute as default } from "@/navigation/notFoundRoute";

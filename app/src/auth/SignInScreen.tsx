@@ -19,6 +19,7 @@ import {
 import { useObservable } from "@/core/observable";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
+import { useAfterFirstCommit } from "@/ui/lifecycle/useAfterFirstCommit";
 import { BrivolaTheme } from "@/ui/theme/brivolaTheme";
 import type { Palette } from "@/ui/theme/palette";
 import { ThemedStatusBar } from "@/ui/theme/ThemedStatusBar";
@@ -88,6 +89,8 @@ export function SignInScreen({
     void controller.signIn();
   };
   const token = state.temporaryToken;
+  // The decorations, the language drop-down and the version come a frame after the form.
+  const secondaryShown = useAfterFirstCommit();
 
   return (
     <View style={styles.screen}>
@@ -112,6 +115,7 @@ export function SignInScreen({
         <Animated.View style={{ transform: [{ translateY: lift }] }}>
           <SignInTopBand
             flavor={settings.flavor}
+            decorated={secondaryShown}
             width={window.width}
             height={topBandHeight}
             topInset={insets.top}
@@ -147,11 +151,13 @@ export function SignInScreen({
             />
           </View>
         </Animated.View>
-        <SignInFooter
-          flavor={settings.flavor}
-          locale={settings.locale}
-          version={version}
-        />
+        {secondaryShown && (
+          <SignInFooter
+            flavor={settings.flavor}
+            locale={settings.locale}
+            version={version}
+          />
+        )}
       </ScrollView>
     </View>
   );

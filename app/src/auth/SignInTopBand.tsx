@@ -10,6 +10,8 @@ import { useStyles } from "@/ui/theme/useStyles";
 
 export interface SignInTopBandProps {
   readonly flavor: Flavor;
+  /** The decoration is drawn; until then its place stays in the band's colour. */
+  readonly decorated: boolean;
   readonly width: number;
   readonly height: number;
   readonly topInset: number;
@@ -21,6 +23,7 @@ export interface SignInTopBandProps {
 /** The top of the sign-in screen: the decoration with the logo, and the back button. */
 export function SignInTopBand({
   flavor,
+  decorated,
   width,
   height,
   topInset,
@@ -31,13 +34,15 @@ export function SignInTopBand({
   const text = useBilingual();
   return (
     <View style={{ height }} onLayout={onLayout}>
-      <AppImage
-        name={flavoredImageName("signin_deco_top", flavor)}
-        width={width}
-        height={height}
-        fit="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      {decorated && (
+        <AppImage
+          name={flavoredImageName("signin_deco_top", flavor)}
+          width={width}
+          height={height}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       {/* The logo names the screen: the page's first heading. */}
       <View style={styles.logoBand} role="heading" aria-level={1}>
         <AppImage

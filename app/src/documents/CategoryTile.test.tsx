@@ -83,7 +83,7 @@ async function renderTile(picked: PickedFile) {
   const category = controller.value.supportingCategories.find(
     (entry) => entry.categoryName === "SOCIAL_SECURITY_CERTIFICTATE",
   );
-  const employee = controller.value.employee;
+  const employee = controller.employee;
   if (category === undefined || employee === undefined) {
     throw new Error("The demo employee has no social-security category");
   }

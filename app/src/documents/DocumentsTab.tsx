@@ -66,6 +66,7 @@ export function DocumentsTab(props: DocumentsTabProps) {
 }
 
 function DocumentsTabContent({
+  home,
   controller,
   picking = documentPicking,
   viewer = documentViewer,
@@ -78,13 +79,14 @@ function DocumentsTabContent({
     () => new DocumentActions({ controller, picking, viewer }),
   );
   const state = useObservable(controller);
+  const homeState = useObservable(home);
   const { refreshing, onRefresh } = useRefreshing(controller);
 
   useForeground(() => {
     controller.resume().catch(alreadyReported);
   });
 
-  const { employee } = state;
+  const employee = state.entered ? homeState.employee : undefined;
   const renderScene = (route: { readonly key: string }) => {
     if (employee === undefined) return null;
     const section = DocumentSection[route.key as keyof typeof DocumentSection];

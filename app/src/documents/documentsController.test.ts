@@ -67,7 +67,7 @@ test("without the server the first load says at once that the tab needs it", asy
   harness.online = false;
   await expect(controller.load()).rejects.toBeDefined();
   expect(controller.value).toMatchObject({
-    employee: undefined,
+    entered: false,
     needsNetwork: true,
   });
   expect(harness.banners.map((banner) => banner.title)).toEqual([
@@ -92,7 +92,7 @@ test("the load fills the texts and the two lists", async () => {
 
 test("an employee without an address gets empty address fields", async () => {
   const controller = await loadedController();
-  const employee = controller.value.employee;
+  const employee = controller.employee;
   if (employee === undefined) throw new Error("no employee");
   const db = new Database(dbPath);
   const before = db
@@ -120,7 +120,7 @@ test("an employee without an address gets empty address fields", async () => {
 test("the three changes are stored by the server", async () => {
   const controller = await loadedController();
   const { api } = controller;
-  const employee = controller.value.employee;
+  const employee = controller.employee;
   if (employee === undefined) throw new Error("no employee");
   await updateMobileNumber(api, employee, "0712345678");
   await updateAddress(api, employee, {
@@ -145,7 +145,7 @@ test("the three changes are stored by the server", async () => {
 
 test("deleting a validated file removes its row and its stored bytes", async () => {
   const controller = await loadedController();
-  const employee = controller.value.employee;
+  const employee = controller.employee;
   if (employee === undefined) throw new Error("no employee");
   const identity = controller.value.supportingCategories.find(
     (c) => c.categoryName === "IDENTITY_CARD",
@@ -186,7 +186,7 @@ test("deleting a validated file removes its row and its stored bytes", async () 
 
 test("a contract opens with its bytes under its own name", async () => {
   const controller = await loadedController();
-  const employee = controller.value.employee;
+  const employee = controller.employee;
   const contract = controller.value.contractCategories[0]?.files[0];
   if (employee === undefined || contract === undefined)
     throw new Error("no contract");

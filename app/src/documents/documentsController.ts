@@ -1,10 +1,10 @@
 import type { EmployeeLink } from "@/api/employeeAccount";
-import { MissingSiteException } from "@/api/exceptions";
 import { isServerUnreachable } from "@/api/unreachable";
 import type { LanguageCode } from "@/core/appSettings";
 import { CalendarDate } from "@/core/dates/calendarDate";
 import { formatDate } from "@/core/dates/dateFormats";
 import { alreadyReported } from "@/core/settledFailures";
+import { HomeTab } from "@/home/homeTab";
 import { TabController, type TabCollaborators } from "@/home/tabController";
 
 import {
@@ -67,8 +67,9 @@ export class DocumentsController extends TabController<DocumentsState> {
     this.load().catch(alreadyReported);
   }
 
-  setEmployee(employee: EmployeeLink): void {
-    this.patch({ employee });
+  /** The shell's employee, once the tab's entry has loaded it: whom the documents are of. */
+  get employee(): EmployeeLink | undefined {
+    return this.value.entered ? this.home.value.employee : undefined;
   }
 
   setSection(section: DocumentSection): void {
@@ -90,7 +91,9 @@ export class DocumentsController extends TabController<DocumentsState> {
    */
   async load(): Promise<void> {
     try {
-      await this.setCurrentEmployee(() => this.home.loadCurrentEmployee());
+      await this.home.loadTab(HomeTab.document, "entry", () =>
+        this.patch({ entered: true }),
+      );
     } catch (error: unknown) {
       if (isServerUnreachable(error)) this.patch({ needsNetwork: true });
       throw error;
@@ -99,7 +102,7 @@ export class DocumentsController extends TabController<DocumentsState> {
   }
 
   async reloadDocuments(): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this;
     if (employee === undefined) throw new NoEmployeeException();
     const record = await loadEmployeeRecord(this.api, employee);
     this.showRecord(record);
@@ -126,19 +129,12 @@ export class DocumentsController extends TabController<DocumentsState> {
    * them, and the version check; the indicator goes when the check has ended.
    */
   protected async reload(): Promise<void> {
-    let employee: EmployeeLink;
-    try {
-      employee = await this.home.loadCurrentEmployee();
-    } catch (error: unknown) {
-      if (error instanceof MissingSiteException) {
-        this.setEmployee(error.employee);
+    await this.home
+      .loadTab(HomeTab.document, "refresh", () => {
+        this.patch({ entered: true });
         this.reloadDocuments().catch(alreadyReported);
-      }
-      return;
-    }
-    this.setEmployee(employee);
-    this.reloadDocuments().catch(alreadyReported);
-    await this.home.checkAppVersion().catch(alreadyReported);
+      })
+      .catch(alreadyReported);
   }
 
   /** The app is back in the foreground: the employee-file link's section, then a reload. */
@@ -149,21 +145,9 @@ export class DocumentsController extends TabController<DocumentsState> {
     return this.reloadDocuments();
   }
 
-  private async setCurrentEmployee(
-    load: () => Promise<EmployeeLink>,
-  ): Promise<void> {
-    try {
-      this.setEmployee(await load());
-    } catch (error: unknown) {
-      // An employee without a site still sees and manages their documents.
-      if (!(error instanceof MissingSiteException)) throw error;
-      this.setEmployee(error.employee);
-    }
-  }
-
   /** Sends the birth date; the tab shows it once the server has it. */
   async saveBirthDate(date: CalendarDate): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this;
     if (employee === undefined) throw new NoEmployeeException();
     await updateBirthDate(this.api, employee, date);
     this.patch({
@@ -173,7 +157,7 @@ export class DocumentsController extends TabController<DocumentsState> {
 
   /** Sends the number without its spaces; the tab shows it once the server has it. */
   async savePhone(fieldText: string): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this;
     if (employee === undefined) throw new NoEmployeeException();
     await updateMobileNumber(this.api, employee, fieldText.replace(/ /g, ""));
     this.patch({ phoneText: formatPhoneNumber(fieldText) });
@@ -185,7 +169,7 @@ export class DocumentsController extends TabController<DocumentsState> {
    * changes only once the server has them.
    */
   async saveAddress(lines: AddressLines): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this;
     if (employee === undefined) throw new NoEmployeeException();
     this.patch({ ...lines });
     await updateAddress(this.api, employee, lines);

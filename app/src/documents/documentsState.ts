@@ -1,5 +1,3 @@
-import type { EmployeeLink } from "@/api/employeeAccount";
-
 import type { DocumentCategory, DocumentSection } from "./documentRecords";
 
 /** The personal data as the tab shows it and the edit pages start from. */
@@ -15,7 +13,11 @@ export interface PersonalDataTexts {
 
 export interface DocumentsState extends PersonalDataTexts {
   readonly section: DocumentSection;
-  readonly employee: EmployeeLink | undefined;
+  /**
+   * The entry has loaded the shell's employee (with or without a site): the tab shows the
+   * documents of that employee. A failed entry leaves the tab busy.
+   */
+  readonly entered: boolean;
   readonly contractCategories: readonly DocumentCategory[];
   readonly supportingCategories: readonly DocumentCategory[];
   /** The first load could not reach the server: the tab says it needs the network. */
@@ -34,7 +36,7 @@ export function initialDocumentsState(
     zipcode: "",
     city: "",
     phoneText: "",
-    employee: undefined,
+    entered: false,
     contractCategories: [],
     supportingCategories: [],
     needsNetwork: false,

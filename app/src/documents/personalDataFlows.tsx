@@ -55,8 +55,8 @@ export async function changeBirthDate(
   language: LanguageCode,
   currentYear: number,
 ): Promise<void> {
-  const { birthDateText, employee } = controller.value;
-  if (employee === undefined) return;
+  if (controller.employee === undefined) return;
+  const { birthDateText } = controller.value;
   const shown: CalendarDate = parseLongDate(birthDateText, language);
   const chosen = await pickDayMonthYear(
     shown,
@@ -97,7 +97,7 @@ export async function savePhone(
   fieldText: string,
   closePage: () => void,
 ): Promise<void> {
-  if (controller.value.employee === undefined) return;
+  if (controller.employee === undefined) return;
   try {
     await controller.savePhone(fieldText);
   } catch (error: unknown) {
@@ -164,7 +164,7 @@ export async function saveAddress(
   lines: AddressLines,
   closePage: () => void,
 ): Promise<void> {
-  if (controller.value.employee === undefined) return;
+  if (controller.employee === undefined) return;
   const tooLong = tooLongAddressLine(lines);
   if (tooLong !== undefined) {
     showBanner(documentBanner(addressTitle, tooLongLineMessage(tooLong)));

@@ -1,7 +1,12 @@
 import type { AppVersion } from "@/api/appVersion";
-import { MissingEmployeeException } from "@/api/exceptions";
+import type { EmployeeLink } from "@/api/employeeAccount";
+import {
+  MissingEmployeeException,
+  MissingSiteException,
+} from "@/api/exceptions";
 import { storeSession } from "@/api/storeSession";
 
+import type { TabLoadReason } from "./homeContext";
 import { HomeController } from "./homeController";
 import { HomeTab } from "./homeTab";
 import { demoUser, setUpApiHarness } from "../../test/apiHarness";
@@ -128,6 +133,65 @@ describe("the home load sequence", () => {
     expect(harness.proxy.requestsTo("/api/staff/version/minimum")).toHaveLength(
       0,
     );
+  });
+});
+
+describe("the shell's step of a tab's load", () => {
+  const employee = "GET /api/user/employee/account";
+  const versions = [
+    "GET /api/staff/version/minimum",
+    "GET /api/staff/version/latest",
+  ];
+  const context = [
+    employee,
+    "GET /api/sites/name?siteIds=1&siteIds=2",
+    "GET /api/calendar/events/domains/1/sites/1",
+    "GET /api/calendar/events/domains/1/sites/2",
+    "GET /api/calendar/nationalholidays/domains/1/sites/1",
+    "GET /api/calendar/nationalholidays/domains/1/sites/2",
+    ...versions,
+  ];
+  const sent = () =>
+    harness.proxy.seen.map((request) => `${request.method} ${request.url}`);
+
+  it.each<[string, HomeTab, TabLoadReason, readonly string[]]>([
+    ["the planning's entry", HomeTab.planning, "entry", [employee]],
+    ["the absences' entry", HomeTab.absence, "entry", [employee]],
+    ["the documents' entry", HomeTab.document, "entry", [employee]],
+    ["the planning's refresh", HomeTab.planning, "refresh", context],
+    ["the absences' refresh", HomeTab.absence, "refresh", context],
+    [
+      "the documents' refresh",
+      HomeTab.document,
+      "refresh",
+      [employee, ...versions],
+    ],
+  ])(
+    "%s sends its shell requests, then loads the tab",
+    async (_, tab, reason, calls) => {
+      await signInAs(demoUser.email);
+      const { home } = createHome();
+      await home.load();
+      harness.proxy.reset();
+      const loaded: EmployeeLink[] = [];
+      await home.loadTab(tab, reason, (link) => loaded.push(link));
+      expect(sent()).toEqual(calls);
+      expect(loaded).toEqual([home.value.employee]);
+    },
+  );
+
+  it.each<[HomeTab, boolean]>([
+    [HomeTab.document, true],
+    [HomeTab.planning, false],
+    [HomeTab.absence, false],
+  ])("an employee without site loads tab %i: %s", async (tab, loads) => {
+    await signInAs("nosite@brivola.test");
+    const { home } = createHome();
+    const loaded: EmployeeLink[] = [];
+    const loading = home.loadTab(tab, "entry", (link) => loaded.push(link));
+    if (loads) await loading;
+    else await expect(loading).rejects.toBeInstanceOf(MissingSiteException);
+    expect(loaded.map((link) => link.siteIds)).toEqual(loads ? [[]] : []);
   });
 });
 

@@ -20,56 +20,55 @@ import {
   fetchLatestVersion,
   fetchMinimumVersion,
 } from "@/api/versionEndpoints";
-import { Controller } from "@/core/controller";
-import { KeptData } from "@/core/keptData";
-import { services } from "@/core/serviceRegistry";
-import { alreadyReported } from "@/core/settledFailures";
+import { alreadyReported, reportedWhereAwaited } from "@/core/settledFailures";
 
 import {
   getCalendarEvents,
   getNationalHolidays,
 } from "./calendarMarkEndpoints";
 import type { CalendarEventDay, NationalHoliday } from "./calendarMarkRecords";
-import type { HomeContext } from "./homeContext";
+import type { HomeContext, TabLoadReason } from "./homeContext";
 import { initialHomeState, type HomeState } from "./homeState";
 import { HomeTab } from "./homeTab";
+import {
+  KeptDataController,
+  type KeptDataCollaborators,
+} from "./keptDataController";
 import { keptHomeOf, restoreKeptHome } from "./keptHome";
 
 /** The tabs an employee without site may use. */
 const siteFreeTabs: readonly HomeTab[] = [HomeTab.document, HomeTab.account];
 
-export interface HomeControllerCollaborators {
+export interface HomeControllerCollaborators extends KeptDataCollaborators {
   readonly api: ApiClient;
   /** The sign-out routine of the account tab's button. */
   readonly logout: () => Promise<void>;
   readonly readInstalledVersion?: () => AppVersion;
-  /** The last known data; the registered one unless a test gives its own. */
-  readonly keptData?: KeptData;
 }
 
-/** The state every tab of the home shell shares, and the calls that fill it. */
+/**
+ * The state every tab of the home shell shares, and the calls that fill it. Without the
+ * server it shows the user, employee, sites and marks kept by its last load.
+ */
 export class HomeController
-  extends Controller<HomeState>
+  extends KeptDataController<HomeState>
   implements HomeContext
 {
   private readonly api: ApiClient;
   private readonly signOut: () => Promise<void>;
   private readonly installedVersion: () => AppVersion;
-  private readonly keptData: KeptData | undefined;
   /** The load sequence under way, which ends with a version check of its own. */
   private loading: Promise<void> | undefined;
 
   constructor(collaborators: HomeControllerCollaborators) {
-    super(initialHomeState);
+    super(initialHomeState, collaborators, {
+      section: "home",
+      description: "home data",
+    });
     this.api = collaborators.api;
     this.signOut = collaborators.logout;
     this.installedVersion =
       collaborators.readInstalledVersion ?? readInstalledVersion;
-    this.keptData = collaborators.keptData;
-  }
-
-  private get kept(): KeptData {
-    return this.keptData ?? services.get(KeptData);
   }
 
   /** The route's tab request; an employee-file link opens the supporting documents. */
@@ -124,27 +123,21 @@ export class HomeController
     try {
       await this.reloadContext();
     } catch (error: unknown) {
-      // Banners and tab switches have already told the user what went wrong.
-      if (isServerUnreachable(error)) await this.showKept();
+      // Banners and tab switches have already told the user what went wrong. Kept data
+      // shown without the server is all there will be: no reason to wait.
+      if (isServerUnreachable(error) && (await this.showKept())) {
+        this.showContent();
+      }
     }
   }
 
-  /** The kept user, employee, sites and marks, unless an employee was loaded meanwhile. */
-  private async showKept(): Promise<void> {
-    const entry = await this.kept.readAs("home", "home data", restoreKeptHome);
-    if (entry === undefined || this.value.employee !== undefined) return;
-    this.patch({ ...entry.value, keptAt: entry.savedAt });
-    // Kept data restored without the server is all there will be: no reason to wait.
-    this.showContent();
+  protected restoreKept(value: unknown): Partial<HomeState> {
+    return restoreKeptHome(value);
   }
 
-  /** Keeps what the load gave, and shows it as fresh. */
-  private keepLoaded(): void {
-    const kept = keptHomeOf(this.value);
-    if (kept !== undefined && !this.isClosed) {
-      this.kept.keep("home", kept, new Date());
-    }
-    if (this.value.keptAt !== undefined) this.patch({ keptAt: undefined });
+  /** An employee loaded meanwhile (a tab's entry) is not replaced by the kept one. */
+  protected override showsLoaded(): boolean {
+    return super.showsLoaded() || this.value.employee !== undefined;
   }
 
   /**
@@ -162,7 +155,7 @@ export class HomeController
       const sites = await fetchSites(this.api, employee.siteIds);
       this.setSites(sites);
       await this.loadPlanningMarks(employee.domainId, sites);
-      this.keepLoaded();
+      this.keepLoaded(this.markLoaded({}), () => keptHomeOf(this.value));
       versionChecked = true;
       await this.checkAppVersion();
       return employee;
@@ -172,6 +165,32 @@ export class HomeController
       }
       throw error;
     }
+  }
+
+  async loadTab<T>(
+    tab: HomeTab,
+    reason: TabLoadReason,
+    load: (employee: EmployeeLink) => Promise<T> | T,
+  ): Promise<T> {
+    if (reason === "refresh" && tab !== HomeTab.document) {
+      return load(await this.reloadContext());
+    }
+    let employee: EmployeeLink;
+    try {
+      employee = await this.loadCurrentEmployee();
+    } catch (error: unknown) {
+      // An employee without a site still sees and manages their documents.
+      if (error instanceof MissingSiteException && siteFreeTabs.includes(tab)) {
+        return load(error.employee);
+      }
+      throw error;
+    }
+    if (reason === "entry") return load(employee);
+    // The documents' refresh: their requests go on alongside the version check.
+    const loading = Promise.resolve(load(employee));
+    loading.catch(reportedWhereAwaited);
+    await this.checkAppVersion().catch(alreadyReported);
+    return loading;
   }
 
   logout(): Promise<void> {

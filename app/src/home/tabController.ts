@@ -14,6 +14,21 @@ export interface TabCollaborators {
   readonly clock?: Clock;
 }
 
+/** What a pull-to-refresh needs of a tab's state holder. */
+interface RefreshedTab {
+  readonly clock: Clock;
+  readonly isClosed: boolean;
+}
+
+/** A pull-to-refresh: the fixed wait, then `reload`, unless the tab was left meanwhile. */
+export async function refreshAfterWait(
+  tab: RefreshedTab,
+  reload: () => Promise<void>,
+): Promise<void> {
+  await tab.clock.wait(refreshDelayMs);
+  if (!tab.isClosed) await reload();
+}
+
 /**
  * The state holder of a home tab: made by `useController` when the tab is entered,
  * disposed when it is left. A pull-to-refresh waits the fixed delay, then runs the tab's
@@ -31,10 +46,8 @@ export abstract class TabController<S extends object> extends Controller<S> {
     this.clock = collaborators.clock ?? systemClock;
   }
 
-  async refresh(): Promise<void> {
-    await this.clock.wait(refreshDelayMs);
-    if (this.isClosed) return;
-    await this.reload();
+  refresh(): Promise<void> {
+    return refreshAfterWait(this, () => this.reload());
   }
 
   /** What a pull-to-refresh reloads once the wait is over. */

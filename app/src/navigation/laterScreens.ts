@@ -4,3 +4,4 @@ export { HomeScreen } from "./HomeScreen";
 export { AccountCreationScreen } from "@/auth/AccountCreationScreen";
 export { InvitationWelcomeScreen } from "@/auth/InvitationWelcomeScreen";
 export { PasswordRecoveryScreen } from "@/auth/PasswordRecoveryScreen";
+export { NotFoundPage } from "./NotFoundPage";

@@ -22,3 +22,7 @@ export const lazyInvitationWelcomeScreen = lazyScreen(
 export const lazyAccountCreationScreen = lazyScreen(
   async () => (await laterScreens()).AccountCreationScreen,
 );
+
+export const lazyNotFoundPage = lazyScreen(
+  async () => (await laterScreens()).NotFoundPage,
+);

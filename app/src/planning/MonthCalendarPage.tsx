@@ -10,9 +10,9 @@ import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import { AddToCalendarButton } from "./AddToCalendarButton";
-import { CalendarPageFrame } from "./CalendarPageFrame";
 import { calendarDates, dayCellState } from "./calendarPages";
 import { DayCell } from "./DayCell";
+import { PlanningCalendarPage } from "./PlanningCalendarPage";
 import {
   planningMarks,
   type EventsBySite,
@@ -56,7 +56,7 @@ export function MonthCalendarPage({
   const marks = planningMarks(eventsBySite, holidaysBySite);
 
   return (
-    <CalendarPageFrame
+    <PlanningCalendarPage
       title={text("Mes prochaines semaines", "My next weeks")}
       selected={selected}
       days={days}
@@ -100,7 +100,7 @@ export function MonthCalendarPage({
         sites={sites}
         testID="calendar-add-window"
       />
-    </CalendarPageFrame>
+    </PlanningCalendarPage>
   );
 }
 

@@ -24,10 +24,10 @@ import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
-import { CalendarPageFrame } from "./CalendarPageFrame";
 import { calendarDates, dayCellState, stripOffsets } from "./calendarPages";
 import { DayCell } from "./DayCell";
 import type { CalendarPageProps } from "./MonthCalendarPage";
+import { PlanningCalendarPage } from "./PlanningCalendarPage";
 import { planningMarks } from "./planningMarks";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
@@ -91,7 +91,7 @@ export function WeekSchedulePage({
   );
 
   return (
-    <CalendarPageFrame
+    <PlanningCalendarPage
       title={text("Planning hebdomadaire", "Week schedule")}
       selected={selected}
       days={days}
@@ -125,7 +125,7 @@ export function WeekSchedulePage({
           testID="week-strip"
         />
       </View>
-    </CalendarPageFrame>
+    </PlanningCalendarPage>
   );
 }
 

@@ -80,18 +80,14 @@ const paths = () => harness.proxy.seen.map((request) => request.url);
 describe("the planning load at the tab's creation", () => {
   it("hands the employee to the home state, then loads sites and the window's days", async () => {
     await signInAs(demoUser.email);
-    const { api, home, planning, published } = createPlanning();
+    const { api, home, planning } = createPlanning();
 
     await planning.load();
     await untilSitesArrive(planning);
 
     const employee = { domainId: 1, siteIds: [1, 2] };
     expect(home.value.employee).toMatchObject(employee);
-    expect(planning.value.employee).toMatchObject(employee);
     expect(planning.value.sites).toEqual(demoSites);
-    // The employee is published before the days, which come with the window.
-    expect(published[0]?.days.size ?? 0).toBe(0);
-    expect(published.some((state) => state.employee !== undefined)).toBe(true);
 
     const window = planningWindow(today()).map(String);
     const { days } = planning.value;
@@ -199,7 +195,6 @@ describe("the pull-to-refresh", () => {
     expect([...home.value.holidaysBySite.keys()]).toEqual(home.value.sites);
     expect(planning.value.days).not.toBe(before.days);
     expect(planning.value.sites).toEqual(demoSites);
-    expect(planning.value.employee).toEqual(before.employee);
   });
 
   it("recovers a tab opened offline: employee, sites, greeting and days", async () => {
@@ -208,14 +203,14 @@ describe("the pull-to-refresh", () => {
     harness.online = false;
     await home.load();
     await expect(planning.load()).rejects.toBeDefined();
-    expect(planning.value.employee).toBeUndefined();
+    expect(planning.value.days.size).toBe(0);
     expect(home.value.user).toBeUndefined();
 
     harness.online = true;
     await planning.refresh();
 
     expect(home.value.user?.firstname).toBe("Camille");
-    expect(planning.value.employee).toMatchObject({ domainId: 1 });
+    expect(home.value.employee).toMatchObject({ domainId: 1 });
     expect(planning.value.sites).toEqual(demoSites);
     expect([...planning.value.days.keys()]).toEqual(
       planningWindow(today()).map(String),

@@ -4,6 +4,7 @@ import { fetchSites } from "@/api/employeeAccountEndpoints";
 import { CalendarDate } from "@/core/dates/calendarDate";
 import { followReminderSource } from "@/core/reminders/reminderAccess";
 import { alreadyReported } from "@/core/settledFailures";
+import { HomeTab } from "@/home/homeTab";
 import {
   KeptDataTabController,
   type KeptDataTabCollaborators,
@@ -83,25 +84,25 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
     await this.whileReachable(() => this.loadFromServer());
   }
 
-  private async loadFromServer(): Promise<void> {
-    const employee = await this.home.loadCurrentEmployee();
-    // The site names arrive alongside the days; their failure has its banner already
-    // and leaves the sites empty.
-    fetchSites(this.api, employee.siteIds).then(
-      (sites) => {
-        this.patch({ sites });
-        // The days loaded first are named again with their sites.
-        if (this.loadedAt !== undefined) this.followWithReminders();
-      },
-      () => undefined,
-    );
-    this.patch({ employee });
-    await this.loadDays();
+  private loadFromServer(): Promise<void> {
+    return this.home.loadTab(HomeTab.planning, "entry", (employee) => {
+      // The site names arrive alongside the days; their failure has its banner already
+      // and leaves the sites empty.
+      fetchSites(this.api, employee.siteIds).then(
+        (sites) => {
+          this.patch({ sites });
+          // The days loaded first are named again with their sites.
+          if (this.loadedAt !== undefined) this.followWithReminders();
+        },
+        () => undefined,
+      );
+      return this.loadDays();
+    });
   }
 
-  /** Replaces the day map with the server's days over the window; no employee, no call. */
+  /** Replaces the day map with the shell's employee's days over the window; no employee, no call. */
   async loadDays(): Promise<void> {
-    const { employee } = this.value;
+    const { employee } = this.home.value;
     if (employee === undefined) return;
     const serverDays = await getPlanningDays(this.api, employee.domainId);
     const days = buildDayMap(this.today(), serverDays);
@@ -143,15 +144,11 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
     serverDays: readonly PlanningDay[],
   ): Promise<{ changes: DayChanges; fresh: DayChanges }> {
     const none = { changes: new Map(), fresh: new Map() };
-    const entry = await this.readKept();
+    const entry = await this.readKept((value) =>
+      decodeKeptPlanning(value, "kept"),
+    );
     if (entry === undefined) return none;
-    let kept;
-    try {
-      kept = decodeKeptPlanning(entry.value, "kept");
-    } catch (error: unknown) {
-      console.debug("The kept planning could not be read", error);
-      return none;
-    }
+    const kept = entry.value;
     const today = this.today();
     const keptEnd = planningWindowEnd(CalendarDate.fromLocal(entry.savedAt));
     const end = planningWindowEnd(today);
@@ -223,14 +220,15 @@ export class PlanningController extends KeptDataTabController<PlanningState> {
 
   /**
    * Pull-to-refresh, after its wait: the shell's context (employee, sites, marks, version
-   * check), then the days. The refreshed employee and sites replace the planning's own, so
-   * a tab whose first load failed (opened offline) recovers at the next refresh.
+   * check), then the days. The refreshed sites replace the planning's own, so a tab whose
+   * first load failed (opened offline) recovers at the next refresh.
    */
   protected async reload(): Promise<void> {
-    await this.whileReachable(async () => {
-      const employee = await this.home.reloadContext();
-      this.patch({ employee, sites: this.home.value.sites });
-      await this.loadDays();
-    });
+    await this.whileReachable(() =>
+      this.home.loadTab(HomeTab.planning, "refresh", () => {
+        this.patch({ sites: this.home.value.sites });
+        return this.loadDays();
+      }),
+    );
   }
 }

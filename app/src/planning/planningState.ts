@@ -1,4 +1,4 @@
-import type { EmployeeLink, Site } from "@/api/employeeAccount";
+import type { Site } from "@/api/employeeAccount";
 
 import type { DayChanges } from "./planningChanges";
 import type { DayMap } from "./planningWindow";
@@ -9,10 +9,8 @@ export interface ChangeNotice {
   readonly first: string;
 }
 
-/** What the planning tab shows; events and holidays live in the home state. */
+/** What the planning tab shows, of the shell's employee; events and holidays live in the home state. */
 export interface PlanningState {
-  /** The employee whose planning is shown, fixed by the load at the tab's creation. */
-  readonly employee: EmployeeLink | undefined;
   /** One entry per date of the planning window; empty until the first load succeeds. */
   readonly days: DayMap;
   /** The employee's sites, to name the site of each day. */
@@ -31,7 +29,6 @@ export interface PlanningState {
 }
 
 export const initialPlanningState: PlanningState = {
-  employee: undefined,
   days: new Map(),
   sites: [],
   started: false,

@@ -1,9 +1,10 @@
 import { ApiClient } from "@/api/apiClient";
 import { AppSettings } from "@/core/appSettings";
-import { loadTimeZoneDatabase } from "@/core/dates/parisZone";
+import { loadTimeZoneDatabase } from "@/core/dates/zoneDatabase";
 import { Flavor } from "@/core/flavor";
 import { KeptData } from "@/core/keptData";
 import { forgetUnkeptSession } from "@/core/logout";
+import { provideRemindersCode } from "@/core/reminders/reminderStart";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/device/buildTarget";
@@ -41,6 +42,8 @@ export async function runStartup(): Promise<void> {
     }),
   );
 
+  // The reminders' code comes with the screens after the first one (the home shell's).
+  provideRemindersCode(() => import("@/navigation/laterScreens"));
   await forgetUnkeptSession(store);
 
   settings.storeUrl = buildTarget.storeUrl;

@@ -9,11 +9,9 @@ import {
 
 import type { CalendarDate } from "@/core/dates/calendarDate";
 import { ShapeDrawing } from "@/platform/drawing/shapeDrawing";
-import {
-  gridDayProps,
-  takeGridFocus,
-} from "@/platform/keyboard/calendarGridKeys";
+import { gridDayProps } from "@/platform/keyboard/calendarGridKeys";
 import type { GridMove } from "@/platform/keyboard/calendarGridKeys/types";
+import { takeGridFocus } from "@/platform/keyboard/gridFocus";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";

@@ -13,9 +13,9 @@ import { useBilingual, useLocalizations } from "@/core/language";
 import {
   gridDayProps,
   gridPartProps,
-  takeGridFocus,
 } from "@/platform/keyboard/calendarGridKeys";
 import type { GridMove } from "@/platform/keyboard/calendarGridKeys/types";
+import { takeGridFocus } from "@/platform/keyboard/gridFocus";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";

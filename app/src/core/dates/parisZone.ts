@@ -1,30 +1,11 @@
-import {
-  engineCarriesZoneDatabase,
-  installIntlSupport,
-} from "@/platform/device/intl";
-
 import type { CalendarDate } from "./calendarDate";
 import { TimeZone } from "./timeZone";
+import { isZoneDatabaseLoaded, parisZoneId } from "./zoneDatabase";
 import type { ZonedDateTime } from "./zonedDateTime";
 
-const parisZoneId = "Europe/Paris";
+export { loadTimeZoneDatabase } from "./zoneDatabase";
 
-let databaseLoaded = false;
 let parisZone: TimeZone | undefined;
-
-/**
- * Start-up: makes the time-zone database and the French and English date data available,
- * and checks that the database knows "Europe/Paris". Fails with the loader's error.
- */
-export async function loadTimeZoneDatabase(): Promise<void> {
-  await installIntlSupport();
-  // The engine throws a RangeError for a zone its database lacks. A browser carries the
-  // whole database: its first date format, the dearest, waits for the first date shown.
-  if (!engineCarriesZoneDatabase) {
-    new Intl.DateTimeFormat("en-US", { timeZone: parisZoneId });
-  }
-  databaseLoaded = true;
-}
 
 /** The "Europe/Paris" zone: every time of day the app shows is taken in it. */
 export const ParisZone = {
@@ -32,7 +13,7 @@ export const ParisZone = {
 
   /** Looked up on first use and kept; asking before start-up has loaded the database is a programming error. */
   get zone(): TimeZone {
-    if (!databaseLoaded) {
+    if (!isZoneDatabaseLoaded()) {
       throw new Error(
         "The time-zone database is not loaded yet: start-up runs loadTimeZoneDatabase first",
       );

@@ -1,13 +1,12 @@
-import { AppSettings } from "@/core/appSettings";
 import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
-import { loadNotifications } from "@/platform/device/notifications";
 
 /**
- * What the first screen's code knows of the reminders: none of their own code, which loads
- * with the home shell and then says here how they are cancelled.
+ * What the first screen's code knows of the reminders: none of their own code, which comes
+ * in the file of the screens after the first one and then says here how they are cancelled.
  */
 let cancel: (() => Promise<void>) | undefined;
+let loadRemindersCode: () => Promise<unknown> = () => Promise.resolve();
 
 /** Called by the reminders' code when it loads. */
 export function whenRemindersLoaded(
@@ -16,27 +15,25 @@ export function whenRemindersLoaded(
   cancel = cancelReminders;
 }
 
+/** The composition root's way to fetch the reminders' code when it is not there yet. */
+export function provideRemindersCode(load: () => Promise<unknown>): void {
+  loadRemindersCode = load;
+}
+
 /**
  * Sign-out, another user's sign-in, a refused session: the reminders and their lead go.
- * Before the home shell's code has loaded (a sign-in after a lost session), the schedule
- * is loaded for this alone when a lead is stored. A failure is logged and never stops a
- * sign-out or sign-in.
+ * Before the reminders' code has loaded (a sign-in after a lost session), it is fetched for
+ * this alone when a lead is stored. A failure is logged and never stops a sign-out or
+ * sign-in.
  */
 export async function forgetReminders(): Promise<void> {
   try {
-    if (cancel !== undefined) {
-      await cancel();
-      return;
+    if (cancel === undefined) {
+      const lead = services.get(SessionStore).getText("reminderLead");
+      if (lead === undefined || lead === "off") return;
+      await loadRemindersCode();
     }
-    const store = services.get(SessionStore);
-    const lead = store.getText("reminderLead");
-    if (lead === undefined || lead === "off") return;
-    const { ReminderSchedule } = await import("./reminderSchedule");
-    await new ReminderSchedule({
-      store,
-      settings: services.get(AppSettings),
-      load: loadNotifications,
-    }).forget();
+    await cancel?.();
   } catch (error: unknown) {
     console.debug("Cancelling the reminders failed", error);
   }

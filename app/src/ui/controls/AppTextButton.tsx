@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { disabledReasonProps } from "@/platform/accessibility/disabledReason";
-import { takeGridFocus } from "@/platform/keyboard/calendarGridKeys";
+import { takeGridFocus } from "@/platform/keyboard/gridFocus";
 import { outOfTabOrderProps } from "@/platform/keyboard/tabOrder";
 import type { DisabledReason } from "@/ui/feedback/offlineLine";
 import { disabledLook, makeTextButtonLook } from "@/ui/theme/componentLooks";

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBilingual } from "@/core/language";
 import { makeTopBarLook } from "@/ui/theme/componentLooks";
+import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import { IconButton } from "./IconButton";
@@ -14,16 +15,28 @@ export interface TopBarProps {
   readonly onBack?: () => void;
   /** Shown at the right; an empty 40 by 40 square otherwise, so the title stays centred. */
   readonly trailing?: ReactNode;
+  /** On the page's own colour, with the page title's type (the calendar pages). */
+  readonly plain?: boolean;
 }
 
 /** The theme's top bar, below the status bar: back arrow, centred title, trailing square. */
-export function TopBar({ title, onBack, trailing }: TopBarProps) {
+export function TopBar({
+  title,
+  onBack,
+  trailing,
+  plain = false,
+}: TopBarProps) {
   const topBarLook = useStyles(makeTopBarLook);
+  const textStyles = useStyles(makeTextStyles);
   const text = useBilingual();
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[topBarLook.container, styles.bar, { paddingTop: insets.top }]}
+      style={[
+        !plain && topBarLook.container,
+        styles.bar,
+        { paddingTop: insets.top },
+      ]}
     >
       <View style={styles.row}>
         <View style={styles.side}>
@@ -40,7 +53,10 @@ export function TopBar({ title, onBack, trailing }: TopBarProps) {
         <Text
           role="heading"
           aria-level={1}
-          style={[topBarLook.title, styles.title]}
+          style={[
+            plain ? textStyles.smallTitle : topBarLook.title,
+            styles.title,
+          ]}
         >
           {title}
         </Text>

@@ -1,10 +1,7 @@
 import ArrowLeft from "lucide-react-native/icons/arrow-left";
 import Check from "lucide-react-native/icons/check";
 import ChevronDown from "lucide-react-native/icons/chevron-down";
-import ChevronUp from "lucide-react-native/icons/chevron-up";
-import CircleCheck from "lucide-react-native/icons/circle-check";
 import CircleUserRound from "lucide-react-native/icons/circle-user-round";
-import Delete from "lucide-react-native/icons/delete";
 import Eye from "lucide-react-native/icons/eye";
 import EyeOff from "lucide-react-native/icons/eye-off";
 import Lock from "lucide-react-native/icons/lock";
@@ -26,13 +23,10 @@ export const iconTable = {
   close: icon(X, "primary"),
   x: icon(X, "white"),
   arrowDownward: icon(ChevronDown, "primary"),
-  arrowUpward: icon(ChevronUp, "primary"),
-  valided: icon(CircleCheck, "valid"),
   emailOutlined: icon(Mail, "mutedText"),
   lockOutline: icon(Lock, "mutedText"),
   visibilityOutlined: icon(Eye, "mutedText"),
   visibilityOffOutlined: icon(EyeOff, "mutedText"),
-  erase: icon(Delete, "mutedText"),
   check: icon(Check, "white"),
 } as const satisfies Record<string, IconEntry>;
 

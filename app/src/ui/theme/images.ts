@@ -4,7 +4,6 @@ import type { laterImages } from "./laterImages";
 import type { SvgDrawing } from "./svgDrawing";
 import logoStaff from "../../../asset/image/logo_staff.svg";
 import signinDecoBottom from "../../../asset/image/signin_deco_bottom.svg";
-import signinDecoTopDev from "../../../asset/image/signin_deco_top.dev.svg";
 import signinDecoTop from "../../../asset/image/signin_deco_top.svg";
 
 /**
@@ -13,7 +12,6 @@ import signinDecoTop from "../../../asset/image/signin_deco_top.svg";
  */
 export const images = {
   "signin_deco_top.svg": signinDecoTop,
-  "signin_deco_top.dev.svg": signinDecoTopDev,
   "signin_deco_bottom.svg": signinDecoBottom,
   "logo_staff.svg": logoStaff,
 } as const satisfies Record<string, SvgDrawing>;

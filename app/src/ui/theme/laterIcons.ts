@@ -5,11 +5,14 @@ import CalendarCog from "lucide-react-native/icons/calendar-cog";
 import CalendarDays from "lucide-react-native/icons/calendar-days";
 import CalendarRange from "lucide-react-native/icons/calendar-range";
 import Camera from "lucide-react-native/icons/camera";
+import ChevronUp from "lucide-react-native/icons/chevron-up";
 import CircleAlert from "lucide-react-native/icons/circle-alert";
+import CircleCheck from "lucide-react-native/icons/circle-check";
 import CircleX from "lucide-react-native/icons/circle-x";
 import Clock from "lucide-react-native/icons/clock";
 import CloudUpload from "lucide-react-native/icons/cloud-upload";
 import Coffee from "lucide-react-native/icons/coffee";
+import Delete from "lucide-react-native/icons/delete";
 import DoorClosed from "lucide-react-native/icons/door-closed";
 import FileSignature from "lucide-react-native/icons/file-signature";
 import FileText from "lucide-react-native/icons/file-text";
@@ -35,6 +38,9 @@ import { icon, type IconEntry } from "./iconEntry";
 
 /** The icons of the screens after the first one, by name. */
 export const laterIcons = {
+  arrowUpward: icon(ChevronUp, "primary"),
+  valided: icon(CircleCheck, "valid"),
+  erase: icon(Delete, "mutedText"),
   calendar: icon(CalendarDays),
   absence: icon(TreePalm),
   document: icon(FileText),

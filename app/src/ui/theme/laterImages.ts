@@ -11,12 +11,14 @@ import documentDecoTop from "../../../asset/image/document_deco_top.svg";
 import dorixLogo from "../../../asset/image/dorix_logo.svg";
 import planningDecoTopDev from "../../../asset/image/planning_deco_top.dev.svg";
 import planningDecoTop from "../../../asset/image/planning_deco_top.svg";
+import signinDecoTopDev from "../../../asset/image/signin_deco_top.dev.svg";
 import staff from "../../../asset/image/staff.svg";
 
 /** The drawings of the screens after the first one, by file name. */
 export const laterImages = {
   "planning_deco_top.svg": planningDecoTop,
   "planning_deco_top.dev.svg": planningDecoTopDev,
+  "signin_deco_top.dev.svg": signinDecoTopDev,
   "absence_deco_top.svg": absenceDecoTop,
   "account_deco_top.svg": accountDecoTop,
   "document_deco_top.svg": documentDecoTop,

@@ -1,9 +1,7 @@
-import type { GridDayProps, GridPartProps, TakeGridFocus } from "./types";
+import type { GridDayProps, GridPartProps } from "./types";
 
 // The phones move through the days with the screen reader's gestures, day by day as
 // buttons; they have no keyboard focus to move.
 export const gridDayProps: GridDayProps = () => ({ role: "button" });
 
 export const gridPartProps: GridPartProps = () => ({});
-
-export const takeGridFocus: TakeGridFocus = () => undefined;

@@ -1,7 +1,7 @@
 import type { KeyDownEvent, ViewProps } from "react-native";
 
 import { gridKeyMove } from "./gridKeyMove";
-import type { GridDayProps, GridPartProps, TakeGridFocus } from "./types";
+import type { GridDayProps, GridPartProps } from "./types";
 
 // react-native-web hands any role to the page as written; React Native's list of roles
 // lacks the grid's cell, which the grid pattern needs for its focusable, selectable days.
@@ -42,15 +42,3 @@ export const gridDayProps: GridDayProps = ({
 export const gridPartProps: GridPartProps = (part) => ({
   role: part === "cell" ? gridCell : part,
 });
-
-export const takeGridFocus: TakeGridFocus = (element) => {
-  if (!(element instanceof HTMLElement)) return;
-  const active = document.activeElement;
-  // The focus moves from day to day, or comes back after the old day's month left the
-  // list; anywhere else the user has put it on purpose.
-  const fromGrid =
-    active === null ||
-    active === document.body ||
-    active.getAttribute("role") === "gridcell";
-  if (fromGrid && active !== element) element.focus();
-};

@@ -38,6 +38,3 @@ export type GridDayProps = (day: GridDay) => import("react-native").ViewProps;
 export type GridPartProps = (
   part: "grid" | "row" | "cell",
 ) => import("react-native").ViewProps;
-
-/** Puts the keyboard focus on a day's element, unless the user has taken it elsewhere. */
-export type TakeGridFocus = (element: unknown) => void;

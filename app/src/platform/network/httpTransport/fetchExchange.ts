@@ -9,7 +9,6 @@ import type {
   HttpResponse,
   HttpTransport,
 } from "./types";
-import { runXhrUpload } from "./xhrUpload";
 
 type NoAnswerKind = Exclude<HttpFailureKind, "badResponse">;
 
@@ -255,6 +254,8 @@ export function createFetchTransport(
       const headers = dialect.sessionHeaders(request.headers);
       const form = await dialect.multipartBody(request);
       if (form !== undefined) {
+        // Fetched with the first upload: the first screen's file does without it.
+        const { runXhrUpload } = await import("./xhrUpload");
         return runXhrUpload(
           {
             url,

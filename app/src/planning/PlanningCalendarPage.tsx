@@ -1,23 +1,22 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { Site } from "@/api/employeeAccount";
 import type { CalendarDate } from "@/core/dates/calendarDate";
-import type { Palette } from "@/ui/theme/palette";
+import { PageFrame } from "@/ui/overlay/PageFrame";
+import { usePalette } from "@/ui/theme/paletteContext";
 import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import { AddToCalendarButton } from "./AddToCalendarButton";
 import { useSeenDay } from "./dayChanges";
 import { DayDetail } from "./DayDetail";
-import { PageHeader } from "./PageHeader";
 import type { PlanningMarks } from "./planningMarks";
 import { monthTitle } from "./planningTexts";
 import { daysOn, isServerDay, type DayMap } from "./planningWindow";
 import { usePlanningLanguage } from "./usePlanningLanguage";
 
-export interface CalendarPageFrameProps {
+export interface PlanningCalendarPageProps {
   readonly title: string;
   readonly selected: CalendarDate;
   readonly days: DayMap;
@@ -34,10 +33,10 @@ export interface CalendarPageFrameProps {
 }
 
 /**
- * What the month and week pages share: a full-screen page under the status bar with its
- * header, then, scrolling, the selected date's month, the calendar and the day's detail.
+ * What the month and week pages share: the page frame with its close button, then,
+ * scrolling, the selected date's month, the calendar and the day's detail.
  */
-export function CalendarPageFrame({
+export function PlanningCalendarPage({
   title,
   selected,
   days,
@@ -47,11 +46,10 @@ export function CalendarPageFrame({
   children,
   onWidth,
   onClose,
-}: CalendarPageFrameProps) {
-  const styles = useStyles(makeStyles);
+}: PlanningCalendarPageProps) {
   const textStyles = useStyles(makeTextStyles);
+  const palette = usePalette();
   const { language, text } = usePlanningLanguage();
-  const insets = useSafeAreaInsets();
   const selectedEntry = daysOn(days, selected);
   useSeenDay(selected);
   const plannedDay = selectedEntry.days.some(
@@ -60,19 +58,14 @@ export function CalendarPageFrame({
       (day.attendances.length > 0 || day.absences.length > 0),
   );
   return (
-    <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, paddingBottom: insets.bottom },
-      ]}
-      onLayout={(event) => onWidth?.(event.nativeEvent.layout.width)}
+    <PageFrame
+      title={title}
+      leave="close"
+      onLeave={onClose}
+      backgroundColor={palette.planningBackgroundLight}
+      onWidth={onWidth}
       testID="calendar-page"
     >
-      <PageHeader
-        title={title}
-        titleStyle={textStyles.smallTitle}
-        onClose={onClose}
-      />
       <ScrollView contentContainerStyle={styles.content}>
         {aboveTitle}
         <Text
@@ -103,15 +96,12 @@ export function CalendarPageFrame({
           )}
         </View>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    // The page fills the screen, the strip under the status bar included.
-    page: { flex: 1, backgroundColor: palette.planningBackgroundLight },
-    content: { paddingBottom: 24 },
-    month: { marginTop: 12, marginBottom: 8, paddingHorizontal: 16 },
-    detail: { marginTop: 16, paddingHorizontal: 16 },
-  });
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  month: { marginTop: 12, marginBottom: 8, paddingHorizontal: 16 },
+  detail: { marginTop: 16, paddingHorizontal: 16 },
+});
