@@ -72,6 +72,21 @@ export class TextHolder extends Observable<string> {
   }
 }
 
+/**
+ * One part of an observable's value, which `part` reads without building anything new: the
+ * screen is drawn again only when that part is replaced, not at every change of the value.
+ */
+export function useObservablePart<T, P>(
+  observable: Readable<T>,
+  part: (value: T) => P,
+): P {
+  return useSyncExternalStore(
+    observable.subscribe,
+    () => part(observable.value),
+    () => part(observable.value),
+  );
+}
+
 export function useObservable<T>(observable: Readable<T>): T {
   return useSyncExternalStore(
     observable.subscribe,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from "react";
 import type { Clock } from "@/core/clock";
 import { useController } from "@/core/controller";
 import { CalendarDate } from "@/core/dates/calendarDate";
-import { useObservable } from "@/core/observable";
+import { useObservable, useObservablePart } from "@/core/observable";
 import { alreadyReported } from "@/core/settledFailures";
 import type { HomeTabProps } from "@/home/homeTabProps";
 import { useOpenedReminderDay } from "@/home/useOpenedReminderDay";
@@ -53,7 +53,14 @@ function PlanningTabContent({
 }: PlanningTabProps & { readonly controller: PlanningController }) {
   const { text, language } = usePlanningLanguage();
   const state = useObservable(controller);
-  const homeState = useObservable(home);
+  // Only what the page shows of the shell's state: the shell's own flags (the content
+  // revealed after its wait, the current tab) do not draw the whole page again.
+  const firstname = useObservablePart(home, (value) => value.user?.firstname);
+  const eventsBySite = useObservablePart(home, (value) => value.eventsBySite);
+  const holidaysBySite = useObservablePart(
+    home,
+    (value) => value.holidaysBySite,
+  );
   const { refreshing, onRefresh } = useRefreshing(controller);
   const offlineReason = useOfflineReason("planning-offline", state.keptAt);
 
@@ -144,9 +151,9 @@ function PlanningTabContent({
       <PlanningTabView
         days={state.days}
         sites={state.sites}
-        firstname={homeState.user?.firstname}
-        eventsBySite={homeState.eventsBySite}
-        holidaysBySite={homeState.holidaysBySite}
+        firstname={firstname}
+        eventsBySite={eventsBySite}
+        holidaysBySite={holidaysBySite}
         offlineReason={offlineReason}
         refreshing={refreshing}
         onRefresh={onRefresh}
