@@ -14,6 +14,8 @@ export interface SignInActionsProps {
   readonly controller: SignInController;
   readonly state: SignInState;
   readonly onSignIn: () => void;
+  /** The sign-in button is being touched: a sign-in may follow. */
+  readonly onSignInPressIn?: () => void;
   readonly onForgottenPassword: () => void;
 }
 
@@ -22,6 +24,7 @@ export function SignInActions({
   controller,
   state,
   onSignIn,
+  onSignInPressIn,
   onForgottenPassword,
 }: SignInActionsProps) {
   const styles = useStyles(makeStyles);
@@ -43,6 +46,7 @@ export function SignInActions({
       <SignInButton
         label={text("Me connecter", "Sign in")}
         onPress={onSignIn}
+        onPressIn={onSignInPressIn}
       />
       <StayConnectedRow
         label={text("Rester connecté", "Stay connected")}

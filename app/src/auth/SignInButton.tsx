@@ -5,13 +5,18 @@ import { makeFilledButtonLook } from "@/ui/theme/componentLooks";
 import { usePalette } from "@/ui/theme/paletteContext";
 import { useStyles } from "@/ui/theme/useStyles";
 
-/** The filled sign-in button: its label followed by the app's person icon. Always enabled. */
+/**
+ * The filled sign-in button: its label followed by the app's person icon. Always enabled.
+ * `onPressIn` comes with the touch itself, before the press is complete.
+ */
 export function SignInButton({
   label,
   onPress,
+  onPressIn,
 }: {
   label: string;
   onPress: () => void;
+  onPressIn?: () => void;
 }) {
   const filledButtonLook = useStyles(makeFilledButtonLook);
   const palette = usePalette();
@@ -20,6 +25,7 @@ export function SignInButton({
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onPressIn={onPressIn}
       testID="sign-in-button"
       style={({ pressed }) => [
         filledButtonLook.container,

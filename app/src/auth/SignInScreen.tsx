@@ -144,6 +144,9 @@ export function SignInScreen({
               controller={controller}
               state={state}
               onSignIn={signIn}
+              // The home code is fetched from the touch on: the press itself then only
+              // sends the sign-in.
+              onSignInPressIn={prepareHome}
               onForgottenPassword={() => go(locations.passwordRecovery)}
             />
           </View>

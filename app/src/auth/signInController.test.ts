@@ -176,9 +176,11 @@ describe("signing in", () => {
     const signInCall = jest.spyOn(api, "signIn");
     controller.changePassword(demoUser.password);
     controller.toggleStayConnected();
+    controller.subscribe(() => steps.push("published"));
 
     await controller.signIn();
 
+    // The screen that has sent the user home is not drawn again on its way out.
     expect(steps).toEqual([
       "sessionId=…",
       "refreshToken=…",

@@ -164,7 +164,11 @@ export class SignInController extends StateHolder<SignInState> {
     await this.sessionStore.setFlag("stayConnected", stayConnected);
     if (success) this.go(locations.home);
     await this.sessionStore.setText("defaultConnectionEmail", email);
-    this.patch({ password: "" });
+    // On its way home the screen is leaving: the cleared password is kept without drawing
+    // it once more, which would hold up the home shell's first render.
+    const cleared = { ...this.value, password: "" };
+    if (success) this.store(cleared);
+    else this.publish(cleared);
   }
 
   private reportFailure(error: unknown): void {
