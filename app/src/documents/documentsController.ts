@@ -112,7 +112,6 @@ export class DocumentsController extends TabController<DocumentsState> {
     this.setContractCategories(
       await loadContractCategories(this.api, employee),
     );
-    this.publish({ ...this.value });
   }
 
   /** The supporting categories again, after an upload or a deletion. */
