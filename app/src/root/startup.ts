@@ -9,7 +9,6 @@ import { services } from "@/core/serviceRegistry";
 import { SessionStore } from "@/core/sessionStore";
 import { buildTarget } from "@/platform/device/buildTarget";
 import { ConnectivityService } from "@/platform/network/connectivityService";
-import { keptDataStorage } from "@/platform/storage/keptDataStorage";
 import { MessengerKey } from "@/ui/feedback/messengerKey";
 import { showBanner, withdrawBanners } from "@/ui/feedback/showBanner";
 import { BrivolaTheme, applyStatusBarTheme } from "@/ui/theme/brivolaTheme";
@@ -37,7 +36,11 @@ export async function runStartup(): Promise<void> {
   services.register(
     KeptData,
     new KeptData({
-      storage: async () => keptDataStorage,
+      // Fetched with the first use of the kept data, never with the first screen.
+      storage: () =>
+        import("@/platform/storage/keptDataStorage").then(
+          (module) => module.keptDataStorage,
+        ),
       isSignedIn: () => store.getText("sessionId") !== undefined,
     }),
   );

@@ -1,24 +1,24 @@
+import { createStore, del, get, set } from "idb-keyval";
+
 import type { KeptDataStorage } from "./types";
 
 const key = "keptData";
 
-// The wrapper is fetched with the first use of the kept data, never with the first screen;
-// it shares no code with the app, so it comes in a file of its own.
-const library = () => import("idb-keyval");
-let store: ReturnType<typeof import("idb-keyval").createStore> | undefined;
+// Start-up fetches this module with the first use of the kept data, never with the first
+// screen: on the web it comes with its IndexedDB wrapper, in a file of its own.
+let store: ReturnType<typeof createStore> | undefined;
 
 /** A database of its own, so that no other code of the origin shares or clears it. */
-async function keptStore() {
-  const { createStore } = await library();
+function keptStore() {
   store ??= createStore("brivola-staff", "kept-data");
   return store;
 }
 
 export const keptDataStorage: KeptDataStorage = {
   read: async () => {
-    const text: unknown = await (await library()).get(key, await keptStore());
+    const text: unknown = await get(key, keptStore());
     return typeof text === "string" ? text : null;
   },
-  write: async (text) => (await library()).set(key, text, await keptStore()),
-  remove: async () => (await library()).del(key, await keptStore()),
+  write: (text) => set(key, text, keptStore()),
+  remove: () => del(key, keptStore()),
 };
