@@ -28,16 +28,21 @@ import { testFolder } from "../../test/testFolder";
 const dbPath = path.join(testFolder("brivola-documents-"), "brivola.db");
 const harness = setUpApiHarness({ env: { BRIVOLA_DB_PATH: dbPath } });
 
-async function loadedController() {
+/** The documents' controller of a signed-in demo employee, not loaded yet. */
+async function signedInController() {
   await harness.signIn();
   const api = harness.client();
   const home = new HomeController({ api, logout: async () => undefined });
-  const controller = new DocumentsController({
+  return new DocumentsController({
     home,
     api,
     clock: { now: () => new Date(), wait: async () => undefined },
     language: () => "fr",
   });
+}
+
+async function loadedController() {
+  const controller = await signedInController();
   await controller.load();
   return controller;
 }
@@ -55,15 +60,7 @@ function picking(size: number) {
 }
 
 test("without the server the first load says at once that the tab needs it", async () => {
-  await harness.signIn();
-  const api = harness.client();
-  const home = new HomeController({ api, logout: async () => undefined });
-  const controller = new DocumentsController({
-    home,
-    api,
-    clock: { now: () => new Date(), wait: async () => undefined },
-    language: () => "fr",
-  });
+  const controller = await signedInController();
   harness.online = false;
   await expect(controller.load()).rejects.toBeDefined();
   expect(controller.value).toMatchObject({
