@@ -100,6 +100,14 @@ function periodsInFile(text: string) {
 const tab = (page: Page, name: string) =>
   page.getByRole("tab", { name, exact: true });
 
+/** Signs the demo employee in, staying connected, and opens the Absences tab once it has come. */
+async function signInAndOpenAbsences(page: Page, origin: string) {
+  await signInAs(page, demoEmployee, { origin, stayConnected: true });
+  await expect(page.getByText(periodRow).first()).toBeVisible();
+  await tab(page, "Absences").click();
+  await expect(page.getByRole("tab", { name: /En attente/ })).toBeVisible();
+}
+
 test.describe("the app without network", () => {
   let server: RestartableServer;
 
@@ -115,13 +123,7 @@ test.describe("the app without network", () => {
     page,
     context,
   }) => {
-    await signInAs(page, demoEmployee, {
-      origin: server.gateway,
-      stayConnected: true,
-    });
-    await expect(page.getByText(periodRow).first()).toBeVisible();
-    await tab(page, "Absences").click();
-    await expect(page.getByRole("tab", { name: /En attente/ })).toBeVisible();
+    await signInAndOpenAbsences(page, server.gateway);
     await expect
       .poll(() => keptSections(page))
       .toEqual(expect.arrayContaining(["home", "absences"]));
@@ -258,13 +260,7 @@ test.describe("the app without network", () => {
     page,
     context,
   }) => {
-    await signInAs(page, demoEmployee, {
-      origin: server.gateway,
-      stayConnected: true,
-    });
-    await expect(page.getByText(periodRow).first()).toBeVisible();
-    await tab(page, "Absences").click();
-    await expect(page.getByRole("tab", { name: /En attente/ })).toBeVisible();
+    await signInAndOpenAbsences(page, server.gateway);
     await tab(page, "Mon compte").click();
     await expect(page.getByText("Camille", { exact: true })).toBeVisible();
     await tab(page, "Planning").click();
