@@ -1,23 +1,17 @@
-import { memo, useEffect, useRef } from "react";
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-} from "react-native";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { CalendarDate } from "@/core/dates/calendarDate";
 import { ShapeDrawing } from "@/platform/drawing/shapeDrawing";
 import { gridDayProps } from "@/platform/keyboard/calendarGridKeys";
 import type { GridMove } from "@/platform/keyboard/calendarGridKeys/types";
-import { takeGridFocus } from "@/platform/keyboard/gridFocus";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
 import { usePalette } from "@/ui/theme/paletteContext";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import type { BandPosition, DayState } from "./calendarModel";
+import { useGridCellFocus } from "./useGridCellFocus";
 
 /** The band leaves this much of the cell free above and below; the circles too. */
 const inset = 8;
@@ -234,11 +228,8 @@ export const CalendarDayCell = memo(function CalendarDayCell({
 }: CalendarDayCellProps) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
-  const host = useRef<HostInstance>(null);
+  const host = useGridCellFocus(tabStop, takeFocus);
   const chosen = state.kind === "chosenEnd" || state.kind === "chosenMiddle";
-  useEffect(() => {
-    if (tabStop && takeFocus) takeGridFocus(host.current);
-  }, [tabStop, takeFocus]);
   return (
     <Pressable
       ref={host}

@@ -1,12 +1,5 @@
-import { memo, useEffect, useRef, useState } from "react";
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-} from "react-native";
+import { memo, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { capitalizeFirst, monthNames } from "@/core/dates/dateFormats";
 import { useBilingual, useLocalizations } from "@/core/language";
@@ -15,7 +8,6 @@ import {
   gridPartProps,
 } from "@/platform/keyboard/calendarGridKeys";
 import type { GridMove } from "@/platform/keyboard/calendarGridKeys/types";
-import { takeGridFocus } from "@/platform/keyboard/gridFocus";
 import { AppTextButton } from "@/ui/controls/AppTextButton";
 import { lexendDeca } from "@/ui/theme/fonts";
 import type { Palette } from "@/ui/theme/palette";
@@ -23,6 +15,7 @@ import { makeTextStyles } from "@/ui/theme/textStyles";
 import { useStyles } from "@/ui/theme/useStyles";
 
 import { monthCells, type CalendarMonth } from "./calendarModel";
+import { useGridCellFocus } from "./useGridCellFocus";
 
 export interface CalendarYearViewProps {
   /** The year of the moment the view was created; the view offers it and the next. */
@@ -101,10 +94,7 @@ function MonthTile({
 }) {
   const styles = useStyles(makeStyles);
   const textStyles = useStyles(makeTextStyles);
-  const host = useRef<HostInstance>(null);
-  useEffect(() => {
-    if (tabStop && takeFocus) takeGridFocus(host.current);
-  }, [tabStop, takeFocus]);
+  const host = useGridCellFocus(tabStop, takeFocus);
   return (
     <Pressable
       ref={host}
