@@ -186,7 +186,9 @@ describe("kept answers of the routes", () => {
         `/api/absences/requests/employees/${employee.employeeId}/domains/${employee.domainId}?${appAbsenceListQuery(now)}`,
         { cookie },
       );
-    const now = Date.now();
+    // Two moments of one Paris day: the list's window is read in Paris days, so an hour
+    // later just before midnight would rightly be another window.
+    const now = new Date().setUTCHours(9, 0, 0, 0);
     const first = await list(new Date(now));
     assert.equal(first.status, 200);
     const before = answers.cache.stats;
