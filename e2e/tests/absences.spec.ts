@@ -273,12 +273,17 @@ function dayAfter(day: string, days: number): string {
   return date.toISOString().slice(0, 10);
 }
 
-test("the calendar is one Tab stop whose days the keys move through and pick", async ({
-  page,
-}) => {
+/** Signs in in French and opens the request page from the Absences tab. */
+async function openRequestPage(page: Page) {
   await signIn(page, french);
   await page.getByRole("tab", { name: "Absences" }).click();
   await page.getByRole("button", { name: french.texts.makeRequest }).click();
+}
+
+test("the calendar is one Tab stop whose days the keys move through and pick", async ({
+  page,
+}) => {
+  await openRequestPage(page);
   const day = (date: string) => page.getByTestId(`calendar-day-${date}`);
   const tabStops = page.locator('[role="gridcell"][tabindex="0"]');
 
@@ -377,9 +382,7 @@ test("the calendar is one Tab stop whose days the keys move through and pick", a
 test("Tab enters the calendar on a month in view after the list was scrolled", async ({
   page,
 }) => {
-  await signIn(page, french);
-  await page.getByRole("tab", { name: "Absences" }).click();
-  await page.getByRole("button", { name: french.texts.makeRequest }).click();
+  await openRequestPage(page);
   await expect(
     page.getByRole("dialog", { name: french.texts.makeRequest }),
   ).toBeFocused();
@@ -410,9 +413,7 @@ test("Tab enters the calendar on a month in view after the list was scrolled", a
 test("the year view takes the focus from its button, answers the days' keys, and gives the focus back", async ({
   page,
 }) => {
-  await signIn(page, french);
-  await page.getByRole("tab", { name: "Absences" }).click();
-  await page.getByRole("button", { name: french.texts.makeRequest }).click();
+  await openRequestPage(page);
   const year = Number(parisDay(0).slice(0, 4));
   const month = Number(parisDay(0).slice(5, 7));
   const yearButton = page.getByRole("button", {
